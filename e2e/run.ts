@@ -1,0 +1,96 @@
+// Browser tests: serves the game with Vite's dev server and drives the system's Chromium through
+// playwright-core. Without a browser the stage is skipped with a notice, except under CI=true.
+import { existsSync, readdirSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { createServer } from "vite";
+
+export interface BrowserTestContext {
+  page: Page;
+  baseUrl: string;
+  /** Console errors and page errors seen since the page was opened. */
+  errors: string[];
+}
+
+export type BrowserTest = (ctx: BrowserTestContext) => Promise<void>;
+
+function findChromium(): string | null {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+      const full = join(dir, name);
+      if (existsSync(full)) return full;
+    }
+  }
+  return null;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (process.env.CI === "true") {
+      console.error("browser tests: no Chromium found on PATH or in CHROMIUM_PATH, and CI=true");
+      process.exit(1);
+    }
+    console.log("browser tests: skipped, no Chromium found on PATH or in CHROMIUM_PATH");
+    return;
+  }
+  const here = fileURLToPath(new URL(".", import.meta.url));
+  const only = process.argv.slice(2);
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith(".e2e.ts"))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+  const server = await createServer({ root: join(here, ".."), logLevel: "error", server: { port: 0 } });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === "object" && address ? address.port : 5173;
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  let browser: Browser | null = null;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+    for (const file of files) {
+      const mod = (await import(pathToFileURL(join(here, file)).href)) as { tests: Record<string, BrowserTest> };
+      for (const [name, test] of Object.entries(mod.tests)) {
+        const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
+        const errors: string[] = [];
+        page.on("console", (msg) => {
+          if (msg.type() === "error") errors.push(msg.text());
+        });
+        page.on("pageerror", (err) => errors.push(String(err)));
+        try {
+          await test({ page, baseUrl, errors });
+          console.log(`  ok   ${file} > ${name}`);
+        } catch (err) {
+          failed++;
+          console.error(`  FAIL ${file} > ${name}\n${err instanceof Error ? err.stack : String(err)}`);
+        } finally {
+          await page.close();
+        }
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+  if (failed > 0) {
+    console.error(`browser tests: ${failed} failed`);
+    process.exit(1);
+  }
+  console.log("browser tests: all passed");
+}
+
+await main();

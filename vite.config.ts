@@ -1,0 +1,9 @@
+import { defineConfig } from "vite";
+
+// The browser build: index.html mounts src/app/browser.ts.
+export default defineConfig({
+  base: "./",
+  server: { port: 5173, strictPort: true, host: "127.0.0.1" },
+  preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
+  build: { outDir: "dist", target: "es2022", sourcemap: true, chunkSizeWarningLimit: 4096 },
+});
