@@ -15,7 +15,7 @@ describe("MapWrap key order", () => {
     },
   ])("$name", ({ insert, want }) => {
     const map = new MapWrap<number>();
-    insert.forEach((key, i) => map.set(key, i));
+    for (let i = 0; i < insert.length; i++) map.set(insert[i], i);
     expect(map.keys()).toEqual(want);
     expect(map.size).toBe(want.length);
   });
@@ -90,6 +90,7 @@ describe("MapWrap walks", () => {
       [3, 3],
     ]);
     const seen: string[] = [];
+    // biome-ignore lint/suspicious/useIterableCallbackReturn: a MapWrap walk reads the callback's result
     const got = map.forEach((_value, key) => {
       seen.push(key);
       return result;
@@ -105,6 +106,7 @@ describe("MapWrap walks", () => {
       [3, 30],
     ]);
     const seen: number[] = [];
+    // biome-ignore lint/suspicious/useIterableCallbackReturn: a MapWrap walk stops at a true-like result
     const got = map.forEach((value) => {
       seen.push(value);
       return value === 20 ? 5 : undefined;
