@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeBundles } from "../../../../test/helpers/FakeBundles";
+import { FakeClock } from "../../../../test/helpers/FakeClock";
+import { captureGameLog } from "../../../../test/helpers/FakeLog";
+import { AudioClip } from "../../../engine/assets/AudioClip";
+import { JsonAsset } from "../../../engine/assets/JsonAsset";
+import { SkeletonData } from "../../../engine/assets/SkeletonData";
+import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { TTFFont } from "../../../engine/assets/TTFFont";
+import { Prefab } from "../../../engine/prefab/Prefab";
+import { GAssetImpl } from "./GAssetImpl";
+import { bundleNameOfType, type ResContrl } from "./ResContrl";
+
+const T0 = 1_000_000;
+
+describe("loader", () => {
+  let clock: FakeClock;
+  let bundles: FakeBundles;
+  let loader: ResContrl;
+  let log: ReturnType<typeof captureGameLog>;
+
+  beforeEach(() => {
+    log = captureGameLog();
+    clock = new FakeClock(T0);
+    bundles = new FakeBundles(clock);
+    for (const name of ["texture", "prefabs", "anis", "data", "audio"]) bundles.addBundle(name);
+    loader = GAssetImpl.resetLoader(bundles);
+  });
+  afterEach(() => log.restore());
+
+  /** Moves the clock to `at` and runs one frame's check. */
+  function frameAt(at: number): void {
+    clock.set(at);
+    bundles.frame();
+  }
+
+  describe("routing", () => {
+    it.each([
+      { type: SpriteAtlas, bundle: "texture" },
+      { type: SpriteFrame, bundle: "texture" },
+      { type: SkeletonData, bundle: "anis" },
+      { type: JsonAsset, bundle: "data" },
+      { type: Prefab, bundle: "prefabs" },
+      { type: AudioClip, bundle: "audio" },
+      { type: TTFFont, bundle: null },
+    ])("$type.typeName goes to $bundle", ({ type, bundle }) => {
+      expect(bundleNameOfType(type)).toBe(bundle);
+    });
+
+    it("serves a request whose bundle is missing from the default resources bundle", () => {
+      const fresh = new FakeBundles(clock);
+      fresh.addBundle("anis", { missing: true });
+      fresh.add("resources", { path: "spine/model/a/a", type: SkeletonData, mode: "deferred" });
+      const own = GAssetImpl.resetLoader(fresh);
+      const got: unknown[] = [];
+      own.loadRes("spine/model/a/a", SkeletonData, (error, asset) => got.push(error, asset));
+      fresh.flush();
+      expect(log.capture.texts("error")).toEqual(["没有找到分包: anis"]);
+      expect(got[0]).toBeNull();
+      expect(got[1]).toBeInstanceOf(SkeletonData);
+    });
+
+    it("loads a routed bundle that is not loaded yet before the asset", () => {
+      const fresh = new FakeBundles(clock);
+      fresh.addBundle("prefabs", { loaded: false });
+      fresh.add("prefabs", { path: "main/LoadCtrl", type: Prefab, mode: "deferred" });
+      const own = GAssetImpl.resetLoader(fresh);
+      let answer: unknown = null;
+      own.loadRes("main/LoadCtrl", Prefab, (_e, asset) => {
+        answer = asset;
+      });
+      fresh.flush();
+      expect(answer).toBeInstanceOf(Prefab);
+      expect(fresh.getBundle("prefabs")).not.toBeNull();
+    });
+  });
+
+  describe("delivery", () => {
+    it("answers a cached asset before the load call returns", () => {
+      bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const order: string[] = [];
+      loader.loadRes("singleColor", SpriteFrame, () => order.push("answered"));
+      order.push("returned");
+      expect(order).toEqual(["answered", "returned"]);
+      expect(loader.isLoading()).toBe(false);
+    });
+
+    it("answers an uncached asset when its bundle load ends, counting it in flight until then", () => {
+      bundles.add("data", { path: "heroData", type: JsonAsset, mode: "deferred" });
+      let answer: unknown = null;
+      loader.loadRes("heroData", JsonAsset, (_e, asset) => {
+        answer = asset;
+      });
+      expect(answer).toBeNull();
+      expect(loader.isLoading()).toBe(true);
+      expect(loader.hasRes("heroData")).toBe(false);
+      bundles.resolve("heroData");
+      expect(answer).toBeInstanceOf(JsonAsset);
+      expect(loader.isLoading()).toBe(false);
+      expect(loader.hasRes("heroData")).toBe(true);
+    });
+
+    it("hands a failed load the error and records nothing", () => {
+      bundles.add("data", { path: "broken", type: JsonAsset, mode: "failing" });
+      const got: unknown[] = [];
+      loader.loadRes("broken", JsonAsset, (error, asset) => got.push(error, asset), "owner");
+      bundles.flush();
+      expect(got[0]).toBeInstanceOf(Error);
+      expect(got[1]).toBeNull();
+      expect(loader.hasRes("broken")).toBe(false);
+      expect(loader._resMap.size).toBe(0);
+      expect(loader.isLoading()).toBe(false);
+    });
+  });
+
+  describe("owner counting", () => {
+    it("keeps an asset two scopes hold until both let go", () => {
+      const key = bundles.add("texture", { path: "frames/views/common", type: SpriteAtlas });
+      const a = GAssetImpl.getAssetImpl("A");
+      const b = GAssetImpl.getAssetImpl("B");
+      a.spriteAtlas("frames/views/common", () => {});
+      b.spriteAtlas("frames/views/common", () => {});
+      a.releaseAsset("frames/views/common");
+      expect(loader._waitReleaseAssets.has(key)).toBe(false);
+      expect(loader._resMap.get(key)?.uses.toArray()).toEqual(["B"]);
+      b.releaseAsset("frames/views/common");
+      expect(loader._waitReleaseAssets.get(key)).toBe(T0);
+      expect(loader._resMap.has(key)).toBe(false);
+    });
+
+    it("counts one scope loading a path twice as one owner", () => {
+      const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const scope = GAssetImpl.getAssetImpl("A");
+      scope.spriteFrameAsset("singleColor", () => {});
+      scope.spriteFrameAsset("singleColor", () => {});
+      expect(loader._resMap.get(key)?.uses.size).toBe(1);
+      scope.releaseAsset("singleColor");
+      expect(loader._waitReleaseAssets.has(key)).toBe(true);
+    });
+
+    it("queues a released prefab's dependencies unless something else holds them", () => {
+      const lone = bundles.add("texture", { path: "frames/views/lone", type: SpriteFrame, mode: "deferred" });
+      const shared = bundles.add("texture", { path: "frames/views/shared", type: SpriteFrame, mode: "deferred" });
+      const prefab = bundles.add("prefabs", { path: "main/HomeCtrl", type: Prefab, deps: [lone, shared] });
+      const view = GAssetImpl.getAssetImpl("HomeCtrl");
+      const other = GAssetImpl.getAssetImpl("Other");
+      view.prefab("main/HomeCtrl", () => {});
+      other.spriteFrameAsset("frames/views/shared", () => {});
+      expect(loader._resMap.get(shared)?.refs.toArray()).toEqual([prefab, shared]);
+      view.releaseAsset("main/HomeCtrl");
+      expect(loader._waitReleaseAssets.keys().sort()).toEqual([lone, prefab].sort());
+      expect(loader._resMap.get(shared)?.refs.toArray()).toEqual([shared]);
+    });
+
+    it("takes an asset cached again while queued off the queue, so nothing of it is released", () => {
+      const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const scope = GAssetImpl.getAssetImpl("A");
+      scope.spriteFrameAsset("singleColor", () => {});
+      scope.releaseAsset("singleColor");
+      clock.set(T0 + 30_000);
+      scope.spriteFrameAsset("singleColor", () => {});
+      expect(loader._waitReleaseAssets.has(key)).toBe(false);
+      for (let t = T0 + 31_000; t <= T0 + 200_000; t += 1000) frameAt(t);
+      expect(bundles.releases).toEqual([]);
+    });
+
+    it("warns and changes nothing when releasing a path it knows nothing of", () => {
+      loader.releaseRes("nowhere", "A");
+      expect(log.capture.texts("warn")).toEqual(["releaseRes item is null nowhere undefined"]);
+    });
+  });
+
+  describe("delayed release", () => {
+    function queueOne(): string {
+      const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const scope = GAssetImpl.getAssetImpl("A");
+      scope.spriteFrameAsset("singleColor", () => {});
+      scope.releaseAsset("singleColor");
+      return key;
+    }
+
+    it.each([
+      { name: "keeps it at exactly 60 s", at: T0 + 60_000, released: false },
+      { name: "frees it once more than 60 s have passed", at: T0 + 60_001, released: true },
+    ])("$name", ({ at, released }) => {
+      const key = queueOne();
+      frameAt(at);
+      expect(bundles.releases).toEqual(released ? [key] : []);
+    });
+
+    it("looks at the queue at most every 5 s", () => {
+      const key = queueOne();
+      frameAt(T0 + 60_000);
+      frameAt(T0 + 60_001);
+      frameAt(T0 + 65_000);
+      expect(bundles.releases).toEqual([]);
+      frameAt(T0 + 65_001);
+      expect(bundles.releases).toEqual([key]);
+      expect(loader._waitReleaseAssets.size).toBe(0);
+    });
+
+    it("with frames running, frees a queued asset between 60 and 65 s after it was queued", () => {
+      const key = queueOne();
+      let releasedAt = -1;
+      for (let t = T0; releasedAt < 0 && t < T0 + 120_000; t += 1000 / 60) {
+        frameAt(t);
+        if (bundles.releases.includes(key)) releasedAt = t;
+      }
+      expect(releasedAt - T0).toBeGreaterThan(60_000);
+      expect(releasedAt - T0).toBeLessThanOrEqual(65_000 + 1000 / 60);
+    });
+
+    it("releases nothing and destroys no scope while a load is in flight", () => {
+      const key = queueOne();
+      const waiting = GAssetImpl.getAssetImpl("Waiting");
+      waiting.release();
+      bundles.add("data", { path: "slow", type: JsonAsset, mode: "deferred" });
+      GAssetImpl.global.json("slow", () => {});
+      for (let t = T0; t <= T0 + 300_000; t += 1000) frameAt(t);
+      expect(bundles.releases).toEqual([]);
+      expect(loader._allAssetImps.has("Waiting")).toBe(true);
+      bundles.resolve("slow");
+      frameAt(T0 + 300_001);
+      expect(bundles.releases).toContain(key);
+      expect(loader._allAssetImps.has("Waiting")).toBe(false);
+    });
+  });
+
+  describe("scope registry", () => {
+    it("destroys one waiting scope per idle frame, the last to wait first", () => {
+      for (const key of ["A", "B", "C"]) GAssetImpl.getAssetImpl(key).release();
+      expect(loader._waitReleaseUseKeys).toEqual(["A", "B", "C"]);
+      bundles.frame();
+      expect(loader._allAssetImps.has("C")).toBe(false);
+      expect(loader._allAssetImps.has("B")).toBe(true);
+      bundles.frame();
+      expect(loader._allAssetImps.has("B")).toBe(false);
+      expect(loader._allAssetImps.has("A")).toBe(true);
+    });
+
+    it("revives a waiting scope asked for again with every path it held", () => {
+      bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const scope = GAssetImpl.getAssetImpl("HeroCtrl");
+      scope.spriteFrame(null, "singleColor");
+      scope.spriteFrameAsset("singleColor", () => {});
+      scope.spriteAtlas("singleColor", () => {});
+      scope.release();
+      const again = GAssetImpl.getAssetImpl("HeroCtrl");
+      expect(again).toBe(scope);
+      expect(again.refCount()).toBe(1);
+      expect(again._tempAssts?.toArray()).toEqual(["singleColor"]);
+      bundles.frame();
+      expect(loader._allAssetImps.get("HeroCtrl")).toBe(scope);
+    });
+
+    it("destroys a scope whose count is not zero with an error line", () => {
+      const scope = GAssetImpl.getAssetImpl("Odd");
+      scope.release();
+      scope.retain();
+      bundles.frame();
+      expect(log.capture.texts("error")).toEqual(["apl.refCount  is not zero!"]);
+      expect(loader._allAssetImps.has("Odd")).toBe(false);
+    });
+
+    it("makes a new, empty scope for a key asked for after its scope was destroyed", () => {
+      const first = GAssetImpl.getAssetImpl("Gone");
+      first.release();
+      bundles.frame();
+      const second = GAssetImpl.getAssetImpl("Gone");
+      expect(second).not.toBe(first);
+      expect(second._tempAssts?.size).toBe(0);
+    });
+  });
+});
