@@ -13,7 +13,11 @@ export interface FrameDesc {
   tint?: string;
   /** A character or two drawn on the frame. */
   glyph?: string;
+  /** "panel" (default): rounded and bordered; "flat": a plain rectangle (tintable fills); "round": a disc. */
+  shape?: FrameShape;
 }
+
+export type FrameShape = "panel" | "flat" | "round";
 
 export interface AtlasDesc {
   frames: Readonly<Record<string, FrameDesc>>;
@@ -24,6 +28,19 @@ export interface AtlasDesc {
 export interface AudioClipDesc {
   /** Seconds. */
   duration: number;
+  /** "effect" (default) plays once; "music" loops quietly. */
+  kind?: "effect" | "music";
+  /** How the browser synthesises the clip. */
+  tone?: ToneDesc;
+}
+
+/** A wave at a frequency (sliding to another), or a row of notes spread over the clip. */
+export interface ToneDesc {
+  wave?: "sine" | "square" | "triangle" | "sawtooth";
+  freq?: number;
+  slideTo?: number;
+  notes?: readonly number[];
+  gain?: number;
 }
 
 export interface FontDesc {

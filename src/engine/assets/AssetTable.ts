@@ -185,7 +185,13 @@ export class AssetTable {
     for (const [path, desc] of Object.entries(manifest.frames ?? {})) this.addFrame(bundle, path, desc);
     for (const [path, desc] of Object.entries(manifest.atlases ?? {})) this.addAtlas(bundle, path, desc);
     for (const [path, desc] of Object.entries(manifest.clips ?? {}))
-      this.add(bundle, path, AudioClip, desc, (content) => new AudioClip((content as AudioClipDesc).duration));
+      this.add(bundle, path, AudioClip, desc, (content) => {
+        const clipDesc = content as AudioClipDesc;
+        const clip = new AudioClip(clipDesc.duration);
+        clip.kind = clipDesc.kind ?? "effect";
+        clip.tone = clipDesc.tone ?? null;
+        return clip;
+      });
     for (const [path, desc] of Object.entries(manifest.fonts ?? {}))
       this.add(bundle, path, TTFFont, desc, (content) => new TTFFont((content as FontDesc).fontFamily));
     for (const [path, desc] of Object.entries(manifest.materials ?? {}))
@@ -220,6 +226,7 @@ export class AssetTable {
       const sprite = new SpriteFrame(sheet, { x: 0, y: 0, width: frame.width, height: frame.height });
       sprite.tint = frame.tint ?? sheet.tint;
       sprite.glyph = frame.glyph ?? "";
+      sprite.shape = frame.shape ?? "panel";
       return sprite;
     });
     entry.deps.push(texture.uuid);
@@ -243,6 +250,7 @@ export class AssetTable {
         frame.name = name;
         frame.tint = frameDesc.tint ?? tintFromName(`${path}/${name}`);
         frame.glyph = frameDesc.glyph ?? "";
+        frame.shape = frameDesc.shape ?? "panel";
         atlas.spriteFrames[name] = frame;
         x += frameDesc.width;
       }

@@ -1,6 +1,7 @@
 // A rectangle of a texture, the unit sprites show. Carries the procedural art's tint and glyph (a short
 // label drawn on the panel); headless runs only read its sizes.
 import { Asset } from "./Asset";
+import type { FrameShape } from "./AssetFormats";
 import { Texture2D } from "./Texture2D";
 
 export interface FrameRect {
@@ -28,6 +29,8 @@ export class SpriteFrame extends Asset {
   tint: string;
   /** Short label drawn on the frame (a character or two). */
   glyph: string;
+  /** Outline of the procedural art. */
+  shape: FrameShape = "panel";
   /** Marks a frame that dynamic atlas packing must leave alone. */
   __unpack?: boolean;
 

@@ -10,7 +10,7 @@ export interface ToneSpec {
   /** Frequency the tone slides to by the end of the clip. */
   slideTo?: number;
   /** Note frequencies in Hz, played one after another over the clip (music loops). */
-  notes?: number[];
+  notes?: readonly number[];
   /** Loudness 0-1 before the player's volume; music defaults to a quiet 0.15, effects to 0.4. */
   gain?: number;
 }
@@ -22,7 +22,7 @@ export interface AudioClipLike {
   kind?: "effect" | "music";
   /** Length in seconds: an effect ends, and its end callback runs, this long after it starts. */
   duration?: number;
-  tone?: ToneSpec;
+  tone?: ToneSpec | null;
 }
 
 export type AudioEndCallback = (id: number) => void;

@@ -1,0 +1,33 @@
+// Placeholder art of the single pictures: the single-colour square that masks and bars stretch and tint,
+// the large pictures, the task buttons and chests, and the duel bars.
+import { defineManifest, type FrameDesc } from "../../../src/engine/assets/AssetFormats";
+
+function picture(width: number, height: number, glyph: string, tint?: string): FrameDesc {
+  return tint === undefined ? { width, height, glyph } : { width, height, glyph, tint };
+}
+
+const frames: Record<string, FrameDesc> = {
+  // White, so a node colour tints it to any colour; sized by the node.
+  singleColor: { width: 2, height: 2, tint: "#ffffff", shape: "flat" },
+  "bg/main/ui_kp": picture(305, 403, "卡"),
+  "bg/main/ui_pt": picture(305, 403, "普"),
+  "bg/main/synthesisTitle": picture(400, 100, "合成成功", "#d8a040"),
+  "bg/main/failBg": picture(400, 100, "失败", "#6a4a4a"),
+  "bg/main/failure": picture(400, 200, "失败", "#6a4a4a"),
+  "frames/common/anjian1": picture(160, 64, "领取", "#d8a040"),
+  "frames/common/anjian3": picture(160, 64, "已领", "#7a7a7a"),
+  "frames/common/anjian5": picture(160, 64, "前往", "#3f78c8"),
+  "frames/common/boxopen": picture(90, 90, "开", "#d8a040"),
+  "frames/common/boxclose": picture(90, 90, "箱", "#c87a20"),
+  "frames/common/boxgrey": picture(90, 90, "箱", "#7a7a7a"),
+  "battleView/bar2": { width: 200, height: 16, tint: "#c83f3f", shape: "flat" },
+  "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
+};
+
+for (const style of [1, 2]) {
+  frames[`bg/map/bottom${style}`] = picture(1280, 720, "", style === 1 ? "#4a6a3a" : "#6a5a3a");
+  frames[`bg/map/ground${style}`] = picture(1280, 720, "", style === 1 ? "#5a7a4a" : "#7a6a4a");
+  frames[`bg/map/border${style}`] = picture(1280, 720, "", style === 1 ? "#3a5a2a" : "#5a4a2a");
+}
+
+export default defineManifest({ frames });

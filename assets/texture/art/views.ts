@@ -1,0 +1,112 @@
+// Placeholder art of the screens' atlases: every frame a screen names, with a size and a glyph or short
+// label that the renderer draws on a panel coloured from the frame's name.
+import { type AtlasDesc, defineManifest, type FrameDesc } from "../../../src/engine/assets/AssetFormats";
+
+function frame(width: number, height: number, glyph?: string, tint?: string): FrameDesc {
+  const desc: { width: number; height: number; glyph?: string; tint?: string } = { width, height };
+  if (glyph !== undefined) desc.glyph = glyph;
+  if (tint !== undefined) desc.tint = tint;
+  return desc;
+}
+
+/** Frames `prefix + n` for n in first..last, each drawn with its number. */
+function numbered(prefix: string, first: number, last: number, width: number, height: number, glyph = "") {
+  const out: Record<string, FrameDesc> = {};
+  for (let n = first; n <= last; n++) out[`${prefix}${n}`] = frame(width, height, `${glyph}${n}`);
+  return out;
+}
+
+const QUALITY_TINTS = ["#8a8a8a", "#4f9a4f", "#3f78c8", "#9a4fc8", "#d89a2a", "#c83f3f"];
+
+function qualityFrames(prefix: string, width: number, height: number, glyph: string): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let q = 1; q <= 6; q++) out[`${prefix}${q}`] = frame(width, height, `${glyph}${q}`, QUALITY_TINTS[q - 1]);
+  return out;
+}
+
+/** The six chess-piece groups, as their badge characters. */
+const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
+
+function groupFrames(prefix: string, width: number, height: number): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let t = 1; t <= 6; t++) out[`${prefix}${t}`] = frame(width, height, GROUP_GLYPHS[t - 1]);
+  return out;
+}
+
+function pageToggles(): Record<string, FrameDesc> {
+  const names = ["主", "英", "阵", "招", "商", "活"];
+  const out: Record<string, FrameDesc> = {};
+  for (let page = 0; page <= 5; page++) {
+    out[`toggles${page}1`] = frame(120, 110, names[page], "#d8a040");
+    out[`toggles${page}0`] = frame(120, 110, names[page], "#5a4a3a");
+  }
+  return out;
+}
+
+function digits(width: number, height: number): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let d = 0; d <= 9; d++) out[String(d)] = frame(width, height, String(d), "#e0b040");
+  return out;
+}
+
+const atlases: Record<string, AtlasDesc> = {
+  "frames/views/mainUi": {
+    frames: {
+      ...pageToggles(),
+      levelsuo: frame(90, 90, "锁", "#5a5a5a"),
+      levelcur: frame(90, 90, "关", "#d8a040"),
+      headbg1: frame(110, 110, "我"),
+      headbg2: frame(110, 110, "敌"),
+      ui_h: frame(40, 40, "红", "#c83f3f"),
+      ui_l: frame(40, 40, "蓝", "#3f78c8"),
+      ui_sb: frame(60, 60, "兵", "#3f78c8"),
+      ui_sb2: frame(60, 60, "兵", "#c83f3f"),
+      ll_un_pass: frame(80, 80, "未"),
+      point_1: frame(24, 24, "·"),
+      point_2: frame(24, 24, "·"),
+    },
+  },
+  "frames/views/quality": {
+    frames: { ...groupFrames("quze_", 48, 48), ...qualityFrames("quality", 130, 170, "品") },
+  },
+  "frames/views/common": {
+    frames: {
+      ...qualityFrames("quality_", 100, 100, "品"),
+      ...qualityFrames("equip_", 100, 100, "装"),
+      ...qualityFrames("hero_", 60, 60, "将"),
+    },
+  },
+  "frames/views/detailsImg": {
+    frames: {
+      AttackBg: frame(200, 200, "攻"),
+      hero: frame(40, 40, "将"),
+      Range: frame(40, 40, "范"),
+      equipBottom: frame(100, 100, "", "#6a5a4a"),
+    },
+  },
+  "frames/views/sign": {
+    frames: { ...numbered("day", 1, 7, 120, 150, "第"), ui_jk: frame(110, 110, "奖"), ui_zk: frame(110, 110, "框") },
+  },
+  "frames/views/icon": {
+    frames: {
+      ...numbered("icon_star", 1, 5, 40, 40, "★"),
+      guesspower1: frame(60, 60, "粮"),
+      icon_101: frame(80, 80, "金", "#d8a020"),
+      icon_102: frame(80, 80, "玉", "#40b080"),
+      icon_103: frame(80, 80, "粮", "#b08040"),
+    },
+  },
+  "frames/views/vip": { frames: { vipBottom: frame(120, 120, "VIP", "#c89020") } },
+  "frames/views/vipNum": { frames: digits(30, 40) },
+  "frames/views/fight": {
+    frames: { ...groupFrames("trait_", 80, 80), ui_xl_lv: frame(100, 12, "", "#40c040"), ui_xl_ho: frame(100, 12, "", "#c04040") },
+  },
+  "frames/views/map/mapGrid": { frames: { grid: frame(100, 100, "") } },
+  "frames/views/map/mapMaterial": { frames: { select: frame(100, 100, "选", "#e0c040") } },
+  "frames/views/skill": { frames: {} },
+  "frames/views/squadImg": { frames: {} },
+  "frames/views/tower": { frames: {} },
+  "frames/views/bless": { frames: {} },
+};
+
+export default defineManifest({ atlases });
