@@ -15,7 +15,8 @@ import type { ResContrl } from "./ResContrl";
 
 /** A sprite stand-in: the fields a scope touches. */
 function makeSprite(extra: Partial<SpriteLike> = {}): SpriteLike & { node: { isValid: boolean } } {
-  return { isValid: true, node: { isValid: true }, spriteFrame: null, sizeMode: SpriteSizeMode.TRIMMED, ...extra };
+  const node = { isValid: true };
+  return { isValid: true, spriteFrame: null, sizeMode: SpriteSizeMode.TRIMMED, ...extra, node };
 }
 
 /** An atlas whose frames are named; `textureLoaded` false makes it wait for its texture. */
