@@ -294,7 +294,7 @@ describe("dependencies and release", () => {
     bundle("prefabs").load("Home", Prefab, () => {});
     timers.advance();
     const home = bundle("prefabs").get("Home", Prefab) as Prefab;
-    const shared = texture.get("frames/shared", SpriteFrame) as SpriteFrame;
+    const shared = assets.getAsset("texture/frames/shared@SpriteFrame") as SpriteFrame;
 
     assets.releaseAsset(home.uuid);
     expect(home.isValid).toBe(false);
@@ -314,13 +314,24 @@ describe("dependencies and release", () => {
     bundle("prefabs").load("Home", Prefab, () => {});
     bundle("prefabs").load("Item", Prefab, () => {});
     timers.advance();
+    const cached = (key: string) => assets.getAsset(key) !== null;
     assets.releaseAsset("prefabs/Home@Prefab");
     // Item was asked for by name too, so it and its frame stay.
-    expect(bundle("texture").get("frames/shared", SpriteFrame)).not.toBeNull();
-    expect(bundle("texture").get("frames/hero/head_1", SpriteFrame)).toBeNull();
+    expect(cached("texture/frames/shared@SpriteFrame")).toBe(true);
+    expect(cached("texture/frames/hero/head_1@SpriteFrame")).toBe(false);
     bundle("prefabs").release("Item", Prefab);
-    expect(bundle("texture").get("frames/shared", SpriteFrame)).toBeNull();
+    expect(cached("texture/frames/shared@SpriteFrame")).toBe(false);
     expect(assets.cache.size).toBe(0);
+  });
+
+  it("keeps a dependency that was looked up by name after its dependant is released", () => {
+    const { timers, assets, bundle } = setup();
+    bundle("prefabs").load("Item", Prefab, () => {});
+    timers.advance();
+    const shared = bundle("texture").get("frames/shared", SpriteFrame);
+    bundle("prefabs").release("Item");
+    expect(shared?.isValid).toBe(true);
+    expect(assets.getAsset("texture/frames/shared@SpriteFrame")).toBe(shared);
   });
 
   it("needs a fresh load after a release, which builds a new asset", () => {

@@ -56,7 +56,7 @@ export class AssetManager {
   private readonly pending = new Map<string, LoadTask>();
   /** Key -> how many cached assets list it as a dependency. */
   private readonly dependants = new Map<string, number>();
-  /** Keys of cached assets some load call asked for by name; the others go with their last dependant. */
+  /** Keys of cached assets asked for by name (load or get); the others go with their last dependant. */
   private readonly direct = new Set<string>();
   private readonly assetFaults = new Map<string, Fault>();
   private readonly bundleFaults = new Map<string, Fault>();
@@ -131,6 +131,14 @@ export class AssetManager {
     return this.cache.get(uuid) ?? null;
   }
 
+  /** The cached asset of a key, noting that it was asked for by name (see releaseAsset), or null. */
+  takeByName(uuid: string): Asset | null {
+    const asset = this.cache.get(uuid);
+    if (!asset) return null;
+    this.direct.add(uuid);
+    return asset;
+  }
+
   /** Key, bundle, path, type and dependency keys of any asset of the index, loaded or not. */
   getAssetInfo(uuid: string): { uuid: string; bundle: string; path: string; deps: readonly string[] } | null {
     const entry = this.table.byUuid.get(uuid);
@@ -143,8 +151,9 @@ export class AssetManager {
   }
 
   /**
-   * Drops an asset from the cache and marks it invalid. Its dependencies lose a dependant; one that no
-   * cached asset needs any more and that no load call asked for by name goes too.
+   * Drops an asset from the cache and marks it invalid. Its dependencies lose a dependant; one that was
+   * loaded only on behalf of others (never asked for by name through a bundle's load or get) and that no
+   * cached asset needs any more goes too. Anything asked for by name stays until released by its own key.
    */
   releaseAsset(keyOrAsset: string | Asset): void {
     const uuid = typeof keyOrAsset === "string" ? keyOrAsset : keyOrAsset.uuid;

@@ -30,10 +30,10 @@ export class Bundle {
       : null;
   }
 
-  /** The loaded asset at `path`, or null when it is not loaded (or was released). */
+  /** The loaded asset at `path`, or null when it is not loaded (or was released). Counts as asking by name. */
   get<T extends Asset>(path: string, type: AssetType<T> | null = null): T | null {
     const entry = this.entry(path, type);
-    return entry ? (this.manager.getAsset(entry.uuid) as T | null) : null;
+    return entry ? (this.manager.takeByName(entry.uuid) as T | null) : null;
   }
 
   /**
