@@ -37,7 +37,7 @@ export class GParam<T = any> extends ObjectWrap {
     return this.arguments.values();
   }
 
-  toString(): string {
+  override toString(): string {
     let text = "";
     this.arguments.forEach((value, key) => {
       text += `${key}=${value}/t`;
