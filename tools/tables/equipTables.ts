@@ -1,0 +1,232 @@
+// Equipment and sets. Every piece can be merged into the next quality: three pieces of one row give the row of
+// the same level, slot and owner one quality up, so each family below exists in all six qualities.
+
+import { HEROES } from "./heroTables";
+import { jade, type Row, range, stats } from "./tableFile";
+
+/** Equipment slots. */
+const ARMOUR = 0;
+const WEAPON = 1;
+const HEAD = 2;
+const BOOK = 3;
+
+/** Strength of a piece by quality: each step up is worth roughly one and a half to two of the step below. */
+const QUALITY_FACTOR = [1, 2, 4, 7, 11, 16];
+const QUALITY_WORD = ["", "精良", "精制", "极品", "史诗", "传说"];
+/** Jade a recycled piece pays, by quality: a fraction of what merging it cost. */
+const RECYCLE_JADE = [64, 160, 400, 1000, 2500, 6250];
+/** Experience a hero gains the first time it wears a piece, by quality. */
+const WEAR_EXP = [100, 500, 1000, 1000, 1000, 1000];
+
+const HERO_WEAPONS: Record<number, string> = {
+  1001: "长枪",
+  1002: "银枪",
+  1003: "羽扇",
+  1004: "连弩",
+  1005: "舞扇",
+  1006: "铁胎弓",
+  1007: "方天画戟",
+};
+const GROUP_WEAPONS = ["", "长枪", "长戟", "马槊", "长弓", "战锤", "羽扇"];
+const GROUP_NAMES = ["", "步卒", "车骑", "骁骑", "弓弩", "重甲", "谋士"];
+
+/** Level bands of the group pieces the treasury sells (it offers pieces up to the hero's band, at most 60). */
+const GROUP_LEVELS = [10, 30, 50];
+/** Level bands of the war books; the treasury offers the books of exactly the hero's band. */
+const BOOK_LEVELS = [10, 20, 30, 40, 50, 60];
+
+interface Piece {
+  id: number;
+  name: string;
+  lv: number;
+  job: number;
+  trait: number;
+  seat: number;
+  target: number[];
+}
+
+/** Base stats and strengthen growth of a slot at a quality and level. A level-1 white helmet grows [0, 8, 56]. */
+function pieceStats(seat: number, trait: number, lv: number): { property: number[]; growPropty: number[] } {
+  const q = QUALITY_FACTOR[trait - 1];
+  const l = 1 + lv / 20;
+  const r = (n: number) => Math.round(n * q * l);
+  const g = (n: number) => Math.round(n * q);
+  switch (seat) {
+    case HEAD:
+      return { property: stats({ defence: r(10), hp: r(100) }), growPropty: stats({ defence: g(8), hp: g(56) }) };
+    case ARMOUR:
+      return { property: stats({ defence: r(15), hp: r(150) }), growPropty: stats({ defence: g(6), hp: g(80) }) };
+    case WEAPON:
+      return { property: stats({ attack: r(40), crit: r(5) }), growPropty: stats({ attack: g(12) }) };
+    default:
+      return {
+        property: stats({ attack: r(20), defence: r(5), hp: r(60) }),
+        growPropty: stats({ attack: g(5), defence: g(2), hp: g(20) }),
+      };
+  }
+}
+
+function pieceRow(piece: Piece): Row {
+  const { property, growPropty } = pieceStats(piece.seat, piece.trait, piece.lv);
+  const look = pieceLook(piece);
+  return {
+    id: piece.id,
+    icon: piece.id,
+    maxPile: 1,
+    lv: piece.lv,
+    name: piece.name,
+    job: piece.job,
+    trait: piece.trait,
+    seat: piece.seat,
+    type: 0,
+    exp: WEAR_EXP[piece.trait - 1],
+    property,
+    target: piece.target,
+    growPropty,
+    expend: jade(100),
+    recycle: jade(RECYCLE_JADE[piece.trait - 1]),
+    sellRecycle: [300 * piece.trait, 80 * piece.trait, 1],
+    ...look,
+  };
+}
+
+/** What a piece changes on the hero's figure: helmets and weapons swap attachments, armour swaps the skin. */
+function pieceLook(piece: Piece): Row {
+  if (piece.seat === HEAD) {
+    return { slots: ["toukui"], showAttach: [`toukui${piece.id}`], hideAttach: ["toukui0"], skin: null };
+  }
+  if (piece.seat === WEAPON) {
+    return {
+      slots: ["wuqi", "guang"],
+      showAttach: [`wuqi${piece.id}`, `guang${piece.id}`],
+      hideAttach: ["wuqi0", null],
+      skin: null,
+    };
+  }
+  if (piece.seat === ARMOUR)
+    return { slots: [], showAttach: null, hideAttach: null, skin: [`skin${piece.trait + 1}`, 0] };
+  return { slots: [], showAttach: null, hideAttach: null, skin: null };
+}
+
+/** First id of each quality's block of hero pieces (three a hero for 1001-1007: helmet, armour, weapon). */
+const HERO_BLOCK_START = [1, 25, 46, 67, 88, 109];
+
+export function equipRows(): Row[] {
+  const pieces: Piece[] = [];
+  const ownHeroes = HEROES.filter((h) => h.id <= 1007);
+  HERO_BLOCK_START.forEach((start, qi) => {
+    const trait = qi + 1;
+    ownHeroes.forEach((hero, k) => {
+      const prefix = hero.id === 1001 && trait === 1 ? "小兵" : `${hero.name}${QUALITY_WORD[qi]}`;
+      const seats: [number, string][] = [
+        [HEAD, "头盔"],
+        [ARMOUR, "甲胄"],
+        [WEAPON, hero.id === 1001 && trait === 1 ? "长枪" : HERO_WEAPONS[hero.id]],
+      ];
+      seats.forEach(([seat, word], s) => {
+        pieces.push({
+          id: start + 3 * k + s,
+          name: prefix + word,
+          lv: 1,
+          job: hero.type,
+          trait,
+          seat,
+          target: [hero.id],
+        });
+      });
+    });
+  });
+  // The sword-record set of the spearman: three pieces at level 20; its two books follow with the other books.
+  const swordSet: [number, number, string][] = [
+    [22, HEAD, "古今剑盔"],
+    [23, ARMOUR, "古今剑甲"],
+    [24, WEAPON, "古今名剑"],
+  ];
+  for (const [id, seat, name] of swordSet) pieces.push({ id, name, lv: 20, job: 1, trait: 4, seat, target: [1001] });
+  // Group pieces: every hero of a group can wear them.
+  for (const job of range(1, 6)) {
+    const wearers = HEROES.filter((h) => h.type === job).map((h) => h.id);
+    GROUP_LEVELS.forEach((lv, band) => {
+      for (const trait of range(1, 6)) {
+        const seats: [number, string][] = [
+          [HEAD, "头盔"],
+          [ARMOUR, "战甲"],
+          [WEAPON, GROUP_WEAPONS[job]],
+        ];
+        seats.forEach(([seat, word], s) => {
+          pieces.push({
+            id: 3000 + job * 100 + band * 20 + (trait - 1) * 3 + s + 1,
+            name: `${lv}级${QUALITY_WORD[trait - 1]}${GROUP_NAMES[job]}${word}`,
+            lv,
+            job,
+            trait,
+            seat,
+            target: wearers,
+          });
+        });
+      }
+    });
+  }
+  // War books, any hero: six level bands in six qualities, then the set books.
+  BOOK_LEVELS.forEach((lv, band) => {
+    for (const trait of range(1, 6)) {
+      pieces.push({
+        id: 600 + band * 6 + trait,
+        name: `${lv}级${QUALITY_WORD[trait - 1]}兵书`,
+        lv,
+        job: 0,
+        trait,
+        seat: BOOK,
+        target: [0],
+      });
+    }
+  });
+  pieces.push({ id: 637, name: "孙子兵法·上卷", lv: 10, job: 0, trait: 2, seat: BOOK, target: [0] });
+  pieces.push({ id: 638, name: "孙子兵法·下卷", lv: 10, job: 0, trait: 2, seat: BOOK, target: [0] });
+  pieces.push({ id: 641, name: "古今剑录·上卷", lv: 20, job: 0, trait: 4, seat: BOOK, target: [0] });
+  pieces.push({ id: 642, name: "古今剑录·下卷", lv: 20, job: 0, trait: 4, seat: BOOK, target: [0] });
+  // The first online chest's gift: a book any hero can wear from the start, never sold in the treasury.
+  pieces.push({ id: 20001, name: "新兵手册", lv: 1, job: 0, trait: 2, seat: BOOK, target: [0] });
+  return pieces.sort((a, b) => a.id - b.id).map(pieceRow);
+}
+
+/** Sets: one for each of the heroes 1001-1007 (their three white pieces and the two Sunzi books), and the sword record. */
+export function suitRows(): Row[] {
+  const names = ["枪兵套装", "龙胆套装", "卧龙套装", "木兰套装", "红莲套装", "定军套装", "无双套装"];
+  const hp50 = stats({ hp: 50 });
+  const rows: Row[] = names.map((name, i) => {
+    const hero = 1001 + i;
+    const row: Row = {
+      id: i + 1,
+      name,
+      txt: "(全套)生命+50",
+      suit: [3 * i + 1, 3 * i + 2, 3 * i + 3, 637, 638],
+      hero: [hero],
+      up2: hp50,
+      up3: hp50,
+      up4: hp50,
+      up5: hp50,
+      allUp: hp50,
+    };
+    // Sets 2 and 3 stop early: set 2 has no five-piece bonus, set 3 none past three pieces.
+    if (i === 1) delete row.up5;
+    if (i === 2) {
+      delete row.up4;
+      delete row.up5;
+    }
+    return row;
+  });
+  rows.push({
+    id: 8,
+    name: "古今剑录",
+    txt: "(全套)生命+200",
+    suit: [22, 23, 24, 641, 642],
+    hero: [1001],
+    up2: stats({ hp: 100 }),
+    up3: stats({ attack: 100 }),
+    up4: stats({ defence: 100 }),
+    up5: stats({ fireAttack: 0.1 }),
+    allUp: stats({ hp: 200 }),
+  });
+  return rows;
+}
