@@ -12,7 +12,6 @@ import {
   type FieldRule,
   int,
   intIn,
-  isNull,
   itemTriple,
   nullable,
   num,
@@ -165,7 +164,7 @@ export const TABLE_SCHEMAS: readonly TableSchema[] = [
       slots: opt(texts),
       showAttach: opt(nullable(attachList)),
       hideAttach: opt(nullable(attachList)),
-      skin: opt(either(tuple(text), tuple(text, int))),
+      skin: opt(nullable(either(tuple(text), tuple(text, int)))),
     },
     row: (row, path, problems) => {
       const listed = ["slots", "showAttach", "hideAttach"].filter((f) => Array.isArray(row[f]));

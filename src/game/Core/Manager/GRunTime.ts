@@ -1,0 +1,14 @@
+// Base of every runtime model: state built in memory from the saved records at start-up. Clearing a model drops
+// every bus listener it registered; the data pool then forgets it.
+import { GEventSystem } from "../GEvent/GEventSystem";
+import { GData } from "./GData";
+
+export class GRunTime extends GData {
+  /** Called once by the data pool right after it creates the model. */
+  onInit(): void {}
+
+  override clear(): boolean {
+    GEventSystem.off(this);
+    return true;
+  }
+}
