@@ -1,26 +1,23 @@
-// The one uniform random source of the game's unseeded draws (shuffles, picks, generated ids). The start-up points
-// it at the engine's seedable generator, and tests inject their own; nothing here reads a global random function.
+// The one uniform random source of the game's unseeded draws (shuffles, picks, generated ids): the current engine's
+// seedable generator, unless a test injects its own. Nothing here reads a global random function.
+
+import { currentEngineOrNull } from "../../../engine/EngineContext";
 
 export type UniformSource = () => number;
 
 let source: UniformSource | null = null;
-let fallback: UniformSource | null = null;
 
 export class GameRandom {
-  /** Sets the source of every unseeded draw; null goes back to the default source. */
+  /** Sets the source of every unseeded draw; null goes back to the engine's generator. */
   static setSource(next: UniformSource | null): void {
     source = next;
   }
 
-  /** The source used when none was set (the engine link installs the engine's generator here). */
-  static setDefaultSource(next: UniformSource | null): void {
-    fallback = next;
-  }
-
   /** The next uniform real in [0, 1). */
   static next(): number {
-    const from = source ?? fallback;
-    if (!from) throw new Error("random: no random source is set; the start-up installs the engine's generator");
-    return from();
+    if (source) return source();
+    const engine = currentEngineOrNull();
+    if (!engine) throw new Error("random: no engine is running and no random source was set");
+    return engine.random.random();
   }
 }

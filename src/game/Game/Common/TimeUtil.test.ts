@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Clock } from "../../../engine/Clock";
+import { setCurrentEngine } from "../../../engine/EngineContext";
+import { Random } from "../../../engine/Random";
 import { GameClock } from "../../Core/GameClock";
 import { GameLog } from "../../Core/GameLog";
+import { GameRandom } from "../../Core/Math/GameRandom";
 import { TimeUtil } from "./TimeUtil";
 
 const HOUR = 3600000;
@@ -242,6 +246,24 @@ describe("spans and countdowns", () => {
 });
 
 describe("time zone setting", () => {
+  it("follows the running engine's clock, zone and random source unless others are injected", () => {
+    GameClock.setNow(null);
+    const engineClock = new Clock(Date.UTC(2027, 0, 1, 15, 30), "Asia/Shanghai");
+    const engineRandom = new Random(7);
+    const expected = new Random(7).random();
+    setCurrentEngine({ clock: engineClock, random: engineRandom } as unknown as Parameters<typeof setCurrentEngine>[0]);
+    try {
+      expect(GameClock.now()).toBe(Date.UTC(2027, 0, 1, 15, 30));
+      expect(TimeUtil.localParts(GameClock.now())).toMatchObject({ year: 2027, month: 0, day: 1, hours: 23 });
+      expect(TimeUtil.isSameDay(GameClock.now(), Date.UTC(2027, 0, 1, 16))).toBe(false);
+      expect(GameRandom.next()).toBe(expected);
+      GameClock.setTimeZone("UTC");
+      expect(TimeUtil.localParts(GameClock.now()).hours).toBe(15);
+    } finally {
+      setCurrentEngine(null);
+    }
+  });
+
   it("follows the device's zone when none is set", () => {
     const t = Date.UTC(2027, 5, 1, 12, 34);
     const device = new Date(t);

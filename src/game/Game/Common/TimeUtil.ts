@@ -1,9 +1,8 @@
 // Calendar operations on time stamps in milliseconds. The game's daily resets rest on `isSameDay` (local calendar
-// dates); `formatClock` writes countdowns. Local operations follow the time zone set on the game clock (the
-// device's own when none is set); fixed-zone day starts are plain arithmetic in whole hours east of UTC.
+// dates); `formatClock` writes countdowns. Local operations follow the game clock's zone (the engine clock's zone
+// unless one is set); fixed-zone day starts are plain arithmetic in whole hours east of UTC.
 
 import { GameClock } from "../../Core/GameClock";
-import { GameLog } from "../../Core/GameLog";
 import { VKDef } from "../../conventions/VKDef";
 
 const DAY = 86400000;
@@ -23,54 +22,9 @@ export interface LocalDateParts {
   weekday: number;
 }
 
-// One formatter per named zone, made on first use; a zone the platform does not know is reported once.
-const zoneFormatters = new Map<string, Intl.DateTimeFormat | null>();
-
-function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
-  let formatter = zoneFormatters.get(zone);
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
-        hourCycle: "h23",
-        year: "numeric",
-        month: "numeric",
-        day: "numeric",
-        hour: "numeric",
-        minute: "numeric",
-        second: "numeric",
-      });
-    } catch {
-      GameLog.error(`time: unknown time zone "${zone}", the device's time zone is used`);
-      formatter = null;
-    }
-    zoneFormatters.set(zone, formatter);
-  }
-  return formatter;
-}
-
 /** Milliseconds the local zone is ahead of UTC at moment `t`. */
 function zoneOffset(t: number): number {
-  if (!Number.isFinite(t)) return 0;
-  const zone = GameClock.getTimeZone();
-  const formatter = zone ? zoneFormatter(zone) : null;
-  if (!formatter) return -new Date(t).getTimezoneOffset() * MINUTE;
-  const whole = Math.floor(t / 1000) * 1000;
-  let year = 0;
-  let month = 0;
-  let day = 0;
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
-  for (const part of formatter.formatToParts(whole)) {
-    if (part.type === "year") year = Number(part.value);
-    else if (part.type === "month") month = Number(part.value);
-    else if (part.type === "day") day = Number(part.value);
-    else if (part.type === "hour") hour = Number(part.value);
-    else if (part.type === "minute") minute = Number(part.value);
-    else if (part.type === "second") second = Number(part.value);
-  }
-  return Date.UTC(year, month - 1, day, hour, minute, second) - whole;
+  return GameClock.zoneOffset(t);
 }
 
 function pad2(value: number): string {
