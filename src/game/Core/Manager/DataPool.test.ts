@@ -100,7 +100,7 @@ beforeEach(() => {
     error: (...a) => logs.push(`error: ${a.join(" ")}`),
   });
   DataPool.reset();
-  pool = DataPool.ins;
+  pool = DataPool.ins();
   storage = new MemoryStorage();
   usePool({});
 });

@@ -106,7 +106,7 @@ export class DataPool {
   readonly lpools = new MapWrap<GLocal>();
   private links: DataPoolLinks = defaultLinks();
 
-  static get ins(): DataPool {
+  static ins(): DataPool {
     if (!DataPool._instance) DataPool._instance = new DataPool();
     return DataPool._instance;
   }

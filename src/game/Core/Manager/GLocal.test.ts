@@ -26,7 +26,7 @@ let storage: MemoryStorage;
 
 function seed(text: string): void {
   storage = new MemoryStorage({ initial: { LTestRecord: text } });
-  DataPool.ins.connect({ storage: () => storage });
+  DataPool.ins().connect({ storage: () => storage });
 }
 
 function fields(record: LTestRecord): Record<string, unknown> {
@@ -42,7 +42,7 @@ beforeEach(() => {
   });
   DataPool.reset();
   storage = new MemoryStorage();
-  DataPool.ins.connect({ storage: () => storage });
+  DataPool.ins().connect({ storage: () => storage });
 });
 
 afterEach(() => {
@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe("saving a record", () => {
   it("writes $localKey and every $ field, and no field without $", () => {
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     record.$level = 7;
     record.set();
     expect(JSON.parse(storage.getItem("LTestRecord") ?? "")).toEqual({
@@ -64,7 +64,7 @@ describe("saving a record", () => {
   });
 
   it("logs a refused write, keeps the data in memory and writes it with the next save", () => {
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     storage.setQuota(10);
     record.$level = 8;
     record.set();
@@ -99,14 +99,14 @@ describe("restoring a record", () => {
     },
   ])("$name", ({ stored, want }) => {
     seed(stored);
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     expect(fields(record)).toEqual(want);
     expect(record.notSaved).toBe("memory only");
   });
 
   it("keeps an unknown $ member as a plain data field", () => {
     seed('{"$future":[1,2]}');
-    const record = DataPool.ins.getLocal(LTestRecord) as LTestRecord & { $future?: unknown };
+    const record = DataPool.ins().getLocal(LTestRecord) as LTestRecord & { $future?: unknown };
     expect(record.$future).toEqual([1, 2]);
     record.set();
     expect(JSON.parse(storage.getItem("LTestRecord") ?? "").$future).toEqual([1, 2]);
@@ -117,7 +117,7 @@ describe("restoring a record", () => {
     { name: "a constructor member", stored: '{"constructor":{"prototype":{"polluted":true}},"$level":3}' },
   ])("ignores $name", ({ stored }) => {
     seed(stored);
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     expect(record.$level).toBe(3);
     expect(Object.getPrototypeOf(record)).toBe(LTestRecord.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -126,7 +126,7 @@ describe("restoring a record", () => {
 
   it("keeps its own storage key whatever the stored copy names", () => {
     seed('{"$localKey":"LOther","$level":4}');
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     record.set();
     expect(record.$localKey).toBe("LTestRecord");
     expect(storage.getItem("LOther")).toBeNull();
@@ -139,7 +139,7 @@ describe("restoring a record", () => {
     ["JSON null", "null"],
   ])("keeps %s aside under the key .bad and starts from the defaults", (_name, stored) => {
     seed(stored);
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     expect(fields(record)).toEqual(defaults);
     expect(storage.getItem("LTestRecord.bad")).toBe(stored);
     expect(logs).toEqual([
@@ -152,7 +152,7 @@ describe("restoring a record", () => {
   it("writes nothing over an unreadable record until its text is kept aside", () => {
     seed("{broken");
     storage.setQuota(storage.usedSize());
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     record.set();
     expect(storage.getItem("LTestRecord")).toBe("{broken");
     storage.setQuota(null);
@@ -164,7 +164,7 @@ describe("restoring a record", () => {
 
 describe("removing a record", () => {
   it("deletes its storage key, drops its bus listeners and keeps its fields in memory", () => {
-    const record = DataPool.ins.getLocal(LTestRecord);
+    const record = DataPool.ins().getLocal(LTestRecord);
     record.$level = 5;
     record.set();
     GEventSystem.on("test.record.msg", record, () => {});

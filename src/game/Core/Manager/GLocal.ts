@@ -46,7 +46,7 @@ export class GLocal extends GData {
       GameLog.error(`saved record ${this.$localKey} could not be written: ${String(err)}`);
       return;
     }
-    const result = DataPool.ins.storage.setItem(this.$localKey, text);
+    const result = DataPool.ins().storage.setItem(this.$localKey, text);
     if (!result.ok) {
       GameLog.error(
         `saved record ${this.$localKey} could not be written (${result.error}); kept in memory for the next save`,
@@ -56,7 +56,7 @@ export class GLocal extends GData {
 
   /** Restores the saved "$" fields over the defaults; nothing saved leaves every default. */
   load(): void {
-    const storage = DataPool.ins.storage;
+    const storage = DataPool.ins().storage;
     const text = storage.getItem(this.$localKey);
     if (text === null || text === "") return;
     let stored: unknown;
@@ -80,7 +80,7 @@ export class GLocal extends GData {
 
   /** Deletes the storage key, cancels the record's timed callbacks and drops its bus listeners. */
   remove(): void {
-    DataPool.ins.storage.removeItem(this.$localKey);
+    DataPool.ins().storage.removeItem(this.$localKey);
     // Timed callbacks live on the current engine's scheduler; without an engine none can have been scheduled.
     if (currentEngineOrNull()) this.unscheduleAllCallbacks();
     GEventSystem.off(this);
@@ -99,7 +99,7 @@ export class GLocal extends GData {
   /** Copies an unreadable record's text to key + ".bad"; false when the store refused it. */
   private keepUnreadable(text: string): boolean {
     const aside = `${this.$localKey}.bad`;
-    const result = DataPool.ins.storage.setItem(aside, text);
+    const result = DataPool.ins().storage.setItem(aside, text);
     if (result.ok) {
       this.unreadableText = null;
       GameLog.error(

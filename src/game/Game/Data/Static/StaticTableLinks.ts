@@ -15,7 +15,7 @@ export interface StaticTableLinks {
 /** Until the registry connects the profile: settings from the pool's settings table, and no chest claimed. */
 const standaloneLinks: StaticTableLinks = {
   settingValue(key) {
-    const table = DataPool.ins.getStatic(SSystemConfig);
+    const table = DataPool.ins().getStatic(SSystemConfig);
     return table instanceof SSystemConfig ? table.value(key) : null;
   },
   onLineRewardNum() {
