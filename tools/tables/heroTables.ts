@@ -127,6 +127,12 @@ export function heroSkillIds(heroId: number): number[] {
   return [figure * 100 + 1, figure * 100 + 2];
 }
 
+/** Skill ids of an enemy figure: two of its own; the last two figures borrow those of the two before them. */
+export function figureSkillIds(figure: number): number[] {
+  const owner = figure > 2028 ? figure - 2 : figure;
+  return [owner * 100 + 1, owner * 100 + 2];
+}
+
 export function heroRows(): Row[] {
   const rows: Row[] = HEROES.map((design) => {
     const r = rarity(design);
@@ -231,7 +237,7 @@ export function heroRows(): Row[] {
         hp: Math.round(300 * scale * shape.hp),
       }),
       star: [20, 30, 50, 70],
-      skill: [id * 100 + 1, id * 100 + 2],
+      skill: figureSkillIds(id),
       slots: id <= 2007 ? ["wuqi", "toukui"] : [],
       defaultAttach: id <= 2007 ? [`wuqi${id - 2000}`, `toukui${id - 2000}`] : [],
     });

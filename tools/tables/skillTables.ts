@@ -128,6 +128,7 @@ export function skillRows(): Row[] {
   range(2001, 2028).forEach((figure, index) => {
     const sharer = figure - 2001 + 1008;
     const who = sharer <= 1030 ? [figure, sharer] : [figure];
+    if (figure > 2026) who.push(figure + 2);
     const designs = [FIGURE_FIRST[index % 4], figureSecondPattern(index)];
     designs.forEach((pattern, i) => {
       const id = figure * 100 + i + 1;

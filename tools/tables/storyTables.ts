@@ -99,7 +99,8 @@ function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: 
 /** A level's chest: given on levels 1 and 12 and every twelfth level after; the others have none. */
 function sectionBox(level: number): Triple[] {
   if (level === 1) return [hero(1006), gold(100)];
-  if (level % 12 === 0) return [fragments(fragmentHero(level), 2), jade(200)];
+  // Level 12 opens with fragments of 1002, and each later chest moves on to the next hero.
+  if (level % 12 === 0) return [fragments(1001 + ((level / 12) % 30), 2), jade(200)];
   return [];
 }
 
