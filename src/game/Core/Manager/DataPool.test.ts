@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
 import { GameLog } from "../GameLog";
+import { GEventSystem } from "../GEvent/GEventSystem";
 import { checkedPrefix, cvtTbn2Clsn, DataPool, unLoadGetRawErr } from "./DataPool";
 import { GLocal } from "./GLocal";
 import { GRunTime } from "./GRunTime";
@@ -28,6 +29,7 @@ class SPoolModel extends GRunTime {
   clears = 0;
   override onInit(): void {
     this.inits++;
+    GEventSystem.on("test.pool.model", this, () => {}, 2001);
   }
   override clear(): boolean {
     this.clears++;
@@ -294,6 +296,33 @@ describe("tables made from files", () => {
     }
   });
 
+  it.each([
+    {
+      name: "a merged entry without a table",
+      file: { __merges: true, __datas: [{ nothing: 1 }, { json: tableFile("poolHero", [{ id: 1 }]) }] },
+      line: "error: merged table entry 0 holds no table",
+    },
+    {
+      name: "a table without a name",
+      file: { data: [{ id: 1 }] },
+      line: "error: statis file f holds a table without a name",
+    },
+  ])("skips $name with an error and loads the rest of the file", ({ file, line }) => {
+    usePool({ f: file });
+    const done: string[] = [];
+    pool.loadRTStatic("f", (n) => done.push(n));
+    loader.answerAll();
+    expect(logs).toContain(line);
+    expect(done).toEqual(["f"]);
+  });
+
+  it("logs a table file without a data list and keeps the table's rows", () => {
+    pool.createStaticPool("SPoolHero", tableFile("poolHero", [{ id: 1 }]));
+    pool.createStaticPool("SPoolHero", { _name: "poolHero", data: { id: 2 } });
+    expect(logs).toEqual(["error: static table SPoolHero got a file without a data list"]);
+    expect((pool.getStatic(SPoolHero) as SPoolHero).size).toBe(1);
+  });
+
   it("counts a file that is not a table object as failed", () => {
     usePool({ broken: [1, 2, 3] });
     const seen: unknown[] = [];
@@ -355,6 +384,7 @@ describe("runtime models and saved records", () => {
     expect(model.inits).toBe(1);
     pool.clearRunTimes();
     expect(model.clears).toBe(1);
+    expect(GEventSystem.ins().checkEvent("test.pool.model", model)).toBe(false);
     expect(pool.getRunTime(SPoolModel)).not.toBe(model);
   });
 
