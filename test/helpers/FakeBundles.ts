@@ -133,6 +133,7 @@ export class FakeBundles implements LoaderBackend {
     asset.uuid = key;
     if (found) {
       asset.path = found.entry.spec.path;
+      asset.name = found.entry.spec.path.slice(found.entry.spec.path.lastIndexOf("/") + 1);
       asset.bundleName = found.bundle.name;
       asset.depends = found.entry.deps;
     }
