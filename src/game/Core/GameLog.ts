@@ -1,5 +1,7 @@
-// The game's three log lines: plain log, warning and error. They go to a replaceable sink so that tests can read
-// exact lines; the start-up points the sink at the engine's logger. Without a sink they go to the console.
+// The game's three log lines: plain log, warning and error. They go to the running engine's logger (whose sink
+// tests can capture), or to a sink set here; with neither they go to the console.
+
+import { currentEngineOrNull } from "../../engine/EngineContext";
 
 export interface GameLogSink {
   log(...args: unknown[]): void;
@@ -7,23 +9,27 @@ export interface GameLogSink {
   error(...args: unknown[]): void;
 }
 
-let sink: GameLogSink = console;
+let sink: GameLogSink | null = null;
+
+function target(): GameLogSink {
+  return sink ?? currentEngineOrNull()?.logger ?? console;
+}
 
 export class GameLog {
-  /** Replaces where the game's log lines go; null restores the console. */
+  /** Sends the game's log lines to `next`; null goes back to the engine's logger. */
   static setSink(next: GameLogSink | null): void {
-    sink = next ?? console;
+    sink = next;
   }
 
   static log(...args: unknown[]): void {
-    sink.log(...args);
+    target().log(...args);
   }
 
   static warn(...args: unknown[]): void {
-    sink.warn(...args);
+    target().warn(...args);
   }
 
   static error(...args: unknown[]): void {
-    sink.error(...args);
+    target().error(...args);
   }
 }
