@@ -186,6 +186,22 @@ describe("loading a list of table files", () => {
     expect(logs).toContain("error: can't find statis fileb");
   });
 
+  it("fails a file whose loader throws before answering", () => {
+    pool.connect({
+      loadJson: () => {
+        throw new Error("loader: no engine is running");
+      },
+    });
+    const seen: unknown[] = [];
+    pool.loadRTStatics(
+      ["a"],
+      () => seen.push("progress"),
+      (ok, failed) => seen.push([ok, failed]),
+    );
+    expect(seen).toEqual([[false, ["a"]]]);
+    expect(logs).toEqual(["error: can't find statis filea"]);
+  });
+
   it("loads the file under the host prefix and releases it once parsed", () => {
     usePool({ "cdn/heroes": tableFile("poolHero", [{ id: 1, name: "a" }]) }, [], "cdn/");
     const done: string[] = [];

@@ -2,11 +2,14 @@
 // first request and kept until a restart clears them. It also loads table files (plain, merged or column-coded)
 // into the tables. What it needs from outside (the JSON loader, the host prefix, the registry's load status and
 // the record storage) comes in through `connect`, so tests hand it fakes.
+import { JsonAsset } from "../../../engine/assets/JsonAsset";
 import { getClassByName, getClassName, isChildClassOf } from "../../../engine/ClassRegistry";
+import { currentEngineOrNull } from "../../../engine/EngineContext";
 import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
 import { MapWrap } from "../FrameEx/MapWrap";
 import { GameLog } from "../GameLog";
+import { GAssetImpl } from "../GLoader/GAssetImpl";
 import type { GData } from "./GData";
 import type { GLocal } from "./GLocal";
 import type { GRunTime } from "./GRunTime";
@@ -75,18 +78,26 @@ export function checkedPrefix(raw: unknown): string {
   return raw;
 }
 
+/**
+ * The game's own sources: JSON through the resource control (the "data" bundle), the running engine's host
+ * globals and storage. The registry connects its load status; until then no file counts as loaded.
+ */
 function defaultLinks(): DataPoolLinks {
   let fallbackStorage: KeyValueStorage | null = null;
   return {
     loadJson(path, cb) {
-      cb(new Error(`no table loader connected for ${path}`), null);
+      GAssetImpl.loader.loadRes(path, JsonAsset, (err, asset: JsonAsset | null) => cb(err, err ? null : asset?.json));
     },
-    releaseJson() {},
-    cdnPrifix: () => (globalThis as Record<string, unknown>).cdnPrifix,
+    releaseJson(path) {
+      GAssetImpl.loader.releaseRes(path, undefined, JsonAsset);
+    },
+    cdnPrifix: () => currentEngineOrNull()?.host.globals.cdnPrifix,
     isFileLoaded: () => false,
     storage() {
+      const engine = currentEngineOrNull();
+      if (engine) return engine.storage;
       if (!fallbackStorage) {
-        GameLog.warn("saved records use memory only: no storage connected to the data pool");
+        GameLog.warn("saved records use memory only: no engine storage to save into");
         fallbackStorage = new MemoryStorage();
       }
       return fallbackStorage;
@@ -190,7 +201,9 @@ export class DataPool {
    */
   loadRTStatic(fileName: string, cb?: ((fileName: string) => void) | null, onError?: (fileName: string) => void): void {
     const path = this.tablePath(fileName);
-    this.links.loadJson(path, (err, asset) => {
+    let answered = false;
+    const answer = (err: unknown, asset: unknown): void => {
+      answered = true;
       if (err) {
         GameLog.error(`can't find statis file${fileName}`);
         onError?.(fileName);
@@ -212,7 +225,14 @@ export class DataPool {
       }
       this.links.releaseJson(path);
       cb?.(fileName);
-    });
+    };
+    try {
+      this.links.loadJson(path, answer);
+    } catch (err) {
+      // A loader that throws before answering (no engine running, no bundle) fails this file like a load error.
+      if (answered) throw err;
+      answer(err, null);
+    }
   }
 
   /**
