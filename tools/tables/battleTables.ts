@@ -186,7 +186,7 @@ export function effectAnimRows(): Row[] {
     ext: null,
     effect: [[`buff${i + 1}`, "buff", 4, frameCounts[i], 0, 1, 1, 1]],
     visFirst: [visFirst],
-    position: [[0, -(120 + 100 * (i % 2) + 10 * Math.floor(i / 2))]],
+    position: [[0, -Math.round(120 + (100 * i) / 7)]],
   }));
   rows.push({
     id: null,

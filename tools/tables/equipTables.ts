@@ -30,10 +30,23 @@ const HERO_WEAPONS: Record<number, string> = {
 const GROUP_WEAPONS = ["", "长枪", "长戟", "马槊", "长弓", "战锤", "羽扇"];
 const GROUP_NAMES = ["", "步卒", "车骑", "骁骑", "弓弩", "重甲", "谋士"];
 
-/** Level bands of the group pieces the treasury sells (it offers pieces up to the hero's band, at most 60). */
-const GROUP_LEVELS = [10, 30, 50];
-/** Level bands of the war books; the treasury offers the books of exactly the hero's band. */
-const BOOK_LEVELS = [10, 20, 30, 40, 50, 60];
+/**
+ * Level bands of the group pieces. The treasury offers a group's pieces up to ten times the band of its strongest
+ * hero (band 0 below level 11), so the first band stands at level 0 and every player finds something to buy.
+ */
+const GROUP_LEVELS = [0, 20, 40];
+const GROUP_TIER_WORDS = ["新兵", "校尉", "将军"];
+/** Level bands of the war books; the treasury offers the books of exactly the hero's band, 0 to 60. */
+export const BOOK_LEVELS = [0, 10, 20, 30, 40, 50, 60];
+const BOOK_TIER_WORDS = ["入门", "初级", "中级", "高级", "精深", "宗师", "传世"];
+/** Gold and jade treasury prices by quality, before the level mark-up. */
+const PRICE_GOLD = [300, 1000, 3000, 8000, 20000, 50000];
+const PRICE_JADE = [80, 200, 500, 1200, 3000, 8000];
+
+/** Id of the war book of a level band and quality: lv 0 books are 581-586, lv 10-60 books 601-636. */
+export function bookId(lv: number, trait: number): number {
+  return lv === 0 ? 580 + trait : 600 + (lv / 10 - 1) * 6 + trait;
+}
 
 interface Piece {
   id: number;
@@ -85,7 +98,12 @@ function pieceRow(piece: Piece): Row {
     growPropty,
     expend: jade(100),
     recycle: jade(RECYCLE_JADE[piece.trait - 1]),
-    sellRecycle: [300 * piece.trait, 80 * piece.trait, 1],
+    // Treasury prices [gold, jade, unused]: by quality, a thirtieth dearer for every level past the first.
+    sellRecycle: [
+      Math.round(PRICE_GOLD[piece.trait - 1] * (1 + Math.max(0, piece.lv - 1) / 30)),
+      Math.round(PRICE_JADE[piece.trait - 1] * (1 + Math.max(0, piece.lv - 1) / 30)),
+      1,
+    ],
     ...look,
   };
 }
@@ -156,7 +174,7 @@ export function equipRows(): Row[] {
         seats.forEach(([seat, word], s) => {
           pieces.push({
             id: 3000 + job * 100 + band * 20 + (trait - 1) * 3 + s + 1,
-            name: `${lv}级${QUALITY_WORD[trait - 1]}${GROUP_NAMES[job]}${word}`,
+            name: `${GROUP_TIER_WORDS[band]}${QUALITY_WORD[trait - 1]}${GROUP_NAMES[job]}${word}`,
             lv,
             job,
             trait,
@@ -171,8 +189,8 @@ export function equipRows(): Row[] {
   BOOK_LEVELS.forEach((lv, band) => {
     for (const trait of range(1, 6)) {
       pieces.push({
-        id: 600 + band * 6 + trait,
-        name: `${lv}级${QUALITY_WORD[trait - 1]}兵书`,
+        id: bookId(lv, trait),
+        name: `${BOOK_TIER_WORDS[band]}${QUALITY_WORD[trait - 1]}兵书`,
         lv,
         job: 0,
         trait,

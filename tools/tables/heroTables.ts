@@ -274,7 +274,7 @@ export function itemRows(): Row[] {
       id: 100,
       name: "玉石",
       txt: "珍贵的玉石，可用于强化、合成装备和购买宝箱。",
-      quality: 5,
+      quality: 4,
       type: 3,
       maxPile: 9999999999,
       icon: "100",

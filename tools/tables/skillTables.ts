@@ -57,7 +57,7 @@ const HERO_PATTERNS: Design[] = [
 /** Enemy-figure patterns, in turn: the first skill is always passive, the second one of these five. */
 const FIGURE_FIRST: Design[] = [
   { type: PASSIVE, condition: [0, -1, 0.05], position: [1, 110, -1, 1], effects: ["guard"], target: "使自身" },
-  { type: PASSIVE, condition: [1, -1, 0.2], position: [2, 101, -1, 3], effects: ["burn"], target: "对敌方三人" },
+  { type: PASSIVE, condition: [2, -1, 0.5], position: [2, 101, -1, 3], effects: ["burn"], target: "对敌方三人" },
   { type: PASSIVE, condition: [2, 0.3, 0.3], position: [1, 110, -1, 1], effects: ["shield"], target: "使自身" },
   { type: PASSIVE, condition: [0, -1, 0.01], position: [2, -1, 100, 2], effects: ["weaken"], target: "使敌方两人" },
 ];

@@ -1,5 +1,6 @@
 // Levels, tower floors, enemy groups and enemy units. Level pay and enemy strength follow one plan: a level pays
 // a little more than the one before, and its enemies sit where a squad that fought every earlier level stands.
+import { BOOK_LEVELS, bookId } from "./equipTables";
 import { sevenRoads } from "./gridMaps";
 import { heroExp, heroGrow } from "./levelTables";
 import { equip, fragments, gold, hero, jade, merit, type Row, range, stats, type Triple } from "./tableFile";
@@ -71,6 +72,11 @@ function powerPro(count: number): number[] {
   return range(0, count - 1).map((i) => Math.round(70 + (30 * i) / (count - 1)));
 }
 
+function wearableBookLevel(level: number): number {
+  const heroLevel = heroLevelFor(expAfterLevels(level));
+  return Math.max(...BOOK_LEVELS.filter((lv) => lv <= heroLevel));
+}
+
 function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: Triple[]; lose: Triple[] } {
   const pay = levelPay(level);
   const star1 = [gold(Math.floor(pay.gold / 2)), jade(Math.floor(pay.jade / 2))];
@@ -91,8 +97,8 @@ function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: 
   if (level === 3) return { star1, star2, star3: [...base, equip(3), fragments(1001, 5)], lose: [gold(4), jade(3)] };
   const star3: Triple[] = [...base, fragments(fragmentHero(level), 5)];
   if (level === 2) star3.push(equip(2));
-  // Every fifth level adds a white war book of the level's band, which any hero can wear.
-  else if (level % 5 === 0) star3.push(equip(601 + 6 * Math.min(5, Math.floor(level / 20))));
+  // Every fifth level adds a white war book, of the highest band a hero that fought every level can wear.
+  else if (level % 5 === 0) star3.push(equip(bookId(wearableBookLevel(level), 1)));
   return { star1, star2, star3, lose: [gold(Math.floor(pay.gold / 14)), jade(Math.floor(pay.jade / 7))] };
 }
 
