@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   CONVERT_ATTRIBUTES,
   GUIDE_TAG,
+  INVALID_VALUE,
   IS_EMPTY_ARRAY,
   IS_EMPTY_INVALID,
   IS_EMPTY_ZERO,
@@ -16,6 +17,7 @@ import {
   WinLayer,
   WinMaskStatus,
 } from "./CoreDefine";
+import { NewFillArray } from "./FrameEx/ObjectWrap";
 
 describe("core constants", () => {
   it("keeps the drawing orders, priorities and flag values", () => {
@@ -23,6 +25,10 @@ describe("core constants", () => {
     expect([PRIORITY_LOCAL, PRIORITY_DATA, PRIORITY_VIEW]).toEqual([1001, 2001, 3001]);
     expect(WinMaskStatus.kTouchClose | WinMaskStatus.kOpacity156).toBe(12);
     expect(WinCloseMode.OnlyDestroy | WinCloseMode.PopAll).toBe(33);
+  });
+
+  it("fills a new lineup with five none markers", () => {
+    expect(NewFillArray(5, INVALID_VALUE)).toEqual([-1, -1, -1, -1, -1]);
   });
 
   it("walks every layer from 0 to 11 in rising order", () => {

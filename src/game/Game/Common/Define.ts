@@ -3,6 +3,7 @@
 // analytics labels; the sprite-frame prefixes; and the item-key functions `KF`. Many of these numbers are saved
 // or appear in the config tables, so every value is exact. The message-name tree `CMsg` lives beside it.
 
+import { Vec2 } from "../../../engine/math/Vec2";
 import { INVALID_STRING_VALUE, INVALID_VALUE } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";
 
@@ -595,14 +596,14 @@ export const KF = {
   },
 
   /** The point of a position key; (0, 0) for a missing text, the empty text or "-1"; nothing for a malformed key. */
-  posDecode(str: string | null | undefined): KeyPoint | undefined {
-    if (!str || str === INVALID_STRING_VALUE) return { x: 0, y: 0 };
+  posDecode(str: string | null | undefined): Vec2 | undefined {
+    if (!str || str === INVALID_STRING_VALUE) return new Vec2(0, 0);
     const parts = str.split("_");
     if (parts.length !== 2) {
       GameLog.error("army id format be error! ");
       return undefined;
     }
-    return { x: Number.parseInt(parts[0], 10), y: Number.parseInt(parts[1], 10) };
+    return new Vec2(Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10));
   },
 
   /** Cuts a list into consecutive lists of `num` elements, the last holding what remains. */
