@@ -1,55 +1,29 @@
 // The loader's view of the engine: the asset manager's bundles and cache, its release by key, the engine clock and
-// the frame loop's after-update event. Engine calls are made through the engine that is current at each call.
+// the frame loop's after-update event, all of one engine.
 
 import type { AssetManager } from "../../../engine/assets/AssetManager";
+import { Engine } from "../../../engine/Engine";
+import { FrameLoop } from "../../../engine/FrameLoop";
 import type { LoaderBackend, LoaderBundle } from "./LoaderBackend";
 
-/** The parts of an engine the loader reaches. */
-export interface EngineAssetsLink {
-  assets: AssetManager;
-  now(): number;
-  onAfterUpdate(callback: () => void): void;
-}
-
-let currentLink: (() => EngineAssetsLink | null) | null = null;
-
-/** Tells the loaders made from now on where the current engine is. */
-export function setEngineAssetsLink(link: () => EngineAssetsLink | null): void {
-  currentLink = link;
-}
-
 export class EngineLoaderBackend implements LoaderBackend {
-  private readonly link: () => EngineAssetsLink;
+  readonly engine: Engine;
 
-  constructor(link?: () => EngineAssetsLink) {
-    this.link =
-      link ??
-      (() => {
-        const found = currentLink?.();
-        if (!found) throw new Error("loader: no engine is running");
-        return found;
-      });
+  /** Over `engine`, by default the current one. */
+  constructor(engine: Engine = Engine.current) {
+    this.engine = engine;
   }
 
   private get assets(): AssetManager {
-    return this.link().assets;
+    return this.engine.assets;
   }
 
   now(): number {
-    return this.link().now();
+    return this.engine.clock.now();
   }
 
-  /** Registers on the engine current now; a loader made before any engine exists has no frame check. */
   onAfterUpdate(callback: () => void): void {
-    this.safeLink()?.onAfterUpdate(callback);
-  }
-
-  private safeLink(): EngineAssetsLink | null {
-    try {
-      return this.link();
-    } catch {
-      return null;
-    }
+    this.engine.loop.on(FrameLoop.EVENT_AFTER_UPDATE, callback);
   }
 
   bundles(): readonly LoaderBundle[] {

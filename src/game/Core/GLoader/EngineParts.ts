@@ -2,7 +2,10 @@
 // instantiation with the child component looked up by its registered name, and frame clips made from frames.
 
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { instantiate } from "../../../engine/prefab/instantiate";
 import type { Prefab } from "../../../engine/prefab/Prefab";
+import { SpriteSizeMode } from "../../../engine/render/Sprite";
+import { GameLog } from "../GameLog";
 
 /** What a scope touches on a sprite; masked sprites add their mask type and `setSprite`. */
 export interface SpriteLike {
@@ -23,7 +26,7 @@ export interface SpriteLike {
   ): void;
 }
 
-export const SpriteSizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
+export { SpriteSizeMode };
 
 /** A frame-by-frame clip at a fixed rate, played once unless the player loops it. */
 export interface FrameClip {
@@ -41,18 +44,10 @@ export function clipFromFrames(frames: SpriteFrame[], config: { aniName: string 
   return { name: config.aniName, frames, sample: CLIP_SAMPLE, wrapMode: "normal", speed: 1 };
 }
 
-export type ChildMaker = (prefab: Prefab) => unknown;
-
-let makeChild: ChildMaker = () => {
-  throw new Error("asset scope: no prefab instantiation set up");
-};
-
-/** Sets how a prefab becomes a child view (instantiate, then take its "GChild" component). */
-export function setChildMaker(maker: ChildMaker): void {
-  makeChild = maker;
-}
-
-/** A fresh node tree of the prefab, as its child-view component. */
+/** A fresh node tree of the prefab, as its child-view component (registered as "GChild", or a subclass). */
 export function instantiateChild(prefab: Prefab): unknown {
-  return makeChild(prefab);
+  const node = instantiate(prefab);
+  const child = node.getComponent("GChild");
+  if (!child) GameLog.warn(`addGChild: no GChild component on ${prefab.path || prefab.root.name}`);
+  return child;
 }

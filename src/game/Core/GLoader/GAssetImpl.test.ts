@@ -8,10 +8,18 @@ import { JsonAsset } from "../../../engine/assets/JsonAsset";
 import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../../engine/assets/Texture2D";
+import { registerClass } from "../../../engine/ClassRegistry";
+import { Component } from "../../../engine/Component";
 import { Prefab } from "../../../engine/prefab/Prefab";
-import { type SpriteLike, SpriteSizeMode, setChildMaker } from "./EngineParts";
+import { type SpriteLike, SpriteSizeMode } from "./EngineParts";
 import { GAssetImpl } from "./GAssetImpl";
 import type { ResContrl } from "./ResContrl";
+
+/** Stand-ins for the child-component base and a subclass, under the names prefabs use. */
+class ChildStandIn extends Component {}
+registerClass("GChild", ChildStandIn);
+class BoxItemStandIn extends ChildStandIn {}
+registerClass("BoxItemStandIn", BoxItemStandIn);
 
 /** A sprite stand-in: the fields a scope touches. */
 function makeSprite(extra: Partial<SpriteLike> = {}): SpriteLike & { node: { isValid: boolean } } {
@@ -260,28 +268,29 @@ describe("asset scope", () => {
   });
 
   describe("child views", () => {
-    beforeEach(() => setChildMaker((prefab) => ({ madeFrom: prefab })));
+    const childPrefab = () => new Prefab({ name: "Toast", components: [{ type: "GChild" }] });
 
     it("returns the child at once for a cached prefab path", () => {
-      bundles.add("prefabs", { path: "tip/ToastCtrl", type: Prefab });
+      bundles.add("prefabs", { path: "tip/ToastCtrl", type: Prefab, make: childPrefab });
       const seen = vi.fn();
-      const child = GAssetImpl.global.addGChild<{ madeFrom: Prefab }>("tip/ToastCtrl", seen);
-      expect(child?.madeFrom).toBeInstanceOf(Prefab);
+      const child = GAssetImpl.global.addGChild<ChildStandIn>("tip/ToastCtrl", seen);
+      expect(child).toBeInstanceOf(ChildStandIn);
+      expect(child?.node.name).toBe("Toast");
       expect(seen).toHaveBeenCalledWith(child);
     });
 
+    it("takes a subclass of the child base from the prefab's root", () => {
+      const prefab = new Prefab({ name: "Box", components: [{ type: "BoxItemStandIn" }] });
+      expect(GAssetImpl.global.addGChild(prefab)).toBeInstanceOf(BoxItemStandIn);
+    });
+
     it("returns nothing for an uncached path and hands the child over later", () => {
-      bundles.add("prefabs", { path: "main/BoxItem", type: Prefab, mode: "deferred" });
+      bundles.add("prefabs", { path: "main/BoxItem", type: Prefab, mode: "deferred", make: childPrefab });
       const seen = vi.fn();
       expect(GAssetImpl.global.addGChild("main/BoxItem", seen)).toBeUndefined();
       expect(seen).not.toHaveBeenCalled();
       bundles.flush();
-      expect(seen).toHaveBeenCalledTimes(1);
-    });
-
-    it("makes the child of a given prefab at once", () => {
-      const prefab = new Prefab();
-      expect(GAssetImpl.global.addGChild<{ madeFrom: Prefab }>(prefab)?.madeFrom).toBe(prefab);
+      expect(seen).toHaveBeenCalledWith(expect.any(ChildStandIn));
     });
   });
 

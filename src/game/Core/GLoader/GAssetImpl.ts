@@ -12,6 +12,7 @@ import { SkeletonData } from "../../../engine/assets/SkeletonData";
 import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { TTFFont } from "../../../engine/assets/TTFFont";
+import { Engine } from "../../../engine/Engine";
 import { Prefab } from "../../../engine/prefab/Prefab";
 import { SetWrap } from "../FrameEx/SetWrap";
 import { GameLog } from "../GameLog";
@@ -63,6 +64,8 @@ export class GAssetImpl {
   private static _loader: ResContrl | null = null;
   private static _global: GAssetImpl | null = null;
   private static _textureRes: Record<string, unknown> = {};
+  private static _pinned = false;
+  private static _loaderEngine: Engine | null = null;
 
   __nRef = 0;
   _refKey: string;
@@ -74,26 +77,43 @@ export class GAssetImpl {
 
   // ---- The loader and the global scope ----
 
-  /** The one loader; made over the current engine on first use. */
+  /**
+   * The one loader. Unless a test pinned one over its own bundle layer, it belongs to the current engine and is
+   * made afresh (with a new global scope) when another engine becomes current: a new game starts empty.
+   */
   static get loader(): ResContrl {
-    if (!GAssetImpl._loader) GAssetImpl.resetLoader();
-    return GAssetImpl._loader!;
+    const loader = GAssetImpl._loader;
+    if (loader && (GAssetImpl._pinned || GAssetImpl._loaderEngine === Engine.currentOrNull)) return loader;
+    return GAssetImpl.makeLoader(new EngineLoaderBackend(), false);
   }
 
   /** The global scope "GLOBAL-ASSETIMPL", never released. */
   static get global(): GAssetImpl {
-    if (!GAssetImpl._global) GAssetImpl.resetLoader();
+    GAssetImpl.loader;
     return GAssetImpl._global!;
   }
 
   /**
-   * Makes a fresh loader (and global scope) over `backend`, by default the current engine's bundles. A new game
-   * over a new engine calls this once before loading anything; tests call it with a fake bundle layer.
+   * Makes a fresh loader (and global scope). Given a backend (a fake bundle layer in tests), the loader is pinned
+   * to it; without one it runs over the current engine and follows later engines by itself.
    */
-  static resetLoader(backend: LoaderBackend = new EngineLoaderBackend()): ResContrl {
+  static resetLoader(backend?: LoaderBackend): ResContrl {
+    return backend ? GAssetImpl.makeLoader(backend, true) : GAssetImpl.makeLoader(new EngineLoaderBackend(), false);
+  }
+
+  /** Drops a pinned loader; the next use makes one over the current engine. */
+  static unpinLoader(): void {
+    GAssetImpl._loader = null;
+    GAssetImpl._global = null;
+    GAssetImpl._pinned = false;
+  }
+
+  private static makeLoader(backend: LoaderBackend, pinned: boolean): ResContrl {
     const loader = new ResContrl(backend, (key) => new GAssetImpl(key));
     loader.textureRes = GAssetImpl._textureRes;
     GAssetImpl._loader = loader;
+    GAssetImpl._pinned = pinned;
+    GAssetImpl._loaderEngine = backend instanceof EngineLoaderBackend ? backend.engine : null;
     GAssetImpl._global = loader.getAssetImpl("GLOBAL-ASSETIMPL") as GAssetImpl;
     return loader;
   }
