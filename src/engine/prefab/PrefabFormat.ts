@@ -4,8 +4,8 @@
 // handlers. Building the tree is instantiate.ts's job.
 import { ASSET_MARK } from "../assets/AssetFormats";
 
-/** "#rrggbb", "#rrggbbaa", or channels 0-255 with an optional alpha. */
-export type ColorDesc = string | readonly [number, number, number] | readonly [number, number, number, number];
+/** Tint as "#rrggbb" or channels 0-255; transparency is the node's `opacity`. */
+export type ColorDesc = string | readonly [number, number, number];
 
 export interface NodeDesc {
   name: string;
