@@ -1,5 +1,5 @@
-// Runs the table schemas over the files in assets/data/. A table whose file is not there yet is skipped with a
-// note in its test name, so the suite stays green while the content is written; once a file lands it is checked.
+// Runs the table schemas over the files in assets/data/: every one of the 34 table files must be shipped, well
+// formed, and name only ids that exist in the tables they point to.
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { checkCrossReferences, checkTableFile, TABLE_SCHEMAS } from "./tableSchemas";
@@ -17,24 +17,18 @@ for (const schema of TABLE_SCHEMAS) {
 }
 
 describe("shipped table files", () => {
-  it("names every one of the 34 tables once", () => {
+  it("ships every one of the 34 tables", () => {
     expect(new Set(TABLE_SCHEMAS.map((s) => s.file)).size).toBe(34);
+    const missing = TABLE_SCHEMAS.filter((s) => !shipped.has(s.file)).map((s) => `assets/data/${s.file}.json`);
+    expect(missing).toEqual([]);
   });
 
-  for (const schema of TABLE_SCHEMAS) {
-    const present = shipped.has(schema.file);
-    const title = present
-      ? `${schema.file} is well formed`
-      : `${schema.file}: assets/data/${schema.file}.json not shipped yet`;
-    it.skipIf(!present)(title, () => {
-      expect(checkTableFile(schema, shipped.get(schema.file))).toEqual([]);
-    });
-  }
+  it.each(TABLE_SCHEMAS.map((schema) => [schema.file, schema] as const))("%s is well formed", (file, schema) => {
+    expect(shipped.has(file)).toBe(true);
+    expect(checkTableFile(schema, shipped.get(file))).toEqual([]);
+  });
 
-  it.skipIf(shipped.size === 0)(
-    "names only ids that exist in the tables they point to (among the shipped files)",
-    () => {
-      expect(checkCrossReferences(shipped)).toEqual([]);
-    },
-  );
+  it("names only ids that exist in the tables they point to", () => {
+    expect(checkCrossReferences(shipped)).toEqual([]);
+  });
 });
