@@ -2,6 +2,7 @@
 // animations, skill effect kinds and team buffs. Most rows are fixed by the battle's presentation and rules;
 // the free text (names, notes) is ours.
 import { sevenRoads } from "./gridMaps";
+import { HEROES } from "./heroTables";
 import { type Row, range, stats } from "./tableFile";
 
 /** Scope types: a line per direction, a square around the cell, a sector, a fixed list of cells. */
@@ -269,18 +270,19 @@ export function skillEffectRows(): Row[] {
 
 /** Team buffs: six partner bonuses (a named partner on the field) and four row bonuses. */
 export function buffRows(): Row[] {
-  const partners: [number, string, string, number[]][] = [
-    [1005, "红莲舞儿", "攻击", stats({ attack: 0.05 })],
-    [1007, "吕布", "生命", stats({ hp: 0.1 })],
-    [1001, "枪兵", "攻击", stats({ attack: 0.05 })],
-    [1006, "黄忠", "攻击", stats({ attack: 0.05 })],
-    [1008, "关羽", "生命", stats({ hp: 0.1 })],
-    [1002, "赵云", "生命", stats({ hp: 0.1 })],
+  const partners: [number, string, number[]][] = [
+    [1005, "攻击", stats({ attack: 0.05 })],
+    [1007, "生命", stats({ hp: 0.1 })],
+    [1001, "攻击", stats({ attack: 0.05 })],
+    [1006, "攻击", stats({ attack: 0.05 })],
+    [1008, "生命", stats({ hp: 0.1 })],
+    [1002, "生命", stats({ hp: 0.1 })],
   ];
-  const rows: Row[] = partners.map(([partner, name, stat, attribute], i) => ({
+  const heroName = (id: number) => HEROES.find((h) => h.id === id)?.name ?? "";
+  const rows: Row[] = partners.map(([partner, stat, attribute], i) => ({
     id: 100 + i,
-    name: `${name}助阵`,
-    txt: `与${name}一起战斗时，提升任意一名队友${stat}${stat === "攻击" ? "5%" : "10%"}`,
+    name: `${heroName(partner)}助阵`,
+    txt: `与${heroName(partner)}一起战斗时，提升任意一名队友${stat}${stat === "攻击" ? "5%" : "10%"}`,
     icon: 100 + i,
     type: 0,
     conditions: [partner],

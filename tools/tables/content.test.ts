@@ -348,6 +348,17 @@ describe("references between tables", () => {
     for (const id of [47, 48, 49]) expect(equips.get(id)?.trait).toBe(3);
   });
 
+  it.each([1005, 1029])("offers hero %i three purple pieces and three purple tallies at level 0-1", (heroId) => {
+    const type = heroes.get(heroId)?.type;
+    const pick = (job: number) =>
+      [...equips.values()].filter(
+        (row) =>
+          row.trait === 4 && row.lv <= 1 && row.job === job && (row.target.includes(heroId) || row.target.includes(0)),
+      );
+    expect(pick(type).slice(0, 3).map((row) => row.seat)).toEqual([2, 0, 1]);
+    expect(pick(0).map((row) => row.name)).toEqual(["圣虎兵符", "圣龙兵符", "圣王兵符"]);
+  });
+
   it("lets every piece below red merge into a piece one quality up of the same level and slot", () => {
     const rows = [...equips.values()];
     for (const piece of rows.filter((row) => row.trait < 6 && row.id !== 20001)) {

@@ -43,10 +43,21 @@ const BOOK_TIER_WORDS = ["入门", "初级", "中级", "高级", "精深", "宗�
 const PRICE_GOLD = [300, 1000, 3000, 8000, 20000, 50000];
 const PRICE_JADE = [80, 200, 500, 1200, 3000, 8000];
 
-/** Id of the war book of a level band and quality: lv 0 books are 581-586, lv 10-60 books 601-636. */
+/** Id of the (first) war book of a level band and quality: lv 0 books are 581-588, lv 10-60 books 601-636. */
 export function bookId(lv: number, trait: number): number {
-  return lv === 0 ? 580 + trait : 600 + (lv / 10 - 1) * 6 + trait;
+  if (lv === 0) return trait <= 4 ? 580 + trait : 582 + trait;
+  return 600 + (lv / 10 - 1) * 6 + trait;
 }
+
+/**
+ * The purple level-0 band holds three tallies instead of one book: the two gift offers pair them, in id order,
+ * with a hero's purple helmet, armour and weapon ("圣虎", "圣龙", "圣王").
+ */
+const PURPLE_TALLIES: [number, string][] = [
+  [584, "圣虎兵符"],
+  [585, "圣龙兵符"],
+  [586, "圣王兵符"],
+];
 
 interface Piece {
   id: number;
@@ -188,6 +199,10 @@ export function equipRows(): Row[] {
   // War books, any hero: six level bands in six qualities, then the set books.
   BOOK_LEVELS.forEach((lv, band) => {
     for (const trait of range(1, 6)) {
+      if (lv === 0 && trait === 4) {
+        for (const [id, name] of PURPLE_TALLIES) pieces.push({ id, name, lv, job: 0, trait, seat: BOOK, target: [0] });
+        continue;
+      }
       pieces.push({
         id: bookId(lv, trait),
         name: `${BOOK_TIER_WORDS[band]}${QUALITY_WORD[trait - 1]}兵书`,

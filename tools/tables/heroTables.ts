@@ -34,7 +34,7 @@ export const HEROES: HeroDesign[] = [
   { id: 1012, name: "孙权", type: ADVISER, unlockStar: 50 },
   { id: 1013, name: "周瑜", type: CANNON, unlockStar: 50 },
   { id: 1014, name: "郭嘉", type: ADVISER, unlockStar: 50 },
-  { id: 1015, name: "貂蝉", type: ELEPHANT, unlockStar: 50 },
+  { id: 1015, name: "张辽", type: HORSE, unlockStar: 50 },
   { id: 1016, name: "马超", type: HORSE, unlockStar: 50 },
   { id: 1017, name: "典韦", type: SOLDIER, unlockStar: 50 },
   { id: 1018, name: "许褚", type: SOLDIER, unlockStar: 50 },
@@ -48,7 +48,7 @@ export const HEROES: HeroDesign[] = [
   { id: 1026, name: "庞统", type: ADVISER, unlockStar: 50 },
   { id: 1027, name: "姜维", type: HORSE, unlockStar: 50 },
   { id: 1028, name: "魏延", type: CHARIOT, unlockStar: 50 },
-  { id: 1029, name: "张辽", type: HORSE, unlockStar: 80 },
+  { id: 1029, name: "貂蝉", type: ADVISER, unlockStar: 80 },
   { id: 1030, name: "司马懿", type: ADVISER, unlockStar: 80 },
 ];
 
