@@ -1,7 +1,8 @@
 // Where the game reads the time: whole milliseconds since 1970, from the current engine's clock unless the start-up
-// or a test injects another. It also answers the local zone's offset for the calendar rules: a zone set here wins,
-// else the engine clock's zone, else the device's own.
+// or a test injects another. It also gives the local calendar the calendar rules read: a zone set here wins, else
+// the engine clock's zone, else the device's own.
 
+import { Clock } from "../../engine/Clock";
 import { currentEngineOrNull } from "../../engine/EngineContext";
 import { GameLog } from "./GameLog";
 
@@ -10,50 +11,22 @@ export type TimeZoneSetting = string | null;
 
 let nowSource: (() => number) | null = null;
 let timeZone: TimeZoneSetting = null;
+let zoneCalendar: Clock | null = null;
+let deviceCalendar: Clock | null = null;
+const unknownZones = new Set<string>();
 
-// One formatter per named zone, made on first use; a zone the platform does not know is reported once.
-const zoneFormatters = new Map<string, Intl.DateTimeFormat | null>();
-
-function zoneFormatter(zone: string): Intl.DateTimeFormat | null {
-  let formatter = zoneFormatters.get(zone);
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
-        hourCycle: "h23",
-        year: "numeric",
-        month: "numeric",
-        day: "numeric",
-        hour: "numeric",
-        minute: "numeric",
-        second: "numeric",
-      });
-    } catch {
-      GameLog.error(`time: unknown time zone "${zone}", the device's time zone is used`);
-      formatter = null;
-    }
-    zoneFormatters.set(zone, formatter);
+/** A calendar in the named zone, or null (reported once) when the platform does not know the zone. */
+function namedCalendar(zone: string): Clock | null {
+  if (zoneCalendar && zoneCalendar.timeZone === zone) return zoneCalendar;
+  if (unknownZones.has(zone)) return null;
+  try {
+    zoneCalendar = new Clock(0, zone);
+    return zoneCalendar;
+  } catch {
+    unknownZones.add(zone);
+    GameLog.error(`time: unknown time zone "${zone}", the device's time zone is used`);
+    return null;
   }
-  return formatter;
-}
-
-function namedZoneOffset(formatter: Intl.DateTimeFormat, t: number): number {
-  const whole = Math.floor(t / 1000) * 1000;
-  let year = 0;
-  let month = 0;
-  let day = 0;
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
-  for (const part of formatter.formatToParts(whole)) {
-    if (part.type === "year") year = Number(part.value);
-    else if (part.type === "month") month = Number(part.value);
-    else if (part.type === "day") day = Number(part.value);
-    else if (part.type === "hour") hour = Number(part.value);
-    else if (part.type === "minute") minute = Number(part.value);
-    else if (part.type === "second") second = Number(part.value);
-  }
-  return Date.UTC(year, month - 1, day, hour, minute, second) - whole;
 }
 
 export class GameClock {
@@ -79,13 +52,16 @@ export class GameClock {
     return timeZone;
   }
 
-  /** Milliseconds the local zone is ahead of UTC at moment `t`. */
-  static zoneOffset(t: number): number {
-    if (!Number.isFinite(t)) return 0;
-    const formatter = timeZone ? zoneFormatter(timeZone) : null;
-    if (formatter) return namedZoneOffset(formatter, t);
-    const engine = currentEngineOrNull();
-    if (engine && !timeZone) return engine.clock.offsetMinutes(t) * 60000;
-    return -new Date(t).getTimezoneOffset() * 60000;
+  /** The clock whose zone gives local calendar fields (only its calendar is read, never its time). */
+  static calendar(): Clock {
+    if (timeZone) {
+      const named = namedCalendar(timeZone);
+      if (named) return named;
+    } else {
+      const engine = currentEngineOrNull();
+      if (engine) return engine.clock;
+    }
+    if (!deviceCalendar) deviceCalendar = new Clock(0);
+    return deviceCalendar;
   }
 }

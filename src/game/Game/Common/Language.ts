@@ -68,7 +68,7 @@ export class Language {
   /** The local date and time of `s` seconds since 1970: year/MM/DD hh:mm, and :ss when `isSec`. */
   formatDate(s: number, isSec = true): string {
     const p = TimeUtil.localParts(s * 1000);
-    let text = `${p.year}/${pad2(p.month + 1)}/${pad2(p.day)} ${pad2(p.hours)}:${pad2(p.minutes)}`;
+    let text = `${p.year}/${pad2(p.month)}/${pad2(p.day)} ${pad2(p.hours)}:${pad2(p.minutes)}`;
     if (isSec) text += `:${pad2(p.seconds)}`;
     return text;
   }
@@ -82,7 +82,7 @@ export class Language {
   /** The local date as month + "月" + day + "日". */
   formatDay(ms: number): string {
     const p = TimeUtil.localParts(ms);
-    return `${pad2(p.month + 1)}月${pad2(p.day)}日`;
+    return `${pad2(p.month)}月${pad2(p.day)}日`;
   }
 
   /** How long ago, in the largest whole unit: seconds, minutes, hours or days. */

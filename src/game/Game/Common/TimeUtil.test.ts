@@ -52,7 +52,7 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
     const t = local(2027, 1, 3, 9, 5, 7, 250);
     expect(TimeUtil.localParts(t)).toEqual({
       year: 2027,
-      month: 0,
+      month: 1,
       day: 3,
       hours: 9,
       minutes: 5,
@@ -60,7 +60,7 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
       milliseconds: 250,
       weekday: 0,
     });
-    expect(TimeUtil.localTime(2027, 0, 3, 9, 5, 7, 250)).toBe(t);
+    expect(TimeUtil.localTime(2027, 1, 3, 9, 5, 7, 250)).toBe(t);
     expect(TimeUtil.getDateStr(t)).toBe("2027-01-03 09:05:07");
   });
 
@@ -112,6 +112,12 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
   ])("timestamp reads $text as a local time", ({ text, want }) => {
     const [y, m, d, h, mi, s] = want;
     expect(TimeUtil.timestamp(text)).toBe(local(y, m, d, h, mi, s));
+  });
+
+  it("reads a time that is not a number as no calendar fields", () => {
+    expect(TimeUtil.localParts(Number.NaN).year).toBeNaN();
+    expect(TimeUtil.isSameDay(Number.NaN, Number.NaN)).toBe(false);
+    expect(TimeUtil.localTime(Number.NaN, 1, 1)).toBeNaN();
   });
 
   it("answers an unreadable date text with no valid time", () => {
@@ -254,7 +260,7 @@ describe("time zone setting", () => {
     setCurrentEngine({ clock: engineClock, random: engineRandom } as unknown as Parameters<typeof setCurrentEngine>[0]);
     try {
       expect(GameClock.now()).toBe(Date.UTC(2027, 0, 1, 15, 30));
-      expect(TimeUtil.localParts(GameClock.now())).toMatchObject({ year: 2027, month: 0, day: 1, hours: 23 });
+      expect(TimeUtil.localParts(GameClock.now())).toMatchObject({ year: 2027, month: 1, day: 1, hours: 23 });
       expect(TimeUtil.isSameDay(GameClock.now(), Date.UTC(2027, 0, 1, 16))).toBe(false);
       expect(GameRandom.next()).toBe(expected);
       GameClock.setTimeZone("UTC");
@@ -269,7 +275,7 @@ describe("time zone setting", () => {
     const device = new Date(t);
     expect(TimeUtil.localParts(t)).toMatchObject({
       year: device.getFullYear(),
-      month: device.getMonth(),
+      month: device.getMonth() + 1,
       day: device.getDate(),
       hours: device.getHours(),
     });
@@ -293,7 +299,7 @@ describe("time zone setting", () => {
     expect(TimeUtil.localParts(beforeChange).hours).toBe(1);
     expect(TimeUtil.localParts(afterChange).hours).toBe(3);
     expect(TimeUtil.isSameDay(beforeChange, afterChange)).toBe(true);
-    expect(TimeUtil.localTime(2027, 2, 14)).toBe(Date.UTC(2027, 2, 14, 5));
-    expect(TimeUtil.localTime(2027, 2, 15)).toBe(Date.UTC(2027, 2, 15, 4));
+    expect(TimeUtil.localTime(2027, 3, 14)).toBe(Date.UTC(2027, 2, 14, 5));
+    expect(TimeUtil.localTime(2027, 3, 15)).toBe(Date.UTC(2027, 2, 15, 4));
   });
 });

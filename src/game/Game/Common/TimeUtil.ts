@@ -2,6 +2,7 @@
 // dates); `formatClock` writes countdowns. Local operations follow the game clock's zone (the engine clock's zone
 // unless one is set); fixed-zone day starts are plain arithmetic in whole hours east of UTC.
 
+import type { LocalDateParts } from "../../../engine/Clock";
 import { GameClock } from "../../Core/GameClock";
 import { VKDef } from "../../conventions/VKDef";
 
@@ -10,22 +11,19 @@ const HOUR = VKDef.Time.HOUR;
 const MINUTE = VKDef.Time.MINUTE;
 const WEEK = 7 * DAY;
 
-/** A moment read on the local calendar; `month` counts from 0 and `weekday` is 0 for Sunday. */
-export interface LocalDateParts {
-  year: number;
-  month: number;
-  day: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-  milliseconds: number;
-  weekday: number;
-}
+/** A moment read on the local calendar; `month` runs 1 to 12 and `weekday` is 0 for Sunday. */
+export type { LocalDateParts };
 
-/** Milliseconds the local zone is ahead of UTC at moment `t`. */
-function zoneOffset(t: number): number {
-  return GameClock.zoneOffset(t);
-}
+const INVALID_PARTS: LocalDateParts = Object.freeze({
+  year: Number.NaN,
+  month: Number.NaN,
+  day: Number.NaN,
+  hours: Number.NaN,
+  minutes: Number.NaN,
+  seconds: Number.NaN,
+  milliseconds: Number.NaN,
+  weekday: Number.NaN,
+});
 
 function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -36,27 +34,16 @@ function now(): number {
 }
 
 export class TimeUtil {
-  /** The local calendar reading of `t`. */
+  /** The local calendar reading of `t`; every field is NaN for a time that is not a number. */
   static localParts(t: number): LocalDateParts {
-    const shifted = new Date(t + zoneOffset(t));
-    return {
-      year: shifted.getUTCFullYear(),
-      month: shifted.getUTCMonth(),
-      day: shifted.getUTCDate(),
-      hours: shifted.getUTCHours(),
-      minutes: shifted.getUTCMinutes(),
-      seconds: shifted.getUTCSeconds(),
-      milliseconds: shifted.getUTCMilliseconds(),
-      weekday: shifted.getUTCDay(),
-    };
+    if (!Number.isFinite(t)) return { ...INVALID_PARTS };
+    return GameClock.calendar().localParts(t);
   }
 
-  /** The moment of a local calendar reading; out-of-range fields carry over as the platform's dates do. */
+  /** The moment of a local calendar reading (month 1 to 12); out-of-range fields carry over as dates do. */
   static localTime(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0): number {
-    const asUtc = Date.UTC(year, month, day, hours, minutes, seconds, ms);
-    if (Number.isNaN(asUtc)) return Number.NaN;
-    const first = asUtc - zoneOffset(asUtc);
-    return asUtc - zoneOffset(first);
+    if (Number.isNaN(Date.UTC(year, month - 1, day, hours, minutes, seconds, ms))) return Number.NaN;
+    return GameClock.calendar().fromLocal(year, month, day, hours, minutes, seconds, ms);
   }
 
   /** True when both times fall on the same local date. */
@@ -168,7 +155,7 @@ export class TimeUtil {
     const mi = Number(minutes ?? 0);
     const s = Number(seconds ?? 0);
     if (m < 1 || m > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return Number.NaN;
-    return TimeUtil.localTime(Number(year), m - 1, d, h, mi, s);
+    return TimeUtil.localTime(Number(year), m, d, h, mi, s);
   }
 
   /** The last millisecond of the local day the text names. */
@@ -179,7 +166,7 @@ export class TimeUtil {
   /** Day of the year of the local date by the device clock: 1 on 1 January, 365 or 366 on 31 December. */
   static getYearDay(): number {
     const today = TimeUtil.localParts(now());
-    return 1 + Math.round((Date.UTC(today.year, today.month, today.day) - Date.UTC(today.year, 0, 1)) / DAY);
+    return 1 + Math.round((Date.UTC(today.year, today.month - 1, today.day) - Date.UTC(today.year, 0, 1)) / DAY);
   }
 
   /** How long ago `time` was, as the game writes it; nothing for a future time. */
@@ -200,7 +187,7 @@ export class TimeUtil {
     if (minutes >= 1 && minutes <= 60) return `${Math.floor(minutes)}分钟前`;
     if (d <= MINUTE) return "刚刚";
     const parts = TimeUtil.localParts(time);
-    return `${parts.year}-${pad2(parts.month + 1)}-${pad2(parts.day)}`;
+    return `${parts.year}-${pad2(parts.month)}-${pad2(parts.day)}`;
   }
 
   /** The start of clock hour `hour` today (UTC+8 day), or tomorrow once that local hour has begun. */
@@ -224,7 +211,7 @@ export class TimeUtil {
     const current = TimeUtil.localParts(now());
     return TimeUtil.localTime(
       Number(parts[0]),
-      Number(parts[1]) - 1,
+      Number(parts[1]),
       Number(parts[2]),
       current.hours,
       current.minutes,
@@ -236,7 +223,7 @@ export class TimeUtil {
   /** "year-MM-DD hh:mm:ss" on the local calendar. */
   static getDateStr(time: number): string {
     const p = TimeUtil.localParts(time);
-    return `${p.year}-${pad2(p.month + 1)}-${pad2(p.day)} ${pad2(p.hours)}:${pad2(p.minutes)}:${pad2(p.seconds)}`;
+    return `${p.year}-${pad2(p.month)}-${pad2(p.day)} ${pad2(p.hours)}:${pad2(p.minutes)}:${pad2(p.seconds)}`;
   }
 
   /**
