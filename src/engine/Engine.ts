@@ -1,0 +1,202 @@
+// One engine instance: clock, random source, frame loop, scheduler, host timers, actions, input, assets,
+// storage, logging, the host object and the running scene. One engine is current at a time (nodes and
+// components talk to `Engine.current`); tests build their own with injected time, seed, zone and storage.
+
+import { ActionManager } from "./actions/ActionManager";
+import { setDefaultActionManager } from "./actions/defaultActionManager";
+import { AssetManager } from "./assets/AssetManager";
+import type { AssetIndex } from "./assets/AssetTable";
+import { Clock } from "./Clock";
+import { ComponentLifecycle } from "./ComponentLifecycle";
+import { currentEngine, currentEngineOrNull, setCurrentEngine } from "./EngineContext";
+import { FrameLoop } from "./FrameLoop";
+import { HostObject } from "./HostObject";
+import { HostTimers } from "./HostTimers";
+import { TouchDispatcher } from "./input/TouchDispatcher";
+import { consoleSink, Logger, type LogSink } from "./log/Logger";
+import { Size } from "./math/Size";
+import { Node } from "./Node";
+import { Random } from "./Random";
+import type { Scene } from "./Scene";
+import { Scheduler } from "./Scheduler";
+import type { KeyValueStorage } from "./storage/KeyValueStorage";
+import { MemoryStorage } from "./storage/MemoryStorage";
+
+/** The design resolution: 640 x 1136, portrait. */
+export const DESIGN_WIDTH = 640;
+export const DESIGN_HEIGHT = 1136;
+
+export interface EngineOptions {
+  /** First value of `now()` in ms (default 0). */
+  startTime?: number;
+  /** Seed of the engine's random source (default: the start time). */
+  seed?: number | string;
+  /** IANA time zone for local dates (default: the host's zone). */
+  timeZone?: string;
+  /** Host frame size in pixels (default: the design size). */
+  frameSize?: { width: number; height: number };
+  /** Key-value storage (default: a fresh in-memory store). */
+  storage?: KeyValueStorage;
+  /** Where log lines go (default: the console). */
+  logSink?: LogSink;
+  /** Bundle contents, from the generated assets/index.ts (default: none). */
+  assetIndex?: AssetIndex;
+  /** Host globals for the host object. */
+  globals?: Record<string, unknown>;
+}
+
+export class Engine {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly scheduler: Scheduler;
+  readonly timers: HostTimers;
+  readonly lifecycle: ComponentLifecycle;
+  readonly loop: FrameLoop;
+  actionManager: ActionManager;
+  readonly input: TouchDispatcher;
+  readonly assets: AssetManager;
+  readonly storage: KeyValueStorage;
+  readonly logger: Logger;
+  readonly host: HostObject;
+  readonly designSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  readonly frameSize: Size;
+  /** The part of the design area that the screen shows, in design units (the canvas fitting updates it). */
+  readonly visibleSize = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+  private runningScene: Scene | null = null;
+  private readonly persistentNodes: Node[] = [];
+
+  constructor(options: EngineOptions = {}) {
+    const startTime = options.startTime ?? 0;
+    this.clock = new Clock(startTime, options.timeZone);
+    this.random = new Random(options.seed ?? startTime);
+    this.scheduler = new Scheduler();
+    this.timers = new HostTimers(this.clock);
+    this.actionManager = new ActionManager();
+    this.lifecycle = new ComponentLifecycle(this.scheduler, () => this.actionManager);
+    this.loop = new FrameLoop({
+      clock: this.clock,
+      timers: this.timers,
+      lifecycle: this.lifecycle,
+      scheduler: this.scheduler,
+      actions: () => this.actionManager,
+    });
+    this.input = new TouchDispatcher(() => this.runningScene);
+    this.logger = new Logger(options.logSink ?? consoleSink);
+    this.storage = options.storage ?? new MemoryStorage();
+    this.assets = new AssetManager({
+      index: options.assetIndex ?? {},
+      defer: (fn, delayMs) => {
+        this.timers.setTimeout(fn, delayMs);
+      },
+    });
+    this.host = new HostObject(options.globals);
+    const frame = options.frameSize ?? this.designSize;
+    this.frameSize = new Size(frame.width, frame.height);
+  }
+
+  /** The current engine; throws when none is set. */
+  static get current(): Engine {
+    return currentEngine();
+  }
+
+  /** The current engine, or null. */
+  static get currentOrNull(): Engine | null {
+    return currentEngineOrNull();
+  }
+
+  /** Makes `engine` current (null clears it) and returns it. */
+  static setCurrent<T extends Engine | null>(engine: T): T {
+    setCurrentEngine(engine);
+    setDefaultActionManager(engine ? engine.actionManager : null);
+    return engine;
+  }
+
+  /** The running scene, or null before the first runScene. */
+  get scene(): Scene | null {
+    return this.runningScene;
+  }
+
+  /** Current virtual time in ms. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** The engine's uniform random value in [0, 1). */
+  randomValue(): number {
+    return this.random.random();
+  }
+
+  /** Seconds covered by the current frame. */
+  getDeltaTime(): number {
+    return this.loop.getDeltaTime();
+  }
+
+  /**
+   * Makes `scene` the running scene: the old scene is destroyed (its teardown at the end of the frame), its
+   * persistent nodes move to the new scene, and the new scene's components load and enable inside this call.
+   */
+  runScene(scene: Scene): void {
+    const old = this.runningScene;
+    if (old === scene) return;
+    if (old) {
+      for (let i = 0; i < this.persistentNodes.length; i++) {
+        const node = this.persistentNodes[i];
+        if (node.parent === old) node.setParent(null);
+      }
+      this.lifecycle.deactivateNode(old);
+      old._setRunning(false);
+      old.destroy();
+    }
+    this.runningScene = scene;
+    scene._setRunning(false);
+    for (let i = 0; i < this.persistentNodes.length; i++) {
+      const node = this.persistentNodes[i];
+      if (node.isValid && !node.parent) scene.addChild(node);
+    }
+    this.lifecycle.activateNode(scene);
+  }
+
+  /** Keeps `node` (a direct child of the scene) across scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (this.persistentNodes.indexOf(node) >= 0) return;
+    if (this.runningScene && node.parent !== this.runningScene) {
+      node.removeFromParent();
+      this.runningScene.addChild(node);
+    }
+    this.persistentNodes.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const index = this.persistentNodes.indexOf(node);
+    if (index >= 0) this.persistentNodes.splice(index, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this.persistentNodes.indexOf(node) >= 0;
+  }
+
+  /** The node at a "/"-separated path from the running scene ("Canvas/uiRoot/HomeCtrl"), or null. */
+  find(path: string): Node | null {
+    return Node.find(path, this.runningScene);
+  }
+
+  /** Moves time forward by `seconds`, running the frames and host timers that fall due (see FrameLoop.advance). */
+  advance(seconds: number, maxFrames?: number): number {
+    return this.loop.advance(seconds, maxFrames);
+  }
+
+  /** Runs the next `count` frames. */
+  frames(count: number): void {
+    this.loop.runFrames(count);
+  }
+
+  /** Stops everything that could call back later: host timers, schedules, actions and touches in progress. */
+  stop(): void {
+    this.timers.clearAll();
+    this.scheduler.unscheduleAll();
+    this.actionManager.removeAllActions();
+    this.input.cancelAll();
+    if (currentEngineOrNull() === this) Engine.setCurrent(null);
+  }
+}

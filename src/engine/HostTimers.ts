@@ -1,0 +1,112 @@
+// Stand-ins for the host's setTimeout/setInterval on the engine's virtual clock. Timers are not tied to
+// nodes; the frame loop fires the ones that fall due between frames, each seeing now() equal to its due time.
+
+import type { Clock } from "./Clock";
+
+type TimerCallback = (...args: any[]) => void;
+
+interface HostTimer {
+  id: number;
+  due: number;
+  /** 0 for a one-shot timer, else the repeat period in ms. */
+  period: number;
+  /** Creation order, used to break ties between timers due at the same time. */
+  order: number;
+  callback: TimerCallback;
+  args: unknown[];
+}
+
+export class HostTimers {
+  private readonly clock: Clock;
+  /** Live timers in no particular order; searched by index so firing allocates nothing. */
+  private readonly timers: HostTimer[] = [];
+  private nextId = 1;
+  private nextOrder = 1;
+
+  constructor(clock: Clock) {
+    this.clock = clock;
+  }
+
+  /** Runs `callback(...args)` once, `delayMs` after now (negative or missing delays mean now). */
+  setTimeout(callback: TimerCallback, delayMs = 0, ...args: unknown[]): number {
+    return this.add(callback, delayMs, 0, args);
+  }
+
+  /** Runs `callback(...args)` every `periodMs` (at least 1 ms) until cleared. */
+  setInterval(callback: TimerCallback, periodMs = 0, ...args: unknown[]): number {
+    const period = Math.max(1, Number.isFinite(periodMs) ? periodMs : 1);
+    return this.add(callback, period, period, args);
+  }
+
+  clearTimeout(id: number | null | undefined): void {
+    if (id != null) this.remove(id);
+  }
+
+  clearInterval(id: number | null | undefined): void {
+    if (id != null) this.remove(id);
+  }
+
+  /** Drops every timer (the engine is stopping). */
+  clearAll(): void {
+    this.timers.length = 0;
+  }
+
+  get count(): number {
+    return this.timers.length;
+  }
+
+  /** Due time of the earliest timer, or null when none is set. */
+  nextDueTime(): number | null {
+    const next = this.earliest(Number.POSITIVE_INFINITY);
+    return next ? next.due : null;
+  }
+
+  /**
+   * Fires every timer due at or before `limitMs`, earliest first (creation order on ties). Before each call the
+   * clock is moved to the timer's due time (never backwards). Timers set by a callback fire in the same call
+   * when they fall due by `limitMs`. Returns how many callbacks ran.
+   */
+  runDue(limitMs: number): number {
+    let fired = 0;
+    for (;;) {
+      const timer = this.earliest(limitMs);
+      if (!timer) return fired;
+      if (timer.due > this.clock.now()) this.clock.set(timer.due);
+      if (timer.period > 0) {
+        timer.due += timer.period;
+        timer.order = this.nextOrder++;
+      } else {
+        this.remove(timer.id);
+      }
+      fired++;
+      timer.callback(...timer.args);
+    }
+  }
+
+  private add(callback: TimerCallback, delayMs: number, period: number, args: unknown[]): number {
+    if (typeof callback !== "function") throw new Error("host timers: callback must be a function");
+    const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+    const id = this.nextId++;
+    this.timers.push({ id, due: this.clock.now() + delay, period, order: this.nextOrder++, callback, args });
+    return id;
+  }
+
+  private remove(id: number): void {
+    for (let i = 0; i < this.timers.length; i++) {
+      if (this.timers[i].id === id) {
+        this.timers.splice(i, 1);
+        return;
+      }
+    }
+  }
+
+  private earliest(limitMs: number): HostTimer | null {
+    let best: HostTimer | null = null;
+    for (let i = 0; i < this.timers.length; i++) {
+      const timer = this.timers[i];
+      if (timer.due > limitMs) continue;
+      if (!best || timer.due < best.due || (timer.due === best.due && timer.order < best.order)) best = timer;
+    }
+    return best;
+  }
+}
