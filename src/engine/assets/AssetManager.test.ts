@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../Component";
+import { Engine } from "../Engine";
+import { Node } from "../Node";
 import { Prefab } from "../prefab/Prefab";
 import { definePrefab, frameRef, prefabRef } from "../prefab/PrefabFormat";
+import { Scene } from "../Scene";
 import type { Asset, AssetType } from "./Asset";
 import { defineManifest, defineSkeleton } from "./AssetFormats";
 import { AssetManager } from "./AssetManager";
@@ -399,5 +403,34 @@ describe("Texture2D", () => {
     texture.ensureLoadImage();
     texture.ensureLoadImage();
     expect([texture.loaded, calls]).toEqual([true, 1]);
+  });
+});
+
+describe("on the engine's host timers", () => {
+  it("answers an uncached load at the next frame's timer phase and a cached one inside a load hook", () => {
+    const engine = Engine.setCurrent(new Engine({ assetIndex: index, logSink: () => {} }));
+    try {
+      const events: string[] = [];
+      engine.runScene(new Scene("Test"));
+      engine.assets.loadBundle("data", (error) => events.push(`bundle ${error?.message ?? "ok"}`));
+      engine.loop.step();
+      const data = engine.assets.getBundle("data") as Bundle;
+      data.load("config/hero", JsonAsset, () => events.push("hero loaded"));
+      events.push("asked");
+      engine.loop.step();
+
+      class Reader extends Component {
+        override onLoad(): void {
+          data.load("config/hero", JsonAsset, () => events.push("cached in onLoad"));
+          events.push("onLoad done");
+        }
+      }
+      const node = new Node("reader");
+      node.addComponent(Reader);
+      engine.scene?.addChild(node);
+      expect(events).toEqual(["bundle ok", "asked", "hero loaded", "cached in onLoad", "onLoad done"]);
+    } finally {
+      Engine.setCurrent(null);
+    }
   });
 });
