@@ -194,6 +194,8 @@ describe("levels", () => {
   it("raises enemy levels and win pay steadily", () => {
     expect(rising(story.map((row) => row.monsterLevel[0]))).toBe(true);
     expect(rising(story.map((row) => row.star3[0][2]))).toBe(true);
+    const strongestGroup = (row: AnyRow) => Math.max(...row.monsterTeam.flat().filter((id: number) => id <= 250));
+    expect(rising(story.map(strongestGroup))).toBe(true);
   });
 });
 
@@ -355,7 +357,11 @@ describe("references between tables", () => {
         (row) =>
           row.trait === 4 && row.lv <= 1 && row.job === job && (row.target.includes(heroId) || row.target.includes(0)),
       );
-    expect(pick(type).slice(0, 3).map((row) => row.seat)).toEqual([2, 0, 1]);
+    expect(
+      pick(type)
+        .slice(0, 3)
+        .map((row) => row.seat),
+    ).toEqual([2, 0, 1]);
     expect(pick(0).map((row) => row.name)).toEqual(["圣虎兵符", "圣龙兵符", "圣王兵符"]);
   });
 

@@ -119,7 +119,8 @@ function storyWaves(level: number): number[][] {
   const active = new Set(ROAD_ORDER.slice(0, roads));
   return range(0, 6).map((road) => {
     if (!active.has(road)) return [-1];
-    const list = range(0, waves - 1).map((w) => 1 + (((level - 1) * 2 + w + road) % ORDINARY_TEAMS));
+    // Two groups further on a level, one further a wave and a road, so later levels meet stronger tiers.
+    const list = range(0, waves - 1).map((w) => Math.min(ORDINARY_TEAMS, 1 + (level - 1) * 2 + w + road));
     // The middle road ends every tenth level with a boss group.
     if (road === 3 && level % 10 === 0) list.push(ORDINARY_TEAMS + 1 + ((level / 10 - 1) % BOSS_TEAMS));
     return list;
