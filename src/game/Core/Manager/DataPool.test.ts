@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureGameLog } from "../../../../test/helpers/FakeLog";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
-import { GameLog } from "../GameLog";
 import { GEventSystem } from "../GEvent/GEventSystem";
 import { checkedPrefix, cvtTbn2Clsn, DataPool, unLoadGetRawErr } from "./DataPool";
 import { GLocal } from "./GLocal";
@@ -78,7 +78,7 @@ class FakeLoader {
   }
 }
 
-let logs: string[];
+let log: ReturnType<typeof captureGameLog>;
 let pool: DataPool;
 let loader: FakeLoader;
 let storage: MemoryStorage;
@@ -95,12 +95,7 @@ function usePool(files: Record<string, unknown>, loaded: string[] = [], prefix: 
 }
 
 beforeEach(() => {
-  logs = [];
-  GameLog.setSink({
-    log: (...a) => logs.push(`log: ${a.join(" ")}`),
-    warn: (...a) => logs.push(`warn: ${a.join(" ")}`),
-    error: (...a) => logs.push(`error: ${a.join(" ")}`),
-  });
+  log = captureGameLog();
   DataPool.reset();
   pool = DataPool.ins();
   storage = new MemoryStorage();
@@ -108,7 +103,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameLog.setSink(null);
+  log.restore();
   DataPool.reset();
 });
 
@@ -183,7 +178,7 @@ describe("loading a list of table files", () => {
       ["c", 2],
       [false, ["b"]],
     ]);
-    expect(logs).toContain("error: can't find statis fileb");
+    expect(log.capture.formatted()).toContain("error: can't find statis fileb");
   });
 
   it("fails a file whose loader throws before answering", () => {
@@ -199,7 +194,7 @@ describe("loading a list of table files", () => {
       (ok, failed) => seen.push([ok, failed]),
     );
     expect(seen).toEqual([[false, ["a"]]]);
-    expect(logs).toEqual(["error: can't find statis filea"]);
+    expect(log.capture.formatted()).toEqual(["error: can't find statis filea"]);
   });
 
   it("loads the file under the host prefix and releases it once parsed", () => {
@@ -227,7 +222,7 @@ describe("the host prefix of table paths", () => {
     { raw: 7, path: "", warns: true },
   ])("$raw gives the prefix '$path'", ({ raw, path, warns }) => {
     expect(checkedPrefix(raw)).toBe(path);
-    expect(logs.some((l) => l.startsWith("warn: cdnPrifix"))).toBe(warns);
+    expect(log.capture.formatted().some((l) => l.startsWith("warn: cdnPrifix"))).toBe(warns);
   });
 });
 
@@ -275,7 +270,7 @@ describe("tables made from files", () => {
     const done: string[] = [];
     pool.loadRTStatic("f", (n) => done.push(n));
     loader.answerAll();
-    expect(logs).toContain(line);
+    expect(log.capture.formatted()).toContain(line);
     expect(done).toEqual(["f"]);
     expect(pool.spools.size).toBe(0);
   });
@@ -328,14 +323,14 @@ describe("tables made from files", () => {
     const done: string[] = [];
     pool.loadRTStatic("f", (n) => done.push(n));
     loader.answerAll();
-    expect(logs).toContain(line);
+    expect(log.capture.formatted()).toContain(line);
     expect(done).toEqual(["f"]);
   });
 
   it("logs a table file without a data list and keeps the table's rows", () => {
     pool.createStaticPool("SPoolHero", tableFile("poolHero", [{ id: 1 }]));
     pool.createStaticPool("SPoolHero", { _name: "poolHero", data: { id: 2 } });
-    expect(logs).toEqual(["error: static table SPoolHero got a file without a data list"]);
+    expect(log.capture.formatted()).toEqual(["error: static table SPoolHero got a file without a data list"]);
     expect((pool.getStatic(SPoolHero) as SPoolHero).size).toBe(1);
   });
 
@@ -349,7 +344,7 @@ describe("tables made from files", () => {
     );
     loader.answerAll();
     expect(seen).toEqual([[false, ["broken"]]]);
-    expect(logs).toContain("error: statis file broken is not a table file");
+    expect(log.capture.formatted()).toContain("error: statis file broken is not a table file");
   });
 });
 
@@ -372,16 +367,16 @@ describe("reading rows", () => {
   it("warns on an absent row through getRaw and stays silent through tryGetRaw", () => {
     const table = pool.getStatic(SPoolHero) as SPoolHero;
     expect(table.tryGetRaw(5)).toBeNull();
-    expect(logs).toEqual([]);
+    expect(log.capture.formatted()).toEqual([]);
     expect(table.getRaw(5)).toBeNull();
-    expect(logs).toEqual(["warn: can't find raw by key = 5 in static table SPoolHero."]);
+    expect(log.capture.formatted()).toEqual(["warn: can't find raw by key = 5 in static table SPoolHero."]);
   });
 
   it("answers a table asked for before it was loaded with the stand-by object", () => {
     const table = pool.getStatic(SPoolSetting);
     expect(table).toBe(unLoadGetRawErr);
     expect(table.getRaw("k")).toBeNull();
-    expect(logs).toEqual([
+    expect(log.capture.formatted()).toEqual([
       "warn: GStatic Data: 'SPoolSetting' don't init, it where return a fix object with function getRaw!",
       "error: GetRaw Error! may the data configure unload.",
     ]);

@@ -280,13 +280,7 @@ export class DataPool {
 
   /** The runtime model of a class, made and initialised on the first request. */
   getRunTime<T extends GRunTime>(type: DataClass<T>): T {
-    const name = this.classNameOf(type);
-    const held = this.rpools.get(name);
-    if (held !== null) return held as T;
-    const model = new type();
-    model.onInit();
-    this.rpools.set(name, model);
-    return model;
+    return this.madeOnce(this.rpools, type);
   }
 
   clearRunTime<T extends GRunTime>(type: DataClass<T>): void {
@@ -308,13 +302,7 @@ export class DataPool {
 
   /** The saved record of a class, made and restored from storage on the first request. */
   getLocal<T extends GLocal>(type: DataClass<T>): T {
-    const name = this.classNameOf(type);
-    const held = this.lpools.get(name);
-    if (held !== null) return held as T;
-    const record = new type();
-    record.onInit();
-    this.lpools.set(name, record);
-    return record;
+    return this.madeOnce(this.lpools, type);
   }
 
   /** Deletes the record's storage key and forgets it; the next request makes a fresh record. */
@@ -331,6 +319,17 @@ export class DataPool {
     if (record === null) return;
     record.remove();
     this.lpools.delete(name);
+  }
+
+  /** The pool's object of a class; made on the first request, entered only after its `onInit` has run. */
+  private madeOnce<Base extends GRunTime | GLocal, T extends Base>(pool: MapWrap<Base>, type: DataClass<T>): T {
+    const name = this.classNameOf(type);
+    const held = pool.get(name);
+    if (held !== null) return held as T;
+    const made = new type();
+    made.onInit();
+    pool.set(name, made);
+    return made;
   }
 
   private classNameOf(type: abstract new (...args: never[]) => unknown): string {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureGameLog } from "../../../../test/helpers/FakeLog";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
-import { GameLog } from "../GameLog";
 import { GEventSystem } from "../GEvent/GEventSystem";
 import { DataPool } from "./DataPool";
 import { GLocal } from "./GLocal";
@@ -21,7 +21,7 @@ class LTestRecord extends GLocal {
 }
 registerClass("LTestRecord", LTestRecord);
 
-let logs: string[];
+let log: ReturnType<typeof captureGameLog>;
 let storage: MemoryStorage;
 
 function seed(text: string): void {
@@ -34,19 +34,14 @@ function fields(record: LTestRecord): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  logs = [];
-  GameLog.setSink({
-    log: (...a) => logs.push(`log: ${a.join(" ")}`),
-    warn: (...a) => logs.push(`warn: ${a.join(" ")}`),
-    error: (...a) => logs.push(`error: ${a.join(" ")}`),
-  });
+  log = captureGameLog();
   DataPool.reset();
   storage = new MemoryStorage();
   DataPool.ins().connect({ storage: () => storage });
 });
 
 afterEach(() => {
-  GameLog.setSink(null);
+  log.restore();
   DataPool.reset();
 });
 
@@ -63,13 +58,15 @@ describe("saving a record", () => {
     });
   });
 
-  it("logs a refused write, keeps the data in memory and writes it with the next save", () => {
+  it("log.capture.formatted() a refused write, keeps the data in memory and writes it with the next save", () => {
     const record = DataPool.ins().getLocal(LTestRecord);
     storage.setQuota(10);
     record.$level = 8;
     record.set();
     expect(storage.getItem("LTestRecord")).toBeNull();
-    expect(logs.some((l) => l.startsWith("error: saved record LTestRecord could not be written"))).toBe(true);
+    expect(
+      log.capture.formatted().some((l) => l.startsWith("error: saved record LTestRecord could not be written")),
+    ).toBe(true);
     expect(record.$level).toBe(8);
     storage.setQuota(null);
     record.set();
@@ -142,7 +139,7 @@ describe("restoring a record", () => {
     const record = DataPool.ins().getLocal(LTestRecord);
     expect(fields(record)).toEqual(defaults);
     expect(storage.getItem("LTestRecord.bad")).toBe(stored);
-    expect(logs).toEqual([
+    expect(log.capture.formatted()).toEqual([
       "error: saved record LTestRecord is unreadable; its text is kept under LTestRecord.bad and the record starts from its defaults",
     ]);
     record.set();

@@ -55,6 +55,13 @@ export class GStatic<Row extends TableRow = Record<string, any>> extends GData {
     return true;
   }
 
+  /** The stored rows that pass `test`, in key order. */
+  protected rowsWhere(test: (row: Row) => boolean): Row[] {
+    const out: Row[] = [];
+    for (const row of this._data.values()) if (test(row)) out.push(row);
+    return out;
+  }
+
   /** A deep copy of the row under `key` (changes never reach the table), or null with a warning. */
   getRaw(key: MapKey): Row | null {
     const row = this._data.get(key);

@@ -19,11 +19,7 @@ export class SDialData extends GStatic<DialRow> {
 
   /** The rows of one type (a decimal text matches too), in rising id order. */
   getDialByType(type: number | string): DialRow[] {
-    const out: DialRow[] = [];
-    this._data.forEach((row) => {
-      if (sameNumber(row.type, type)) out.push(row);
-    });
-    return out;
+    return this.rowsWhere((row) => sameNumber(row.type, type));
   }
 }
 

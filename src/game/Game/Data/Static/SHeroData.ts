@@ -51,20 +51,12 @@ export class SHeroData extends GStatic<HeroRow> {
 
   /** Collectable heroes of one piece group, in rising id order. */
   getHeroByType(type: number): HeroRow[] {
-    const out: HeroRow[] = [];
-    this._data.forEach((row) => {
-      if (row.type === type && row.true === 1) out.push(row);
-    });
-    return out;
+    return this.rowsWhere((row) => row.type === type && row.true === 1);
   }
 
   /** Every collectable hero, in rising id order. */
   getHeroTrue(): HeroRow[] {
-    const out: HeroRow[] = [];
-    this._data.forEach((row) => {
-      if (row.true === 1) out.push(row);
-    });
-    return out;
+    return this.rowsWhere((row) => row.true === 1);
   }
 }
 

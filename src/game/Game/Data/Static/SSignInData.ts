@@ -19,11 +19,7 @@ export class SSignInData extends GStatic<SignInRow> {
 
   /** The seven days of one reward set, in rising id order. */
   getSignByLv(lv: number): SignInRow[] {
-    const out: SignInRow[] = [];
-    this._data.forEach((row) => {
-      if (row.lv === lv) out.push(row);
-    });
-    return out;
+    return this.rowsWhere((row) => row.lv === lv);
   }
 }
 

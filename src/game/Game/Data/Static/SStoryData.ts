@@ -37,11 +37,7 @@ export class SStoryData extends GStatic<StoryRow> {
 
   /** The levels of one chapter, in rising id order. */
   getStorysBySection(section: number): StoryRow[] {
-    const out: StoryRow[] = [];
-    this._data.forEach((row) => {
-      if (row.section === section) out.push(row);
-    });
-    return out;
+    return this.rowsWhere((row) => row.section === section);
   }
 
   /** Chapter numbers as the level walk meets them in sequence (a chapter's first level followed by the next). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameLog } from "../../../Core/GameLog";
+import { captureGameLog } from "../../../../../test/helpers/FakeLog";
 import { SActionCollision } from "./SActionCollision";
 import { SEffectAnim } from "./SEffectAnim";
 import { SGuideChainData } from "./SGuideChainData";
@@ -12,15 +12,14 @@ function table<T extends { parse(json: unknown): boolean }>(make: new () => T, d
   return t;
 }
 
-let logs: string[];
+let log: ReturnType<typeof captureGameLog>;
 
 beforeEach(() => {
-  logs = [];
-  GameLog.setSink({ log: () => {}, warn: (...a) => logs.push(a.join(" ")), error: (...a) => logs.push(a.join(" ")) });
+  log = captureGameLog();
 });
 
 afterEach(() => {
-  GameLog.setSink(null);
+  log.restore();
 });
 
 describe("battle tables", () => {
@@ -55,7 +54,9 @@ describe("battle tables", () => {
   it("skips a row that is not an object, with a warning", () => {
     const hits = table(SActionCollision, [null, { collisionId: 2 }]);
     expect(hits.size).toBe(1);
-    expect(logs).toEqual(["static table SActionCollision skips row 0: not a row with the key field collisionId"]);
+    expect(log.capture.texts()).toEqual([
+      "static table SActionCollision skips row 0: not a row with the key field collisionId",
+    ]);
   });
 });
 
@@ -69,6 +70,6 @@ describe("guide tables", () => {
     expect(chains.data.keys()).toEqual(["1", "2"]);
     expect(chains.tryGetRaw(2)?.chain.filter((s) => s === 114)).toHaveLength(2);
     expect(steps.tryGetRaw(999)).toBeNull();
-    expect(logs).toEqual([]);
+    expect(log.capture.texts()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameLog } from "../../../Core/GameLog";
+import { captureGameLog } from "../../../../../test/helpers/FakeLog";
 import { SEquipData } from "./SEquipData";
 import { SHeroData } from "./SHeroData";
 import { NO_LEVEL_OF_QUALITY, SLvData } from "./SLvData";
@@ -13,22 +13,17 @@ function table<T extends { parse(json: unknown): boolean }>(make: new () => T, d
   return t;
 }
 
-let warnings: string[];
+let log: ReturnType<typeof captureGameLog>;
 let quality: unknown;
 
 beforeEach(() => {
-  warnings = [];
-  GameLog.setSink({
-    log: () => {},
-    warn: (...a) => warnings.push(a.join(" ")),
-    error: (...a) => warnings.push(a.join(" ")),
-  });
+  log = captureGameLog();
   quality = [1, 2, 3, 4];
   setStaticTableLinks({ settingValue: (key) => (key === "quality" ? quality : null), onLineRewardNum: () => 0 });
 });
 
 afterEach(() => {
-  GameLog.setSink(null);
+  log.restore();
   setStaticTableLinks(null);
 });
 
@@ -208,6 +203,6 @@ describe("equipment sets", () => {
     const found = t.getHeroSuit(1, [1, 5]);
     expect(found).not.toBe(t.tryGetRaw(1));
     expect(found?.id).toBe(1);
-    expect(warnings).toEqual(["can't find raw by key = 5 in static table SSuitData."]);
+    expect(log.capture.texts()).toEqual(["can't find raw by key = 5 in static table SSuitData."]);
   });
 });

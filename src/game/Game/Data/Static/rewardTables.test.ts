@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GameLog } from "../../../Core/GameLog";
+import { captureGameLog } from "../../../../../test/helpers/FakeLog";
 import { SDialData } from "./SDialData";
 import { SOfficerData } from "./SOfficerData";
 import { SOnLineAwardData } from "./SOnLineAwardData";
@@ -15,22 +15,17 @@ function table<T extends { parse(json: unknown): boolean }>(make: new () => T, d
   return t;
 }
 
-let warnings: string[];
+let log: ReturnType<typeof captureGameLog>;
 let claimed: number;
 
 beforeEach(() => {
-  warnings = [];
+  log = captureGameLog();
   claimed = 0;
-  GameLog.setSink({
-    log: () => {},
-    warn: (...a) => warnings.push(a.join(" ")),
-    error: (...a) => warnings.push(a.join(" ")),
-  });
   setStaticTableLinks({ settingValue: () => null, onLineRewardNum: () => claimed });
 });
 
 afterEach(() => {
-  GameLog.setSink(null);
+  log.restore();
   setStaticTableLinks(null);
 });
 
@@ -60,7 +55,7 @@ describe("settings", () => {
 
   it("gives null after one warning for a key no row holds", () => {
     expect(settings().value("nothing")).toBeNull();
-    expect(warnings).toEqual(["can't find raw by key = nothing in static table SSystemConfig."]);
+    expect(log.capture.texts()).toEqual(["can't find raw by key = nothing in static table SSystemConfig."]);
   });
 });
 
