@@ -29,7 +29,13 @@ class PanelView extends Component {
 registerClass("InstantiateTestPanelView", PanelView);
 
 class TitleLabel extends Component {
-  string = "";
+  private _string = "";
+  get string(): string {
+    return this._string;
+  }
+  set string(value: string) {
+    this._string = value;
+  }
 }
 registerClass("InstantiateTestLabel", TitleLabel);
 

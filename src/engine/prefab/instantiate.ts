@@ -162,7 +162,11 @@ function copyTree(source: Node, maps: CloneMaps): Node {
   return node;
 }
 
-/** Copies the component's own data fields: not `node`, not engine or private state (leading "_"), no functions. */
+/**
+ * Copies a component's data: its own fields (not `node`, not engine or private state with a leading "_", no
+ * functions), then the properties its class exposes through getter/setter pairs (a label's `string`, a
+ * sprite's `spriteFrame`), which is how components keep data in private fields.
+ */
 function copyComponentFields(from: Component, to: Component, maps: CloneMaps): void {
   const source = from as unknown as Record<string, unknown>;
   const target = to as unknown as Record<string, unknown>;
@@ -172,6 +176,26 @@ function copyComponentFields(from: Component, to: Component, maps: CloneMaps): v
     if (typeof value === "function") continue;
     target[key] = copyValue(value, maps);
   }
+  for (const key of accessorNames(from)) target[key] = copyValue(source[key], maps);
+}
+
+/** Names of the settable accessors that the component's classes below Component define, base classes first. */
+function accessorNames(component: Component): string[] {
+  const chain: object[] = [];
+  for (
+    let proto = Object.getPrototypeOf(component);
+    proto && proto !== Component.prototype;
+    proto = Object.getPrototypeOf(proto)
+  )
+    chain.unshift(proto);
+  const names: string[] = [];
+  for (const proto of chain) {
+    for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (key.startsWith("_") || !descriptor.get || !descriptor.set || names.includes(key)) continue;
+      names.push(key);
+    }
+  }
+  return names;
 }
 
 function copyValue(value: unknown, maps: CloneMaps): unknown {
