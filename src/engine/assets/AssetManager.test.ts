@@ -230,6 +230,15 @@ describe("loading", () => {
     expect(got[0]?.error).toContain("circular dependency");
   });
 
+  it.each([
+    { path: "frames/bg", first: "SpriteFrame" },
+    { path: "frames/views/common", first: "SpriteAtlas" },
+  ])("finds the $first at $path before its texture when no type is given", ({ path, first }) => {
+    const { bundle } = setup();
+    expect(bundle("texture").getInfoWithPath(path)?.type.typeName).toBe(first);
+    expect(bundle("texture").getInfoWithPath(path, Texture2D)?.uuid).toBe(`texture/${path}@Texture2D`);
+  });
+
   it("builds frames, atlases and skeletons from their declarations", () => {
     const { timers, bundle } = setup();
     const got: Result[] = [];

@@ -211,6 +211,7 @@ export class AssetTable {
         return new DragonBonesAtlasAsset(loaded instanceof Texture2D ? loaded : undefined);
       });
       atlas.deps.push(texture.uuid);
+      this.putFirst(atlas);
     }
   }
 
@@ -230,6 +231,7 @@ export class AssetTable {
       return sprite;
     });
     entry.deps.push(texture.uuid);
+    this.putFirst(entry);
   }
 
   private addAtlas(bundle: string, path: string, desc: AtlasDesc): void {
@@ -257,6 +259,15 @@ export class AssetTable {
       return atlas;
     });
     entry.deps.push(texture.uuid);
+    this.putFirst(entry);
+  }
+
+  /** Makes `entry` the first at its path, so an untyped look-up finds it before the texture under it. */
+  private putFirst(entry: AssetEntry): void {
+    const atPath = this.byBundle.get(entry.bundle)?.get(entry.path);
+    if (!atPath) return;
+    atPath.splice(atPath.indexOf(entry), 1);
+    atPath.unshift(entry);
   }
 
   private add(
