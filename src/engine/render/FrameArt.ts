@@ -158,15 +158,25 @@ export interface ArtSurface {
   getContext(kind: "2d"): unknown;
 }
 
+interface VariantContext {
+  filter: string;
+  globalCompositeOperation: GlobalCompositeOperation;
+  fillStyle: string;
+  drawImage(image: CanvasImageSource, x: number, y: number): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+}
+
 /** Draws each frame once into its own offscreen canvas and hands the same canvas back afterwards. */
 export class FrameArtCache {
   private readonly surfaces = new Map<string, ArtSurface>();
+  private readonly variants = new Map<string, ArtSurface>();
   /** Number of frames drawn so far (each is drawn once). */
   drawn = 0;
 
   constructor(
     private readonly createSurface: (width: number, height: number) => ArtSurface,
     private readonly fontFamily = "sans-serif",
+    private readonly variantLimit = 2048,
   ) {}
 
   /** The drawn art of a frame; the key tells frames apart (atlas path + frame name). */
@@ -183,8 +193,40 @@ export class FrameArtCache {
     return surface;
   }
 
+  /**
+   * The art tinted by a colour (multiplied, alpha kept) and optionally greyed; the plain art for white and
+   * not grey. Each variant is drawn once; the variant table is emptied when it grows past its limit.
+   */
+  variant(key: string, spec: FrameArtSpec, r: number, g: number, b: number, grey: boolean): ArtSurface {
+    const base = this.get(key, spec);
+    if (!grey && r === 255 && g === 255 && b === 255) return base;
+    const variantKey = `${key}|${r},${g},${b}${grey ? "|grey" : ""}`;
+    let surface = this.variants.get(variantKey);
+    if (surface) return surface;
+    surface = this.createSurface(base.width, base.height);
+    const ctx = surface.getContext("2d") as VariantContext | null;
+    if (ctx) {
+      if (grey) ctx.filter = "grayscale(1)";
+      ctx.drawImage(base as unknown as CanvasImageSource, 0, 0);
+      ctx.filter = "none";
+      if (r !== 255 || g !== 255 || b !== 255) {
+        ctx.globalCompositeOperation = "multiply";
+        ctx.fillStyle = `rgb(${r},${g},${b})`;
+        ctx.fillRect(0, 0, base.width, base.height);
+        ctx.globalCompositeOperation = "destination-in";
+        ctx.drawImage(base as unknown as CanvasImageSource, 0, 0);
+        ctx.globalCompositeOperation = "source-over";
+      }
+    }
+    this.drawn++;
+    if (this.variants.size >= this.variantLimit) this.variants.clear();
+    this.variants.set(variantKey, surface);
+    return surface;
+  }
+
   clear(): void {
     this.surfaces.clear();
+    this.variants.clear();
   }
 
   get size(): number {

@@ -163,3 +163,18 @@ function isWordChar(ch: string): boolean {
   const c = ch.charCodeAt(0);
   return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 }
+
+// Which measurer labels use is a choice of the app (canvas in the browser, the approximation headless), made
+// per engine so two engines in one test never share one.
+const measurers = new WeakMap<object, TextMeasurer>();
+const headlessDefault = new HeadlessTextMeasurer();
+
+/** Makes `measurer` the one labels of `engine` use. */
+export function setTextMeasurer(engine: object, measurer: TextMeasurer): void {
+  measurers.set(engine, measurer);
+}
+
+/** The measurer labels of `engine` use: the one set for it, else the headless approximation. */
+export function textMeasurerOf(engine: object | null): TextMeasurer {
+  return (engine && measurers.get(engine)) || headlessDefault;
+}

@@ -1,0 +1,220 @@
+// Canvas-2D renderer: draws the running scene into a 2D context. Walks active nodes in z then sibling order
+// (each parent's cached draw order), carries opacity and colour down the tree, clips children of masks with
+// the mask's path, and skips drawing whatever lies outside the visible area or the enclosing masks. Render
+// components draw themselves through `draw(rc)` with the context set to their node's local space, so other
+// component kinds (buttons' looks, clips, skeletons) plug in the same way.
+
+import { AffineTransform } from "../math/AffineTransform";
+import type { Node } from "../Node";
+import type { FrameArtCache } from "./FrameArt";
+import { Mask } from "./Mask";
+import { type Canvas2D, isDrawable, RenderContext } from "./RenderContext";
+import type { ScreenFit } from "./ScreenFit";
+import type { TextMeasurer } from "./TextMetrics";
+
+export interface RendererOptions {
+  ctx: Canvas2D;
+  art: FrameArtCache;
+  measurer: TextMeasurer;
+  fontFamily?: string;
+  /** Colour of the letterbox bars and of the area behind the scene. */
+  background?: string;
+}
+
+/** Counts of the last frame, for benchmarks and tests. */
+export interface RenderStats {
+  nodesVisited: number;
+  drawn: number;
+  culled: number;
+}
+
+/** A world-space rectangle that drawing is limited to (the visible area, narrowed by masks). */
+interface ClipBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+export class Canvas2DRenderer {
+  readonly rc: RenderContext;
+  readonly stats: RenderStats = { nodesVisited: 0, drawn: 0, culled: 0 };
+  private readonly ctx: Canvas2D;
+  private readonly background: string;
+  private scale = 1;
+  private originX = 0;
+  private originY = 0;
+  private visibleHeight = 0;
+  /** Clip boxes by mask depth; reused from frame to frame. */
+  private readonly clipStack: ClipBox[] = [{ minX: 0, minY: 0, maxX: 0, maxY: 0 }];
+  private clipDepth = 0;
+  private readonly corner = { x: 0, y: 0 };
+
+  constructor(options: RendererOptions) {
+    this.ctx = options.ctx;
+    this.background = options.background ?? "#000000";
+    this.rc = new RenderContext(options.ctx, options.art, options.measurer, options.fontFamily ?? "Arial");
+  }
+
+  /** Draws `root` (the scene) for a frame of `pixelWidth` x `pixelHeight` fitted as `fit` says. */
+  render(root: Node, fit: ScreenFit, pixelWidth: number, pixelHeight: number): void {
+    const ctx = this.ctx;
+    const rc = this.rc;
+    this.stats.nodesVisited = 0;
+    this.stats.drawn = 0;
+    this.stats.culled = 0;
+    rc.drawCalls = 0;
+    rc.resetState();
+    this.scale = fit.scale;
+    this.originX = fit.viewportX;
+    this.originY = fit.viewportY;
+    this.visibleHeight = fit.visibleHeight;
+    rc.pixelScale = fit.scale;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, pixelWidth, pixelHeight);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(fit.viewportX, fit.viewportY, fit.viewportWidth, fit.viewportHeight);
+    ctx.clip();
+    const box = this.clipStack[0]!;
+    box.minX = 0;
+    box.minY = 0;
+    box.maxX = fit.visibleWidth;
+    box.maxY = fit.visibleHeight;
+    this.clipDepth = 0;
+    const children = root.getSortedChildren();
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, 1, 255, 255, 255);
+    ctx.restore();
+    rc.resetState();
+  }
+
+  private visit(node: Node, parentOpacity: number, pr: number, pg: number, pb: number): void {
+    if (!node.active) return;
+    const opacity = parentOpacity * (node.opacity / 255);
+    if (opacity <= 0) return;
+    this.stats.nodesVisited++;
+    const color = node.color;
+    const r = (pr * color.r) / 255;
+    const g = (pg * color.g) / 255;
+    const b = (pb * color.b) / 255;
+    const world = node.getWorldMatrix();
+    const components = node.components;
+    let mask: Mask | null = null;
+    let hasDrawable = false;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) mask = c;
+      else if (isDrawable(c)) hasDrawable = true;
+    }
+    const visible = this.overlapsClip(node, world);
+    if (hasDrawable) {
+      if (visible) {
+        this.applyTransform(world);
+        const rc = this.rc;
+        rc.opacity = opacity;
+        rc.r = Math.round(r);
+        rc.g = Math.round(g);
+        rc.b = Math.round(b);
+        for (let i = 0; i < components.length; i++) {
+          const c = components[i]!;
+          if (c !== mask && c.enabledInHierarchy && isDrawable(c)) {
+            c.draw(rc);
+            this.stats.drawn++;
+          }
+        }
+      } else {
+        this.stats.culled++;
+      }
+    }
+    const children = node.getSortedChildren();
+    if (children.length === 0) return;
+    if (mask) {
+      // Nothing of a mask's children shows outside it; when the mask is off screen none of them is drawn.
+      if (!visible && !mask.inverted) {
+        this.stats.culled += children.length;
+        return;
+      }
+      const ctx = this.ctx;
+      ctx.save();
+      this.applyTransform(world);
+      mask.traceClip(ctx);
+      ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+      this.rc.resetState();
+      const pushed = !mask.inverted && this.pushClip(node, world);
+      for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, r, g, b);
+      if (pushed) this.clipDepth--;
+      ctx.restore();
+      this.rc.resetState();
+      return;
+    }
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, r, g, b);
+  }
+
+  /** Sets the context to the node's local space: origin at its anchor point, y down, design units. */
+  private applyTransform(m: AffineTransform): void {
+    const s = this.scale;
+    this.ctx.setTransform(
+      s * m.a,
+      -s * m.b,
+      -s * m.c,
+      s * m.d,
+      this.originX + s * m.tx,
+      this.originY + s * (this.visibleHeight - m.ty),
+    );
+  }
+
+  /** Whether the node's box, in world space, overlaps the current clip box. */
+  private overlapsClip(node: Node, m: AffineTransform): boolean {
+    const w = node.width;
+    const h = node.height;
+    const left = -w * node.anchorX;
+    const bottom = -h * node.anchorY;
+    this.worldBounds(m, left, bottom, w, h);
+    const clip = this.clipStack[this.clipDepth]!;
+    return !(this.bMaxX < clip.minX || this.bMinX > clip.maxX || this.bMaxY < clip.minY || this.bMinY > clip.maxY);
+  }
+
+  private bMinX = 0;
+  private bMinY = 0;
+  private bMaxX = 0;
+  private bMaxY = 0;
+
+  private worldBounds(m: AffineTransform, left: number, bottom: number, w: number, h: number): void {
+    const p = this.corner;
+    this.bMinX = Number.POSITIVE_INFINITY;
+    this.bMinY = Number.POSITIVE_INFINITY;
+    this.bMaxX = Number.NEGATIVE_INFINITY;
+    this.bMaxY = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? left + w : left;
+      const y = i & 2 ? bottom + h : bottom;
+      AffineTransform.transformXY(p, m, x, y);
+      if (p.x < this.bMinX) this.bMinX = p.x;
+      if (p.x > this.bMaxX) this.bMaxX = p.x;
+      if (p.y < this.bMinY) this.bMinY = p.y;
+      if (p.y > this.bMaxY) this.bMaxY = p.y;
+    }
+  }
+
+  /** Narrows the clip box to the mask node's world box; false when there was no room to push. */
+  private pushClip(node: Node, m: AffineTransform): boolean {
+    this.worldBounds(m, -node.width * node.anchorX, -node.height * node.anchorY, node.width, node.height);
+    const outer = this.clipStack[this.clipDepth]!;
+    const depth = this.clipDepth + 1;
+    let box = this.clipStack[depth];
+    if (!box) {
+      box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+      this.clipStack[depth] = box;
+    }
+    box.minX = Math.max(outer.minX, this.bMinX);
+    box.minY = Math.max(outer.minY, this.bMinY);
+    box.maxX = Math.min(outer.maxX, this.bMaxX);
+    box.maxY = Math.min(outer.maxY, this.bMaxY);
+    this.clipDepth = depth;
+    return true;
+  }
+}

@@ -1,0 +1,336 @@
+// Label: one or more lines of text on its node, measured as soon as its text or style changes, so the
+// node's size (and a "size-changed" event) is there before the next statement runs: toasts and cost lines
+// size themselves from it. Overflow modes: none (the node takes the text's size), clamp (cut at the node's
+// box), shrink (font scaled down to fit) and resize height (wrapped at the node's width). Drawn with the
+// inherited node colour, an optional outline (LabelOutline) and a gradient (ColorAssembler2D).
+
+import type { TTFFont } from "../assets/TTFFont";
+import { registerClass } from "../ClassRegistry";
+import { Component } from "../Component";
+import { currentEngineOrNull } from "../EngineContext";
+import { Color } from "../math/Color";
+import type { Drawable, RenderContext } from "./RenderContext";
+import { breakLines, cssFont, measureSpaced, textMeasurerOf } from "./TextMetrics";
+
+export enum HorizontalTextAlignment {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+export enum LabelOverflow {
+  NONE = 0,
+  CLAMP = 1,
+  SHRINK = 2,
+  RESIZE_HEIGHT = 3,
+}
+
+export enum LabelCacheMode {
+  NONE = 0,
+  BITMAP = 1,
+  CHAR = 2,
+}
+
+/** Outline around a label's characters on the same node. */
+export class LabelOutline extends Component {
+  color = new Color(0, 0, 0, 255);
+  width = 1;
+}
+registerClass("LabelOutline", LabelOutline);
+
+/** Gradient colours spread from top to bottom over the node's label (or first colour over its sprite). */
+export class ColorAssembler2D extends Component {
+  colors: Color[] = [];
+}
+registerClass("ColorAssembler2D", ColorAssembler2D);
+
+export const DEFAULT_FONT_FAMILY = "Arial";
+
+export class Label extends Component implements Drawable {
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  private _font: TTFFont | null = null;
+  private _useSystemFont = true;
+  private _horizontalAlign = HorizontalTextAlignment.CENTER;
+  private _verticalAlign = VerticalTextAlignment.CENTER;
+  private _overflow = LabelOverflow.NONE;
+  private _enableWrapText = true;
+  private _spacingX = 0;
+  cacheMode = LabelCacheMode.NONE;
+  enableBold = false;
+  enableItalic = false;
+
+  /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
+  private lines: string[] = [];
+  private lineWidths: number[] = [];
+  private drawFontSize = 40;
+  private drawFontText = "";
+  private measuredWidth = 0;
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(value: string | number) {
+    const text = value === null || value === undefined ? "" : String(value);
+    if (text === this._string) return;
+    this._string = text;
+    this.updateRenderData();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.updateRenderData();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.updateRenderData();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+
+  set fontFamily(v: string) {
+    this._fontFamily = v || DEFAULT_FONT_FAMILY;
+    this.updateRenderData();
+  }
+
+  /** A font asset; null goes back to the system font. */
+  get font(): TTFFont | null {
+    return this._font;
+  }
+
+  set font(v: TTFFont | null) {
+    this._font = v ?? null;
+    this._useSystemFont = this._font === null;
+    this.updateRenderData();
+  }
+
+  get useSystemFont(): boolean {
+    return this._useSystemFont;
+  }
+
+  set useSystemFont(v: boolean) {
+    this._useSystemFont = v;
+    if (v) this._font = null;
+    this.updateRenderData();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+  }
+
+  get verticalAlign(): VerticalTextAlignment {
+    return this._verticalAlign;
+  }
+
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._verticalAlign = v;
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+
+  set overflow(v: LabelOverflow) {
+    this._overflow = v;
+    this.updateRenderData();
+  }
+
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+
+  set enableWrapText(v: boolean) {
+    this._enableWrapText = v;
+    this.updateRenderData();
+  }
+
+  /** Letter spacing in design units. */
+  get spacingX(): number {
+    return this._spacingX;
+  }
+
+  set spacingX(v: number) {
+    this._spacingX = v;
+    this.updateRenderData();
+  }
+
+  /** The family drawn: the font asset's, else the system family. */
+  get effectiveFamily(): string {
+    return this._font && !this._useSystemFont ? this._font.fontFamily : this._fontFamily;
+  }
+
+  /** Width of the widest line as laid out. */
+  get actualWidth(): number {
+    return this.measuredWidth;
+  }
+
+  /** The laid-out lines (for tests and the renderer). */
+  get renderedLines(): readonly string[] {
+    return this.lines;
+  }
+
+  /** The font size drawn (below fontSize when the shrink mode had to scale the text down). */
+  get renderedFontSize(): number {
+    return this.drawFontSize;
+  }
+
+  override onLoad(): void {
+    this.updateRenderData();
+  }
+
+  /** Lays the text out now and sizes the node as the overflow mode says. */
+  updateRenderData(): void {
+    const measurer = textMeasurerOf(currentEngineOrNull());
+    const family = this.effectiveFamily;
+    const node = this.node;
+    const wrapWidth =
+      node && this._loaded && this._enableWrapText && this._overflow !== LabelOverflow.NONE && node.width > 0
+        ? node.width
+        : null;
+    let size = this._fontSize;
+    let lineHeight = this._lineHeight;
+    let lines = breakLines(measurer, this._string, size, family, this._spacingX, wrapWidth);
+    if (node && this._loaded && this._overflow === LabelOverflow.SHRINK && node.width > 0 && node.height > 0) {
+      // Scale the font down until the text fits the box (at least 1 unit).
+      while (size > 1) {
+        const widest = this.widest(lines, size, family, measurer);
+        if (widest <= node.width + 1e-6 && lines.length * lineHeight <= node.height + 1e-6) break;
+        const ratio = Math.max(
+          0.5,
+          Math.min(0.95, Math.min(node.width / widest, node.height / (lines.length * lineHeight))),
+        );
+        size = Math.max(1, Math.floor(size * ratio));
+        lineHeight = (this._lineHeight * size) / this._fontSize;
+        lines = breakLines(measurer, this._string, size, family, this._spacingX, wrapWidth);
+      }
+    }
+    this.lines = lines;
+    this.drawFontSize = size;
+    this.drawFontText = cssFont(size, family, this.enableBold, this.enableItalic);
+    this.lineWidths.length = lines.length;
+    let widest = 0;
+    for (let i = 0; i < lines.length; i++) {
+      const w = measureSpaced(measurer, lines[i]!, size, family, this._spacingX);
+      this.lineWidths[i] = w;
+      if (w > widest) widest = w;
+    }
+    this.measuredWidth = widest;
+    // Until it loads, a label only measures: a prefab's size and settings arrive in any order before that.
+    if (!node || !this._loaded) return;
+    if (this._overflow === LabelOverflow.NONE) {
+      node.setContentSize(widest, lines.length * this._lineHeight);
+    } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
+      node.setContentSize(node.width, lines.length * this._lineHeight);
+    }
+  }
+
+  private widest(lines: string[], size: number, family: string, measurer: ReturnType<typeof textMeasurerOf>): number {
+    let widest = 0;
+    for (const line of lines) widest = Math.max(widest, measureSpaced(measurer, line, size, family, this._spacingX));
+    return widest;
+  }
+
+  draw(rc: RenderContext): void {
+    const node = this.node;
+    const lines = this.lines;
+    if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
+    const w = node.width;
+    const h = node.height;
+    const left = -w * node.anchorX;
+    const top = -h * (1 - node.anchorY);
+    const lineHeight = (this._lineHeight * this.drawFontSize) / this._fontSize;
+    const blockHeight = lines.length * lineHeight;
+    let y = top;
+    if (this._verticalAlign === VerticalTextAlignment.CENTER) y = top + (h - blockHeight) / 2;
+    else if (this._verticalAlign === VerticalTextAlignment.BOTTOM) y = top + h - blockHeight;
+    const ctx = rc.ctx;
+    const clamp = this._overflow === LabelOverflow.CLAMP;
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, w, h);
+      ctx.clip();
+      rc.resetState();
+    }
+    rc.setAlpha(rc.opacity);
+    rc.setComposite("source-over");
+    rc.setFont(this.drawFontText);
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    const gradient = node.getComponent(ColorAssembler2D);
+    if (gradient && gradient.colors.length > 1) {
+      const g = ctx.createLinearGradient(0, y, 0, y + blockHeight);
+      const n = gradient.colors.length;
+      for (let i = 0; i < n; i++) {
+        const c = gradient.colors[i]!;
+        g.addColorStop(i / (n - 1), rc.tintCss(c.r, c.g, c.b));
+      }
+      rc.setFillStyle(g);
+    } else {
+      const c = gradient?.colors[0];
+      rc.setFill(c ? rc.tintCss(c.r, c.g, c.b) : rc.tintCss(255, 255, 255));
+    }
+    const outline = node.getComponent(LabelOutline);
+    const outlined = outline !== null && outline.enabled && outline.width > 0;
+    if (outlined) {
+      ctx.lineJoin = "round";
+      ctx.lineWidth = outline.width * 2;
+      ctx.strokeStyle = rc.tintCss(outline.color.r, outline.color.g, outline.color.b);
+    }
+    for (let i = 0; i < lines.length; i++) {
+      const text = lines[i]!;
+      const lineWidth = this.lineWidths[i] ?? 0;
+      let x = left;
+      if (this._horizontalAlign === HorizontalTextAlignment.CENTER) x = left + (w - lineWidth) / 2;
+      else if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) x = left + w - lineWidth;
+      const cy = y + lineHeight * (i + 0.5);
+      if (this._spacingX === 0) {
+        if (outlined) ctx.strokeText(text, x, cy);
+        ctx.fillText(text, x, cy);
+      } else {
+        this.drawSpaced(rc, text, x, cy, outlined);
+      }
+    }
+    if (clamp) {
+      ctx.restore();
+      rc.resetState();
+    }
+    rc.drawCalls++;
+  }
+
+  private drawSpaced(rc: RenderContext, text: string, x: number, y: number, outlined: boolean): void {
+    const family = this.effectiveFamily;
+    let cx = x;
+    for (const ch of text) {
+      if (outlined) rc.ctx.strokeText(ch, cx, y);
+      rc.ctx.fillText(ch, cx, y);
+      cx += rc.measurer.measure(ch, this.drawFontSize, family) + this._spacingX;
+    }
+  }
+}
+
+registerClass("Label", Label);

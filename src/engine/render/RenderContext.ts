@@ -1,0 +1,173 @@
+// What a render component draws with: the 2D context already set to the node's local space (origin at the
+// anchor point, y down, design units), the inherited opacity and colour, and setters that skip unchanged
+// state so draws batch cheaply. The Canvas2DRenderer owns one and hands it to every draw hook.
+
+import type { ArtSurface, FrameArtCache, FrameArtSpec } from "./FrameArt";
+import type { TextMeasurer } from "./TextMetrics";
+
+/** The subset of CanvasRenderingContext2D the renderer and components use. */
+export interface Canvas2D {
+  canvas?: { width: number; height: number };
+  globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  filter?: string;
+  imageSmoothingEnabled: boolean;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  save(): void;
+  restore(): void;
+  beginPath(): void;
+  closePath(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, start: number, end: number): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arc(x: number, y: number, r: number, start: number, end: number, anticlockwise?: boolean): void;
+  clip(fillRule?: CanvasFillRule): void;
+  fill(fillRule?: CanvasFillRule): void;
+  stroke(): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: CanvasImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+}
+
+/** Blend factors, as sprites and effects name them. */
+export enum BlendFactor {
+  ZERO = 0,
+  ONE = 1,
+  SRC_COLOR = 0x300,
+  ONE_MINUS_SRC_COLOR = 0x301,
+  SRC_ALPHA = 0x302,
+  ONE_MINUS_SRC_ALPHA = 0x303,
+  DST_ALPHA = 0x304,
+  ONE_MINUS_DST_ALPHA = 0x305,
+  DST_COLOR = 0x306,
+  ONE_MINUS_DST_COLOR = 0x307,
+}
+
+/** The nearest 2D compositing mode for a pair of blend factors. */
+export function compositeFor(src: BlendFactor, dst: BlendFactor): GlobalCompositeOperation {
+  if (dst === BlendFactor.ONE) return "lighter";
+  if (src === BlendFactor.DST_COLOR && dst === BlendFactor.ZERO) return "multiply";
+  if (src === BlendFactor.ONE && dst === BlendFactor.ONE_MINUS_SRC_COLOR) return "screen";
+  return "source-over";
+}
+
+/** Per-node drawing state the renderer fills before each draw hook. */
+export class RenderContext {
+  /** The node's inherited opacity, 0-1. */
+  opacity = 1;
+  /** The node's inherited colour, channels 0-255. */
+  r = 255;
+  g = 255;
+  b = 255;
+  /** Host pixels per design unit (for choosing text and art detail). */
+  pixelScale = 1;
+  /** Number of draw hooks run this frame (bench figures). */
+  drawCalls = 0;
+
+  private alpha = -1;
+  private composite: GlobalCompositeOperation | "" = "";
+  private fill = "";
+  private fontText = "";
+  private filterText = "";
+
+  constructor(
+    readonly ctx: Canvas2D,
+    readonly art: FrameArtCache,
+    readonly measurer: TextMeasurer,
+    readonly fontFamily: string,
+  ) {}
+
+  /** Forgets cached state (after a save/restore pair, or at the start of a frame). */
+  resetState(): void {
+    this.alpha = -1;
+    this.composite = "";
+    this.fill = "";
+    this.fontText = "";
+    this.filterText = "";
+  }
+
+  setAlpha(alpha: number): void {
+    if (alpha === this.alpha) return;
+    this.alpha = alpha;
+    this.ctx.globalAlpha = alpha;
+  }
+
+  setComposite(op: GlobalCompositeOperation): void {
+    if (op === this.composite) return;
+    this.composite = op;
+    this.ctx.globalCompositeOperation = op;
+  }
+
+  setFill(css: string): void {
+    if (css === this.fill) return;
+    this.fill = css;
+    this.ctx.fillStyle = css;
+  }
+
+  /** Sets a gradient or pattern fill (never cached). */
+  setFillStyle(style: CanvasGradient | CanvasPattern): void {
+    this.fill = "";
+    this.ctx.fillStyle = style;
+  }
+
+  setFont(font: string): void {
+    if (font === this.fontText) return;
+    this.fontText = font;
+    this.ctx.font = font;
+  }
+
+  setFilter(filter: string): void {
+    if (filter === this.filterText) return;
+    this.filterText = filter;
+    this.ctx.filter = filter;
+  }
+
+  /** CSS colour of the inherited node colour times a colour of the component's own (0-255 channels). */
+  tintCss(r: number, g: number, b: number): string {
+    return rgbCss(Math.round((r * this.r) / 255), Math.round((g * this.g) / 255), Math.round((b * this.b) / 255));
+  }
+
+  /** The art of a frame, tinted by the inherited colour and greyed on request, drawn once and reused. */
+  frameArt(key: string, spec: FrameArtSpec, grey: boolean): ArtSurface {
+    return this.art.variant(key, spec, this.r, this.g, this.b, grey);
+  }
+}
+
+const hexDigits = "0123456789abcdef";
+
+/** "#rrggbb" of 0-255 channels, without allocating more than the result. */
+export function rgbCss(r: number, g: number, b: number): string {
+  return `#${hexDigits[(r >> 4) & 15]}${hexDigits[r & 15]}${hexDigits[(g >> 4) & 15]}${hexDigits[g & 15]}${hexDigits[(b >> 4) & 15]}${hexDigits[b & 15]}`;
+}
+
+/** Components the renderer draws: a hook called with the context set to the node's local space. */
+export interface Drawable {
+  /** Draws the component; the node's box runs from (-w*ax, -h*(1-ay)) to (w*(1-ax), h*ay), y down. */
+  draw(rc: RenderContext): void;
+}
+
+export function isDrawable(component: unknown): component is Drawable {
+  return typeof (component as { draw?: unknown }).draw === "function";
+}

@@ -1,0 +1,260 @@
+// Rich text: text with colour tags and image tags, laid out into lines as soon as it is set so its node
+// width is the text's measured width (or the wrap width) right away. Runs without a colour take the node's
+// colour; coloured runs keep theirs (times the inherited tint). Images come from `imageAtlas` by frame name.
+
+import type { SpriteAtlas } from "../assets/SpriteAtlas";
+import type { TTFFont } from "../assets/TTFFont";
+import { registerClass } from "../ClassRegistry";
+import { Component } from "../Component";
+import { currentEngineOrNull } from "../EngineContext";
+import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
+import type { Drawable, RenderContext } from "./RenderContext";
+import { hexToRgba, parseRichText } from "./RichTextParser";
+import { breakLines, cssFont, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
+
+/** One laid-out piece: text of one colour, or an image, at a place on a line. */
+interface Piece {
+  text: string;
+  image: string | null;
+  /** Colour channels, or -1 for the node's colour. */
+  r: number;
+  g: number;
+  b: number;
+  x: number;
+  line: number;
+  width: number;
+  height: number;
+}
+
+export class RichText extends Component implements Drawable {
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _maxWidth = 0;
+  private _fontFamily = DEFAULT_FONT_FAMILY;
+  private _font: TTFFont | null = null;
+  private _imageAtlas: SpriteAtlas | null = null;
+  private _horizontalAlign = HorizontalTextAlignment.LEFT;
+  handleTouchEvent = true;
+
+  private pieces: Piece[] = [];
+  private lineWidths: number[] = [];
+  private fontText = "";
+
+  get string(): string {
+    return this._string;
+  }
+
+  set string(value: string) {
+    const text = value === null || value === undefined ? "" : String(value);
+    if (text === this._string) return;
+    this._string = text;
+    this.layout();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.layout();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.layout();
+  }
+
+  /** Wrap width; 0 lays each line out at its own width. */
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+
+  set maxWidth(v: number) {
+    this._maxWidth = v;
+    this.layout();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+
+  set fontFamily(v: string) {
+    this._fontFamily = v || DEFAULT_FONT_FAMILY;
+    this.layout();
+  }
+
+  get font(): TTFFont | null {
+    return this._font;
+  }
+
+  set font(v: TTFFont | null) {
+    this._font = v ?? null;
+    this.layout();
+  }
+
+  get imageAtlas(): SpriteAtlas | null {
+    return this._imageAtlas;
+  }
+
+  set imageAtlas(v: SpriteAtlas | null) {
+    this._imageAtlas = v ?? null;
+    this.layout();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    this.layout();
+  }
+
+  /** Number of laid-out lines. */
+  get lineCount(): number {
+    return this.lineWidths.length;
+  }
+
+  override onLoad(): void {
+    this.layout();
+  }
+
+  // Layout state while laying out: the pen's x and line, and the width reached on each line.
+  private penX = 0;
+  private penLine = 0;
+
+  private layout(): void {
+    const measurer = textMeasurerOf(currentEngineOrNull());
+    const family = this._font ? this._font.fontFamily : this._fontFamily;
+    const size = this._fontSize;
+    this.fontText = cssFont(size, family);
+    const max = this._maxWidth > 0 ? this._maxWidth : null;
+    this.pieces = [];
+    this.lineWidths = [0];
+    this.penX = 0;
+    this.penLine = 0;
+    for (const run of parseRichText(this._string)) {
+      const rgba = run.style?.color ? hexToRgba(run.style.color) : null;
+      const r = rgba ? rgba.r : -1;
+      const g = rgba ? rgba.g : -1;
+      const b = rgba ? rgba.b : -1;
+      if (run.image !== undefined) {
+        const { width, height } = this.imageSize(run.image, run.imageWidth, run.imageHeight);
+        if (max !== null && this.penX > 0 && this.penX + width > max) this.newLine();
+        this.pieces.push({ text: "", image: run.image, r, g, b, x: this.penX, line: this.penLine, width, height });
+        this.advance(width);
+        continue;
+      }
+      const paragraphs = run.text.split("\n");
+      for (let p = 0; p < paragraphs.length; p++) {
+        if (p > 0) this.newLine();
+        this.placeText(paragraphs[p]!, measurer, family, size, max, r, g, b);
+      }
+    }
+    const node = this.node;
+    if (!node) return;
+    let widest = 0;
+    for (const w of this.lineWidths) widest = Math.max(widest, w);
+    node.setContentSize(max !== null ? max : widest, this.lineWidths.length * this._lineHeight);
+  }
+
+  private newLine(): void {
+    this.penLine++;
+    this.penX = 0;
+    this.lineWidths[this.penLine] = 0;
+  }
+
+  private advance(width: number): void {
+    this.penX += width;
+    this.lineWidths[this.penLine] = this.penX;
+  }
+
+  /** Places text of one colour from the pen on, wrapping at `max`. */
+  private placeText(
+    text: string,
+    measurer: TextMeasurer,
+    family: string,
+    size: number,
+    max: number | null,
+    r: number,
+    g: number,
+    b: number,
+  ): void {
+    let rest = text;
+    while (rest.length > 0) {
+      const room = max === null ? null : max - this.penX;
+      // What fits on this line; breakLines always keeps at least one character.
+      const first = breakLines(measurer, rest, size, family, 0, room)[0] || Array.from(rest)[0]!;
+      const width = measurer.measure(first, size, family);
+      if (room !== null && width > room && this.penX > 0) {
+        this.newLine();
+        continue;
+      }
+      this.pieces.push({ text: first, image: null, r, g, b, x: this.penX, line: this.penLine, width, height: size });
+      this.advance(width);
+      rest = rest.slice(first.length);
+      if (rest.length > 0) {
+        rest = rest.replace(/^ +/, "");
+        if (rest.length > 0) this.newLine();
+      }
+    }
+  }
+
+  private imageSize(name: string, width?: number, height?: number): { width: number; height: number } {
+    const frame = this._imageAtlas?.getSpriteFrame(name) ?? null;
+    const fh = frame ? frame.rect.height : this._lineHeight;
+    const fw = frame ? frame.rect.width : this._lineHeight;
+    const h = height ?? Math.min(fh, this._lineHeight);
+    const w = width ?? (fh > 0 ? (fw * h) / fh : h);
+    return { width: w, height: h };
+  }
+
+  draw(rc: RenderContext): void {
+    const node = this.node;
+    const pieces = this.pieces;
+    if (pieces.length === 0) return;
+    const w = node.width;
+    const h = node.height;
+    const left = -w * node.anchorX;
+    const top = -h * (1 - node.anchorY);
+    const ctx = rc.ctx;
+    rc.setAlpha(rc.opacity);
+    rc.setComposite("source-over");
+    rc.setFont(this.fontText);
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    for (let i = 0; i < pieces.length; i++) {
+      const p = pieces[i]!;
+      const lineWidth = this.lineWidths[p.line] ?? 0;
+      let x = left + p.x;
+      if (this._horizontalAlign === HorizontalTextAlignment.CENTER) x += (w - lineWidth) / 2;
+      else if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) x += w - lineWidth;
+      const cy = top + this._lineHeight * (p.line + 0.5);
+      if (p.image !== null) {
+        const frame = this._imageAtlas?.getSpriteFrame(p.image) ?? null;
+        if (!frame) continue;
+        const spec = {
+          name: p.image,
+          width: Math.max(1, Math.round(frame.rect.width)),
+          height: Math.max(1, Math.round(frame.rect.height)),
+          tint: frame.tint,
+          glyph: frame.glyph,
+        };
+        const art = rc.frameArt(`${frame.uuid || p.image}@rich`, spec, false);
+        ctx.drawImage(art as CanvasImageSource, x, cy - p.height / 2, p.width, p.height);
+        continue;
+      }
+      rc.setFill(p.r < 0 ? rc.tintCss(255, 255, 255) : rc.tintCss(p.r, p.g, p.b));
+      ctx.fillText(p.text, x, cy);
+    }
+    rc.drawCalls++;
+  }
+}
+
+registerClass("RichText", RichText);

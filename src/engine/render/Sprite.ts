@@ -1,0 +1,244 @@
+// Sprite: shows a sprite frame on its node, simple (scaled), sliced (the panel redrawn at the node's size so
+// corners keep their shape) or filled (a horizontal, vertical or radial share of it, for bars and
+// cool-downs). Size modes give the node the frame's trimmed or raw size; blend factors pick the compositing
+// (additive for effects); the grey state draws it in greys. Tinted by the inherited node colour.
+
+import type { SpriteFrame } from "../assets/SpriteFrame";
+import { registerClass } from "../ClassRegistry";
+import { Component } from "../Component";
+import type { FrameArtSpec } from "./FrameArt";
+import { BlendFactor, compositeFor, type Drawable, type RenderContext } from "./RenderContext";
+
+export enum SpriteType {
+  SIMPLE = 0,
+  SLICED = 1,
+  TILED = 2,
+  FILLED = 3,
+  MESH = 4,
+}
+
+export enum SpriteSizeMode {
+  CUSTOM = 0,
+  TRIMMED = 1,
+  RAW = 2,
+}
+
+export enum SpriteFillType {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+  RADIAL = 2,
+}
+
+export enum SpriteState {
+  NORMAL = 0,
+  GRAY = 1,
+}
+
+/** The share [from, to] of a fill, both in 0-1; a negative range fills backwards from the start. */
+export function fillSpan(fillStart: number, fillRange: number, out: { from: number; to: number }) {
+  const start = clamp01(fillStart);
+  const end = start + Math.max(-1, Math.min(1, fillRange));
+  out.from = clamp01(Math.min(start, end));
+  out.to = clamp01(Math.max(start, end));
+  return out;
+}
+
+function clamp01(v: number): number {
+  return v < 0 ? 0 : v > 1 ? 1 : v;
+}
+
+const span = { from: 0, to: 0 };
+
+export class Sprite extends Component implements Drawable {
+  private frame: SpriteFrame | null = null;
+  private frameKey = "";
+  private spec: FrameArtSpec = { name: "", width: 1, height: 1 };
+  private flatR = 255;
+  private flatG = 255;
+  private flatB = 255;
+  private slicedKey = "";
+  private slicedSpec: FrameArtSpec = { name: "", width: 1, height: 1 };
+  private _type = SpriteType.SIMPLE;
+  private _sizeMode = SpriteSizeMode.TRIMMED;
+  private _trim = true;
+  private readonly materials: unknown[] = [];
+
+  fillType = SpriteFillType.HORIZONTAL;
+  /** Centre of a radial fill, as shares of the node's size from its bottom left. */
+  fillCenter = { x: 0.5, y: 0.5 };
+  fillStart = 0;
+  private _fillRange = 0;
+  srcBlendFactor = BlendFactor.SRC_ALPHA;
+  dstBlendFactor = BlendFactor.ONE_MINUS_SRC_ALPHA;
+  private state = SpriteState.NORMAL;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this.frame;
+  }
+
+  set spriteFrame(frame: SpriteFrame | null) {
+    if (this.frame === frame) return;
+    this.frame = frame ?? null;
+    if (frame) {
+      const w = Math.max(1, Math.round(frame.rect.width));
+      const h = Math.max(1, Math.round(frame.rect.height));
+      const name = frame.name || frame.path || "frame";
+      this.frameKey = `${frame.uuid || `${frame.texture?.uuid ?? ""}/${name}`}@${w}x${h}`;
+      this.spec = { name: frame.path ? `${frame.path}/${name}` : name, width: w, height: h, shape: frame.shape };
+      if (frame.tint) this.spec.tint = frame.tint;
+      if (frame.glyph) this.spec.glyph = frame.glyph;
+      const tint = /^#[0-9a-fA-F]{6}$/.test(frame.tint ?? "") ? Number.parseInt(frame.tint.slice(1), 16) : 0xffffff;
+      this.flatR = (tint >> 16) & 255;
+      this.flatG = (tint >> 8) & 255;
+      this.flatB = tint & 255;
+      this.slicedKey = "";
+    }
+    this.applySize();
+  }
+
+  get type(): SpriteType {
+    return this._type;
+  }
+
+  set type(value: SpriteType) {
+    this._type = value;
+  }
+
+  get sizeMode(): SpriteSizeMode {
+    return this._sizeMode;
+  }
+
+  set sizeMode(value: SpriteSizeMode) {
+    this._sizeMode = value;
+    this.applySize();
+  }
+
+  get trim(): boolean {
+    return this._trim;
+  }
+
+  set trim(value: boolean) {
+    this._trim = value;
+    this.applySize();
+  }
+
+  /** Share of a filled sprite shown, -1 to 1 (negative: filled backwards from `fillStart`). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+
+  set fillRange(value: number) {
+    this._fillRange = Math.max(-1, Math.min(1, Number.isFinite(value) ? value : 0));
+  }
+
+  /** SpriteState.GRAY draws the sprite in greys; input is unaffected. */
+  setState(state: SpriteState): void {
+    this.state = state;
+  }
+
+  getState(): SpriteState {
+    return this.state;
+  }
+
+  /** True draws the sprite in greys (the grey look of locked or used controls). */
+  get grayscale(): boolean {
+    return this.state === SpriteState.GRAY;
+  }
+
+  set grayscale(value: boolean) {
+    this.state = value ? SpriteState.GRAY : SpriteState.NORMAL;
+  }
+
+  getMaterial(index: number): unknown {
+    return this.materials[index] ?? null;
+  }
+
+  setMaterial(index: number, material: unknown): void {
+    this.materials[index] = material;
+  }
+
+  override onLoad(): void {
+    this.applySize();
+  }
+
+  /** Gives the node the frame's size unless the size mode is custom. */
+  private applySize(): void {
+    const frame = this.frame;
+    const node = this.node;
+    if (!frame || !node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    if (this._sizeMode === SpriteSizeMode.RAW || !this._trim) {
+      node.setContentSize(frame.originalSize.width, frame.originalSize.height);
+    } else {
+      node.setContentSize(frame.rect.width, frame.rect.height);
+    }
+  }
+
+  draw(rc: RenderContext): void {
+    const frame = this.frame;
+    const node = this.node;
+    if (!frame) return;
+    const w = node.width;
+    const h = node.height;
+    if (w === 0 || h === 0) return;
+    const left = -w * node.anchorX;
+    const top = -h * (1 - node.anchorY);
+    const ctx = rc.ctx;
+    rc.setAlpha(rc.opacity);
+    rc.setComposite(compositeFor(this.srcBlendFactor, this.dstBlendFactor));
+    const grey = this.state === SpriteState.GRAY;
+    const filled = this._type === SpriteType.FILLED;
+    if (filled) {
+      if (this._fillRange === 0) return;
+      ctx.save();
+      this.clipFill(rc, left, top, w, h);
+    }
+    if (this.spec.shape === "flat") {
+      let r = (this.flatR * rc.r) / 255;
+      let g = (this.flatG * rc.g) / 255;
+      let b = (this.flatB * rc.b) / 255;
+      if (grey) r = g = b = 0.3 * r + 0.59 * g + 0.11 * b;
+      rc.setFill(rc.tintCss(Math.round(r), Math.round(g), Math.round(b)));
+      ctx.fillRect(left, top, w, h);
+    } else if (this._type === SpriteType.SLICED) {
+      const sw = Math.max(1, Math.round(w));
+      const sh = Math.max(1, Math.round(h));
+      if (this.slicedSpec.width !== sw || this.slicedSpec.height !== sh || this.slicedKey === "") {
+        this.slicedSpec = { ...this.spec, width: sw, height: sh };
+        this.slicedKey = `${this.frameKey}|sliced ${sw}x${sh}`;
+      }
+      ctx.drawImage(rc.frameArt(this.slicedKey, this.slicedSpec, grey) as CanvasImageSource, left, top, w, h);
+    } else {
+      ctx.drawImage(rc.frameArt(this.frameKey, this.spec, grey) as CanvasImageSource, left, top, w, h);
+    }
+    if (filled) {
+      ctx.restore();
+      rc.resetState();
+    }
+    rc.drawCalls++;
+  }
+
+  private clipFill(rc: RenderContext, left: number, top: number, w: number, h: number): void {
+    const ctx = rc.ctx;
+    fillSpan(this.fillStart, this._fillRange, span);
+    ctx.beginPath();
+    if (this.fillType === SpriteFillType.HORIZONTAL) {
+      ctx.rect(left + span.from * w, top, (span.to - span.from) * w, h);
+    } else if (this.fillType === SpriteFillType.VERTICAL) {
+      // Shares count up from the bottom edge; the context's y runs down.
+      ctx.rect(left, top + h - span.to * h, w, (span.to - span.from) * h);
+    } else {
+      const cx = left + this.fillCenter.x * w;
+      const cy = top + h - this.fillCenter.y * h;
+      const radius = Math.hypot(w, h);
+      const from = this.fillStart * Math.PI * 2;
+      const to = from + this._fillRange * Math.PI * 2;
+      ctx.moveTo(cx, cy);
+      // Angles run anticlockwise in the game's y-up space, which is anticlockwise on screen too.
+      ctx.arc(cx, cy, radius, -from, -to, this._fillRange > 0);
+      ctx.closePath();
+    }
+    ctx.clip();
+  }
+}
+
+registerClass("Sprite", Sprite);
