@@ -16,6 +16,7 @@ import { Engine } from "../../../engine/Engine";
 import { Prefab } from "../../../engine/prefab/Prefab";
 import { SetWrap } from "../FrameEx/SetWrap";
 import { GameLog } from "../GameLog";
+import { MathEx } from "../Math/MathEx";
 import { EngineLoaderBackend } from "./EngineLoaderBackend";
 import { clipFromFrames, type FrameClip, instantiateChild, type SpriteLike, SpriteSizeMode } from "./EngineParts";
 import type { AssetType, LoaderBackend } from "./LoaderBackend";
@@ -50,12 +51,6 @@ export type SpriteOption = boolean | ((sprite: SpriteLike) => void) | null | und
 
 /** Mask types below this one draw through the masked sprite's outline; `CardClip` (3) and up are plain. */
 const MASKED_TYPE_LIMIT = 3;
-
-/** Pads `num` with leading zeros to `length` digits; longer numbers keep all their digits. */
-function padIndex(num: number, length: number): string {
-  const text = String(num);
-  return text.length >= length ? text : "0".repeat(length - text.length) + text;
-}
 
 export class GAssetImpl {
   static readonly DEFAULT_MASK_SPRITE: MaskInfo = { c: { x: 0, y: 0 }, r: 46, min: 13, max: 34 };
@@ -533,7 +528,7 @@ export class GAssetImpl {
     if (!config.maxIdx) config.maxIdx = 1000;
     const frames: (SpriteFrame | null)[] = [];
     for (let i = config.minIdx; i <= config.maxIdx; i++) {
-      const frame = atlas.getSpriteFrame(config.prefix + padIndex(i, config.numberFix));
+      const frame = atlas.getSpriteFrame(config.prefix + MathEx.prefixInteger(i, config.numberFix));
       if (!frame && i !== 0) break;
       frames.push(frame);
     }
