@@ -388,6 +388,33 @@ describe("download pipeline", () => {
     expect((got[0]?.asset as JsonAsset | undefined)?.json).toEqual([1, 2, 3]);
   });
 
+  it("lets a host adapter rewrite addresses and wrap a downloader, twice without harm", () => {
+    const { timers, assets, bundle } = setup();
+    const handed: string[] = [];
+    const install = () => {
+      assets.pipeline.appendTransform((item) => {
+        const pieces = item.url?.split(".") ?? [];
+        if (pieces.length >= 2 && pieces.at(-1) === "cconb") item.url = `${pieces.slice(0, -1).join(".")}._cconb.dbbin`;
+        else if (pieces.length >= 2 && pieces.at(-1) === "json") item.url = `${pieces.slice(0, -1).join(".")}.dbbin`;
+        return item;
+      });
+      const previous = assets.pipeline.getDownloader(".dbbin");
+      const bundleFiles = assets.pipeline.getDownloader(".cconb");
+      assets.pipeline.register(".dbbin", (url, options, onComplete) => {
+        handed.push(url);
+        if (url.includes("_cconb")) bundleFiles?.(url, options, onComplete);
+        else previous?.(url.replace(/\.dbbin$/, ".json"), options, onComplete);
+      });
+    };
+    install();
+    install();
+    const got: Result[] = [];
+    loadInto(bundle("data"), "config/level", JsonAsset, got);
+    timers.advance();
+    expect(handed).toEqual(["data/config/level.dbbin", "data/config/level.json"]);
+    expect(got[0]?.error).toBeNull();
+  });
+
   it("fails a load whose rewritten address holds nothing", () => {
     const { timers, assets, bundle } = setup();
     assets.pipeline.appendTransform((item) => ({ ...item, url: "data/elsewhere.json" }));

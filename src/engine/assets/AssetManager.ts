@@ -3,7 +3,7 @@
 // pipeline. A cached asset answers inside the load call; anything else answers at a later host-timer phase
 // through the `defer` hook the engine passes in, in request order. Bundle contents come from an asset index.
 import type { Asset } from "./Asset";
-import { type AssetEntry, type AssetIndex, AssetTable } from "./AssetTable";
+import { ASSET_EXTENSIONS, type AssetEntry, type AssetIndex, AssetTable } from "./AssetTable";
 import { Bundle } from "./Bundle";
 import { type DownloadComplete, type Downloader, DownloadPipeline } from "./DownloadPipeline";
 
@@ -69,8 +69,8 @@ export class AssetManager {
       else onComplete(new Error(`download: no file at "${url}"`));
     };
     this.pipeline = new DownloadPipeline(readIndex);
-    for (const entry of this.table.byUuid.values())
-      if (!this.pipeline.getDownloader(entry.ext)) this.pipeline.register(entry.ext, readIndex);
+    // Every extension our files use, plus the bundle-file extensions host adapters expect to find.
+    for (const ext of [".cconb", ".bin", ...ASSET_EXTENSIONS]) this.pipeline.register(ext, readIndex);
     this.loaded.push(new Bundle(DEFAULT_BUNDLE, this));
   }
 

@@ -83,6 +83,9 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
   DragonBonesAtlasAsset: ".atlas",
 };
 
+/** The file extensions of every asset type. */
+export const ASSET_EXTENSIONS: readonly string[] = [...new Set(Object.values(EXTENSIONS))];
+
 export function assetTypeByName(name: string): AssetType | null {
   return ASSET_TYPES.find((type) => type.typeName === name) ?? null;
 }
