@@ -2,8 +2,27 @@
 
 // Actions and tweens
 export * from "./actions/Action";
+export * from "./actions/ActionInstant";
+export * from "./actions/ActionInterval";
 export * from "./actions/ActionManager";
+export * from "./actions/actionBuilders";
+export * from "./actions/BezierBy";
 export * from "./actions/defaultActionManager";
+export * from "./actions/EaseAction";
+export * as EasingCurves from "./actions/Easing";
+export { type EasingFunction, easingByName, toEasingFunction } from "./actions/Easing";
+export * from "./actions/FadeTo";
+export * from "./actions/MoveBy";
+export * from "./actions/RelativeMove";
+export * from "./actions/Repeat";
+export * from "./actions/RepeatForever";
+export * from "./actions/RotateTo";
+export * from "./actions/ScaleTo";
+export * from "./actions/Sequence";
+export * from "./actions/Spawn";
+export * from "./actions/Speed";
+export * from "./actions/Tween";
+export * from "./actions/TweenAction";
 // Assets, prefabs, node pool, storage and logging
 export * from "./assets/Asset";
 export * from "./assets/AssetFormats";
