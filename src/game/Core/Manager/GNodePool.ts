@@ -61,8 +61,7 @@ export class GNodePool extends ObjectWrap {
     }
     const node = this.syncCreate();
     if (!node) return null;
-    const tag = this.adopt(node, parent);
-    node.name = String(tag);
+    this.adopt(node, parent, true);
     return node;
   }
 
@@ -85,7 +84,7 @@ export class GNodePool extends ObjectWrap {
         callback(null);
         return;
       }
-      this.adopt(node, parent);
+      this.adopt(node, parent, false);
       callback(node);
     });
   }
@@ -111,11 +110,12 @@ export class GNodePool extends ObjectWrap {
     this.onDestroy();
   }
 
-  private adopt(node: Node, parent: Node): number {
+  /** A new node joins the handed-out list with the next tag (also its name when `named`), under the parent. */
+  private adopt(node: Node, parent: Node, named: boolean): void {
     const tag = ++GNodePool._tag;
     node.setUserData(tag);
+    if (named) node.name = String(tag);
     this._actives.push(node);
     parent.addChild(node);
-    return tag;
   }
 }
