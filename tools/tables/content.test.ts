@@ -265,6 +265,15 @@ describe("other tables", () => {
     expect(skills).toHaveLength(84);
     const count = (type: number) => skills.filter((row) => row.type === type).length;
     expect([count(1), count(2), count(4)]).toEqual([21, 50, 13]);
+    const byEffects = (n: number) => skills.filter((row) => row.skillEffect.length === n).length;
+    expect([byEffects(1), byEffects(2), byEffects(3)]).toEqual([79, 1, 4]);
+    const uses = (effect: number) => skills.flatMap((row) => row.skillEffect).filter(([id]: number[]) => id === effect);
+    expect([100, 200, 201, 501, 3022, 4021, 4022].map((id) => uses(id).length)).toEqual([31, 11, 8, 9, 3, 26, 5]);
+    for (const row of skills) {
+      // Self-aimed skills aim at the owner of the own camp; the last attacker is only ever an enemy.
+      if (row.position[1] === 108) expect(row.position[0]).toBe(1);
+      if (row.position[1] === 110) expect(row.position[0]).toBe(2);
+    }
     expect(skills.filter((row) => row.who.includes(1001)).map((row) => [row.id, row.unlocking])).toEqual([
       [100101, 0],
       [100102, 10],

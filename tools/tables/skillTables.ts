@@ -1,6 +1,6 @@
 // Skills: four for each of the heroes 1001-1007 (unlocked at levels 0, 10, 20 and 30) and two for each enemy
-// figure 2001-2028, which the later heroes 1008-1030 share with the figure drawn like them.
-
+// figure 2001-2028, which the later heroes 1008-1030 share with the figure drawn like them. Damage and heals are
+// factors of the caster's attack; buffs and debuffs are shares of the holder's own stats.
 import { HEROES } from "./heroTables";
 import { type Row, range } from "./tableFile";
 
@@ -9,90 +9,149 @@ const ACTIVE = 1;
 const PASSIVE = 2;
 const BEATBACK = 4;
 
+/** Target camps and kinds of a skill's position: [camp, kind, hit-point rule, count]. */
+const OWN = 1;
+const ENEMY = 2;
+const ANY_ONE = 100;
+const EVERY = 101;
+const SELF = 108;
+const LAST_ATTACKER = 110;
+const NO_RULE = -1;
+const ALL_HP = 100;
+
 interface Effect {
   affect: number[];
   skillEffect: [number, number];
   anim: number;
   text: string;
+  name: string;
 }
 
+const STAT_WORDS = ["攻击", "防御", "生命"];
 const tenStats = (slot: number, value: number) => range(0, 9).map((i) => (i === slot ? value : 0));
+const percent = (f: number) => `${Math.round(f * 100)}%`;
+const roundsText = (rounds: number) => (rounds > 0 ? `，持续${rounds}回合` : "");
 
-/** The effects skills are built from: formula and parameters, effect row and rounds, animation, description. */
-const EFFECTS: Record<string, Effect> = {
-  strike: { affect: [1, 1.75], skillEffect: [100, 0], anim: 1, text: "造成175%攻击的伤害" },
-  heavyStrike: { affect: [1, 2.2], skillEffect: [100, 0], anim: 2, text: "造成220%攻击的伤害" },
-  burn: { affect: [1, 1.2], skillEffect: [100, 1], anim: 3, text: "造成120%攻击的持续伤害" },
-  heal: { affect: [1, 0.5], skillEffect: [200, 0], anim: 4, text: "恢复相当于50%攻击的生命" },
-  shield: { affect: [2, 0.3], skillEffect: [201, 1], anim: 5, text: "获得相当于30%攻击的护盾" },
-  lifesteal: { affect: [1, 0.2], skillEffect: [501, 0], anim: 6, text: "将20%伤害转化为生命" },
-  rally: { affect: [6, ...tenStats(0, 0.05)], skillEffect: [4021, 10], anim: 7, text: "攻击提升5%" },
-  guard: { affect: [6, ...tenStats(1, 0.05)], skillEffect: [4021, 10], anim: 7, text: "防御提升5%" },
-  weaken: { affect: [6, ...tenStats(0, 0.05)], skillEffect: [3022, 1], anim: 8, text: "攻击降低5%" },
-  mend: { affect: [202, 0.05], skillEffect: [4022, 0], anim: 4, text: "恢复5%最大生命" },
-};
+/** Damage of p times the attack estimate, at once (rounds 0) or over rounds. */
+const strike = (p: number, rounds = 0): Effect => ({
+  affect: [1, p],
+  skillEffect: [100, rounds],
+  anim: rounds ? 3 : 1,
+  text: `造成${percent(p)}攻击的伤害${roundsText(rounds)}`,
+  name: rounds ? "烈焰" : p >= 2 ? "雷霆" : "破军",
+});
+const heal = (p: number): Effect => ({
+  affect: [1, p],
+  skillEffect: [200, 0],
+  anim: 4,
+  text: `恢复相当于${percent(p)}攻击的生命`,
+  name: "回春",
+});
+const shield = (p: number, rounds: number): Effect => ({
+  affect: [2, p],
+  skillEffect: [201, rounds],
+  anim: 5,
+  text: `获得相当于${percent(p)}攻击的护盾${roundsText(rounds)}`,
+  name: "铁壁",
+});
+const lifesteal = (p: number): Effect => ({
+  affect: [1, p],
+  skillEffect: [501, 0],
+  anim: 6,
+  text: `将${percent(p)}伤害转化为生命`,
+  name: "饮血",
+});
+const rally = (slot: number, p: number, rounds: number): Effect => ({
+  affect: [6, ...tenStats(slot, p)],
+  skillEffect: [4021, rounds],
+  anim: 7,
+  text: `${STAT_WORDS[slot]}提升${percent(p)}${roundsText(rounds)}`,
+  name: ["鼓舞", "固守", "坚韧"][slot],
+});
+const weaken = (p: number, rounds: number): Effect => ({
+  affect: [6, ...tenStats(0, p)],
+  skillEffect: [3022, rounds],
+  anim: 8,
+  text: `攻击降低${percent(p)}${roundsText(rounds)}`,
+  name: "挫锐",
+});
+const mend = (p: number): Effect => ({
+  affect: [202, p],
+  skillEffect: [4022, 0],
+  anim: 4,
+  text: `恢复${percent(p)}最大生命`,
+  name: "愈合",
+});
 
 interface Design {
   type: number;
-  condition: (number | number[])[];
+  /** [round rule (0 every, 1 odd, 2 even), hit-point ceiling or -1, chance]. */
+  condition: number[];
   position: number[];
-  effects: string[];
-  target: string;
+  effects: Effect[];
 }
 
-/** Skill patterns by place: the hero's first skill acts, the middle two are passive, the last strikes back. */
-const HERO_PATTERNS: Design[] = [
-  { type: ACTIVE, condition: [0, -1, 0.5], position: [2, 100, -1, 1], effects: ["strike"], target: "对敌方单体" },
-  { type: PASSIVE, condition: [1, -1, 0.3], position: [1, 110, -1, 1], effects: ["rally"], target: "使自身" },
-  { type: PASSIVE, condition: [2, 0.6, 0.2], position: [1, 110, -1, 1], effects: ["heal"], target: "使自身" },
-  {
-    type: BEATBACK,
-    condition: [0, -1, 0.1],
-    position: [2, 108, -1, 1],
-    effects: ["heavyStrike"],
-    target: "反击攻击者，",
-  },
-];
+const design = (type: number, condition: number[], position: number[], ...effects: Effect[]): Design => ({
+  type,
+  condition,
+  position,
+  effects,
+});
+const onSelf = [OWN, SELF, NO_RULE, 1];
+const onOneEnemy = [ENEMY, ANY_ONE, NO_RULE, 1];
+const onAttacker = [ENEMY, LAST_ATTACKER, NO_RULE, 1];
 
-/** Enemy-figure patterns, in turn: the first skill is always passive, the second one of these five. */
-const FIGURE_FIRST: Design[] = [
-  { type: PASSIVE, condition: [0, -1, 0.05], position: [1, 110, -1, 1], effects: ["guard"], target: "使自身" },
-  { type: PASSIVE, condition: [2, -1, 0.5], position: [2, 101, -1, 3], effects: ["burn"], target: "对敌方三人" },
-  { type: PASSIVE, condition: [2, 0.3, 0.3], position: [1, 110, -1, 1], effects: ["shield"], target: "使自身" },
-  { type: PASSIVE, condition: [0, -1, 0.01], position: [2, -1, 100, 2], effects: ["weaken"], target: "使敌方两人" },
-];
-const FIGURE_SECOND: Design[] = [
-  {
-    type: ACTIVE,
-    condition: [0, -1, 0.5],
-    position: [2, 100, -1, 1],
-    effects: ["strike", "lifesteal"],
-    target: "对敌方单体",
-  },
-  { type: ACTIVE, condition: [0, -1, 0.5], position: [2, 100, -1, 1], effects: ["strike"], target: "对敌方单体" },
-  { type: PASSIVE, condition: [1, 0.99, 0.4], position: [1, -1, -1, 5], effects: ["mend"], target: "使我方五人" },
-  { type: BEATBACK, condition: [0, -1, 0.1], position: [2, 108, -1, 1], effects: ["strike"], target: "反击攻击者，" },
-  {
-    type: ACTIVE,
-    condition: [0, 0.2, 0.5],
-    position: [2, 100, -1, 6],
-    effects: ["burn", "weaken", "strike"],
-    target: "对敌方六人",
-  },
-  { type: ACTIVE, condition: [2, -1, 0.5], position: [2, 101, -1, 15], effects: ["heavyStrike"], target: "对敌方全体" },
+/** The four skills of each of the heroes 1001-1007: strike, a lasting buff, a heal when hurt, a strike back. */
+const HERO_PATTERNS: Design[] = [
+  design(ACTIVE, [0, -1, 0.5], onOneEnemy, strike(1.75)),
+  design(PASSIVE, [1, -1, 0.3], onSelf, rally(0, 0.05, 10)),
+  design(PASSIVE, [2, 0.6, 0.2], onSelf, heal(0.5)),
+  design(BEATBACK, [0, -1, 0.1], onAttacker, strike(2.2)),
 ];
 
 /**
- * Which pattern each figure's second skill takes; with the heroes' skills the table holds 21 active, 50 passive
- * and 13 strike-back rows, and only the few strongest figures carry more than one effect.
+ * The enemy figures' skills, handed out in order: every figure's first skill from the passive list, the second
+ * from the rest. With the heroes' skills the table holds 21 active, 50 passive and 13 strike-back rows, and only
+ * the four strongest actives carry three effects and one active two.
  */
-function figureSecondPattern(index: number): Design {
-  if (index === 0) return FIGURE_SECOND[0];
-  if (index <= 8) return FIGURE_SECOND[1];
-  if (index <= 16) return FIGURE_SECOND[2];
-  if (index <= 22) return FIGURE_SECOND[3];
-  if (index <= 26) return FIGURE_SECOND[4];
-  return FIGURE_SECOND[5];
+function figureDesigns(): { first: Design[]; second: Design[] } {
+  const passives: Design[] = [
+    design(PASSIVE, [0, 0.3, 0.3], onSelf, heal(0.6), shield(0.3, 1), rally(1, 0.1, 1)),
+    ...[0.3, 0.4, 0.5].map((p) => design(PASSIVE, [2, 0.6, 0.2], onSelf, heal(p))),
+    ...[0, 0, 0, 0, 0, 1, 1].map((rounds, i) =>
+      design(PASSIVE, [i % 3, 0.3, 0.3], onSelf, shield(0.2 + 0.05 * i, rounds)),
+    ),
+    design(PASSIVE, [2, -1, 0.5], [ENEMY, EVERY, NO_RULE, 3], lifesteal(0.1)),
+    design(PASSIVE, [1, -1, 0.2], [ENEMY, ANY_ONE, ALL_HP, 2], lifesteal(0.15)),
+    // Eighteen lasting buffs on the owner or its team: four one-off, then 3, 5 and 10 rounds.
+    ...[0, 0, 0, 0, 3, 3, 5, 5, 5, 5, 10, 10, 10, 10, 10, 10, 10, 10].map((rounds, i) =>
+      design(
+        PASSIVE,
+        [i % 3, -1, 0.05 + 0.01 * (i % 6)],
+        i % 4 === 3 ? [OWN, EVERY, NO_RULE, 5] : onSelf,
+        rally(i % 3, 0.05 + 0.01 * (i % 5), rounds),
+      ),
+    ),
+    ...[0.05, 0.05, 0.08, 0.08, 0.1].map((p, i) =>
+      design(PASSIVE, [1, 0.99, 0.4], [OWN, EVERY, NO_RULE, i === 4 ? 8 : 5], mend(p)),
+    ),
+  ];
+  const actives: Design[] = [
+    design(ACTIVE, [0, -1, 0.5], onOneEnemy, strike(1.5), lifesteal(0.2)),
+    ...[0, 0, 1].map((rounds) =>
+      design(ACTIVE, [0, 0.2, 0.5], [ENEMY, EVERY, NO_RULE, 6], strike(1.2, 1), lifesteal(0.1), weaken(0.05, rounds)),
+    ),
+    ...[1.6, 1.8, 2, 2.2, 2.5, 1.3, 1.4, 1.5].map((p, i) =>
+      design(ACTIVE, [i % 3, -1, 0.3 + 0.05 * (i % 4)], i < 5 ? onOneEnemy : [ENEMY, EVERY, NO_RULE, 15], strike(p)),
+    ),
+    design(ACTIVE, [2, -1, 0.4], [ENEMY, EVERY, NO_RULE, 3], strike(1.2, 1)),
+    design(ACTIVE, [1, -1, 0.4], [ENEMY, EVERY, NO_RULE, -1], strike(1.1, 1)),
+  ];
+  const beatbacks: Design[] = [
+    ...[1.2, 1.5, 1.8].map((p) => design(BEATBACK, [0, -1, 0.1], onAttacker, strike(p))),
+    ...[0.1, 0.15, 0.2].map((p) => design(BEATBACK, [0, -1, 0.01 + p / 10], onAttacker, lifesteal(p))),
+  ];
+  return { first: passives.slice(0, 28), second: [...actives, ...beatbacks, ...passives.slice(28)] };
 }
 
 const SKILL_NAMES_BY_HERO: Record<number, string[]> = {
@@ -107,89 +166,56 @@ const SKILL_NAMES_BY_HERO: Record<number, string[]> = {
 
 /** The action a skill plays: its own when the action table has one, else the owner's common attack. */
 const SKILL_ACTIONS = new Set([100102, 100202, 100203, 100301, 100304, 100401, 100402, 100601, 100701, 100702]);
+const COMMON_ACTIONS: Record<number, number> = { 1003: 1003, 1006: 1006, 1007: 1007 };
 
 export function skillRows(): Row[] {
   const rows: Row[] = [];
   for (const hero of HEROES.filter((h) => h.id <= 1007)) {
-    const commonAction = hero.id === 1007 ? 1007 : hero.id === 1006 ? 1006 : hero.id === 1003 ? 1003 : 1001;
     HERO_PATTERNS.forEach((pattern, i) => {
       const id = hero.id * 100 + i + 1;
-      const unlocking = 10 * i;
-      rows.push(
-        skillRow(id, SKILL_NAMES_BY_HERO[hero.id][i], pattern, {
-          unlocking,
-          who: [hero.id],
-          action: SKILL_ACTIONS.has(id) ? id : commonAction,
-          skillSk: pattern.type === ACTIVE ? `skill${id}` : null,
-        }),
-      );
+      const action = SKILL_ACTIONS.has(id) ? id : (COMMON_ACTIONS[hero.id] ?? 1001);
+      rows.push(skillRow(id, SKILL_NAMES_BY_HERO[hero.id][i], pattern, 10 * i, [hero.id], action));
     });
   }
+  const { first, second } = figureDesigns();
   range(2001, 2028).forEach((figure, index) => {
     const sharer = figure - 2001 + 1008;
     const who = sharer <= 1030 ? [figure, sharer] : [figure];
+    // The last two figures borrow the skills of the two before them.
     if (figure > 2026) who.push(figure + 2);
-    const designs = [FIGURE_FIRST[index % 4], figureSecondPattern(index)];
-    designs.forEach((pattern, i) => {
-      const id = figure * 100 + i + 1;
-      const name = `${pattern.effects.map((e) => EFFECT_NAMES[e]).join("")}${i === 0 ? "之术" : "之击"}`;
-      rows.push(
-        skillRow(id, name, pattern, {
-          unlocking: 10 * i,
-          who,
-          action: 1001,
-          skillSk: pattern.type === ACTIVE ? `skill${id}` : null,
-        }),
-      );
+    [first[index], second[index]].forEach((pattern, i) => {
+      const name = `${pattern.effects.map((e) => e.name).join("")}${i === 0 ? "之术" : "之击"}`;
+      rows.push(skillRow(figure * 100 + i + 1, name, pattern, 10 * i, who, 1001));
     });
   });
   return rows;
 }
 
-const EFFECT_NAMES: Record<string, string> = {
-  strike: "破军",
-  heavyStrike: "雷霆",
-  burn: "烈焰",
-  heal: "回春",
-  shield: "铁壁",
-  lifesteal: "饮血",
-  rally: "鼓舞",
-  guard: "固守",
-  weaken: "挫锐",
-  mend: "愈合",
-};
-
-function skillRow(
-  id: number,
-  name: string,
-  pattern: Design,
-  extra: { unlocking: number; who: number[]; action: number; skillSk: string | null },
-): Row {
-  const effects = pattern.effects.map((key) => EFFECTS[key]);
-  const when =
-    pattern.type === BEATBACK
-      ? "受到攻击时"
-      : pattern.condition[0] === 1
-        ? "奇数回合"
-        : pattern.condition[0] === 2
-          ? "偶数回合"
-          : "每回合";
-  const chance = Math.round(Number(pattern.condition[2]) * 100);
+function skillRow(id: number, name: string, pattern: Design, unlocking: number, who: number[], action: number): Row {
+  const [roundRule, , chance] = pattern.condition;
+  const when = pattern.type === BEATBACK ? "受到攻击时" : ["每回合", "奇数回合", "偶数回合"][roundRule];
+  const [camp, kind, , count] = pattern.position;
+  const target =
+    kind === SELF
+      ? "使自身"
+      : kind === LAST_ATTACKER
+        ? "对攻击者"
+        : `${camp === OWN ? "使我方" : "对敌方"}${kind === ANY_ONE ? "单体" : count > 0 ? `${count}人` : "全体"}`;
   return {
     id,
     name,
-    txt: `${when}有${chance}%概率${pattern.target}${effects.map((e) => e.text).join("，")}`,
+    txt: `${when}有${percent(chance)}概率${target}${pattern.effects.map((e) => e.text).join("，")}`,
     type: pattern.type,
-    skillSk: extra.skillSk,
-    unlocking: extra.unlocking,
+    skillSk: pattern.type === ACTIVE ? `skill${id}` : null,
+    unlocking,
     icon: id,
     condition: pattern.condition,
     position: pattern.position,
-    affect: effects.map((e) => e.affect),
-    skillEffect: effects.map((e) => e.skillEffect),
-    eAnimId: effects.map((e) => e.anim),
-    animGroup: [pattern.type === ACTIVE ? 1 : -1, extra.action],
-    who: extra.who,
-    unlockingState: [0, extra.unlocking],
+    affect: pattern.effects.map((e) => e.affect),
+    skillEffect: pattern.effects.map((e) => e.skillEffect),
+    eAnimId: pattern.effects.map((e) => e.anim),
+    animGroup: [pattern.type === ACTIVE ? 1 : -1, action],
+    who,
+    unlockingState: [0, unlocking],
   };
 }
