@@ -1,0 +1,146 @@
+// The headless game: the engine in Node with a virtual clock, in-memory (or given) storage and captured
+// logs. Whole-flow tests, benchmarks and scripted play drive it through the handle that startHeadlessGame
+// returns; taps go through the real touch dispatcher. A process restart is a new game over the same storage.
+
+import { assetIndex } from "../../assets/index";
+import { Engine } from "../engine/Engine";
+import { CapturingSink, type LogLine } from "../engine/log/CapturingSink";
+import type { LogSink } from "../engine/log/Logger";
+import type { Node } from "../engine/Node";
+import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
+import { MemoryStorage } from "../engine/storage/MemoryStorage";
+import { runFirstScene } from "./firstScene";
+
+export type HostName = "wechat" | "bytedance" | "portal";
+
+export interface HeadlessOptions {
+  /** Saved data; a second game over the same storage is a process restart (default: a fresh in-memory store). */
+  storage?: KeyValueStorage;
+  /** Virtual wall time at start, in ms (default: 2027-01-01 00:00 UTC). */
+  startTime?: number;
+  /** Seed of the engine's random source (default 1). */
+  seed?: number | string;
+  /** Host stand-in to install (default: none, a plain browser-like host). */
+  host?: HostName;
+  /** The debug flag (the browser's ?debug=1). */
+  debug?: boolean;
+  /** Host frame size in pixels (default: the design size 640 x 1136). */
+  frameSize?: { width: number; height: number };
+  /** IANA time zone of the local calendar (default "Asia/Shanghai"). */
+  timeZone?: string;
+  /** Also forward log lines to this sink (e.g. the console while debugging a test). */
+  echoLogs?: LogSink;
+}
+
+export interface HeadlessGame {
+  readonly engine: Engine;
+  readonly storage: KeyValueStorage;
+  /** Every log line since start. */
+  readonly logs: readonly LogLine[];
+  /** Moves virtual time on by `seconds`, running the frames and timers that fall due. */
+  advance(seconds: number): void;
+  /** Runs `n` frames of 1/60 s. */
+  frames(n: number): void;
+  /**
+   * Runs frames until `predicate` is true (checked before and after each frame) and returns the seconds
+   * taken; throws at `limitSeconds` with the last log lines.
+   */
+  until(predicate: () => unknown, limitSeconds: number): number;
+  /** The node at a full path such as "Canvas/uiRoot/HomeCtrl", or null. */
+  find(path: string): Node | null;
+  /**
+   * A real tap at the node's centre: touch-start, one frame, touch-end, through the dispatcher. Throws for a
+   * missing or inactive node; returns the node that took the touch (null when nothing listened).
+   */
+  tap(target: string | Node): Node | null;
+  /** The app goes to the background / comes back. */
+  hide(): void;
+  show(): void;
+  stop(): void;
+}
+
+export const DEFAULT_START_TIME = Date.UTC(2027, 0, 1);
+const FRAME_SECONDS = 1 / 60;
+
+let nextTouchId = 1;
+
+export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  const storage = options.storage ?? new MemoryStorage();
+  const capture = new CapturingSink(options.echoLogs);
+  const globals: Record<string, unknown> = {};
+  if (options.debug) globals.debug = true;
+  if (options.host) globals.hostName = options.host;
+  const engine = new Engine({
+    startTime: options.startTime ?? DEFAULT_START_TIME,
+    seed: options.seed ?? 1,
+    timeZone: options.timeZone ?? "Asia/Shanghai",
+    frameSize: options.frameSize,
+    storage,
+    logSink: capture.sink,
+    assetIndex,
+    globals,
+  });
+  Engine.setCurrent(engine);
+  runFirstScene(engine);
+
+  function recentLogs(count: number): string {
+    return capture.formatted().slice(-count).join("\n");
+  }
+
+  function resolve(target: string | Node): Node {
+    const node = typeof target === "string" ? engine.find(target) : target;
+    if (!node || !node.isValid) throw new Error(`headless: no node at ${String(target)}`);
+    if (!node.activeInHierarchy) throw new Error(`headless: node ${node.getPath()} is not active`);
+    return node;
+  }
+
+  const game: HeadlessGame = {
+    engine,
+    storage,
+    logs: capture.lines,
+    advance(seconds) {
+      Engine.setCurrent(engine);
+      engine.advance(seconds);
+    },
+    frames(n) {
+      Engine.setCurrent(engine);
+      engine.frames(n);
+    },
+    until(predicate, limitSeconds) {
+      Engine.setCurrent(engine);
+      let elapsed = 0;
+      if (predicate()) return 0;
+      while (elapsed < limitSeconds) {
+        engine.frames(1);
+        elapsed += FRAME_SECONDS;
+        if (predicate()) return elapsed;
+      }
+      throw new Error(`headless: condition not met within ${limitSeconds} s; last log lines:\n${recentLogs(20)}`);
+    },
+    find(path) {
+      return engine.find(path);
+    },
+    tap(target) {
+      Engine.setCurrent(engine);
+      const node = resolve(target);
+      const box = node.getBoundingBoxToWorld();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const id = nextTouchId++;
+      const taker = engine.input.touchStart(id, x, y);
+      engine.frames(1);
+      engine.input.touchEnd(id, x, y);
+      return taker;
+    },
+    hide() {
+      engine.host.hide();
+    },
+    show() {
+      engine.host.show();
+    },
+    stop() {
+      engine.stop();
+    },
+  };
+  return game;
+}
