@@ -23,8 +23,9 @@ export interface FrameLoopParts {
   actions: () => FrameActions;
 }
 
-// Frame times are sums of 1000/60, which do not add up exactly; times this close count as equal.
-const TIME_EPSILON_MS = 1e-6;
+// Frame times are not whole milliseconds, and near today's epoch values a double resolves only about a quarter
+// of a microsecond; times this close count as equal.
+const TIME_EPSILON_MS = 0.01;
 
 export class FrameLoop extends EventTarget {
   static readonly EVENT_AFTER_UPDATE = "after-update";
@@ -39,7 +40,9 @@ export class FrameLoop extends EventTarget {
   drawHook: (() => void) | null = null;
 
   private readonly parts: FrameLoopParts;
-  private nextFrameAt: number;
+  /** Frame k after the base runs at frameBase + k * stepMs (computed, not summed, so no error builds up). */
+  private frameBase: number;
+  private framesSinceBase = 1;
   /** The clock value this loop last left; a different value means someone set the clock meanwhile. */
   private lastClockValue: number;
   private frames = 0;
@@ -50,7 +53,11 @@ export class FrameLoop extends EventTarget {
     super();
     this.parts = parts;
     this.lastClockValue = parts.clock.now();
-    this.nextFrameAt = this.lastClockValue + this.stepMs;
+    this.frameBase = this.lastClockValue;
+  }
+
+  private get nextFrameAt(): number {
+    return this.frameBase + this.framesSinceBase * this.stepMs;
   }
 
   /** Seconds covered by one frame (the dt every update receives). */
@@ -91,7 +98,8 @@ export class FrameLoop extends EventTarget {
     while (this.nextFrameAt <= target + TIME_EPSILON_MS) {
       if (ran >= maxFrames) {
         // Too far behind: skip the backlog and run the next frame one step after the end time.
-        this.nextFrameAt = target + this.stepMs;
+        this.frameBase = target;
+        this.framesSinceBase = 1;
         break;
       }
       this.runFrame();
@@ -120,7 +128,7 @@ export class FrameLoop extends EventTarget {
     const frameTime = this.nextFrameAt;
     timers.runDue(frameTime + TIME_EPSILON_MS);
     if (clock.now() < frameTime) clock.set(frameTime);
-    this.nextFrameAt = frameTime + this.stepMs;
+    this.framesSinceBase++;
     this.frames++;
     const dt = this.stepSeconds;
 
@@ -154,7 +162,7 @@ export class FrameLoop extends EventTarget {
   private followClock(): void {
     const now = this.parts.clock.now();
     if (now !== this.lastClockValue) {
-      this.nextFrameAt += now - this.lastClockValue;
+      this.frameBase += now - this.lastClockValue;
       this.lastClockValue = now;
     }
   }

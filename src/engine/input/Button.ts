@@ -1,5 +1,5 @@
-// The button's behaviour: press on touch-start, release when the touch leaves it, click on a touch-end while
-// pressed (click sound, click handlers, then the node's "click" event). Its looks come from the presentation
+// The button's behaviour: press on touch-start, release while the touch is off it (press again when it comes
+// back), click on a touch-end while pressed (click sound, click handlers, then the node's "click" event). Its looks come from the presentation
 // layer through `updateLook`. Each touch step is a method that game code may override or call directly.
 
 import { registerClass } from "../ClassRegistry";
@@ -24,6 +24,8 @@ export class Button extends Component {
 
   private _interactable = true;
   private _pressed = false;
+  /** A touch that started on the button is held (pressed or not, as it moves on and off the button). */
+  private _held = false;
 
   get interactable(): boolean {
     return this._interactable;
@@ -33,7 +35,10 @@ export class Button extends Component {
     const interactable = !!value;
     if (interactable === this._interactable) return;
     this._interactable = interactable;
-    if (!interactable) this._pressed = false;
+    if (!interactable) {
+      this._pressed = false;
+      this._held = false;
+    }
     this.updateLook();
   }
 
@@ -58,18 +63,20 @@ export class Button extends Component {
     node.off(NodeEventType.TOUCH_END, this._onTouchEnded, this);
     node.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
     this._pressed = false;
+    this._held = false;
     this.updateLook();
   }
 
   _onTouchBegan(event?: TouchLike): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._pressed = true;
+    this._held = true;
     this.updateLook();
     event?.stopPropagation?.();
   }
 
   _onTouchMove(event?: TouchLike): void {
-    if (!this._interactable || !this.enabledInHierarchy || !this._pressed) return;
+    if (!this._interactable || !this.enabledInHierarchy || !this._held) return;
     const location = (event as EventTouch | undefined)?.getLocation?.();
     if (location) {
       const over = this.node.hitTestXY(location.x, location.y);
@@ -83,6 +90,7 @@ export class Button extends Component {
 
   _onTouchEnded(event?: TouchLike): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
+    this._held = false;
     if (this._pressed) {
       this._pressed = false;
       this.updateLook();
@@ -96,6 +104,7 @@ export class Button extends Component {
   _onTouchCancel(_event?: TouchLike): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
     this._pressed = false;
+    this._held = false;
     this.updateLook();
   }
 

@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { Engine } from "./Engine";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+
+const START = 1_700_000_000_000;
+const STEP = 1000 / 60;
+
+function setup() {
+  const engine = Engine.setCurrent(new Engine({ startTime: START, seed: 1, timeZone: "UTC" }));
+  const scene = new Scene("AppCtrl");
+  engine.runScene(scene);
+  return { engine, scene };
+}
+
+afterEach(() => {
+  Engine.setCurrent(null);
+});
+
+describe("frame order", () => {
+  it("runs timers, starts, updates, schedules, actions, after-update, destruction, before-draw, draw, after-draw", () => {
+    const { engine, scene } = setup();
+    const journal: string[] = [];
+    class Probe extends Component {
+      override start(): void {
+        journal.push("start");
+      }
+      override update(): void {
+        journal.push("update");
+      }
+      override onDestroy(): void {
+        journal.push("destruction");
+      }
+    }
+    const node = new Node("probe");
+    const probe = node.addComponent(Probe);
+    scene.addChild(node);
+    probe.scheduleOnce(() => journal.push("schedule"));
+    engine.timers.setTimeout(() => journal.push("host timer"), 0);
+    const manager = engine.actionManager;
+    const realUpdate = manager.update.bind(manager);
+    manager.update = (dt: number) => {
+      journal.push("actions");
+      realUpdate(dt);
+    };
+    engine.loop.on("after-update", () => {
+      journal.push("after-update");
+      if (node.isValid) node.destroy();
+    });
+    engine.loop.on("before-draw", () => journal.push("before-draw"));
+    engine.loop.drawHook = () => journal.push("draw");
+    engine.loop.on("after-draw", () => journal.push("after-draw"));
+    engine.frames(1);
+    expect(journal).toEqual([
+      "host timer",
+      "start",
+      "update",
+      "schedule",
+      "actions",
+      "after-update",
+      "destruction",
+      "before-draw",
+      "draw",
+      "after-draw",
+    ]);
+  });
+
+  it("ends an afterFrames wait at the first before-draw after the next after-update", () => {
+    const { engine } = setup();
+    const journal: string[] = [];
+    engine.loop.on("after-update", () => journal.push(`after-update ${engine.loop.frameCount}`));
+    engine.loop.afterFrames(() => journal.push(`wait from outside ${engine.loop.frameCount}`));
+    engine.loop.once("after-update", () =>
+      engine.loop.afterFrames(() => journal.push(`wait from after-update ${engine.loop.frameCount}`)),
+    );
+    engine.frames(2);
+    expect(journal).toEqual(["after-update 1", "wait from outside 1", "after-update 2", "wait from after-update 2"]);
+  });
+
+  it("gives every update the fixed step and exposes it as the delta time", () => {
+    const { engine, scene } = setup();
+    const seen: number[] = [];
+    class Ticker extends Component {
+      override update(dt: number): void {
+        seen.push(dt);
+      }
+    }
+    const node = new Node("ticker");
+    node.addComponent(Ticker);
+    scene.addChild(node);
+    engine.advance(0.1);
+    expect(seen).toHaveLength(6); // Six frames fall due in 0.1 s; the first starts the ticker, then updates it.
+    expect(new Set(seen)).toEqual(new Set([1 / 60]));
+    expect(engine.getDeltaTime()).toBe(1 / 60);
+  });
+});
+
+describe("advance", () => {
+  it.each([
+    { name: "one second runs sixty frames", calls: [1], frames: 60 },
+    { name: "a part of a frame runs none", calls: [0.01], frames: 0 },
+    { name: "left-over parts add up to a frame", calls: [0.01, 0.01], frames: 1 },
+    { name: "many small steps lose no time", calls: Array(600).fill(0.001), frames: 36 },
+  ])("$name", ({ calls, frames }) => {
+    const { engine } = setup();
+    for (const seconds of calls) engine.advance(seconds);
+    expect(engine.loop.frameCount).toBe(frames);
+  });
+
+  it("fires host timers at their due times between frames, with now() at the due time", () => {
+    const { engine } = setup();
+    const seen: [string, number][] = [];
+    engine.loop.on("after-update", () => seen.push(["frame", engine.now() - START]));
+    engine.timers.setTimeout(() => seen.push(["timer", engine.now() - START]), 25);
+    engine.timers.setTimeout(() => seen.push(["timer at a frame's time", engine.now() - START]), STEP * 2);
+    engine.advance(0.04);
+    expect(seen.map(([label]) => label)).toEqual(["frame", "timer", "timer at a frame's time", "frame"]);
+    const times = seen.map(([, ms]) => ms);
+    for (const [index, want] of [STEP, 25, STEP * 2, STEP * 2].entries()) expect(times[index]).toBeCloseTo(want, 2);
+    expect(engine.now()).toBe(START + 40);
+  });
+
+  it("repeats interval timers and stops cleared ones", () => {
+    const { engine } = setup();
+    const fired: number[] = [];
+    const id = engine.timers.setInterval(() => fired.push(engine.now() - START), 100);
+    engine.advance(0.35);
+    engine.timers.clearInterval(id);
+    engine.advance(1);
+    expect(fired).toEqual([100, 200, 300]);
+  });
+
+  it("follows a clock set from outside without running the skipped frames", () => {
+    const { engine } = setup();
+    engine.advance(0.5);
+    engine.clock.set(START + 86_400_000);
+    engine.advance(1 / 60);
+    expect(engine.loop.frameCount).toBe(31);
+    expect(engine.now()).toBeCloseTo(START + 86_400_000 + STEP, 6);
+  });
+
+  it("drops frames beyond the cap", () => {
+    const { engine } = setup();
+    expect(engine.advance(1, 4)).toBe(4);
+    expect(engine.advance(1 / 60, 4)).toBe(1);
+  });
+});
