@@ -50,6 +50,11 @@ export class Canvas extends Component {
   /** The host frame changed size (a window resize): fit again. */
   setFrameSize(width: number, height: number): void {
     this.frame = { width, height };
+    const engine = currentEngineOrNull() as { frameSize?: SizeLike } | null;
+    if (engine?.frameSize) {
+      engine.frameSize.width = width;
+      engine.frameSize.height = height;
+    }
     this.applyFit();
   }
 
@@ -69,17 +74,14 @@ export class Canvas extends Component {
   private applyFit(): void {
     const d = this.designResolution;
     fitScreen(d.width, d.height, this.frame.width, this.frame.height, this._fitWidth, this._fitHeight, this.fit);
-    const engine = currentEngineOrNull() as { visibleSize?: SizeLike; frameSize?: SizeLike } | null;
-    if (engine?.visibleSize && this.node) {
+    const node = this.node;
+    // Until it loads the canvas has not read the engine's frame: its sizes are not yet the screen's.
+    if (!node || !this._loaded) return;
+    const engine = currentEngineOrNull() as { visibleSize?: SizeLike } | null;
+    if (engine?.visibleSize) {
       engine.visibleSize.width = this.fit.visibleWidth;
       engine.visibleSize.height = this.fit.visibleHeight;
     }
-    if (engine?.frameSize && this.node) {
-      engine.frameSize.width = this.frame.width;
-      engine.frameSize.height = this.frame.height;
-    }
-    const node = this.node;
-    if (!node) return;
     node.setPosition(this.fit.visibleWidth / 2, this.fit.visibleHeight / 2);
     node.setContentSize(this.fit.visibleWidth, this.fit.visibleHeight);
   }

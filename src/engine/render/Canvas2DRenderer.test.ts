@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Texture2D } from "../assets/Texture2D";
+import { Engine } from "../Engine";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
+import { Canvas2DRenderer } from "./Canvas2DRenderer";
+import { FrameArtCache } from "./FrameArt";
+import { Label } from "./Label";
+import { Mask } from "./Mask";
+import type { Canvas2D } from "./RenderContext";
+import { fitScreen } from "./ScreenFit";
+import { Sprite, SpriteSizeMode } from "./Sprite";
+import { HeadlessTextMeasurer } from "./TextMetrics";
+
+/** A 2D context that records fills, images, texts and clips with the state they were drawn with. */
+function recordingContext() {
+  const draws: string[] = [];
+  let transform = [1, 0, 0, 1, 0, 0];
+  const state = { globalAlpha: 1, fillStyle: "" as unknown };
+  const noop = () => {};
+  const ctx = {
+    globalAlpha: 1,
+    globalCompositeOperation: "source-over",
+    fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    lineJoin: "miter",
+    font: "",
+    textAlign: "start",
+    textBaseline: "alphabetic",
+    filter: "none",
+    imageSmoothingEnabled: true,
+    setTransform(...m: number[]) {
+      transform = m;
+    },
+    save: noop,
+    restore: noop,
+    beginPath: noop,
+    closePath: noop,
+    rect: noop,
+    ellipse: noop,
+    moveTo: noop,
+    lineTo: noop,
+    arc: noop,
+    arcTo: noop,
+    clip: () => draws.push("clip"),
+    fill: noop,
+    stroke: noop,
+    fillRect(x: number, y: number, w: number, h: number) {
+      draws.push(`rect ${ctx.fillStyle} a=${ctx.globalAlpha} at ${transform[4]},${transform[5]} ${x},${y},${w},${h}`);
+    },
+    clearRect: noop,
+    fillText: (text: string) => draws.push(`text ${text} ${ctx.fillStyle}`),
+    strokeText: noop,
+    drawImage: () => draws.push(`image a=${ctx.globalAlpha} op=${ctx.globalCompositeOperation}`),
+    createLinearGradient: () => ({ addColorStop: noop }),
+  };
+  void state;
+  return { ctx: ctx as unknown as Canvas2D, draws };
+}
+
+let scene: Scene;
+let engine: Engine;
+beforeEach(() => {
+  engine = Engine.setCurrent(new Engine());
+  scene = new Scene();
+  engine.runScene(scene);
+});
+afterEach(() => engine.stop());
+
+const flat = () => {
+  const frame = new SpriteFrame(new Texture2D(2, 2), { x: 0, y: 0, width: 2, height: 2 });
+  frame.tint = "#ffffff";
+  frame.shape = "flat";
+  return frame;
+};
+
+function box(name: string, x: number, y: number, w: number, h: number, parent: Node = scene): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  node.setContentSize(w, h);
+  const sprite = node.addComponent(Sprite) as Sprite;
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  sprite.spriteFrame = flat();
+  parent.addChild(node);
+  return node;
+}
+
+function render() {
+  const { ctx, draws } = recordingContext();
+  const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+  const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer(), background: "#000000" });
+  renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+  // The background fill and the viewport clip come first in every frame.
+  return { draws: draws.slice(2), stats: renderer.stats };
+}
+
+describe("canvas renderer", () => {
+  it("draws in z order, then sibling order", () => {
+    const a = box("a", 100, 100, 10, 10);
+    const b = box("b", 100, 100, 10, 10);
+    const c = box("c", 100, 100, 10, 10);
+    a.color = { r: 255, g: 0, b: 0 };
+    b.color = { r: 0, g: 255, b: 0 };
+    c.color = { r: 0, g: 0, b: 255 };
+    a.zIndex = 5;
+    const colours = render().draws.map((d) => d.split(" ")[1]);
+    expect(colours).toEqual(["#00ff00", "#0000ff", "#ff0000"]);
+  });
+
+  it("tints by the inherited colour and multiplies opacity down the tree", () => {
+    const parent = box("p", 320, 568, 100, 100);
+    parent.opacity = 128;
+    parent.color = { r: 255, g: 0, b: 255 };
+    const child = box("c", 0, 0, 10, 10, parent);
+    child.opacity = 128;
+    const draws = render().draws;
+    expect(draws[1]).toContain(`#ff00ff a=${(128 / 255) ** 2}`);
+  });
+
+  it("maps the design origin to the bottom-left of the canvas", () => {
+    box("corner", 0, 0, 10, 10);
+    expect(render().draws[0]).toBe("rect #ffffff a=1 at 0,1136 -5,-5,10,10");
+  });
+
+  it.each([
+    { name: "off screen", x: -500, y: 100, drawn: 0 },
+    { name: "partly on screen", x: -4, y: 100, drawn: 1 },
+    { name: "inactive", x: 100, y: 100, drawn: 0, inactive: true },
+    { name: "fully transparent", x: 100, y: 100, drawn: 0, opacity: 0 },
+  ])("draws nothing that is $name", ({ x, y, drawn, inactive, opacity }) => {
+    const node = box("n", x, y, 10, 10);
+    if (inactive) node.active = false;
+    if (opacity !== undefined) node.opacity = opacity;
+    expect(render().draws.length).toBe(drawn);
+  });
+
+  it("clips a mask's children and skips rows outside it", () => {
+    const view = new Node("view");
+    view.setContentSize(200, 100);
+    view.setPosition(320, 568);
+    view.addComponent(Mask);
+    scene.addChild(view);
+    for (let i = 0; i < 100; i++) box(`item_${i}`, 0, 40 - i * 20, 200, 20, view);
+    const { draws, stats } = render();
+    expect(draws[0]).toBe("clip");
+    expect(stats.drawn).toBe(6);
+    expect(stats.culled).toBe(94);
+  });
+
+  it("draws a label's text with the node colour", () => {
+    const node = new Node("label");
+    node.setPosition(320, 568);
+    node.color = { r: 10, g: 20, b: 30 };
+    const label = node.addComponent(Label) as Label;
+    label.string = "你好";
+    scene.addChild(node);
+    expect(render().draws).toEqual(["text 你好 #0a141e"]);
+  });
+
+  it("an additive sprite composites as lighter", () => {
+    const node = new Node("fx");
+    node.setPosition(100, 100);
+    const sprite = node.addComponent(Sprite) as Sprite;
+    sprite.spriteFrame = new SpriteFrame(new Texture2D(20, 20), { x: 0, y: 0, width: 20, height: 20 });
+    sprite.srcBlendFactor = 0x302;
+    sprite.dstBlendFactor = 1;
+    scene.addChild(node);
+    expect(render().draws).toEqual(["image a=1 op=lighter"]);
+  });
+});
