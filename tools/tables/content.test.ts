@@ -447,6 +447,34 @@ describe("grid maps", () => {
 });
 
 describe("economy", () => {
+  it.each([1, 2, 3, 4, 5, 6])("the treasury has pieces to offer group %i at every level band", (group) => {
+    for (let band = 0; band <= 6; band++) {
+      const select = 10 * band;
+      const pool = [...equips.values()].filter(
+        (row) =>
+          [1, 2, 3, 4].includes(row.trait) &&
+          ((row.job === group && row.lv <= select) || (row.job === 0 && row.lv === select)),
+      );
+      expect(pool.length, `band ${band}`).toBeGreaterThan(0);
+    }
+  });
+
+  it("grants every breakthrough pill and every hero's fragments somewhere", () => {
+    const wheel = table("dialData").filter((row) => row.type === 3);
+    const pills = new Set(wheel.flatMap((row) => row.award).map(([id]: number[]) => id));
+    for (const id of [202, 203, 204, 205, 206]) expect(pills.has(id)).toBe(true);
+    const drawn = new Set(table("callData").map((row) => row.award[0]));
+    for (let id = 1001; id <= 1030; id++) expect(drawn.has(id)).toBe(true);
+  });
+
+  it("pays enough jade in the first thirty levels to strengthen a piece to +10", () => {
+    const up = byKey("lvUpData");
+    let price = 0;
+    for (let s = 0; s < 10; s++) price += 100 + 1 + up.get(s + 1)?.moneyUp;
+    const jade = story.slice(0, 30).reduce((sum, row) => sum + row.star3[1][2], 0);
+    expect(jade).toBeGreaterThanOrEqual(price);
+  });
+
   // A player who wins every level once and spends only level pay and the starting gold can still level the two
   // starting heroes as far as their experience reaches.
   it.each([10, 30, 60, 100, 125])("after %i levels the pay covers levelling both starters", (levels) => {
