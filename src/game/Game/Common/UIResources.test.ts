@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { assetIndex } from "../../../../assets/index";
+import { FakeBundles } from "../../../../test/helpers/FakeBundles";
+import { FakeClock } from "../../../../test/helpers/FakeClock";
+import type { AssetType } from "../../../engine/assets/Asset";
+import { AssetManager } from "../../../engine/assets/AssetManager";
+import { AudioClip } from "../../../engine/assets/AudioClip";
+import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { TTFFont } from "../../../engine/assets/TTFFont";
+import { Prefab } from "../../../engine/prefab/Prefab";
+import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
+import { modelPath, Res } from "./UIResources";
+
+interface Need {
+  bundle: string;
+  path: string;
+  type: AssetType;
+}
+
+/** Every text leaf of a group, as [key path, value]. */
+function leaves(group: unknown, prefix = ""): [string, string][] {
+  const out: [string, string][] = [];
+  for (const [key, value] of Object.entries(group as Record<string, unknown>)) {
+    const at = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === "string") out.push([at, value]);
+    else if (value && typeof value === "object") out.push(...leaves(value, at));
+  }
+  return out;
+}
+
+const isFolder = (path: string) => path.endsWith("/");
+
+/** What the catalogue's fixed paths need of the bundles (folders are completed with the names the code uses). */
+function needs(): Need[] {
+  const list: Need[] = [];
+  for (const [, path] of leaves(Res.font)) list.push({ bundle: "resources", path, type: TTFFont });
+  list.push({ bundle: "texture", path: Res.texture.single, type: SpriteFrame });
+  for (const [key, path] of leaves(Res.texture)) {
+    if (key !== "single" && !isFolder(path)) list.push({ bundle: "texture", path, type: SpriteAtlas });
+  }
+  for (const name of ["ui_kp", "ui_pt", "synthesisTitle", "failBg"]) {
+    list.push({ bundle: "texture", path: Res.bigpic.main + name, type: SpriteFrame });
+  }
+  for (const part of ["bottom", "ground", "border"]) {
+    for (const style of [1, 2])
+      list.push({ bundle: "texture", path: `${Res.bigpic.map}${part}${style}`, type: SpriteFrame });
+  }
+  list.push({ bundle: "texture", path: "anis/frames/btnAni", type: SpriteAtlas });
+  for (const [, path] of leaves(Res.prefab)) list.push({ bundle: "prefabs", path, type: Prefab });
+  for (const [, path] of leaves(Res.audio)) {
+    if (!isFolder(path)) list.push({ bundle: "audio", path, type: AudioClip });
+  }
+  for (const name of [
+    "battle_1",
+    "battle_2",
+    "battle_3",
+    "battle_4",
+    "battle_5",
+    "fighteffect",
+    "daojian",
+    "getCoin",
+    "shibing",
+  ]) {
+    list.push({ bundle: "audio", path: Res.audio.battle + name, type: AudioClip });
+  }
+  return list;
+}
+
+const table = new AssetManager({ index: assetIndex, defer: () => {} }).table;
+const bundleFilled = (bundle: string) => table.pathsOf(bundle).length > 0;
+
+describe("resource catalogue", () => {
+  const byBundle = new Map<string, Need[]>();
+  for (const need of needs()) byBundle.set(need.bundle, [...(byBundle.get(need.bundle) ?? []), need]);
+
+  // A bundle whose content has not been shipped yet is skipped, listing what it will have to hold.
+  it.each([...byBundle.keys()])("every fixed path of the %s bundle is shipped", (bundle) => {
+    const wanted = byBundle.get(bundle)!;
+    if (!bundleFilled(bundle)) {
+      console.warn(`${bundle} bundle not shipped yet; it must hold:\n${wanted.map((n) => n.path).join("\n")}`);
+      return;
+    }
+    const missing = wanted.filter((need) => !table.find(need.bundle, need.path, need.type)).map((n) => n.path);
+    expect(missing).toEqual([]);
+  });
+
+  it("names one atlas under the main UI's two keys, so loading through either shares one asset", () => {
+    const clock = new FakeClock(0);
+    const bundles = new FakeBundles(clock);
+    bundles.add("texture", { path: Res.texture.views.mainUi, type: SpriteAtlas });
+    GAssetImpl.resetLoader(bundles);
+    const seen: SpriteAtlas[] = [];
+    GAssetImpl.global.spriteAtlas(Res.texture.views.mainUi, (atlas) => seen.push(atlas!));
+    GAssetImpl.global.spriteAtlas(Res.texture.views.homeUI, (atlas) => seen.push(atlas!));
+    expect(seen[0]).toBe(seen[1]);
+  });
+
+  it.each([
+    { name: "a hero head", path: `${Res.texture.hero.hero}head_1001`, want: "frames/hero/head_1001" },
+    { name: "a model", path: modelPath("hero1001"), want: "spine/model/hero1001/hero1001" },
+    { name: "a battle sound", path: `${Res.audio.battle}100101`, want: "battle/100101" },
+  ])("completes a folder into $name path", ({ path, want }) => {
+    expect(path).toBe(want);
+  });
+
+  it.each([
+    ["font.ysbth", "font/ysbth"],
+    ["texture.map.grid", "frames/views/map/mapGrid"],
+    ["texture.views.tower", "frames/views/tower"],
+    ["prefab.vw.hero.equipAddCtrl", "hero/EquipAddCtrl"],
+    ["comskills", "dragonBones/comskills"],
+    ["dragonBones.guide", "dragon/sp_shouzhi_"],
+    ["audio.invalidClick", "ui/invalidClick"],
+    ["audio.sign", "ui/sign"],
+  ])("keeps the entry %s that nothing reads, at %s", (key, path) => {
+    expect(new Map(leaves(Res)).get(key)).toBe(path);
+  });
+
+  describe("texture shortcut", () => {
+    beforeAll(() => GAssetImpl.setTextureRes(Res.texture));
+    afterAll(() => GAssetImpl.unpinLoader());
+
+    it("turns a dotted key path into the texture path it names", () => {
+      expect(GAssetImpl.routeConvert("views.common")).toBe("frames/views/common");
+      expect(GAssetImpl.routeConvert("fight.vipNum")).toBe("frames/views/vipNum");
+    });
+  });
+});
