@@ -89,7 +89,7 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
 
   function resolve(target: string | Node): Node {
     const node = typeof target === "string" ? engine.find(target) : target;
-    if (!node || !node.isValid) throw new Error(`headless: no node at ${String(target)}`);
+    if (!node?.isValid) throw new Error(`headless: no node at ${String(target)}`);
     if (!node.activeInHierarchy) throw new Error(`headless: node ${node.getPath()} is not active`);
     return node;
   }
