@@ -17,10 +17,7 @@ const loader = GAssetImpl.resetLoader(bundles);
 const scopes = [GAssetImpl.getAssetImpl("ViewA"), GAssetImpl.getAssetImpl("ViewB")];
 for (let i = 0; i < OWNED; i++) scopes[i % 2].spriteFrameAsset(`frames/item_${i}`, () => {});
 
-let answered = 0;
-const onAnswer = () => {
-  answered++;
-};
+const onAnswer = () => {};
 
 describe("loader", () => {
   bench("cached load answer", () => {
