@@ -2,7 +2,7 @@
 // driven by the engine's ComponentLifecycle; a component can also live without a node as a data object that
 // uses the scheduler. Subclasses override the hooks they need (marked `override`).
 
-import { registerClass } from "./ClassRegistry";
+import { getClassName, registerClass } from "./ClassRegistry";
 import { currentEngine, nextObjectId } from "./EngineContext";
 import type { Node } from "./Node";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
@@ -35,9 +35,9 @@ export class Component {
     return this._id;
   }
 
-  /** The node's name followed by the class name, for logs. */
+  /** The node's name followed by the registered class name, for logs. */
   get name(): string {
-    const className = (this.constructor as { name?: string }).name ?? "Component";
+    const className = getClassName(this) || (this.constructor as { name?: string }).name || "Component";
     return `${this.node ? this.node.name : ""}<${className}>`;
   }
 

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { Engine } from "./Engine";
+import { HostObject } from "./HostObject";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+
+afterEach(() => {
+  Engine.setCurrent(null);
+});
+
+class Counter extends Component {
+  destroyed = 0;
+  override onDestroy(): void {
+    this.destroyed++;
+  }
+}
+
+describe("engine", () => {
+  it("builds an independent instance from its options", () => {
+    const a = new Engine({
+      startTime: 5000,
+      seed: 3,
+      timeZone: "Asia/Shanghai",
+      frameSize: { width: 750, height: 1334 },
+    });
+    const b = new Engine({ startTime: 5000, seed: 3 });
+    expect(a.now()).toBe(5000);
+    expect(a.clock.timeZone).toBe("Asia/Shanghai");
+    expect([a.frameSize.width, a.frameSize.height]).toEqual([750, 1334]);
+    expect([a.designSize.width, a.designSize.height]).toEqual([640, 1136]);
+    expect(a.random.random()).toBe(b.random.random());
+    expect(a.loop).not.toBe(b.loop);
+  });
+
+  it("ends the old scene and carries persistent nodes into the new one", () => {
+    const engine = Engine.setCurrent(new Engine());
+    const first = new Scene("first");
+    engine.runScene(first);
+    const keeper = new Node("AppCtrl");
+    first.addChild(keeper);
+    engine.addPersistRootNode(keeper);
+    const leaver = new Node("view");
+    const counter = leaver.addComponent(Counter);
+    first.addChild(leaver);
+    const second = new Scene("second");
+    engine.runScene(second);
+    engine.frames(1);
+    expect(engine.scene).toBe(second);
+    expect(engine.find("AppCtrl")).toBe(keeper);
+    expect(keeper.activeInHierarchy).toBe(true);
+    expect([first.isValid, leaver.isValid, counter.destroyed]).toEqual([false, false, 1]);
+  });
+
+  it("stops timers, schedules and actions when stopped", () => {
+    const engine = Engine.setCurrent(new Engine());
+    let fired = 0;
+    engine.timers.setInterval(() => fired++, 10);
+    engine.stop();
+    engine.advance(1);
+    expect(fired).toBe(0);
+    expect(Engine.currentOrNull).toBeNull();
+  });
+});
+
+describe("host object", () => {
+  it("tells listeners about hide and show once per change, and forgets removed listeners", () => {
+    const host = new HostObject({ debug: true });
+    const heard: string[] = [];
+    const onShow = () => heard.push("show");
+    host.on("hide", () => heard.push("hide"));
+    host.on("show", onShow);
+    host.show();
+    host.hide();
+    host.hide();
+    host.show();
+    host.off("show", onShow);
+    host.hide();
+    host.show();
+    expect(heard).toEqual(["hide", "show", "hide"]);
+    expect(host.globals.debug).toBe(true);
+  });
+});
