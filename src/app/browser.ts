@@ -1,10 +1,22 @@
-// Browser entry: mounts the game canvas. The engine's renderer and the game's start-up attach here.
+// Browser entry: mounts the game on the page's canvas. `?debug=1` sets the debug flag and
+// `?host=wechat|bytedance|portal` names the host stand-in to install; until the game's start-up chain exists
+// the engine's first scene runs. `window.__gameReady` turns true once the first frame is drawn.
+
+import { assetIndex } from "../../assets/index";
+import "../engine/render/index";
+import { BrowserShell, readPageOptions } from "./BrowserShell";
+import { runFirstScene } from "./firstScene";
+
 const canvas = document.getElementById("game") as HTMLCanvasElement;
-canvas.width = 640;
-canvas.height = 1136;
-const ctx = canvas.getContext("2d");
-if (ctx) {
-  ctx.fillStyle = "#1b1b22";
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
-}
-(window as unknown as { __gameReady?: boolean }).__gameReady = true;
+const page = readPageOptions(window.location.search);
+const shell = new BrowserShell({
+  canvas,
+  debug: page.debug,
+  host: page.host,
+  assetIndex,
+  runScene: (engine) => runFirstScene(engine),
+  onFirstFrame: () => {
+    (window as unknown as { __gameReady?: boolean }).__gameReady = true;
+  },
+});
+shell.start();

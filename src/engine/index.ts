@@ -75,3 +75,6 @@ export * from "./Scheduler";
 export * from "./storage/BrowserStorage";
 export * from "./storage/KeyValueStorage";
 export * from "./storage/MemoryStorage";
+// Render components, renderer, screen fitting, text measuring and audio
+export * from "./audio/index";
+export * from "./render/index";

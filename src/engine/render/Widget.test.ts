@@ -29,16 +29,16 @@ function widgetNode(setup: (w: Widget) => void, anchorX = 0.5): Node {
 
 describe("widget alignment", () => {
   it.each([
-    { name: "left edge", setup: (w: Widget) => ((w.isAlignLeft = true), (w.left = 10)), pos: [-320 + 10 + 50, 0] },
-    { name: "right edge", setup: (w: Widget) => ((w.isAlignRight = true), (w.right = 0)), pos: [320 - 50, 0] },
-    { name: "top edge", setup: (w: Widget) => ((w.isAlignTop = true), (w.top = 20)), pos: [0, 568 - 20 - 25] },
+    { name: "left edge", setup: { isAlignLeft: true, left: 10 }, pos: [-320 + 10 + 50, 0] },
+    { name: "right edge", setup: { isAlignRight: true, right: 0 }, pos: [320 - 50, 0] },
+    { name: "top edge", setup: { isAlignTop: true, top: 20 }, pos: [0, 568 - 20 - 25] },
     {
       name: "bottom edge",
-      setup: (w: Widget) => ((w.isAlignBottom = true), (w.bottom = 100)),
+      setup: { isAlignBottom: true, bottom: 100 },
       pos: [0, -568 + 100 + 25],
     },
   ])("holds the $name when enabled", ({ setup, pos }) => {
-    const node = widgetNode(setup);
+    const node = widgetNode((w) => Object.assign(w, setup));
     expect([node.x, node.y]).toEqual(pos);
   });
 
