@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { ActionTarget } from "./Action";
 import { ActionManager } from "./ActionManager";
-import { callFunc, delayTime, fadeTo, moveBy, repeat, repeatForever, sequence } from "./actionBuilders";
+import {
+  callFunc,
+  delayTime,
+  fadeTo,
+  moveBy,
+  repeat,
+  repeatForever,
+  rotateBy,
+  sequence,
+  spawn,
+} from "./actionBuilders";
 
 const STEP = 1 / 60;
 
@@ -58,5 +68,28 @@ describe("repeat counts", () => {
     run(manager, seconds);
     expect(target.opacity).toBeCloseTo(opacity, 6);
     expect(manager.getNumberOfRunningActionsInTarget(target)).toBe(1);
+  });
+});
+
+describe("forever after other steps", () => {
+  it.each([
+    { seconds: 0.5, angle: 0 },
+    { seconds: 1.5, angle: 180 },
+    { seconds: 3.25, angle: 810 },
+  ])("a delay of 1 s, then a full turn a second forever: $angle degrees after $seconds s", ({ seconds, angle }) => {
+    const manager = new ActionManager();
+    const target = makeTarget();
+    manager.addAction(sequence(delayTime(1), repeatForever(rotateBy(1, 360))), target);
+    run(manager, seconds);
+    expect(target.angle).toBeCloseTo(angle, 6);
+    expect(manager.getNumberOfRunningActionsInTarget(target)).toBe(1);
+  });
+
+  it.each([
+    { name: "before the end of a sequence", build: () => sequence(repeatForever(delayTime(1)), delayTime(1)) },
+    { name: "inside a parallel group", build: () => spawn(repeatForever(delayTime(1)), delayTime(1)) },
+    { name: "inside a counted repeat", build: () => repeat(repeatForever(delayTime(1)), 2) },
+  ])("a forever-repeat $name is refused with a clear error", ({ build }) => {
+    expect(build).toThrow(/repeat.* forever/);
   });
 });

@@ -11,6 +11,8 @@ export class Repeat extends ActionInterval {
 
   constructor(action: FiniteTimeAction, times: number) {
     super();
+    if (!Number.isFinite(action.getDuration()))
+      throw new Error("actions: a step that repeats forever cannot be repeated");
     this.inner = action;
     this.times = Math.max(0, Math.floor(times));
     this.initWithDuration(action.getDuration() * this.times);

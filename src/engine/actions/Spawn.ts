@@ -13,7 +13,11 @@ export class Spawn extends ActionInterval {
     this.actions = actions.filter((action) => !!action);
     this.running = this.actions.map(() => false);
     let longest = 0;
-    for (const action of this.actions) longest = Math.max(longest, action.getDuration());
+    for (const action of this.actions) {
+      if (!Number.isFinite(action.getDuration()))
+        throw new Error("actions: a step that repeats forever cannot run inside a parallel group");
+      longest = Math.max(longest, action.getDuration());
+    }
     this.initWithDuration(longest);
   }
 
