@@ -49,6 +49,9 @@ export type PreLoadCallback = (index: number, count: number, path: string, error
 /** `true` sets the sprite's size mode to custom; a function is called with the sprite. */
 export type SpriteOption = boolean | ((sprite: SpriteLike) => void) | null | undefined;
 
+/** The owner key of the global scope. */
+export const GLOBAL_ASSET_KEY = "GLOBAL-ASSETIMPL";
+
 /** Mask types below this one draw through the masked sprite's outline; `CardClip` (3) and up are plain. */
 const MASKED_TYPE_LIMIT = 3;
 
@@ -57,7 +60,6 @@ export class GAssetImpl {
   static _assetMaskInfo: Record<string, MaskInfo> = {};
   static _unpackPaths: string[] = [];
   private static _loader: ResContrl | null = null;
-  private static _global: GAssetImpl | null = null;
   private static _textureRes: Record<string, unknown> = {};
   private static _pinned = false;
   private static _loaderEngine: Engine | null = null;
@@ -82,10 +84,10 @@ export class GAssetImpl {
     return GAssetImpl.makeLoader(new EngineLoaderBackend(), false);
   }
 
-  /** The global scope "GLOBAL-ASSETIMPL", never released. */
+  /** The global scope "GLOBAL-ASSETIMPL", never released (also exported as `GLoader`). */
   static get global(): GAssetImpl {
     GAssetImpl.loader;
-    return GAssetImpl._global!;
+    return GLoader;
   }
 
   /**
@@ -99,7 +101,6 @@ export class GAssetImpl {
   /** Drops a pinned loader; the next use makes one over the current engine. */
   static unpinLoader(): void {
     GAssetImpl._loader = null;
-    GAssetImpl._global = null;
     GAssetImpl._pinned = false;
   }
 
@@ -109,7 +110,7 @@ export class GAssetImpl {
     GAssetImpl._loader = loader;
     GAssetImpl._pinned = pinned;
     GAssetImpl._loaderEngine = backend instanceof EngineLoaderBackend ? backend.engine : null;
-    GAssetImpl._global = loader.getAssetImpl("GLOBAL-ASSETIMPL") as GAssetImpl;
+    GLoader = loader.getAssetImpl(GLOBAL_ASSET_KEY) as GAssetImpl;
     return loader;
   }
 
@@ -556,3 +557,9 @@ export class GAssetImpl {
     else if (typeof option === "function") option(sprite);
   }
 }
+
+/**
+ * The global scope, for callers that own no component; never released. Each new loader (a new engine) makes a
+ * fresh one. Until the first loader exists this stand-in answers through the loader made on first use.
+ */
+export let GLoader: GAssetImpl = new GAssetImpl(GLOBAL_ASSET_KEY);
