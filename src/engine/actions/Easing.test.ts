@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ActionTarget } from "./Action";
 import { ActionManager } from "./ActionManager";
-import { easing, moveTo } from "./actionBuilders";
+import { easing, moveTo, sequence } from "./actionBuilders";
 import { EaseAction } from "./EaseAction";
 import { easingByName } from "./Easing";
 
@@ -55,7 +55,11 @@ describe("easing by name", () => {
     expect(easing(action, curve)).toBe(action);
   });
 
-  it("an eased action sees eased progress", () => {
+  it.each([
+    { name: "an easing wrapper chosen by name", make: () => easing(moveTo(1, 100, 0), "quadIn"), halfway: 25 },
+    { name: "an action's own easing", make: () => moveTo(1, 100, 0).easing("cubicOut"), halfway: 87.5 },
+    { name: "a sequence's own easing", make: () => sequence(moveTo(1, 100, 0)).easing("quadOut"), halfway: 75 },
+  ])("$name bends the progress the action sees", ({ make, halfway }) => {
     const manager = new ActionManager();
     const target: ActionTarget = {
       _id: 1,
@@ -68,28 +72,12 @@ describe("easing by name", () => {
       opacity: 255,
       active: true,
     };
-    const eased = easing(moveTo(1, 100, 0), "quadIn");
-    expect(eased).toBeInstanceOf(EaseAction);
-    manager.addAction(eased, target);
+    manager.addAction(make(), target);
     for (let i = 0; i < 30; i++) manager.update(1 / 60);
-    expect(target.x).toBeCloseTo(25);
+    expect(target.x).toBeCloseTo(halfway);
   });
 
-  it("an action's own easing applies before its update", () => {
-    const manager = new ActionManager();
-    const target: ActionTarget = {
-      _id: 1,
-      x: 0,
-      y: 0,
-      scale: 1,
-      scaleX: 1,
-      scaleY: 1,
-      angle: 0,
-      opacity: 255,
-      active: true,
-    };
-    manager.addAction(moveTo(1, 100, 0).easing("cubicOut"), target);
-    for (let i = 0; i < 30; i++) manager.update(1 / 60);
-    expect(target.x).toBeCloseTo(87.5);
+  it("the wrapper is an easing action", () => {
+    expect(easing(moveTo(1, 100, 0), "backOut")).toBeInstanceOf(EaseAction);
   });
 });
