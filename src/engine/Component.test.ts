@@ -178,6 +178,22 @@ describe("component lifecycle", () => {
     ]);
   });
 
+  it("keeps the teardown of the rest queued when a destroy hook throws", () => {
+    const { engine, scene, journal, nodeWith } = setup();
+    const faulty = nodeWith("faulty");
+    const next = nodeWith("next");
+    scene.addChild(faulty.node);
+    scene.addChild(next.node);
+    faulty.recorder.onDestroy = () => {
+      throw new Error("broken hook");
+    };
+    faulty.node.destroy();
+    next.node.destroy();
+    expect(() => engine.frames(1)).toThrow("broken hook");
+    engine.frames(1);
+    expect(journal).toContain("next:destroy");
+  });
+
   it("destroys a lone component at the end of the frame and drops it from its node", () => {
     const { engine, scene, journal, nodeWith } = setup();
     const item = nodeWith("item");

@@ -128,9 +128,10 @@ export class ComponentLifecycle {
     const pending = this.pendingStarts;
     const count = pending.length;
     if (count === 0) return;
+    let done = 0;
     try {
-      for (let i = 0; i < count; i++) {
-        const component = pending[i];
+      while (done < count) {
+        const component = pending[done++];
         component._startQueued = false;
         if (!component._valid || component._started || !component._enabledInHierarchy) continue;
         component._started = true;
@@ -138,9 +139,10 @@ export class ComponentLifecycle {
         component.start();
       }
     } finally {
-      // Drop the handled entries without allocating (splice would return a new array).
-      const rest = pending.length - count;
-      for (let i = 0; i < rest; i++) pending[i] = pending[count + i];
+      // Drop the handled entries without allocating (splice would return a new array); after a start threw,
+      // the ones not reached yet stay queued.
+      const rest = pending.length - done;
+      for (let i = 0; i < rest; i++) pending[i] = pending[done + i];
       pending.length = rest;
     }
   }
@@ -218,14 +220,18 @@ export class ComponentLifecycle {
   runDestroyQueue(): void {
     const queue = this.destroyQueue;
     if (queue.length === 0) return;
+    let done = 0;
     try {
-      for (let i = 0; i < queue.length; i++) {
-        const item = queue[i];
+      while (done < queue.length) {
+        const item = queue[done++];
         if (item instanceof Component) this.teardownStandaloneComponent(item);
         else this.teardownRoot(item);
       }
     } finally {
-      queue.length = 0;
+      // After a hook threw, what was not reached yet stays queued for the next pass.
+      const rest = queue.length - done;
+      for (let i = 0; i < rest; i++) queue[i] = queue[done + i];
+      queue.length = rest;
     }
   }
 

@@ -147,12 +147,14 @@ export class FrameLoop extends EventTarget {
 
     this.emit(FrameLoop.EVENT_BEFORE_DRAW);
     const ready = this.waitingForDraw;
-    const count = ready.length;
+    let done = 0;
     try {
-      for (let i = 0; i < count; i++) ready[i]();
+      while (done < ready.length) ready[done++]();
     } finally {
-      // Callbacks may have been added behind the ready ones only through afterFrames, which uses the other list.
-      ready.length = 0;
+      // New waits go to the other list, so only these are dropped; after a throw the rest wait for the next frame.
+      const rest = ready.length - done;
+      for (let i = 0; i < rest; i++) ready[i] = ready[done + i];
+      ready.length = rest;
     }
     this.drawHook?.();
     this.emit(FrameLoop.EVENT_AFTER_DRAW);

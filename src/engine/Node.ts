@@ -62,7 +62,13 @@ export function isValid(value: unknown): boolean {
 }
 
 export class Node {
+  /** The event names, also reachable as Node.EventType.TOUCH_START and so on. */
+  static readonly EventType = NodeEventType;
+
   readonly _id: string;
+  /** Rendering group name and index; carried for callers that forward them, with no behaviour of their own. */
+  group = "default";
+  groupIndex = 0;
   /** A free slot for game data attached to the node. */
   userData: unknown = null;
   /** Whether a touch this node takes stops there (true) or also reaches the nodes below it. */
