@@ -242,3 +242,22 @@ describe("targets", () => {
     expect(events).toEqual(["removed after stop", "end callback"]);
   });
 });
+
+describe("a failing step", () => {
+  it("leaves the manager working for the next update", () => {
+    const manager = new ActionManager();
+    const target = makeTarget();
+    manager.addAction(
+      callFunc(() => {
+        throw new Error("boom");
+      }),
+      target,
+    );
+    manager.addAction(moveBy(1, 60, 0), makeTarget(2));
+    expect(() => manager.update(STEP)).toThrow("boom");
+    const other = makeTarget(3);
+    manager.addAction(moveBy(1, 60, 0), other);
+    manager.update(STEP);
+    expect(other.x).toBeCloseTo(1);
+  });
+});

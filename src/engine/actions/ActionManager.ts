@@ -132,28 +132,33 @@ export class ActionManager {
   update(dt: number): void {
     if (this.updating) throw new Error("actions: update called from inside an update");
     this.updating = true;
-    const entryCount = this.entries.length;
-    for (let e = 0; e < entryCount; e++) {
-      const entry = this.entries[e];
-      if (entry.paused) continue;
-      this.currentEntry = entry;
-      this.actionLimit = entry.actions.length;
-      for (this.actionIndex = 0; this.actionIndex < this.actionLimit; this.actionIndex++) {
-        const action = entry.actions[this.actionIndex];
-        this.currentAction = action;
-        this.currentActionRemoved = false;
-        action.step(dt);
-        if (!this.currentActionRemoved && action.isDone()) {
-          action.stop();
-          this.removeAction(action);
+    try {
+      const entryCount = this.entries.length;
+      for (let e = 0; e < entryCount; e++) {
+        const entry = this.entries[e];
+        if (entry.paused) continue;
+        this.currentEntry = entry;
+        this.actionLimit = entry.actions.length;
+        for (this.actionIndex = 0; this.actionIndex < this.actionLimit; this.actionIndex++) {
+          const action = entry.actions[this.actionIndex];
+          this.currentAction = action;
+          this.currentActionRemoved = false;
+          action.step(dt);
+          if (!this.currentActionRemoved && action.isDone()) {
+            action.stop();
+            this.removeAction(action);
+          }
+          this.currentAction = null;
+          if (entry.paused) break;
         }
-        this.currentAction = null;
-        if (entry.paused) break;
       }
+    } finally {
+      // A step that throws leaves the manager usable for the next update.
+      this.currentEntry = null;
+      this.currentAction = null;
+      this.updating = false;
+      this.dropEmptyEntries();
     }
-    this.currentEntry = null;
-    this.updating = false;
-    this.dropEmptyEntries();
   }
 
   private removeActionAt(entry: TargetEntry, index: number): void {
