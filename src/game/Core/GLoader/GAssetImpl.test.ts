@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBundles } from "../../../../test/helpers/FakeBundles";
 import { FakeClock } from "../../../../test/helpers/FakeClock";
 import { captureGameLog } from "../../../../test/helpers/FakeLog";
+import { startTestEngine } from "../../../../test/helpers/TestEngine";
 import { DragonBonesAsset } from "../../../engine/assets/DragonBonesAsset";
 import { DragonBonesAtlasAsset } from "../../../engine/assets/DragonBonesAtlasAsset";
 import { JsonAsset } from "../../../engine/assets/JsonAsset";
@@ -10,7 +11,9 @@ import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../../engine/assets/Texture2D";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Component } from "../../../engine/Component";
+import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/prefab/Prefab";
+import { Sprite } from "../../../engine/render/Sprite";
 import { type SpriteLike, SpriteSizeMode } from "./EngineParts";
 import { GAssetImpl } from "./GAssetImpl";
 import type { ResContrl } from "./ResContrl";
@@ -20,6 +23,25 @@ class ChildStandIn extends Component {}
 registerClass("GChild", ChildStandIn);
 class BoxItemStandIn extends ChildStandIn {}
 registerClass("BoxItemStandIn", BoxItemStandIn);
+
+/** Stand-in for the masked sprite: it keeps the mask type and records each frame given through its mask. */
+class MaskSpriteStandIn extends Sprite {
+  _maskType = 0;
+  masks: unknown[][] = [];
+  setSprite(
+    frame: SpriteFrame | null,
+    maskType: number | null,
+    center: { x: number; y: number } | null,
+    radius: number | null,
+    min: number | null,
+    max: number | null,
+  ): void {
+    if (frame) this.spriteFrame = frame;
+    if (maskType) this._maskType = maskType;
+    this.masks.push([this._maskType, center, radius, min, max]);
+  }
+}
+registerClass("MaskSprite", MaskSpriteStandIn);
 
 /** A sprite stand-in: the fields a scope touches. */
 function makeSprite(extra: Partial<SpriteLike> = {}): SpriteLike & { node: { isValid: boolean } } {
@@ -89,6 +111,26 @@ describe("asset scope", () => {
       bundles.flush();
       expect(sprite.spriteFrame).toBeNull();
       expect(log.capture.texts("warn")).toEqual(["cannot load bad"]);
+    });
+
+    it("fills a real engine sprite, and the option true makes its size mode custom", () => {
+      const game = startTestEngine();
+      bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const sprite = new Node("mask").addComponent(Sprite) as Sprite;
+      GAssetImpl.global.spriteFrame(sprite, "singleColor", true);
+      expect(sprite.spriteFrame?.path).toBe("singleColor");
+      expect(sprite.sizeMode).toBe(SpriteSizeMode.CUSTOM);
+      game.stop();
+    });
+
+    it("gives a registered masked sprite its frame through its mask with the default geometry", () => {
+      const game = startTestEngine();
+      bundles.add("texture", { path: "frames/hero/head_1", type: SpriteFrame });
+      const masked = new Node("head").addComponent("MaskSprite") as MaskSpriteStandIn;
+      masked._maskType = 2;
+      GAssetImpl.global.spriteFrame(masked, "frames/hero/head_1");
+      expect(masked.masks).toEqual([[2, { x: 0, y: 0 }, 46, 13, 34]]);
+      game.stop();
     });
 
     it.each([

@@ -165,6 +165,16 @@ describe("loader", () => {
       expect(bundles.releases).toEqual([]);
     });
 
+    it("leaves no record behind when an owner releases a path twice", () => {
+      const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+      const scope = GAssetImpl.getAssetImpl("A");
+      scope.spriteFrameAsset("singleColor", () => {});
+      scope.releaseAsset("singleColor");
+      scope.releaseAsset("singleColor");
+      expect(loader._resMap.has(key)).toBe(false);
+      expect(loader._waitReleaseAssets.has(key)).toBe(true);
+    });
+
     it("warns and changes nothing when releasing a path it knows nothing of", () => {
       loader.releaseRes("nowhere", "A");
       expect(log.capture.texts("warn")).toEqual(["releaseRes item is null nowhere undefined"]);

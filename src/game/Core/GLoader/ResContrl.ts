@@ -231,6 +231,8 @@ export class ResContrl {
   _tagRelease(item: ItemWithDeps, key: string): void {
     const cache = this.getCacheInfo(item.uuid);
     if (!cache.refs.has(key)) {
+      // A repeated release finds nothing to take off; it must not leave an empty record behind.
+      if (cache.uses.size === 0 && cache.refs.size === 0) this._resMap.delete(item.uuid);
       this.resLog("tagRelease: missing reference", item.uuid, key);
       return;
     }
