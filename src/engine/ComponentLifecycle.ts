@@ -257,6 +257,11 @@ export class ComponentLifecycle {
   private teardownNode(node: Node): void {
     if (node._tornDown) return;
     node._tornDown = true;
+    if (node._valid) {
+      // Attached under a destroyed parent after its destroy() call: it goes with the parent.
+      node._valid = false;
+      this.actions().removeAllActionsFromTarget(node, true);
+    }
     const children = node._children;
     for (let i = 0; i < children.length; i++) this.teardownNode(children[i]);
     const components = node._components;
