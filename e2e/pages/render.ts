@@ -1,0 +1,106 @@
+// The browser test page: runs the render fixture through the real browser shell and exposes what the tests
+// read (the shell, the clicks the probe saw, design-to-page mapping) on `window`.
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture2D } from "../../src/engine/assets/Texture2D";
+import { registerClass } from "../../src/engine/ClassRegistry";
+import { Component } from "../../src/engine/Component";
+import type { EventTouch } from "../../src/engine/input/EventTouch";
+import "../../src/engine/input/Button";
+import type { Node } from "../../src/engine/Node";
+import { instantiate } from "../../src/engine/prefab/instantiate";
+import { Prefab } from "../../src/engine/prefab/Prefab";
+import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
+import "../../src/engine/render/index";
+import { BrowserShell } from "../../src/app/BrowserShell";
+import { Sprite } from "../../src/engine/render/Sprite";
+import { Scene } from "../../src/engine/Scene";
+import { crowdFixture, listFixture, renderFixture } from "./fixtures";
+
+interface Click {
+  x: number;
+  y: number;
+  data: string;
+}
+
+const clicks: Click[] = [];
+
+class ClickProbe extends Component {
+  onClick(event: EventTouch, data: string): void {
+    const at = event.getLocation();
+    clicks.push({ x: at.x, y: at.y, data });
+  }
+}
+registerClass("ClickProbe", ClickProbe);
+
+/** A white frame drawn as a plain rectangle, so node colours show exactly. */
+function flatFrame(): SpriteFrame {
+  const frame = new SpriteFrame(new Texture2D(2, 2), { x: 0, y: 0, width: 2, height: 2 });
+  frame.name = "singleColor";
+  frame.tint = "#ffffff";
+  frame.shape = "flat";
+  return frame;
+}
+
+/** A panel frame with a glyph, drawn through the procedural art. */
+function panelFrame(): SpriteFrame {
+  const frame = new SpriteFrame(new Texture2D(120, 60), { x: 0, y: 0, width: 120, height: 60 });
+  frame.name = "panel";
+  frame.tint = "#c08040";
+  frame.glyph = "领取";
+  return frame;
+}
+
+function giveFrames(node: Node, frame: () => SpriteFrame): void {
+  const sprite = node.getComponent(Sprite) as Sprite | null;
+  if (sprite && !sprite.spriteFrame) sprite.spriteFrame = frame();
+  for (const child of node.children) giveFrames(child, frame);
+}
+
+const params = new URLSearchParams(window.location.search);
+const bench = params.get("bench");
+const canvasEl = document.getElementById("game") as HTMLCanvasElement;
+
+const shell = new BrowserShell({
+  canvas: canvasEl,
+  runScene: (engine) => {
+    const scene = new Scene("RenderTest");
+    const root = instantiate(new Prefab(renderFixture.root));
+    if (bench) {
+      // Benchmarks draw their own content in place of the checks' fixture.
+      for (const child of [...root.children]) child.destroy();
+      const desc: NodeDesc = bench === "list" ? listFixture(1000) : crowdFixture(2000, 300);
+      const extra = instantiate(new Prefab(desc));
+      giveFrames(extra, bench === "list" ? panelFrame : flatFrame);
+      root.addChild(extra);
+    }
+    giveFrames(root, flatFrame);
+    scene.addChild(root);
+    engine.runScene(scene);
+  },
+  onFirstFrame: () => {
+    (window as unknown as { __gameReady?: boolean }).__gameReady = true;
+  },
+});
+
+const page = window as unknown as Record<string, unknown>;
+page.__shell = shell;
+page.__clicks = clicks;
+/** Page (CSS) coordinates of a design point, for real mouse clicks. */
+page.__designToClient = (x: number, y: number) => {
+  const fit = shell.engine.scene?.getComponentInChildren("Canvas") as unknown as {
+    fit: { scale: number; viewportX: number; viewportY: number; visibleHeight: number };
+  };
+  const rect = canvasEl.getBoundingClientRect();
+  const px = fit.fit.viewportX + x * fit.fit.scale;
+  const py = fit.fit.viewportY + (fit.fit.visibleHeight - y) * fit.fit.scale;
+  return { x: rect.left + (px * rect.width) / canvasEl.width, y: rect.top + (py * rect.height) / canvasEl.height };
+};
+/** The canvas pixel (r, g, b, a) under a design point. */
+page.__pixelAt = (x: number, y: number) => {
+  const fit = (shell.engine.scene?.getComponentInChildren("Canvas") as unknown as { fit: Record<string, number> }).fit;
+  const px = Math.floor(fit.viewportX! + x * fit.scale!);
+  const py = Math.floor(fit.viewportY! + (fit.visibleHeight! - y) * fit.scale!);
+  const ctx = canvasEl.getContext("2d") as CanvasRenderingContext2D;
+  return Array.from(ctx.getImageData(px, py, 1, 1).data);
+};
+shell.start();

@@ -1,0 +1,114 @@
+// Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
+import type { Page } from "playwright-core";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+type Rgba = [number, number, number, number];
+
+async function open(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}e2e/pages/render.html`);
+  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
+    timeout: 15000,
+  });
+}
+
+/** The pixel under a point given relative to the canvas node's centre, as the fixture places nodes. */
+async function pixel(page: Page, x: number, y: number): Promise<Rgba> {
+  return (await page.evaluate(
+    ([px, py]) => (window as unknown as { __pixelAt(x: number, y: number): number[] }).__pixelAt(px! + 320, py! + 568),
+    [x, y],
+  )) as Rgba;
+}
+
+function near(have: Rgba, want: [number, number, number], tolerance = 6): boolean {
+  return (
+    Math.abs(have[0] - want[0]) <= tolerance &&
+    Math.abs(have[1] - want[1]) <= tolerance &&
+    Math.abs(have[2] - want[2]) <= tolerance
+  );
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "a tinted sprite is drawn in its colour where it stands": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    const inside = await pixel(page, -200, 400);
+    const outside = await pixel(page, -200, 300);
+    assert(near(inside, [255, 0, 0]), `inside the red sprite: ${inside}`);
+    assert(near(outside, [0, 0, 0]), `beside the red sprite: ${outside}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
+  "nothing of a masked sprite shows outside its mask": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    const inside = await pixel(page, 0, 400);
+    const edge = await pixel(page, 45, 445);
+    const outside = [await pixel(page, 0, 460), await pixel(page, 60, 400), await pixel(page, -120, 330)];
+    assert(near(inside, [0, 255, 0]) && near(edge, [0, 255, 0]), `inside the mask: ${inside} / ${edge}`);
+    for (const p of outside) assert(near(p, [0, 0, 0]), `outside the mask: ${p}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
+  "a half-transparent sprite blends with what is below it": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    const blended = await pixel(page, 200, 400);
+    assert(near(blended, [127, 127, 255], 8), `blue at opacity 128 over white: ${blended}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
+  "a label is drawn in its box": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    const lit = await page.evaluate(() => {
+      const w = window as unknown as { __pixelAt(x: number, y: number): number[] };
+      let count = 0;
+      for (let x = 320 - 130; x <= 320 + 130; x += 2) {
+        for (let y = 668 - 24; y <= 668 + 24; y += 2) {
+          const p = w.__pixelAt(x, y);
+          if (p[0]! > 128 && p[1]! > 128 && p[2]! > 128) count++;
+        }
+      }
+      return count;
+    });
+    assert(lit > 40, `white text pixels in the label's box: ${lit}`);
+    const away = await pixel(page, 0, 200);
+    assert(near(away, [0, 0, 0]), `no text away from the label: ${away}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
+  "a real click reaches the button's handler at its design point after a resize": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.waitForFunction(() => {
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      return Math.abs(canvas.getBoundingClientRect().height - 600) < 1;
+    });
+    const target = { x: 320 + 100 + 40, y: 568 - 300 - 20 };
+    const at = (await page.evaluate(
+      ([x, y]) =>
+        (window as unknown as { __designToClient(x: number, y: number): { x: number; y: number } }).__designToClient(
+          x!,
+          y!,
+        ),
+      [target.x, target.y],
+    )) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => (window as unknown as { __clicks: unknown[] }).__clicks.length > 0, null, {
+      timeout: 5000,
+    });
+    const clicks = (await page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks)) as {
+      x: number;
+      y: number;
+      data: string;
+    }[];
+    assert(clicks.length === 1, `one click: ${JSON.stringify(clicks)}`);
+    const click = clicks[0]!;
+    assert(Math.abs(click.x - target.x) < 2 && Math.abs(click.y - target.y) < 2, `click at ${click.x},${click.y}`);
+    assert(click.data === "7", `custom data: ${click.data}`);
+    await page.mouse.click(at.x - 300, at.y);
+    const after = (await page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks.length)) as number;
+    assert(after === 1, "a click beside the button calls nothing");
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
