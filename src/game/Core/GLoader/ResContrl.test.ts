@@ -283,3 +283,68 @@ describe("loader", () => {
     });
   });
 });
+
+describe("loader diagnostics", () => {
+  let clock: FakeClock;
+  let bundles: FakeBundles;
+  let loader: ResContrl;
+  let log: ReturnType<typeof captureGameLog>;
+  let key: string;
+
+  beforeEach(() => {
+    log = captureGameLog();
+    clock = new FakeClock(T0);
+    bundles = new FakeBundles(clock);
+    bundles.addBundle("texture");
+    loader = GAssetImpl.resetLoader(bundles);
+    key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
+    GAssetImpl.getAssetImpl("A").spriteFrameAsset("singleColor", () => {});
+  });
+  afterEach(() => log.restore());
+
+  it.each([
+    { name: "a new owner", owner: "B", result: true, warned: false },
+    { name: "a repeated owner", owner: "A", result: false, warned: true },
+  ])("addUse with $name", ({ owner, result, warned }) => {
+    expect(loader.addUse(key, owner)).toBe(result);
+    expect(log.capture.texts("warn")).toEqual(warned ? [`addUse ${key} by A faile, repeating use key`] : []);
+  });
+
+  it("refuses addUse of an asset it holds no record of", () => {
+    expect(loader.addUse("nothing", "A")).toBe(false);
+    expect(log.capture.texts("warn")).toEqual(["addUse nothing faile, key nofound, make sure you load with resloader"]);
+  });
+
+  it.each([
+    { name: "its only owner", owner: "A", want: true },
+    { name: "another owner", owner: "B", want: false },
+  ])("canRelease and checkReleaseUse for $name", ({ owner, want }) => {
+    expect(loader.canRelease(key, owner)).toBe(want);
+    expect(loader.checkReleaseUse("singleColor", owner)).toBe(want);
+  });
+
+  it("lists owners that hold assets without a live scope", () => {
+    loader._allAssetImps.delete("A");
+    expect(loader.findAllLostInfos()).toEqual({ A: [key] });
+  });
+
+  it("releases every queued asset at once on demand", () => {
+    GAssetImpl.getAssetImpl("A").releaseAsset("singleColor");
+    loader.rightNowGC();
+    expect(bundles.releases).toEqual([key]);
+    expect(loader._waitReleaseAssets.size).toBe(0);
+  });
+
+  it("compares two snapshots of the held assets", () => {
+    loader.setRecordResMap();
+    clock.advance(1000);
+    bundles.add("texture", { path: "more", type: SpriteFrame });
+    GAssetImpl.getAssetImpl("A").spriteFrameAsset("more", () => {});
+    loader.setRecordResMap();
+    loader.compareRecordResMap();
+    expect(log.capture.texts("log")).toEqual([
+      `compare time stamp left: ${T0}, file count 1, right: ${T0 + 1000}, file count 2 `,
+      "after res path texture/more key texture/more@SpriteFrame don't in befor.",
+    ]);
+  });
+});
