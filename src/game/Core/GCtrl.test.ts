@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeBundles } from "../../../test/helpers/FakeBundles";
 import { captureGameLog } from "../../../test/helpers/FakeLog";
 import { startTestEngine, type TestEngine } from "../../../test/helpers/TestEngine";
+import { DragonBonesAsset } from "../../engine/assets/DragonBonesAsset";
+import { DragonBonesAtlasAsset } from "../../engine/assets/DragonBonesAtlasAsset";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { registerClass } from "../../engine/ClassRegistry";
@@ -35,6 +37,21 @@ class AnimationStandIn extends Component {
   }
 }
 registerClass("Animation", AnimationStandIn);
+
+/** Stand-in for the armature display component, under its registered name. */
+class ArmatureStandIn extends Component implements ArmatureDisplayLike {
+  animationName = "";
+  armatureName = "";
+  dragonAsset: unknown = null;
+  dragonAtlasAsset: unknown = null;
+  plays: [string, number][] = [];
+  playAnimation(name: string, playTimes: number): void {
+    this.plays.push([name, playTimes]);
+    this.animationName = name;
+  }
+  once(): void {}
+}
+registerClass("ArmatureDisplay", ArmatureStandIn);
 
 function display(playing: string): ArmatureDisplayLike & { plays: [string, number][]; complete(): void } {
   const waiting: (() => void)[] = [];
@@ -97,6 +114,16 @@ describe("global facade", () => {
     scene.addChild(canvasNode);
     game.engine.runScene(scene);
     expect(GCtrl.canvase).toBe(canvas);
+  });
+
+  it("finds a component by its class's registered name, and nothing below a missing path", () => {
+    const root = new Node("root");
+    const child = new Node("panel");
+    root.addChild(child);
+    const player = child.addComponent(AnimationStandIn);
+    expect(GCtrl.getGChild(child, AnimationStandIn)).toBe(player);
+    expect(GCtrl.findCom("panel", root, AnimationStandIn)).toBe(player);
+    expect(GCtrl.findCom("nothing", root, AnimationStandIn)).toBeNull();
   });
 
   it("wraps a message in a parameter", () => {
@@ -162,6 +189,21 @@ describe("global facade", () => {
       expect(armature.plays).toEqual([]);
       armature.complete();
       expect(cb).toHaveBeenCalledTimes(1);
+    });
+
+    it("puts an armature on the node once its data and atlas have loaded, and plays it", () => {
+      bundles.addBundle("anis");
+      bundles.add("anis", { path: "dragon/sp_shouzhi_ske", type: DragonBonesAsset, mode: "deferred" });
+      bundles.add("anis", { path: "dragon/sp_shouzhi_tex", type: DragonBonesAtlasAsset, mode: "deferred" });
+      const node = new Node("hand");
+      GCtrl.setDragonBoanesAni(GAssetImpl.global, node, "dragon/sp_shouzhi_", "click", true);
+      const armature = node.getComponent("ArmatureDisplay") as ArmatureStandIn;
+      expect(armature.plays).toEqual([]);
+      bundles.flush();
+      expect(armature.dragonAsset).toBeInstanceOf(DragonBonesAsset);
+      expect(armature.dragonAtlasAsset).toBeInstanceOf(DragonBonesAtlasAsset);
+      expect(armature.armatureName).toBe("Armature");
+      expect(armature.plays).toEqual([["click", 0]]);
     });
 
     function clipAtlas(): SpriteAtlas {
