@@ -14,6 +14,8 @@ interface HostTimer {
   order: number;
   callback: TimerCallback;
   args: unknown[];
+  /** Set with no delay by a timer callback: waits for the next pass, as a browser runs it in a later task. */
+  nextPass: boolean;
 }
 
 export class HostTimers {
@@ -22,6 +24,7 @@ export class HostTimers {
   private readonly timers: HostTimer[] = [];
   private nextId = 1;
   private nextOrder = 1;
+  private running = false;
 
   constructor(clock: Clock) {
     this.clock = clock;
@@ -64,30 +67,42 @@ export class HostTimers {
   /**
    * Fires every timer due at or before `limitMs`, earliest first (creation order on ties). Before each call the
    * clock is moved to the timer's due time (never backwards). Timers set by a callback fire in the same call
-   * when they fall due by `limitMs`. Returns how many callbacks ran.
+   * when they fall due by `limitMs`, except those set with no delay, which wait for the next call (so a timer
+   * that keeps setting itself again with no delay cannot hold time still). Returns how many callbacks ran.
    */
   runDue(limitMs: number): number {
+    for (let i = 0; i < this.timers.length; i++) this.timers[i].nextPass = false;
     let fired = 0;
-    for (;;) {
-      const timer = this.earliest(limitMs);
-      if (!timer) return fired;
-      if (timer.due > this.clock.now()) this.clock.set(timer.due);
-      if (timer.period > 0) {
-        timer.due += timer.period;
-        timer.order = this.nextOrder++;
-      } else {
-        this.remove(timer.id);
+    this.running = true;
+    try {
+      for (;;) {
+        const timer = this.earliest(limitMs);
+        if (!timer) return fired;
+        fired++;
+        this.fire(timer);
       }
-      fired++;
-      timer.callback(...timer.args);
+    } finally {
+      this.running = false;
     }
+  }
+
+  private fire(timer: HostTimer): void {
+    if (timer.due > this.clock.now()) this.clock.set(timer.due);
+    if (timer.period > 0) {
+      timer.due += timer.period;
+      timer.order = this.nextOrder++;
+    } else {
+      this.remove(timer.id);
+    }
+    timer.callback(...timer.args);
   }
 
   private add(callback: TimerCallback, delayMs: number, period: number, args: unknown[]): number {
     if (typeof callback !== "function") throw new Error("host timers: callback must be a function");
     const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
     const id = this.nextId++;
-    this.timers.push({ id, due: this.clock.now() + delay, period, order: this.nextOrder++, callback, args });
+    const nextPass = this.running && delay === 0;
+    this.timers.push({ id, due: this.clock.now() + delay, period, order: this.nextOrder++, callback, args, nextPass });
     return id;
   }
 
@@ -104,7 +119,7 @@ export class HostTimers {
     let best: HostTimer | null = null;
     for (let i = 0; i < this.timers.length; i++) {
       const timer = this.timers[i];
-      if (timer.due > limitMs) continue;
+      if (timer.due > limitMs || timer.nextPass) continue;
       if (!best || timer.due < best.due || (timer.due === best.due && timer.order < best.order)) best = timer;
     }
     return best;
