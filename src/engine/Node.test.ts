@@ -219,6 +219,20 @@ describe("node events", () => {
     expect(heard).toEqual(["first", "second", "second"]);
   });
 
+  it("drops every listener of one target with targetOff", () => {
+    const node = new Node();
+    const owner = {};
+    let calls = 0;
+    node.on("touch-start", () => calls++, owner);
+    node.on("size-changed", () => calls++, owner);
+    node.on("size-changed", () => calls++);
+    node.targetOff(owner);
+    node.emit("touch-start");
+    node.emit("size-changed");
+    expect(calls).toBe(1);
+    expect(node._listensForTouches()).toBe(false);
+  });
+
   it("calls a once listener a single time", () => {
     const node = new Node();
     let calls = 0;

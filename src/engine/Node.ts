@@ -852,10 +852,8 @@ export class Node {
 
   /** Removes every listener registered with `target`. */
   targetOff(target: unknown): void {
-    for (const table of [this._bubbling, this._capturing]) {
-      if (!table) continue;
-      table.targetOff(target);
-    }
+    this._bubbling?.targetOff(target);
+    this._capturing?.targetOff(target);
     this.recountListeners();
   }
 
@@ -953,16 +951,10 @@ export class Node {
   }
 
   private recountListeners(): void {
-    let touch = 0;
-    let wheel = 0;
-    for (const table of [this._bubbling, this._capturing]) {
-      if (!table) continue;
-      touch += (table.list(NodeEventType.TOUCH_START)?.size ?? 0) + (table.list(NodeEventType.TOUCH_MOVE)?.size ?? 0);
-      touch += (table.list(NodeEventType.TOUCH_END)?.size ?? 0) + (table.list(NodeEventType.TOUCH_CANCEL)?.size ?? 0);
-      wheel += table.list(NodeEventType.MOUSE_WHEEL)?.size ?? 0;
-    }
-    this._touchListenerCount = touch;
-    this._wheelListenerCount = wheel;
+    this._touchListenerCount = countTouchListeners(this._bubbling) + countTouchListeners(this._capturing);
+    this._wheelListenerCount =
+      (this._bubbling?.list(NodeEventType.MOUSE_WHEEL)?.size ?? 0) +
+      (this._capturing?.list(NodeEventType.MOUSE_WHEEL)?.size ?? 0);
   }
 
   // ---- actions (run by the engine's global action manager) ----
@@ -1004,6 +996,16 @@ export class Node {
 }
 
 registerClass("Node", Node);
+
+function countTouchListeners(table: NodeListeners | null): number {
+  if (!table) return 0;
+  return (
+    (table.list(NodeEventType.TOUCH_START)?.size ?? 0) +
+    (table.list(NodeEventType.TOUCH_MOVE)?.size ?? 0) +
+    (table.list(NodeEventType.TOUCH_END)?.size ?? 0) +
+    (table.list(NodeEventType.TOUCH_CANCEL)?.size ?? 0)
+  );
+}
 
 function markWorldDirtyDown(node: Node): void {
   // A node already dirty has a dirty subtree (the invariant), so the walk stops there.
