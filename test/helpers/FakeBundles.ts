@@ -3,6 +3,11 @@
 // resolves it, in any order) or failing. A bundle can be missing (its load fails). It records every release by key.
 
 import type { Asset, AssetType } from "../../src/engine/assets/Asset";
+import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Texture2D } from "../../src/engine/assets/Texture2D";
+import { Prefab } from "../../src/engine/prefab/Prefab";
+import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import type {
   AssetInfo,
   LoadDone,
@@ -10,6 +15,29 @@ import type {
   LoaderBundle,
   LoadProgress,
 } from "../../src/game/Core/GLoader/LoaderBackend";
+
+/** An atlas of named frames on one texture; with `textureLoaded` false it waits for its texture. */
+export function fakeAtlas(names: readonly string[], textureLoaded = true): SpriteAtlas {
+  const atlas = new SpriteAtlas(new Texture2D(64, 64, textureLoaded));
+  for (const name of names) {
+    const frame = new SpriteFrame(atlas.texture!);
+    frame.name = name;
+    atlas.spriteFrames[name] = frame;
+  }
+  return atlas;
+}
+
+/** Frame names prefix + index padded to `digits`, for `from` to `to` inclusive ("anniu0001" ...). */
+export function numberedFrames(prefix: string, from: number, to: number, digits = 4): string[] {
+  const names: string[] = [];
+  for (let i = from; i <= to; i++) names.push(prefix + String(i).padStart(digits, "0"));
+  return names;
+}
+
+/** A code-built prefab: a root node carrying the component registered as `component`, with optional children. */
+export function fakePrefab(name: string, component?: string, children: NodeDesc[] = []): Prefab {
+  return new Prefab({ name, components: component ? [{ type: component }] : [], children });
+}
 
 export type FakeMode = "cached" | "deferred" | "failing";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeBundles } from "../../../../test/helpers/FakeBundles";
+import { FakeBundles, fakeAtlas, fakePrefab, numberedFrames } from "../../../../test/helpers/FakeBundles";
 import { FakeClock } from "../../../../test/helpers/FakeClock";
 import { captureGameLog } from "../../../../test/helpers/FakeLog";
 import { startTestEngine } from "../../../../test/helpers/TestEngine";
@@ -8,7 +8,6 @@ import { DragonBonesAtlasAsset } from "../../../engine/assets/DragonBonesAtlasAs
 import { JsonAsset } from "../../../engine/assets/JsonAsset";
 import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
-import { Texture2D } from "../../../engine/assets/Texture2D";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Component } from "../../../engine/Component";
 import { Node } from "../../../engine/Node";
@@ -47,23 +46,6 @@ registerClass("MaskSprite", MaskSpriteStandIn);
 function makeSprite(extra: Partial<SpriteLike> = {}): SpriteLike & { node: { isValid: boolean } } {
   const node = { isValid: true };
   return { isValid: true, spriteFrame: null, sizeMode: SpriteSizeMode.TRIMMED, ...extra, node };
-}
-
-/** An atlas whose frames are named; `textureLoaded` false makes it wait for its texture. */
-function makeAtlas(names: string[], textureLoaded = true): SpriteAtlas {
-  const atlas = new SpriteAtlas(new Texture2D(64, 64, textureLoaded));
-  for (const name of names) {
-    const frame = new SpriteFrame(atlas.texture!);
-    frame.name = name;
-    atlas.spriteFrames[name] = frame;
-  }
-  return atlas;
-}
-
-function numbered(prefix: string, from: number, to: number): string[] {
-  const names: string[] = [];
-  for (let i = from; i <= to; i++) names.push(prefix + String(i).padStart(4, "0"));
-  return names;
 }
 
 describe("asset scope", () => {
@@ -173,7 +155,7 @@ describe("asset scope", () => {
       { name: "shows the named frame", frame: "icon_101", found: true },
       { name: "leaves no frame when the atlas lacks the name", frame: "icon_999", found: false },
     ])("atlas frame $name", ({ frame, found }) => {
-      bundles.add("texture", { path: "frames/views/icon", type: SpriteAtlas, make: () => makeAtlas(["icon_101"]) });
+      bundles.add("texture", { path: "frames/views/icon", type: SpriteAtlas, make: () => fakeAtlas(["icon_101"]) });
       const sprite = makeSprite({ spriteFrame: new SpriteFrame() });
       GAssetImpl.global.spriteAtlasFrame(sprite, "frames/views/icon", frame);
       expect(sprite.spriteFrame?.name ?? null).toBe(found ? frame : null);
@@ -181,7 +163,7 @@ describe("asset scope", () => {
     });
 
     it("hands over an atlas only once its texture has loaded", () => {
-      const atlas = makeAtlas(["a"], false);
+      const atlas = fakeAtlas(["a"], false);
       bundles.add("texture", { path: "frames/views/sign", type: SpriteAtlas, make: () => atlas });
       const seen: unknown[] = [];
       atlas.texture!.once("load", () => seen.push("texture"));
@@ -227,7 +209,7 @@ describe("asset scope", () => {
     });
 
     it("reports an atlas entry only after its texture has loaded", () => {
-      const atlas = makeAtlas(["a"], false);
+      const atlas = fakeAtlas(["a"], false);
       bundles.add("texture", { path: "frames/views/fight", type: SpriteAtlas, make: () => atlas });
       const order: string[] = [];
       atlas.texture!.once("load", () => order.push("texture"));
@@ -310,7 +292,7 @@ describe("asset scope", () => {
   });
 
   describe("child views", () => {
-    const childPrefab = () => new Prefab({ name: "Toast", components: [{ type: "GChild" }] });
+    const childPrefab = () => fakePrefab("Toast", "GChild");
 
     it("returns the child at once for a cached prefab path", () => {
       bundles.add("prefabs", { path: "tip/ToastCtrl", type: Prefab, make: childPrefab });
@@ -322,7 +304,7 @@ describe("asset scope", () => {
     });
 
     it("takes a subclass of the child base from the prefab's root", () => {
-      const prefab = new Prefab({ name: "Box", components: [{ type: "BoxItemStandIn" }] });
+      const prefab = fakePrefab("Box", "BoxItemStandIn");
       expect(GAssetImpl.global.addGChild(prefab)).toBeInstanceOf(BoxItemStandIn);
     });
 
@@ -338,11 +320,11 @@ describe("asset scope", () => {
 
   describe("frame clips", () => {
     it.each([
-      { name: "frames 0001-0008 give eight", frames: numbered("anniu", 1, 8), length: 8 },
-      { name: "with 0000 present, nine", frames: numbered("anniu", 0, 8), length: 9 },
-      { name: "frames only from 0002 on give an empty clip", frames: numbered("anniu", 2, 8), length: 0 },
+      { name: "frames 0001-0008 give eight", frames: numberedFrames("anniu", 1, 8), length: 8 },
+      { name: "with 0000 present, nine", frames: numberedFrames("anniu", 0, 8), length: 9 },
+      { name: "frames only from 0002 on give an empty clip", frames: numberedFrames("anniu", 2, 8), length: 0 },
     ])("$name", ({ frames, length }) => {
-      bundles.add("texture", { path: "anis/frames/btnAni", type: SpriteAtlas, make: () => makeAtlas(frames) });
+      bundles.add("texture", { path: "anis/frames/btnAni", type: SpriteAtlas, make: () => fakeAtlas(frames) });
       const clips: unknown[] = [];
       GAssetImpl.global.loadVKAniClips("anis/frames/btnAni", (got) => clips.push(...got), {
         aniName: "effect",
@@ -356,13 +338,13 @@ describe("asset scope", () => {
 
     it("walks up to 1000 when maxIdx is 0, writing the defaults back", () => {
       const config = { aniName: "a", prefix: "f", numberFix: 4, maxIdx: 0 };
-      const clips = GAssetImpl.global.atlasVKLoadClips(makeAtlas(numbered("f", 1, 1000)), config);
+      const clips = GAssetImpl.global.atlasVKLoadClips(fakeAtlas(numberedFrames("f", 1, 1000)), config);
       expect(clips?.[0].frames).toHaveLength(1000);
       expect(config).toMatchObject({ minIdx: 0, maxIdx: 1000 });
     });
 
     it("gives no clip for a config that finds no frame when building from a loaded atlas", () => {
-      const atlas = makeAtlas(numbered("f", 1, 3));
+      const atlas = fakeAtlas(numberedFrames("f", 1, 3));
       const clips = GAssetImpl.global.atlasVKLoadClips(
         atlas,
         { aniName: "found", prefix: "f", numberFix: 4, minIdx: 1 },
@@ -373,7 +355,7 @@ describe("asset scope", () => {
     });
 
     it("builds one clip from indices 0 to 999 and calls nothing back for a missing atlas", () => {
-      bundles.add("texture", { path: "atlas", type: SpriteAtlas, make: () => makeAtlas(numbered("x", 1, 1000)) });
+      bundles.add("texture", { path: "atlas", type: SpriteAtlas, make: () => fakeAtlas(numberedFrames("x", 1, 1000)) });
       bundles.add("texture", { path: "nothing", type: SpriteAtlas, mode: "failing" });
       const seen: { frames: unknown[] }[] = [];
       GAssetImpl.global.loadVKAniClip("atlas", "run", "x", 4, (clip) => seen.push(clip));
