@@ -203,8 +203,12 @@ export class FakeBundles implements LoaderBackend {
     return this.clock.now();
   }
 
-  onAfterUpdate(callback: () => void): void {
+  onAfterUpdate(callback: () => void): () => void {
     this.afterUpdate.push(callback);
+    return () => {
+      const at = this.afterUpdate.indexOf(callback);
+      if (at >= 0) this.afterUpdate.splice(at, 1);
+    };
   }
 
   bundles(): readonly LoaderBundle[] {

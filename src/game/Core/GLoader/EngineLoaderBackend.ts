@@ -22,8 +22,10 @@ export class EngineLoaderBackend implements LoaderBackend {
     return this.engine.clock.now();
   }
 
-  onAfterUpdate(callback: () => void): void {
-    this.engine.loop.on(FrameLoop.EVENT_AFTER_UPDATE, callback);
+  onAfterUpdate(callback: () => void): () => void {
+    const loop = this.engine.loop;
+    loop.on(FrameLoop.EVENT_AFTER_UPDATE, callback);
+    return () => loop.off(FrameLoop.EVENT_AFTER_UPDATE, callback);
   }
 
   bundles(): readonly LoaderBundle[] {

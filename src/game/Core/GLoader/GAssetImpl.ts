@@ -100,11 +100,13 @@ export class GAssetImpl {
 
   /** Drops a pinned loader; the next use makes one over the current engine. */
   static unpinLoader(): void {
+    GAssetImpl._loader?.dispose();
     GAssetImpl._loader = null;
     GAssetImpl._pinned = false;
   }
 
   private static makeLoader(backend: LoaderBackend, pinned: boolean): ResContrl {
+    GAssetImpl._loader?.dispose();
     const loader = new ResContrl(backend, (key) => new GAssetImpl(key));
     loader.textureRes = GAssetImpl._textureRes;
     GAssetImpl._loader = loader;

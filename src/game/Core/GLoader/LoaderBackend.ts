@@ -29,8 +29,8 @@ export interface LoaderBundle {
 export interface LoaderBackend {
   /** Wall-clock time in ms. */
   now(): number;
-  /** Registers the loader's frame check on the engine's after-update event. */
-  onAfterUpdate(callback: () => void): void;
+  /** Registers the loader's frame check on the engine's after-update event; the result takes it off again. */
+  onAfterUpdate(callback: () => void): () => void;
   /** The loaded bundles, in the engine's order (the default resources bundle among them). */
   bundles(): readonly LoaderBundle[];
   /** The loaded bundle of that name, or null. */

@@ -273,6 +273,15 @@ describe("loader", () => {
       expect(loader._allAssetImps.has("Odd")).toBe(false);
     });
 
+    it("stops the frame check of a loader that a new one replaced", () => {
+      const old = loader;
+      const scope = GAssetImpl.getAssetImpl("Old");
+      scope.release();
+      GAssetImpl.resetLoader(bundles);
+      bundles.frame();
+      expect(old._allAssetImps.has("Old")).toBe(true);
+    });
+
     it("makes a new, empty scope for a key asked for after its scope was destroyed", () => {
       const first = GAssetImpl.getAssetImpl("Gone");
       first.release();

@@ -95,11 +95,17 @@ export class ResContrl {
 
   private readonly backend: LoaderBackend;
   private readonly makeScope: AssetScopeFactory;
+  private readonly stopFrameCheck: () => void;
 
   constructor(backend: LoaderBackend, makeScope: AssetScopeFactory) {
     this.backend = backend;
     this.makeScope = makeScope;
-    backend.onAfterUpdate(() => this.checkReleaseAssets());
+    this.stopFrameCheck = backend.onAfterUpdate(() => this.checkReleaseAssets());
+  }
+
+  /** Stops the frame check; a loader replaced by a new one must not release anything any more. */
+  dispose(): void {
+    this.stopFrameCheck();
   }
 
   /** The engine side this loader runs over. */
