@@ -6,6 +6,7 @@ import { assetIndex } from "../../assets/index";
 import { Engine } from "../engine/Engine";
 import { CapturingSink, type LogLine } from "../engine/log/CapturingSink";
 import type { LogSink } from "../engine/log/Logger";
+import { Rect } from "../engine/math/Rect";
 import type { Node } from "../engine/Node";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
@@ -123,7 +124,7 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
     tap(target) {
       Engine.setCurrent(engine);
       const node = resolve(target);
-      const box = node.getBoundingBoxToWorld();
+      const box = node.getWorldContentBox(new Rect());
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       const id = nextTouchId++;
