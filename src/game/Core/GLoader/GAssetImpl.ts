@@ -294,21 +294,10 @@ export class GAssetImpl {
   }
 
   spriteFrameAsset(path: string, callback: (frame: SpriteFrame) => void): void {
-    path = GAssetImpl.realUrl(path);
-    if (!path) return;
-    GAssetImpl.loader.loadRes(
-      path,
-      SpriteFrame,
-      (error, frame: SpriteFrame | null) => {
-        if (error || !frame) {
-          GameLog.warn(error?.message ?? `no sprite frame at ${path}`);
-          return;
-        }
-        GAssetImpl.checkDyPack(path, frame);
-        callback(frame);
-      },
-      this._refKey,
-    );
+    this.loadTyped<SpriteFrame>(path, SpriteFrame, false, "warn", (frame) => {
+      GAssetImpl.checkDyPack(path, frame);
+      callback(frame);
+    });
   }
 
   /** A sprite frame straight from the default resources bundle, around the loader and uncounted. */
@@ -427,21 +416,9 @@ export class GAssetImpl {
     );
   }
 
+  /** Loads a clip without recording it: it stays held by this owner until `releaseAsset`. */
   audioClip(path: string, callback: (clip: AudioClip) => void): void {
-    path = GAssetImpl.realUrl(path);
-    if (!path) return;
-    GAssetImpl.loader.loadRes(
-      path,
-      AudioClip,
-      (error, clip: AudioClip | null) => {
-        if (error || !clip) {
-          GameLog.error(error?.message ?? `no audio clip at ${path}`);
-          return;
-        }
-        callback(clip);
-      },
-      this._refKey,
-    );
+    this.loadTyped(path, AudioClip, false, "error", callback);
   }
 
   private loadRecorded<T>(
@@ -451,9 +428,21 @@ export class GAssetImpl {
     failLevel: "warn" | "error",
     onError?: (error: Error) => void,
   ): void {
+    this.loadTyped(path, type, true, failLevel, callback, onError);
+  }
+
+  /** A typed load through the loader as this owner, recording the path when asked; failures are logged. */
+  private loadTyped<T>(
+    path: string,
+    type: AssetType,
+    record: boolean,
+    failLevel: "warn" | "error",
+    callback: (asset: T) => void,
+    onError?: (error: Error) => void,
+  ): void {
     path = GAssetImpl.realUrl(path);
     if (!path) return;
-    this.record(path);
+    if (record) this.record(path);
     GAssetImpl.loader.loadRes(
       path,
       type,
