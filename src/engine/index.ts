@@ -41,6 +41,8 @@ export * from "./assets/SpriteFrame";
 export * from "./assets/TextAsset";
 export * from "./assets/Texture2D";
 export * from "./assets/TTFFont";
+// Render components, renderer, screen fitting, text measuring and audio
+export * from "./audio/index";
 export * from "./ClassRegistry";
 export * from "./Clock";
 export * from "./Component";
@@ -70,11 +72,11 @@ export * from "./prefab/instantiate";
 export * from "./prefab/Prefab";
 export * from "./prefab/PrefabFormat";
 export * from "./Random";
+export * from "./render/index";
 export * from "./Scene";
 export * from "./Scheduler";
+// Skeleton stand-in
+export * from "./skeleton/index";
 export * from "./storage/BrowserStorage";
 export * from "./storage/KeyValueStorage";
 export * from "./storage/MemoryStorage";
-// Render components, renderer, screen fitting, text measuring and audio
-export * from "./audio/index";
-export * from "./render/index";

@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { SkeletonData } from "../assets/SkeletonData";
+import type { FrameArtCache } from "../render/FrameArt";
+import { type Canvas2D, RenderContext } from "../render/RenderContext";
+import { HeadlessTextMeasurer } from "../render/TextMetrics";
+import { drawSkeletonFigure, FigurePose, poseAt, poseOf } from "./SkeletonFigure";
+import { SkeletonAnimation, TrackEntry } from "./TrackEntry";
+
+/** A 2D context that records rectangles and texts with the alpha they were drawn at. */
+function recordingContext() {
+  const draws: string[] = [];
+  const noop = () => {};
+  const ctx = {
+    globalAlpha: 1,
+    globalCompositeOperation: "source-over",
+    fillStyle: "",
+    font: "",
+    textAlign: "start",
+    textBaseline: "alphabetic",
+    beginPath: noop,
+    ellipse: () => draws.push(`burst a=${ctx.globalAlpha}`),
+    arc: noop,
+    fill: noop,
+    fillRect: (_x: number, _y: number, _w: number, _h: number) =>
+      draws.push(`rect ${ctx.fillStyle} a=${ctx.globalAlpha}`),
+    fillText: (text: string) => draws.push(`text ${text}`),
+  };
+  return {
+    rc: new RenderContext(ctx as unknown as Canvas2D, {} as FrameArtCache, new HeadlessTextMeasurer(), "Arial"),
+    draws,
+  };
+}
+
+const data = new SkeletonData({
+  width: 100,
+  height: 200,
+  skins: { default: {} },
+  slots: [
+    { name: "toukui", attachment: "toukui1" },
+    { name: "wuqi", attachment: null },
+  ],
+  animations: { die: { duration: 1 }, hit: { duration: 1 } },
+});
+
+function entryAt(name: string, time: number): TrackEntry {
+  const entry = new TrackEntry(0, new SkeletonAnimation(name, { duration: 1 }), false, 0);
+  entry.trackTime = time;
+  return entry;
+}
+
+describe("skeleton figure", () => {
+  it.each([
+    { name: "idle", pose: FigurePose.IDLE },
+    { name: "atk_up", pose: FigurePose.ATTACK },
+    { name: "attack", pose: FigurePose.ATTACK },
+    { name: "skill1_2", pose: FigurePose.ATTACK },
+    { name: "hit", pose: FigurePose.HIT },
+    { name: "die", pose: FigurePose.DEATH },
+    { name: "siwang", pose: FigurePose.DEATH },
+    { name: "xvli", pose: FigurePose.IDLE },
+  ])("poses $name as $pose", ({ name, pose }) => {
+    expect(poseOf(name)).toBe(pose);
+  });
+
+  it.each([
+    {
+      name: "an attack lunges forward mid-pass",
+      pose: FigurePose.ATTACK,
+      t: 0.5,
+      want: { dx: 30, flash: 0, alpha: 1 },
+    },
+    { name: "a hit flashes at its start", pose: FigurePose.HIT, t: 0, want: { dx: -0, flash: 1, alpha: 1 } },
+    { name: "a death fades out", pose: FigurePose.DEATH, t: 0.75, want: { dx: 0, flash: 0, alpha: 0.25 } },
+  ])("$name", ({ pose, t, want }) => {
+    expect(poseAt(pose, t, 100, { dx: 0, dy: 0, flash: 0, alpha: 1 })).toMatchObject(want);
+  });
+
+  it("labels each visible attachment and flashes white when hit", () => {
+    const { rc, draws } = recordingContext();
+    const slots = new Map<string, string | null>([
+      ["toukui", "toukui1"],
+      ["wuqi", null],
+    ]);
+    drawSkeletonFigure(rc, { skin: "default", slots }, data, entryAt("hit", 0.25));
+    expect(draws).toEqual(["rect #6e8cbe a=1", "rect #ffffff a=0.75", "text toukui1"]);
+  });
+
+  it("draws nothing at the end of a death", () => {
+    const { rc, draws } = recordingContext();
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map([["toukui", "toukui1"]]) }, data, entryAt("die", 3));
+    expect(draws).toEqual([]);
+  });
+
+  it("draws a skeleton without slots as a burst", () => {
+    const { rc, draws } = recordingContext();
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, data, entryAt("animation", 0.5));
+    expect(draws).toEqual(["burst a=1"]);
+  });
+});

@@ -1,0 +1,143 @@
+// The placeholder look of a skeleton: a figure (body tinted by its skin, a head, a label per visible
+// attachment) posed by the animation on track 0, or a glowing burst for skeletons without slots (effects).
+// Poses by animation name: attacks lunge forward, "hit" flashes, deaths fade, anything else bobs.
+
+import type { SkeletonData } from "../assets/SkeletonData";
+import type { RenderContext } from "../render/RenderContext";
+import type { TrackEntry } from "./TrackEntry";
+
+/** What the figure reads of the skeleton component. */
+export interface FigureSource {
+  readonly skin: string;
+  readonly slots: ReadonlyMap<string, string | null>;
+}
+
+export enum FigurePose {
+  IDLE = 0,
+  ATTACK = 1,
+  HIT = 2,
+  DEATH = 3,
+}
+
+/** The pose an animation name asks for. */
+export function poseOf(animationName: string): FigurePose {
+  const name = animationName.toLowerCase();
+  if (name.startsWith("die") || name.startsWith("siwang") || name.startsWith("death")) return FigurePose.DEATH;
+  if (name.startsWith("hit")) return FigurePose.HIT;
+  if (name.startsWith("atk") || name.startsWith("attack") || name.startsWith("skill")) return FigurePose.ATTACK;
+  return FigurePose.IDLE;
+}
+
+/** Offsets and shades of a pose at a share `t` (0-1) of its pass; written into `out`. */
+export function poseAt(pose: FigurePose, t: number, width: number, out: PoseState): PoseState {
+  out.dx = 0;
+  out.dy = 0;
+  out.flash = 0;
+  out.alpha = 1;
+  if (pose === FigurePose.ATTACK) out.dx = Math.sin(Math.PI * t) * width * 0.3;
+  else if (pose === FigurePose.HIT) {
+    out.flash = 1 - t;
+    out.dx = -Math.sin(Math.PI * t) * width * 0.08;
+  } else if (pose === FigurePose.DEATH) out.alpha = 1 - t;
+  else out.dy = Math.sin(Math.PI * 2 * t) * 4;
+  return out;
+}
+
+export interface PoseState {
+  dx: number;
+  dy: number;
+  flash: number;
+  alpha: number;
+}
+
+// Scratch values for one draw; nothing else runs while they are in use.
+const pose: PoseState = { dx: 0, dy: 0, flash: 0, alpha: 1 };
+const colour = { r: 0, g: 0, b: 0 };
+
+/** A steady colour per skin name (the default skin is a plain steel blue), written into `out`. */
+export function skinColour(
+  skin: string,
+  out: { r: number; g: number; b: number },
+): { r: number; g: number; b: number } {
+  if (skin === "" || skin === "default") {
+    out.r = 110;
+    out.g = 140;
+    out.b = 190;
+    return out;
+  }
+  let hash = 0;
+  for (let i = 0; i < skin.length; i++) hash = (hash * 31 + skin.charCodeAt(i)) >>> 0;
+  // A hue from the name, at a middle brightness so labels stay legible on it.
+  const hue = (hash % 360) / 60;
+  const x = 1 - Math.abs((hue % 2) - 1);
+  const sector = Math.floor(hue);
+  const r = sector === 0 || sector === 5 ? 1 : sector === 1 || sector === 4 ? x : 0;
+  const g = sector === 1 || sector === 2 ? 1 : sector === 0 || sector === 3 ? x : 0;
+  const b = sector === 3 || sector === 4 ? 1 : sector === 2 || sector === 5 ? x : 0;
+  out.r = Math.round(70 + r * 150);
+  out.g = Math.round(70 + g * 150);
+  out.b = Math.round(70 + b * 150);
+  return out;
+}
+
+/** Draws the figure with the feet (or the burst's centre) at the node's origin, y down. */
+export function drawSkeletonFigure(
+  rc: RenderContext,
+  source: FigureSource,
+  data: SkeletonData,
+  entry: TrackEntry | null,
+): void {
+  const ctx = rc.ctx;
+  const w = data.width;
+  const h = data.height;
+  const duration = entry ? entry.animation.duration : 0;
+  const t = entry && duration > 0 ? entry.animationTime / duration : 0;
+  poseAt(entry ? poseOf(entry.animation.name) : FigurePose.IDLE, t, w, pose);
+  const alpha = rc.opacity * pose.alpha;
+  if (alpha <= 0) return;
+  rc.setAlpha(alpha);
+  rc.setComposite("source-over");
+  skinColour(source.skin, colour);
+  const r = colour.r;
+  const g = colour.g;
+  const b = colour.b;
+  if (source.slots.size === 0) {
+    // An effect: a ring that swells over the pass.
+    rc.setFill(rc.tintCss(r, g, b));
+    ctx.beginPath();
+    const radius = Math.max(4, (Math.min(w, h) / 2) * (0.4 + 0.6 * t));
+    ctx.ellipse(0, -h / 2, radius, radius, 0, 0, Math.PI * 2);
+    ctx.fill();
+    return;
+  }
+  const x = pose.dx;
+  const y = -pose.dy;
+  const bodyW = w * 0.56;
+  const bodyH = h * 0.62;
+  const headR = Math.min(w, h) * 0.16;
+  rc.setFill(rc.tintCss(r, g, b));
+  ctx.fillRect(x - bodyW / 2, y - bodyH, bodyW, bodyH);
+  rc.setFill(rc.tintCss(235, 205, 170));
+  ctx.beginPath();
+  ctx.arc(x, y - bodyH - headR, headR, 0, Math.PI * 2);
+  ctx.fill();
+  if (pose.flash > 0) {
+    rc.setAlpha(alpha * pose.flash);
+    rc.setFill("#ffffff");
+    ctx.fillRect(x - bodyW / 2, y - bodyH - headR * 2, bodyW, bodyH + headR * 2);
+    rc.setAlpha(alpha);
+  }
+  // One label per visible attachment, from the top of the body down.
+  const fontSize = Math.max(10, Math.round(h * 0.08));
+  rc.setFont(`${fontSize}px ${rc.fontFamily}`);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "top";
+  rc.setFill(rc.tintCss(255, 255, 255));
+  let line = y - bodyH + 2;
+  for (const attachment of source.slots.values()) {
+    if (!attachment) continue;
+    if (line + fontSize > y) break;
+    ctx.fillText(attachment, x, line, bodyW - 4);
+    line += fontSize + 1;
+  }
+}
