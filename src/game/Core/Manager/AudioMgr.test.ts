@@ -3,6 +3,7 @@ import { FakeAudioEngine } from "../../../../test/helpers/FakeAudioEngine";
 import { FakeBundles } from "../../../../test/helpers/FakeBundles";
 import { FakeClock } from "../../../../test/helpers/FakeClock";
 import { captureGameLog } from "../../../../test/helpers/FakeLog";
+import { startTestEngine } from "../../../../test/helpers/TestEngine";
 import { AudioClip } from "../../../engine/assets/AudioClip";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
 import { GAssetImpl } from "../GLoader/GAssetImpl";
@@ -156,6 +157,17 @@ describe("audio player", () => {
       bundles.flush();
       expect(events).toEqual([]);
     });
+  });
+
+  it("makes its single player over the current engine's storage when the app set up no audio", () => {
+    const game = startTestEngine({ storage });
+    storage.setItem(SoundStorageKey.EffectVolume, "0.5");
+    AudioMgr.reset();
+    const mgr = AudioMgr.Ins();
+    expect(AudioMgr.Ins()).toBe(mgr);
+    expect(mgr.getEffectVolume()).toBe(0.5);
+    expect(log.capture.texts("log")).toContain("声音初始化!!");
+    game.stop();
   });
 
   describe("saved volumes", () => {

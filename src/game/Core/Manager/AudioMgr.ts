@@ -5,6 +5,8 @@
 
 import type { AudioClip } from "../../../engine/assets/AudioClip";
 import type { AudioEngine } from "../../../engine/audio/AudioEngine";
+import { HeadlessAudio } from "../../../engine/audio/HeadlessAudio";
+import { Engine } from "../../../engine/Engine";
 import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage";
 import { GameLog } from "../GameLog";
 import { GAssetImpl } from "../GLoader/GAssetImpl";
@@ -27,6 +29,16 @@ export interface AudioEnvironment {
 }
 
 let environment: (() => AudioEnvironment) | null = null;
+
+function headlessEnvironment(): AudioEnvironment {
+  const engine = Engine.current;
+  const timers = engine.timers;
+  const audio = new HeadlessAudio(
+    { setTimeout: (fn, ms) => timers.setTimeout(fn, ms), clearTimeout: (id) => timers.clearTimeout(id as number) },
+    () => engine.clock.now(),
+  );
+  return { audio, storage: engine.storage };
+}
 
 export class AudioMgr {
   private static _ins: AudioMgr | null = null;
@@ -56,11 +68,13 @@ export class AudioMgr {
     environment = source;
   }
 
-  /** The single player, made on first call. */
+  /**
+   * The single player, made on first call over the environment the app set up; without one, over the current
+   * engine's storage and a recording (silent) player on its clock, as headless runs use.
+   */
   static Ins(): AudioMgr {
     if (!AudioMgr._ins) {
-      if (!environment) throw new Error("AudioMgr: no audio environment set up");
-      const env = environment();
+      const env = environment ? environment() : headlessEnvironment();
       AudioMgr._ins = new AudioMgr(env.audio, env.storage);
     }
     return AudioMgr._ins;
@@ -70,6 +84,11 @@ export class AudioMgr {
   static install(audio: AudioEngine, storage: KeyValueStorage): AudioMgr {
     AudioMgr._ins = new AudioMgr(audio, storage);
     return AudioMgr._ins;
+  }
+
+  /** Forgets the player; the next `Ins` makes a new one (a new game over a new engine). */
+  static reset(): void {
+    AudioMgr._ins = null;
   }
 
   /** Registers a callback for the end of an engine track. */
