@@ -79,15 +79,19 @@ export class GAssetImpl {
    * made afresh (with a new global scope) when another engine becomes current: a new game starts empty.
    */
   static get loader(): ResContrl {
-    const loader = GAssetImpl._loader;
-    if (loader && (GAssetImpl._pinned || GAssetImpl._loaderEngine === Engine.currentOrNull)) return loader;
-    return GAssetImpl.makeLoader(new EngineLoaderBackend(), false);
+    return GAssetImpl.currentLoader();
   }
 
   /** The global scope "GLOBAL-ASSETIMPL", never released (also exported as `GLoader`). */
   static get global(): GAssetImpl {
-    GAssetImpl.loader;
+    GAssetImpl.currentLoader();
     return GLoader;
+  }
+
+  private static currentLoader(): ResContrl {
+    const loader = GAssetImpl._loader;
+    if (loader && (GAssetImpl._pinned || GAssetImpl._loaderEngine === Engine.currentOrNull)) return loader;
+    return GAssetImpl.makeLoader(new EngineLoaderBackend(), false);
   }
 
   /**
@@ -282,7 +286,8 @@ export class GAssetImpl {
         GAssetImpl.checkDyPack(path, frame);
         const maskType = sprite._maskType;
         if (typeof maskType === "number" && maskType < MASKED_TYPE_LIMIT && sprite.setSprite) {
-          const mask = GAssetImpl._assetMaskInfo[path] ?? GAssetImpl.DEFAULT_MASK_SPRITE;
+          const own = GAssetImpl._assetMaskInfo;
+          const mask = Object.hasOwn(own, path) ? own[path] : GAssetImpl.DEFAULT_MASK_SPRITE;
           sprite.setSprite(frame, null, mask.c, mask.r, mask.min, mask.max);
         } else {
           sprite.spriteFrame = frame;
