@@ -1,0 +1,316 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { startWindowFixture, type WindowFixture } from "../../../../test/helpers/WindowFixture";
+import { NodeEventType } from "../../../engine/Node";
+import { VIEW_ID } from "../../Game/Common/UI";
+import { WinAddMode, WinCloseMode, WinCreateEnv, WinLayer, WinMaskStatus, WinType } from "../CoreDefine";
+import { GAssetImpl } from "../GLoader/GAssetImpl";
+import { UIMgr } from "./UIMgr";
+import { Win } from "./Win";
+import { WinInfo, WinModel } from "./WinInfo";
+
+let world: WindowFixture;
+afterEach(() => world?.stop());
+
+/** A record without a view, pushed as `showWin` would push it. */
+function pushBare(id: number, layer: WinLayer, closeMode = WinCloseMode.OnlyDestroy): Win {
+  const model = new WinModel(WinType.FullView, WinMaskStatus.kOnlyShow, WinAddMode.Stack, closeMode, layer);
+  const win = new Win(id, new WinInfo(`test/Bare${id}`, model));
+  UIMgr.pushStackWin(win);
+  return win;
+}
+
+describe("sort orders", () => {
+  it("gives the first window of a layer its base + 50, each next one the last in use + 50", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.levelCtrl);
+    UIMgr.showWin(VIEW_ID.setting);
+    const level = UIMgr.getActiveTopWin(VIEW_ID.levelCtrl)!;
+    const setting = UIMgr.getActiveTopWin(VIEW_ID.setting)!;
+    expect([level.sortOrder, level.maskNode!.zIndex, setting.sortOrder]).toEqual([3100, 3099, 3150]);
+    level.onClose(true);
+    UIMgr.showWin(VIEW_ID.dailyView);
+    expect(UIMgr.getActiveTopWin(VIEW_ID.dailyView)!.sortOrder).toBe(3200);
+  });
+
+  it("keeps giving orders past the layer's range", () => {
+    world = startWindowFixture();
+    UIMgr.uiRoot;
+    const orders: number[] = [];
+    for (let i = 0; i < 21; i++) orders.push(UIMgr.genSortOrder(WinLayer.SecondWindow));
+    expect(orders[20]).toBe(4100);
+  });
+
+  it("logs a layer missing from the table and uses its base order", () => {
+    world = startWindowFixture();
+    UIMgr.uiRoot;
+    expect(UIMgr.genSortOrder(99 as WinLayer)).toBe(99050);
+    expect(world.logs.texts("error")).toEqual(["the layer init failed: 99"]);
+  });
+});
+
+describe("mask opacity", () => {
+  const { kNone, kOnlyShow, kTouchClose, kOpacity156, kOpacity255, kOpacity56 } = WinMaskStatus;
+  it.each([
+    { name: "156 gives 180", flags: kTouchClose | kOpacity156, opacity: 180 },
+    { name: "156 wins over 255", flags: kOpacity156 | kOpacity255, opacity: 180 },
+    { name: "255 alone gives 255", flags: kOnlyShow | kOpacity255, opacity: 255 },
+    { name: "56 gives 50 whatever else is set", flags: kOpacity56 | kOpacity255 | kOpacity156, opacity: 50 },
+    { name: "no opacity flag gives 180", flags: kOnlyShow, opacity: 180 },
+    { name: "kNone gives no mask", flags: kNone, opacity: null },
+  ])("$name", ({ flags, opacity }) => {
+    expect(UIMgr.maskOpacity(flags)).toBe(opacity);
+  });
+
+  it.each([
+    { name: "a 56 model", id: VIEW_ID.PowerUp, mask: "PowerUp_mask", opacity: 50 },
+    { name: "a 156 model", id: VIEW_ID.vip, mask: "VipCtrl_mask", opacity: 180 },
+    { name: "a kNone model", id: VIEW_ID.blessCtrl, mask: null, opacity: null },
+  ])("puts the pooled mask of $name behind the view", ({ id, mask, opacity }) => {
+    world = startWindowFixture();
+    UIMgr.showWin(id);
+    const win = UIMgr.getActiveTopWin(id)!;
+    expect(win.maskNode?.name ?? null).toBe(mask);
+    expect(win.maskNode?.opacity ?? null).toBe(opacity);
+  });
+});
+
+describe("exclusion by add mode", () => {
+  // Beneath the opening window (layer SecondWindow, order 3150): A layer 1 (1100), B layer 3 (3100),
+  // C layer 4 (4100), D layer 5 (5100, never excluded).
+  it.each([
+    { mode: WinAddMode.ReplaceLayer, stack: [1, 4, 9], heap: [] },
+    { mode: WinAddMode.ReplaceSelf, stack: [1, 2, 4, 9], heap: [] },
+    { mode: WinAddMode.PushLower, stack: [4, 9], heap: [2, 1] },
+    { mode: WinAddMode.PushHeigh, stack: [1, 2, 4, 9], heap: [3] },
+    { mode: WinAddMode.Stack, stack: [1, 2, 4, 9], heap: [] },
+  ])("mode $mode leaves the stack $stack and the heap $heap", ({ mode, stack, heap }) => {
+    world = startWindowFixture();
+    pushBare(1, WinLayer.FirstWindow);
+    pushBare(2, WinLayer.SecondWindow);
+    pushBare(3, WinLayer.ThirdWindow);
+    pushBare(4, WinLayer.UnCheckMutex);
+    const model = new WinModel(WinType.FullView, WinMaskStatus.kOnlyShow, mode, WinCloseMode.OnlyDestroy, 3);
+    const opening = new Win(9, new WinInfo("test/Opening", model));
+    UIMgr.pushStackWin(opening);
+    UIMgr.removeMutexWin(opening);
+    expect(world.stackIds()).toEqual(stack);
+    expect(world.heapIds()).toEqual(heap);
+  });
+
+  it("heaps home under a full stack view, closes the popups, and brings home back with a new start", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.vip);
+    UIMgr.showWin(VIEW_ID.officer);
+    expect(world.stackIds()).toEqual([VIEW_ID.officer]);
+    expect(world.heapIds()).toEqual([VIEW_ID.home]);
+    world.engine.frames(1);
+    world.events.length = 0;
+    UIMgr.getActiveTopWin(VIEW_ID.officer)!.onClose();
+    expect(world.stackIds()).toEqual([VIEW_ID.home]);
+    expect(world.events).toEqual(["start:HomeCtrl:[2]", `after-msg:${VIEW_ID.home}`, "active:HomeCtrl"]);
+    world.engine.frames(1);
+    expect(world.events.slice(3)).toEqual(["destroy:OfficerCtrl", `destroy-msg:${VIEW_ID.officer}`]);
+  });
+
+  it("force-closes the loading view when home is bound, without a fade, and releases its prefab", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.load, 0);
+    UIMgr.showWin(VIEW_ID.home, 2);
+    expect(world.stackIds()).toEqual([VIEW_ID.home]);
+    expect(GAssetImpl.global._tempAssts!.has("main/LoadCtrl")).toBe(false);
+    world.engine.frames(1);
+    expect(world.events).toContain(`destroy-msg:${VIEW_ID.load}`);
+  });
+});
+
+describe("heap return", () => {
+  it.each([
+    { name: "an unforced close returns up to the first PopAll record", force: false, stack: [10, 13, 12], heap: [11] },
+    { name: "a forced close returns nothing", force: true, stack: [10], heap: [11, 12, 13] },
+  ])("$name", ({ force, stack, heap }) => {
+    world = startWindowFixture();
+    const popAll = WinCloseMode.OnlyDestroy | WinCloseMode.PopAll;
+    const bottom = pushBare(11, WinLayer.FirstWindow, popAll);
+    const middle = pushBare(12, WinLayer.FirstWindow, popAll);
+    const top = pushBare(13, WinLayer.FirstWindow);
+    for (const win of [bottom, middle, top]) UIMgr.stackToHeap(win);
+    pushBare(10, WinLayer.FirstWindow);
+    const closing = pushBare(20, WinLayer.FirstWindow, popAll);
+    closing.onClose(force);
+    expect(world.stackIds()).toEqual(stack);
+    expect(world.heapIds()).toEqual(heap);
+  });
+});
+
+describe("opening and closing", () => {
+  it("logs an id without a row and opens nothing", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.openBox);
+    expect(world.logs.texts("error")).toEqual([`this winId of: ${VIEW_ID.openBox} not init config (UI)`]);
+    expect(world.stackIds()).toEqual([]);
+  });
+
+  it("never starts a window closed while loading and destroys its view on arrival", () => {
+    world = startWindowFixture({ deferred: ["main/VipCtrl"] });
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    const win = UIMgr.getActiveTopWin(VIEW_ID.vip)!;
+    win.onClose();
+    expect(world.stackIds()).toEqual([]);
+    world.bundles.resolve("main/VipCtrl");
+    world.engine.frames(1);
+    expect(world.events).toEqual(["load:VipCtrl", "destroy:VipCtrl", `destroy-msg:${VIEW_ID.vip}`]);
+    expect(win.winId).toBe(-1);
+  });
+
+  it.each([
+    { name: "a prefab that fails to load", options: { failing: ["main/VipCtrl"] } },
+    { name: "a prefab without a view", options: { viewless: ["main/VipCtrl"] } },
+  ])("takes the record of $name off the stack and frees its mask and order", ({ options }) => {
+    world = startWindowFixture(options);
+    UIMgr.showWin(VIEW_ID.vip);
+    world.bundles.flush();
+    expect(world.stackIds()).toEqual([]);
+    expect(UIMgr._maskPool.size()).toBe(1);
+    expect(UIMgr.getCurTopOrder(WinLayer.ThirdWindow)).toBe(4050);
+    expect(UIMgr.uiRoot!.getChildByName("VipCtrl")?.isValid ?? false).toBe(false);
+    expect(world.logs.texts("error").at(-1)).toMatch(/main\/VipCtrl/);
+  });
+
+  it.each([
+    { name: "the same arguments start once", second: [1], starts: 1 },
+    { name: "changed arguments start again", second: [2], starts: 2 },
+    { name: "a number and its text count as the same", second: ["1"], starts: 1 },
+  ])("re-shows a single window: $name", ({ second, starts }) => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    const first = UIMgr.getActiveTopWin(VIEW_ID.vip);
+    UIMgr.showWin(VIEW_ID.vip, ...second);
+    expect(UIMgr.getActiveTopWin(VIEW_ID.vip)).toBe(first);
+    expect(world.stackIds()).toEqual([VIEW_ID.vip]);
+    expect(world.events.filter((e) => e.startsWith("start:")).length).toBe(starts);
+  });
+
+  it("opens a stack-mode view twice as two windows with two masks", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.rewardCtrl, []);
+    UIMgr.showWin(VIEW_ID.rewardCtrl, []);
+    const masks = UIMgr.stack.map((win) => win.maskNode);
+    expect(world.stackIds()).toEqual([VIEW_ID.rewardCtrl, VIEW_ID.rewardCtrl]);
+    expect(masks[0]).not.toBe(masks[1]);
+  });
+
+  it("closes a window on a mask tap with its fade, and destroys it at the end of that frame", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip);
+    const win = UIMgr.getActiveTopWin(VIEW_ID.vip)!;
+    win.maskNode!.emit("click");
+    expect(win.isDestroy).toBe(true);
+    expect(world.stackIds()).toEqual([VIEW_ID.vip]);
+    world.engine.advance(0.35);
+    expect(world.stackIds()).toEqual([]);
+    expect(world.events.slice(-2)).toEqual(["destroy:VipCtrl", `destroy-msg:${VIEW_ID.vip}`]);
+  });
+
+  it("keeps a window open that was shown again during its close fade", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    UIMgr.getActiveTopWin(VIEW_ID.vip)!.onClose();
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    world.engine.advance(1);
+    expect(world.stackIds()).toEqual([VIEW_ID.vip]);
+    expect(UIMgr.getView(VIEW_ID.vip)!.node.opacity).toBe(255);
+  });
+
+  it("runs the view's start, the announcement, the other components' starts and the active hook in order", () => {
+    world = startWindowFixture({ withPart: ["main/VipCtrl"] });
+    UIMgr.showWin(VIEW_ID.vip, 7);
+    world.engine.advance(0.3);
+    expect(world.events).toEqual([
+      "load:VipCtrl",
+      "start:VipCtrl:[7]",
+      `after-msg:${VIEW_ID.vip}`,
+      "part-start:VipCtrl:[7]",
+      "active:VipCtrl",
+      "anim:VipCtrl",
+    ]);
+  });
+});
+
+describe("recycling and closing everything", () => {
+  const TIP = 500001;
+  const tipModel = new WinModel(
+    WinType.Window,
+    WinMaskStatus.kTouchClose,
+    WinAddMode.Stack,
+    WinCloseMode.Recycle,
+    WinLayer.WarnWindow,
+  );
+
+  it("serves a recycled window again after removeAllActiveWin, without a new load", () => {
+    world = startWindowFixture({ rows: [[TIP, "tip/TestTip", tipModel]] });
+    UIMgr.showWin(TIP, "a");
+    const win = UIMgr.getActiveTopWin(TIP)!;
+    const node = win.viewBinder!.node;
+    win.onClose(true);
+    expect(node.parent).toBeNull();
+    UIMgr.removeAllActiveWin();
+    UIMgr.showWin(TIP, "b");
+    const again = UIMgr.getActiveTopWin(TIP)!;
+    expect([again === win, again.createStats, again.viewBinder!.node === node]).toEqual([
+      true,
+      WinCreateEnv.Recycle,
+      true,
+    ]);
+    expect(world.events.filter((e) => e.startsWith("start:"))).toEqual(['start:TestTip:["a"]', 'start:TestTip:["b"]']);
+  });
+
+  it("closes every stacked window forced and drops the heaped ones", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.officer);
+    UIMgr.showWin(VIEW_ID.vip);
+    UIMgr.removeAllActiveWin();
+    expect([world.stackIds(), world.heapIds()]).toEqual([[], []]);
+    world.engine.frames(1);
+    expect(world.events.filter((e) => e.startsWith("destroy-msg")).sort()).toEqual(
+      [`destroy-msg:${VIEW_ID.home}`, `destroy-msg:${VIEW_ID.officer}`, `destroy-msg:${VIEW_ID.vip}`].sort(),
+    );
+  });
+});
+
+describe("top window", () => {
+  it.each([
+    { name: "passes over reserved ids", ids: [100000, 7001000], ask: undefined, found: 100000 },
+    { name: "gives null when only reserved ids are left", ids: [9000200], ask: undefined, found: null },
+    { name: "finds a reserved id asked for", ids: [100000, 7001000], ask: 7001000, found: 7001000 },
+    { name: "finds the topmost of an id", ids: [100000, 100100, 100000], ask: 100100, found: 100100 },
+  ])("$name", ({ ids, ask, found }) => {
+    world = startWindowFixture();
+    for (const id of ids) pushBare(id, WinLayer.SecondWindow);
+    expect(UIMgr.getActiveTopWin(ask)?.winId ?? null).toBe(found);
+  });
+});
+
+describe("touch layer", () => {
+  it("adds one handler per call and drops them all on touchHid", () => {
+    world = startWindowFixture();
+    const heard: string[] = [];
+    UIMgr.touchShow(() => heard.push("first"), false);
+    const layer = UIMgr.touchShow(() => heard.push("second"), false)!;
+    layer.emit(NodeEventType.TOUCH_START);
+    expect(heard).toEqual(["first", "second"]);
+    UIMgr.touchHid();
+    layer.emit(NodeEventType.TOUCH_START);
+    expect([heard.length, layer.active, layer.zIndex]).toEqual([2, false, 6050]);
+  });
+
+  it("hides itself and drops its handlers on a touch when auto-removing", () => {
+    world = startWindowFixture();
+    let taps = 0;
+    const layer = UIMgr.touchShow(() => taps++)!;
+    layer.emit(NodeEventType.TOUCH_START);
+    layer.emit(NodeEventType.TOUCH_START);
+    expect([taps, layer.active]).toEqual([1, false]);
+  });
+});
