@@ -74,15 +74,23 @@ describe("resource catalogue", () => {
   const byBundle = new Map<string, Need[]>();
   for (const need of needs()) byBundle.set(need.bundle, [...(byBundle.get(need.bundle) ?? []), need]);
 
-  // A bundle whose content has not been shipped yet is skipped, listing what it will have to hold.
-  it.each([...byBundle.keys()])("every fixed path of the %s bundle is shipped", (bundle) => {
-    const wanted = byBundle.get(bundle)!;
-    if (!bundleFilled(bundle)) {
-      console.warn(`${bundle} bundle not shipped yet; it must hold:\n${wanted.map((n) => n.path).join("\n")}`);
-      return;
-    }
-    const missing = wanted.filter((need) => !table.find(need.bundle, need.path, need.type)).map((n) => n.path);
-    expect(missing).toEqual([]);
+  const missingOf = (bundle: string) =>
+    byBundle
+      .get(bundle)!
+      .filter((need) => !table.find(need.bundle, need.path, need.type))
+      .map((need) => need.path);
+
+  it.each(["texture", "audio", "resources"])("every fixed path of the %s bundle is shipped", (bundle) => {
+    expect(bundleFilled(bundle)).toBe(true);
+    expect(missingOf(bundle)).toEqual([]);
+  });
+
+  // Window and item prefabs arrive with the screens that use them; until then the missing ones are listed.
+  it("ships each catalogue prefab that exists as a prefab, listing those not shipped yet", () => {
+    const missing = missingOf("prefabs");
+    if (missing.length > 0) console.warn(`prefabs not shipped yet (${missing.length}):\n${missing.join("\n")}`);
+    const otherType = missing.filter((path) => table.typesAt("prefabs", path).length > 0);
+    expect(otherType).toEqual([]);
   });
 
   it("names one atlas under the main UI's two keys, so loading through either shares one asset", () => {
