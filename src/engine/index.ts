@@ -23,6 +23,8 @@ export * from "./actions/Spawn";
 export * from "./actions/Speed";
 export * from "./actions/Tween";
 export * from "./actions/TweenAction";
+// Frame clips and the armature stand-in
+export * from "./anim/index";
 // Assets, prefabs, node pool, storage and logging
 export * from "./assets/Asset";
 export * from "./assets/AssetFormats";
