@@ -7,7 +7,7 @@ import { Node } from "../Node";
 import { Sprite } from "../render/Sprite";
 import { Scene } from "../Scene";
 import { Animation } from "./Animation";
-import { AnimationClip, clipLength, WrapMode } from "./AnimationClip";
+import { AnimationClip, animationClipLength, WrapMode } from "./AnimationClip";
 import { ArmatureDisplay } from "./ArmatureDisplay";
 
 function frames(count: number): SpriteFrame[] {
@@ -102,7 +102,7 @@ describe("animation clips", () => {
     animation.addClip(plain);
     plain.speed = 3;
     animation.play("COMMON_NAME");
-    expect(clipLength(plain)).toBeCloseTo(0.1);
+    expect(animationClipLength(plain)).toBeCloseTo(0.1);
     engine.loop.runFrames(6);
     expect(heard).toEqual(["play", "finished", "stop"]);
   });

@@ -7,7 +7,10 @@ import { Component } from "../Component";
 import { currentEngineOrNull } from "../EngineContext";
 import { type EventCallback, EventTarget } from "../EventTarget";
 import { Sprite } from "../render/Sprite";
-import { type ClipLike, clipDuration, clipLoops } from "./AnimationClip";
+import { animationClipDuration, animationClipLoops, type ClipLike } from "./AnimationClip";
+
+/** Time short of a clip's end that still counts as the end (sums of frame steps fall just short). */
+const END_SLACK = 1e-6;
 
 /** The play state of one clip. */
 export class AnimationState {
@@ -29,7 +32,7 @@ export class AnimationState {
 
   /** Seconds of one pass at speed 1. */
   get duration(): number {
-    return clipDuration(this.clip);
+    return animationClipDuration(this.clip);
   }
 
   get wrapMode(): string {
@@ -132,7 +135,7 @@ export class Animation extends Component {
   /** Stops the clip of that name (any playing clip without one); it stays on the frame it reached. */
   stop(name?: string): void {
     const state = this.current;
-    if (!state || !state.isPlaying) return;
+    if (!state?.isPlaying) return;
     if (name && state.name !== name) return;
     this.stopState(state);
   }
@@ -168,16 +171,16 @@ export class Animation extends Component {
 
   override update(dt: number): void {
     const state = this.current;
-    if (!state || !state.isPlaying || state.isPaused) return;
+    if (!state?.isPlaying || state.isPaused) return;
     const duration = state.duration;
     const from = state._fresh ? -1 : state.time;
     state._fresh = false;
     let to = state.time + dt * state.speed;
-    const loops = clipLoops(state.clip);
+    const loops = animationClipLoops(state.clip);
     if (loops && duration > 0) {
       this.fireFrameEvents(state, from, Math.min(to, duration));
       if (this.current !== state) return;
-      if (to >= duration) {
+      if (to >= duration - END_SLACK) {
         to %= duration;
         this.fireFrameEvents(state, -1, to);
         if (this.current !== state) return;
@@ -186,12 +189,13 @@ export class Animation extends Component {
       this.showFrameAt(state);
       return;
     }
-    const end = Math.min(to, duration);
+    const ended = to >= duration - END_SLACK;
+    const end = ended ? duration : to;
     this.fireFrameEvents(state, from, end);
     if (this.current !== state || !state.isPlaying) return;
     state.time = end;
     this.showFrameAt(state);
-    if (to < duration) return;
+    if (!ended) return;
     state.isPlaying = false;
     this.listeners.emit("lastframe", "lastframe", state);
     this.listeners.emit("finished", "finished", state);
@@ -217,7 +221,7 @@ export class Animation extends Component {
     const index = Math.min(frames.length - 1, Math.floor(state.time * state.clip.sample + 1e-9));
     if (index === this.shownIndex) return;
     this.shownIndex = index;
-    if (!this.sprite || !this.sprite.isValid) this.sprite = this.node?.getComponent(Sprite) ?? null;
+    if (!this.sprite?.isValid) this.sprite = this.node?.getComponent(Sprite) ?? null;
     if (this.sprite) this.sprite.spriteFrame = frames[index] ?? null;
   }
 

@@ -1,6 +1,6 @@
 // A frame-by-frame clip: sprite frames shown one after another at `sample` frames a second, played `speed`
 // times as fast, once (Normal) or over and over (Loop). Clips made by game code as plain objects of the same
-// shape play as well; `clipDuration` and `clipLength` read either.
+// shape play as well; `animationClipDuration` and `animationClipLength` read either.
 
 import type { SpriteFrame } from "../assets/SpriteFrame";
 
@@ -29,17 +29,17 @@ export interface ClipLike {
 }
 
 /** Seconds of one pass at speed 1: frames / sample. */
-export function clipDuration(clip: ClipLike): number {
+export function animationClipDuration(clip: ClipLike): number {
   return clip.sample > 0 ? clip.frames.length / clip.sample : 0;
 }
 
 /** Seconds one pass takes when played: frames / sample / speed. */
-export function clipLength(clip: ClipLike): number {
-  return clip.speed > 0 ? clipDuration(clip) / clip.speed : 0;
+export function animationClipLength(clip: ClipLike): number {
+  return clip.speed > 0 ? animationClipDuration(clip) / clip.speed : 0;
 }
 
 /** True for clips that play over and over. */
-export function clipLoops(clip: ClipLike): boolean {
+export function animationClipLoops(clip: ClipLike): boolean {
   return clip.wrapMode === WrapMode.Loop;
 }
 
@@ -62,11 +62,11 @@ export class AnimationClip implements ClipLike {
 
   /** Seconds of one pass at speed 1. */
   get duration(): number {
-    return clipDuration(this);
+    return animationClipDuration(this);
   }
 
   /** Seconds one pass takes at the clip's speed. */
   get length(): number {
-    return clipLength(this);
+    return animationClipLength(this);
   }
 }

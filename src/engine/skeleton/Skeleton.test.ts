@@ -160,6 +160,16 @@ describe("skeleton tracks", () => {
     expect(entry?.trackTime).toBeCloseTo(1.5);
   });
 
+  it("completes an animation in the frame where its time is up", () => {
+    const { engine, skeleton, completes, events } = setup();
+    skeleton.setAnimation(0, "atk", false);
+    engine.loop.runFrames(29);
+    expect(completes).toEqual([]);
+    engine.loop.runFrames(1);
+    expect(completes).toHaveLength(1);
+    expect(events).toEqual(["atk:hurt_0.3", "atk:hurt"]);
+  });
+
   it("finds animations, clears tracks and drops everything with its data", () => {
     const { skeleton } = setup();
     expect(skeleton.findAnimation("atk")?.duration).toBe(0.5);

@@ -13,6 +13,8 @@ import { SkeletonAnimation, type SkeletonEvent, TrackEntry } from "./TrackEntry"
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
+/** Time short of a pass's end that still counts as its end (sums of frame steps fall just short). */
+const END_SLACK = 1e-6;
 /** Passes handled in one update at most, so a near-zero duration cannot spin. */
 const MAX_PASSES_PER_UPDATE = 64;
 
@@ -273,17 +275,18 @@ export class Skeleton extends Component implements Drawable {
       this.completePass(entry);
       return;
     }
-    let pass = Math.floor(from / duration);
+    // Passes complete one after another, so the count of completed passes is the pass being played.
+    let pass = entry.completedPasses;
     if (!entry.loop && pass >= 1) return; // a finished animation only keeps counting time
     let low = fresh ? -1 : from - pass * duration;
     for (let n = 0; n < MAX_PASSES_PER_UPDATE; n++) {
       const passEnd = (pass + 1) * duration;
-      const high = Math.min(to, passEnd) - pass * duration;
-      this.fireEvents(entry, low, high);
+      const ends = to >= passEnd - END_SLACK;
+      this.fireEvents(entry, low, ends ? duration : to - pass * duration);
       if (this.tracks[index] !== entry) return;
-      if (to < passEnd) return;
+      if (!ends) return;
       this.completePass(entry);
-      if (this.tracks[index] !== entry || !entry.loop || to === passEnd) return;
+      if (this.tracks[index] !== entry || !entry.loop || to < passEnd + END_SLACK) return;
       pass++;
       low = -1; // events at the very start of the next pass fire too
     }
