@@ -6,8 +6,8 @@
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
 import { registerClass } from "../../src/engine/ClassRegistry";
 import { Node } from "../../src/engine/Node";
-import type { ComponentDesc } from "../../src/engine/prefab/PrefabFormat";
 import { Prefab } from "../../src/engine/prefab/Prefab";
+import type { ComponentDesc } from "../../src/engine/prefab/PrefabFormat";
 import { Scene } from "../../src/engine/Scene";
 import { MapWrap } from "../../src/game/Core/FrameEx/MapWrap";
 import { GCtrl } from "../../src/game/Core/GCtrl";

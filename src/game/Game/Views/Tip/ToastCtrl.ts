@@ -28,7 +28,7 @@ export class ToastCtrl extends GChild {
   tip: RichText | null = null;
   icon: ToastIcon | null = null;
   bgImage: Sprite | null = null;
-  private duration = 2;
+  duration = 2;
   private recycleCb: ((node: Node) => void) | null = null;
 
   setRcb(callback: ((node: Node) => void) | null): void {
