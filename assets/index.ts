@@ -47,7 +47,8 @@ import a44 from "./data/vipData.json";
 import a45 from "./resources/fonts";
 import a46 from "./texture/art/battle";
 import a47 from "./texture/art/pictures";
-import a48 from "./texture/art/views";
+import a48 from "./texture/art/tableArt";
+import a49 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -110,6 +111,7 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
   "texture": {
     "art/battle": a46,
     "art/pictures": a47,
-    "art/views": a48,
+    "art/tableArt": a48,
+    "art/views": a49,
   },
 };

@@ -22,7 +22,14 @@ function glyphs(): Record<string, FrameDesc> {
 const atlases: Record<string, AtlasDesc> = {
   // The red-dot running effect: anniu0001..0008, with the optional anniu0000 before them.
   "anis/frames/btnAni": { frames: sequence("anniu", 0, 8, 120, 60, "#e0c040") },
-  "frames/battle/describe": { frames: glyphs() },
+};
+
+/**
+ * Hand-drawn frames of the floating-text glyph atlas, whose effect-name glyphs the skill-effect table names:
+ * art/tableArt.ts, generated from the tables, declares the atlas whole with these frames in.
+ */
+export const sharedAtlasFrames: Record<string, Record<string, FrameDesc>> = {
+  "frames/battle/describe": glyphs(),
 };
 
 export default defineManifest({ atlases });

@@ -16,7 +16,8 @@ function numbered(prefix: string, first: number, last: number, width: number, he
   return out;
 }
 
-const QUALITY_TINTS = ["#8a8a8a", "#4f9a4f", "#3f78c8", "#9a4fc8", "#d89a2a", "#c83f3f"];
+/** Panel colours of the six qualities, white to red. */
+export const QUALITY_TINTS = ["#8a8a8a", "#4f9a4f", "#3f78c8", "#9a4fc8", "#d89a2a", "#c83f3f"];
 
 function qualityFrames(prefix: string, width: number, height: number, glyph: string): Record<string, FrameDesc> {
   const out: Record<string, FrameDesc> = {};
@@ -25,7 +26,7 @@ function qualityFrames(prefix: string, width: number, height: number, glyph: str
 }
 
 /** The six chess-piece groups, as their badge characters. */
-const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
+export const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
 
 function groupFrames(prefix: string, width: number, height: number): Record<string, FrameDesc> {
   const out: Record<string, FrameDesc> = {};
@@ -87,15 +88,6 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/sign": {
     frames: { ...numbered("day", 1, 7, 120, 150, "第"), ui_jk: frame(110, 110, "奖"), ui_zk: frame(110, 110, "框") },
   },
-  "frames/views/icon": {
-    frames: {
-      ...numbered("icon_star", 1, 5, 40, 40, "★"),
-      guesspower1: frame(60, 60, "粮"),
-      icon_101: frame(80, 80, "金", "#d8a020"),
-      icon_102: frame(80, 80, "玉", "#40b080"),
-      icon_103: frame(80, 80, "粮", "#b08040"),
-    },
-  },
   "frames/views/vip": { frames: { vipBottom: frame(120, 120, "VIP", "#c89020") } },
   "frames/views/vipNum": { frames: digits(30, 40) },
   "frames/views/fight": {
@@ -103,10 +95,24 @@ const atlases: Record<string, AtlasDesc> = {
   },
   "frames/views/map/mapGrid": { frames: { grid: frame(100, 100, "") } },
   "frames/views/map/mapMaterial": { frames: { select: frame(100, 100, "选", "#e0c040") } },
-  "frames/views/skill": { frames: {} },
-  "frames/views/squadImg": { frames: {} },
   "frames/views/tower": { frames: {} },
   "frames/views/bless": { frames: {} },
+};
+
+/**
+ * Hand-drawn frames of the atlases that also hold frames the config tables name (item icons, skill icons, hero
+ * name pictures): art/tableArt.ts, generated from the tables, declares those atlases whole with these frames in.
+ */
+export const sharedAtlasFrames: Record<string, Record<string, FrameDesc>> = {
+  "frames/views/icon": {
+    ...numbered("icon_star", 1, 5, 40, 40, "★"),
+    guesspower1: frame(60, 60, "粮"),
+    icon_101: frame(80, 80, "金", "#d8a020"),
+    icon_102: frame(80, 80, "勋", "#40b080"),
+    icon_103: frame(80, 80, "粮", "#b08040"),
+  },
+  "frames/views/skill": {},
+  "frames/views/squadImg": {},
 };
 
 export default defineManifest({ atlases });
