@@ -1,9 +1,16 @@
-// The first scene, built in code: "Canvas" (the design-sized root of every screen, centre origin), the
-// "AppCtrl" node and a camera. The game's start-up components attach here once they exist.
+// The first scene, built in code: "Canvas" (the design-sized root of every screen, centre origin) with the
+// canvas fitting, the node-destroy hook, a widget and the game's start `AppStart`; the persistent "AppCtrl"
+// node with `AppCtrl`; and a camera. Running it starts the game: `AppStart` opens the loading view.
 
 import type { Engine } from "../engine/Engine";
 import { Node } from "../engine/Node";
+import { Camera } from "../engine/render/Camera";
+import { Canvas } from "../engine/render/Canvas";
+import { Widget } from "../engine/render/Widget";
 import { Scene } from "../engine/Scene";
+import { GViewDestory } from "../game/Core/GView/GViewDestory";
+import { AppCtrl } from "../game/Game/Views/Load/AppCtrl";
+import { AppStart } from "../game/Game/Views/Load/AppStart";
 
 export interface FirstScene {
   scene: Scene;
@@ -11,18 +18,25 @@ export interface FirstScene {
   appCtrl: Node;
 }
 
-/** Builds the first scene's bare nodes and runs it on `engine`. */
+/** Builds the first scene and runs it on `engine`; the start-up chain begins inside this call. */
 export function runFirstScene(engine: Engine): FirstScene {
   const scene = new Scene("AppCtrl");
   const canvas = new Node("Canvas");
   const { width, height } = engine.designSize;
   canvas.setContentSize(width, height);
   canvas.setPosition(width / 2, height / 2);
+  canvas.addComponent(Canvas);
+  canvas.addComponent(GViewDestory);
+  canvas.addComponent(Widget);
+  canvas.addComponent(AppStart);
   scene.addChild(canvas);
   const camera = new Node("Main Camera");
+  camera.addComponent(Camera);
   canvas.addChild(camera);
   const appCtrl = new Node("AppCtrl");
+  appCtrl.addComponent(AppCtrl);
   scene.addChild(appCtrl);
   engine.runScene(scene);
+  engine.addPersistRootNode(appCtrl);
   return { scene, canvas, appCtrl };
 }

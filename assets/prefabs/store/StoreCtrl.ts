@@ -1,0 +1,26 @@
+// Placeholder of the equipment treasury, a page of the home window: a tinted background and its title. The page's own
+// screen replaces the tree; the root name "StoreCtrl" is the one the home window and the tutorial look for.
+import { definePrefab, frameRef } from "../../../src/engine/prefab/PrefabFormat";
+
+export default definePrefab({
+  name: "StoreCtrl",
+  width: 640,
+  height: 1136,
+  components: [{ type: "StoreCtrl" }],
+  children: [
+    {
+      name: "bg",
+      width: 640,
+      height: 1136,
+      color: "#5a4a3a",
+      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+    },
+    {
+      name: "title",
+      y: 200,
+      width: 400,
+      height: 60,
+      components: [{ type: "Label", props: { string: "装备库", fontSize: 48, lineHeight: 60 } }],
+    },
+  ],
+});

@@ -1,0 +1,14 @@
+// Every view, page and element class a prefab names, loaded here so each has registered its name before the
+// first prefab is built. A screen that adds a prefab adds its class here.
+
+// The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
+import "../../../engine/index";
+import "../Guide/GuideComponent";
+import "./Hero/HeroCtrl";
+import "./Hero/SquadCtrl";
+import "./Hero/StoreCtrl";
+import "./Home/HomeCtrl";
+import "./Home/MainCtrl";
+import "./Home/RecruitCtrl";
+import "./Load/LoadCtrl";
+import "./Tip/ToastCtrl";
