@@ -1,0 +1,192 @@
+// The skeleton data of every figure and effect skeleton the game loads: the hero and enemy models the tables
+// name (with their skins, equipment attachments and the animations the duel and the grid battle play), the
+// battle's skill, bullet and hit skeletons, and the fixed skeletons the game's screens and prefabs bind.
+// Timeline events carry what the battle listens for: a "shoot" where the action fires bullets, else "hurt".
+import type { SkeletonAnimationDesc, SkeletonDesc, SkeletonSlotDesc } from "../../src/engine/assets/AssetFormats";
+import { ASSET_MARK } from "../../src/engine/assets/AssetFormats";
+import { tableAssetNames } from "../tables/assetNames";
+import { actionRows } from "../tables/battleTables";
+import { heroRows } from "../tables/heroTables";
+import { skillRows } from "../tables/skillTables";
+
+/** Seconds of each figure animation (names the duel and the grid battle play on every model). */
+const FIGURE_ANIMATIONS: Readonly<Record<string, number>> = {
+  idle: 1,
+  standBy: 1,
+  move: 0.8,
+  move2: 0.8,
+  atk: 0.6,
+  atk2: 0.6,
+  attack: 0.8,
+  skill1: 1.2,
+  skill1_2: 1.2,
+  hit: 0.3,
+  die: 0.8,
+  vertigo: 1,
+  back: 0.5,
+  qishou: 0.5,
+  xvli: 1,
+};
+
+/** Where in an attack the blow lands (or the bullet leaves), as a share of its length. */
+const STRIKE_AT = 0.55;
+
+/** The model skins every figure has besides the ones its rows name: the reset and battle skin. */
+const MODEL_SKINS = ["default", "skin1"];
+
+/** Seconds of an effect skeleton animation without a length of its own. */
+const EFFECT_SECONDS = 1;
+
+/**
+ * Skeletons the screens and prefabs bind by fixed path: the red-dot mark, the battle's totem and banner, and
+ * the fighter's and result screen's own skeletons (hit flash, death smoke, clouds, smoke, merge glow, the
+ * result banner and its stars).
+ */
+const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  "spine/views/red/gth": { gth: 1 },
+  "spine/battle/scene_effect/tuteng": { atk: 1, skill: 1.2, zhen: 1, guang: 1 },
+  "spine/battle/common/zcqz": { animation: 1 },
+  "spine/battle/common/hit": { animation: 0.3 },
+  "spine/battle/common/die": { siwang: 0.8 },
+  "spine/battle/common/yanwu": { zise: 1, zise2: 1 },
+  "spine/battle/common/smoke": { animation: 1 },
+  "spine/battle/common/lvUp": { heti: 1 },
+  "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
+  "spine/battle/common/star": { start: 0.6 },
+};
+
+/** A skeleton data module's content, as written to assets/anis/<path>.json. */
+export type SkeletonFile = SkeletonDesc & { readonly [ASSET_MARK]: "skeleton" };
+
+function strikeEvents(name: string, count: number, seconds: number): SkeletonAnimationDesc["events"] {
+  if (count <= 1) return [{ name, time: round(seconds * STRIKE_AT) }];
+  // Several blows spread over the middle of the animation.
+  const events = [];
+  for (let i = 0; i < count; i++) events.push({ name, time: round(seconds * (0.35 + (0.5 * i) / (count - 1))) });
+  return events;
+}
+
+function round(seconds: number): number {
+  return Math.round(seconds * 1000) / 1000;
+}
+
+function bulletActions(): Set<number> {
+  const out = new Set<number>();
+  for (const row of actionRows()) if (((row.bullet as number[] | null) ?? []).length > 0) out.add(Number(row.id));
+  return out;
+}
+
+interface StrikeKinds {
+  /** The common attack fires bullets. */
+  atkShoots: boolean;
+  /** The skill animation fires bullets. */
+  skillShoots: boolean;
+  /** Blows of the skill animation. */
+  skillBlows: number;
+}
+
+/** How each model's attacks land, from its hero rows' common action and first skill. */
+function strikeKindsByModel(): Map<string, StrikeKinds> {
+  const shooting = bulletActions();
+  const skills = new Map(skillRows().map((row) => [Number(row.id), row]));
+  const out = new Map<string, StrikeKinds>();
+  for (const hero of heroRows()) {
+    const path = modelPath(String(hero.animation));
+    if (out.has(path)) continue;
+    const skill = ((hero.skill as number[] | null) ?? [])
+      .map((id) => skills.get(id))
+      .find((row) => row && (row.animGroup as number[])[0] === 1);
+    const skillAction = skill ? (skill.animGroup as number[])[1] : Number(hero.action);
+    out.set(path, {
+      atkShoots: shooting.has(Number(hero.action)),
+      skillShoots: shooting.has(Number(skillAction)),
+      skillBlows: Math.max(1, ((skill?.skillEffect as unknown[] | null) ?? []).length),
+    });
+  }
+  return out;
+}
+
+function modelPath(name: string): string {
+  return `spine/model/${name}/${name}`;
+}
+
+function figureAnimations(names: readonly string[], kinds: StrikeKinds): Record<string, SkeletonAnimationDesc> {
+  const out: Record<string, SkeletonAnimationDesc> = {};
+  for (const name of [...new Set([...Object.keys(FIGURE_ANIMATIONS), ...names])].sort()) {
+    const duration = FIGURE_ANIMATIONS[name] ?? 1;
+    if (name === "atk" || name === "atk2") {
+      out[name] = { duration, events: strikeEvents(kinds.atkShoots ? "shoot" : "hurt", 1, duration) };
+    } else if (name.startsWith("skill")) {
+      const events = kinds.skillShoots
+        ? strikeEvents("shoot", 1, duration)
+        : strikeEvents("hurt", kinds.skillBlows, duration);
+      out[name] = { duration, events };
+    } else {
+      out[name] = { duration };
+    }
+  }
+  return out;
+}
+
+function file(desc: SkeletonDesc): SkeletonFile {
+  return { [ASSET_MARK]: "skeleton", ...desc };
+}
+
+function effectFile(animations: Readonly<Record<string, number>>): SkeletonFile {
+  const out: Record<string, SkeletonAnimationDesc> = {};
+  for (const name of Object.keys(animations).sort()) out[name] = { duration: animations[name] ?? EFFECT_SECONDS };
+  return file({ width: 160, height: 160, skins: { default: {} }, slots: [], animations: out });
+}
+
+/** Every skeleton data file: asset path inside the "anis" bundle -> its content. */
+export function skeletonFiles(): Map<string, SkeletonFile> {
+  const names = tableAssetNames();
+  const kinds = strikeKindsByModel();
+  const heroes = new Map(heroRows().map((hero) => [modelPath(String(hero.animation)), hero]));
+  const files = new Map<string, SkeletonFile>();
+
+  for (const need of names.modelSkeletons) {
+    const hero = heroes.get(need.path);
+    const defaults = new Map<string, string | null>();
+    ((hero?.slots as string[] | null) ?? []).forEach((slot, i) => {
+      defaults.set(slot, ((hero?.defaultAttach as (string | null)[] | null) ?? [])[i] ?? null);
+    });
+    const slotNames = [...new Set([...Object.keys(need.attachments), ...defaults.keys()])].sort();
+    const slots: SkeletonSlotDesc[] = slotNames.map((name) => ({ name, attachment: defaults.get(name) ?? null }));
+    // Every attachment sits in the default skin, which the other skins fall back on.
+    const attachments: Record<string, string[]> = {};
+    for (const slot of slotNames) attachments[slot] = [...(need.attachments[slot] ?? [])];
+    const skins: Record<string, Record<string, string[]>> = { default: attachments };
+    for (const skin of [...new Set([...MODEL_SKINS, ...need.skins])].sort()) if (skin !== "default") skins[skin] = {};
+    const strikes = kinds.get(need.path) ?? { atkShoots: false, skillShoots: false, skillBlows: 1 };
+    files.set(
+      need.path,
+      file({ width: 120, height: 200, skins, slots, animations: figureAnimations(need.animations, strikes) }),
+    );
+  }
+
+  for (const need of names.battleSkeletons) {
+    const animations: Record<string, number> = { effect: EFFECT_SECONDS };
+    for (const name of need.animations) animations[name] = name === "animation" ? EFFECT_SECONDS : 0.5;
+    files.set(need.path, effectFile(animations));
+  }
+
+  for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations));
+  return files;
+}
+
+/** The text of one file, as written under assets/anis/: a line per field, and per animation. */
+export function skeletonFileText(content: SkeletonFile): string {
+  const lines: string[] = [];
+  for (const [key, value] of Object.entries(content)) {
+    if (key !== "animations") {
+      lines.push(`  ${JSON.stringify(key)}: ${JSON.stringify(value)}`);
+      continue;
+    }
+    const animations = Object.entries(value as Record<string, SkeletonAnimationDesc>).map(
+      ([name, animation]) => `    ${JSON.stringify(name)}: ${JSON.stringify(animation)}`,
+    );
+    lines.push(`  "animations": {\n${animations.join(",\n")}\n  }`);
+  }
+  return `{\n${lines.join(",\n")}\n}\n`;
+}
