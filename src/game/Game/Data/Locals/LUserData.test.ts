@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers/PlayerDataKit";
+import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
+import { GameClock } from "../../../Core/GameClock";
+import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
+import { CMsg } from "../../Common/CMsg";
+import { gm } from "../../Logic/GameRegistry";
+
+const START = Date.UTC(2027, 0, 1, 8);
+let kit: PlayerDataKit;
+
+function boot(initial: Record<string, string> = {}): PlayerDataKit {
+  kit = startPlayerData({ storage: new MemoryStorage({ initial }), startTime: START });
+  kit.boot();
+  return kit;
+}
+
+function heard(msg: string): unknown[] {
+  const got: unknown[] = [];
+  GEventSystem.on(msg, got, (_t, param) => got.push(param ?? null));
+  return got;
+}
+
+afterEach(() => kit.stop());
+
+describe("a first start", () => {
+  it("stores the new profile's values", () => {
+    boot();
+    const saved = kit.saved("LUserData");
+    expect(saved).toMatchObject({
+      $vipLv: 1,
+      $officerLv: 0,
+      $level: 0,
+      $HeroInBattle: [-1, -1, -1, -1, -1],
+      $dailyTaskState: [{ id: 1, ftime: 1, receive: 0 }],
+      $fristTime: START,
+      $lastTowerGet: START,
+      $towerReward: [0, 0],
+      $guide: [],
+      $time: 0,
+    });
+    expect(saved.$vipReward).toEqual(Array(5).fill({ recycle: 0, recycleUp: 0 }));
+    expect(Object.keys(saved)).toHaveLength(43);
+  });
+
+  it.each([
+    { name: "a stored VIP level of 0 loads as 1", stored: { $vipLv: 0 }, field: "$vipLv", want: 1 },
+    { name: "a stored officer rank of 0 stays 0", stored: { $officerLv: 0 }, field: "$officerLv", want: 0 },
+    { name: "a stored level stays", stored: { $level: 12 }, field: "$level", want: 12 },
+    { name: "the tick counter starts at 0 whatever was saved", stored: { $time: 42 }, field: "$time", want: 0 },
+  ])("$name", ({ stored, field, want }) => {
+    boot({ LUserData: JSON.stringify(stored) });
+    expect((gm().lUserData as unknown as Record<string, unknown>)[field]).toBe(want);
+  });
+});
+
+describe("setters", () => {
+  it("the level setter only takes a higher level, saving and announcing it", () => {
+    boot({ LUserData: JSON.stringify({ $level: 7 }) });
+    const events = heard(CMsg.client.home.onaddLevel);
+    const writes = kit.storage as MemoryStorage;
+    const before = writes.getItem("LUserData");
+    gm().lUserData.level = 5;
+    expect([gm().lUserData.level, events.length, writes.getItem("LUserData")]).toEqual([7, 0, before]);
+    gm().lUserData.level = 8;
+    expect([gm().lUserData.level, events.length, kit.saved("LUserData").$level]).toEqual([8, 1, 8]);
+  });
+
+  it.each([
+    {
+      name: "recruitCtrl adds",
+      act: (u: any) => {
+        u.$recruitCtrl = 3;
+        u.recruitCtrl = 10;
+      },
+      read: (u: any) => u.recruitCtrl,
+      want: 13,
+    },
+    {
+      name: "addDial sets",
+      act: (u: any) => {
+        u.addDial = 1;
+      },
+      read: (u: any) => u.addDial,
+      want: 1,
+    },
+    {
+      name: "receiveId steps by one",
+      act: (u: any) => {
+        u.receiveId = 99;
+      },
+      read: (u: any) => u.receiveId,
+      want: 2,
+    },
+    {
+      name: "stars keep the best",
+      act: (u: any) => {
+        u.setStarByLevel(3, 2);
+        u.setStarByLevel(3, 1);
+      },
+      read: (u: any) => u.getStarByLevel(3),
+      want: 2,
+    },
+  ])("$name", ({ act, read, want }) => {
+    boot();
+    act(gm().lUserData);
+    expect(read(gm().lUserData)).toBe(want);
+  });
+
+  it("creates and saves an officer chest record on first read", () => {
+    boot();
+    expect(gm().lUserData.getOfficeStatus(4)).toEqual({ adBox: 0, box: 0 });
+    expect(kit.saved("LUserData").$officerBoxReceiverArr).toEqual([null, null, null, null, { adBox: 0, box: 0 }]);
+  });
+
+  it.each([
+    ["heroNames", 1008, null],
+    ["heroNames", 1001, "枪兵"],
+    ["heroOfficer", 8, "延尉"],
+    ["heroType", 6, "士"],
+    ["herotarit", 5, "金色"],
+    ["herotarit", 7, null],
+  ])("%s(%s) is %s", (lookup, arg, want) => {
+    boot();
+    expect((gm().lUserData as any)[lookup](arg)).toBe(want);
+  });
+
+  it.each([
+    { name: "sign-in count", act: (u: any) => u.setSignCount(3) },
+    { name: "activity chest", act: (u: any) => u.setDailyBoxReceive(2) },
+    { name: "prize wheel slot", act: (u: any) => u.setCeremonialState(3) },
+    {
+      name: "prize wheel draws",
+      act: (u: any) => {
+        u.CeremonialDrawTime = 4;
+      },
+    },
+    {
+      name: "skip-game flag",
+      act: (u: any) => {
+        u.isVideoSkipGame = true;
+      },
+    },
+  ])("a claim mark ($name) is saved at once", ({ act }) => {
+    boot();
+    const before = kit.storage.getItem("LUserData");
+    act(gm().lUserData);
+    expect(kit.storage.getItem("LUserData")).not.toBe(before);
+    const reloaded = JSON.parse(kit.storage.getItem("LUserData") ?? "");
+    const live = gm().lUserData as unknown as Record<string, unknown>;
+    const fields = Object.fromEntries(
+      Object.keys(live)
+        .filter((k) => k.includes("$"))
+        .map((k) => [k, live[k]]),
+    );
+    expect(reloaded).toEqual(JSON.parse(JSON.stringify(fields)));
+  });
+});
+
+describe("idle tower reward", () => {
+  it("counts 59 ticks quietly and adds one minute of speed on the 60th, saving and announcing", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.$towerRewardSpeed = [3, 5];
+    const events = heard(CMsg.client.tower.onAddTowerReward);
+    const before = kit.storage.getItem("LUserData");
+    for (let i = 0; i < 59; i++) GEventSystem.emit("GTimer.Event.GTimerSecondEventMsg");
+    expect([profile.getRewardInfo(), events.length, kit.storage.getItem("LUserData")]).toEqual([[0, 0], 0, before]);
+    GEventSystem.emit("GTimer.Event.GTimerSecondEventMsg");
+    expect([profile.getRewardInfo(), events.length, kit.saved("LUserData").$towerReward]).toEqual([[3, 5], 1, [3, 5]]);
+  });
+
+  it.each([
+    { name: "59 s away credits nothing", away: 59, want: [0, 0] },
+    { name: "150 s away credits two minutes", away: 150, want: [6, 10] },
+  ])("$name", ({ away, want }) => {
+    boot();
+    gm().lUserData.$towerRewardSpeed = [3, 5];
+    kit.engine.host.hide();
+    kit.engine.clock.advance(away * 1000);
+    kit.engine.host.show();
+    expect(gm().lUserData.getRewardInfo()).toEqual(want);
+  });
+
+  it("credits one absence once, even when the app shows twice", () => {
+    boot();
+    gm().lUserData.$towerRewardSpeed = [3, 5];
+    kit.engine.host.hide();
+    kit.engine.clock.advance(150_000);
+    kit.engine.host.show();
+    kit.engine.host.hide();
+    kit.engine.host.show();
+    expect(gm().lUserData.getRewardInfo()).toEqual([6, 10]);
+    expect(kit.saved("LUserData").$towerReward).toEqual([6, 10]);
+  });
+});
+
+describe("daily reset", () => {
+  it("on a new day drains the activity points, restarts the task list and closes the chests, saved", () => {
+    boot();
+    kit.bagChange([[104, 3, 35]]);
+    gm().lUserData.$dailyTaskReceive = [0, 1, 1, 0, 0];
+    const bagChanges = heard(CMsg.client.bag.onBagItemChange);
+    kit.engine.clock.advance(86_400_000);
+    const tasks = gm().lUserData.getDailyTaskState();
+    expect(bagChanges).toEqual([[[104, 3, -35]]]);
+    expect(tasks).toEqual([{ id: 1, ftime: 1, receive: 0 }]);
+    expect(gm().RBagData.getMegreItems(104, 3).num).toBe(0);
+    expect(gm().lUserData.getDailyBoxReceive(2)).toBe(0);
+    expect(kit.saved("LUserData").$dailyTaskDate).toBe(GameClock.now());
+  });
+});
+
+describe("watching ads", () => {
+  it.each([
+    {
+      name: "the 7th ad rises to VIP 2 with its buffs",
+      vip: 1,
+      ads: 6,
+      wantVip: 2,
+      wantBuff: [0, 0, 0.02, 0.02, 0, 0],
+    },
+    { name: "at the last VIP level the count rises alone", vip: 5, ads: 100, wantVip: 5, wantBuff: [0, 0, 0, 0, 0, 0] },
+  ])("$name", ({ vip, ads, wantVip, wantBuff }) => {
+    boot({ LUserData: JSON.stringify({ $vipLv: vip, $adWatchTime: ads }) });
+    const events = heard(CMsg.client.home.onVipLvUp);
+    gm().lUserData.addAdWatchTime();
+    const profile = gm().lUserData;
+    expect([profile.adWatchTime, profile.vipLv, profile.$userBuff]).toEqual([ads + 1, wantVip, wantBuff]);
+    expect(events.map((p: any) => p.get())).toEqual([vip]);
+    expect(gm().userMgr.getDailyTaskState(11).ftime).toBe(1);
+    expect(kit.saved("LUserData").$vipLv).toBe(wantVip);
+  });
+});

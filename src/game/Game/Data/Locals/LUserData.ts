@@ -1,0 +1,791 @@
+// The player profile, under "LUserData": every piece of progress that is not a hero, an item or a piece of
+// equipment (level, lineup, sign-in, daily tasks, online chest, VIP and officer chests, recruit counters, prize
+// wheel, tutorial chains, stars per level, idle tower reward). Screens change it through the setters below, most
+// of which save at once; it also counts the idle reward on the second tick and credits it after the app returns.
+
+import { registerClass } from "../../../../engine/ClassRegistry";
+import { currentEngineOrNull } from "../../../../engine/EngineContext";
+import { HostObject } from "../../../../engine/HostObject";
+import { INVALID_VALUE, PRIORITY_DATA } from "../../../Core/CoreDefine";
+import { GameClock } from "../../../Core/GameClock";
+import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
+import { GParam } from "../../../Core/GEvent/GParam";
+import { GLocal } from "../../../Core/Manager/GLocal";
+import { VKDef } from "../../../conventions/VKDef";
+import { CMsg } from "../../Common/CMsg";
+import { CURRENCY, HEROBUFF, ITEM_TYPE, OFFICERITEM, VIPBOXTYPE, VIPRECEIVE } from "../../Common/Define";
+import { L } from "../../Common/Language";
+import { TimeUtil } from "../../Common/TimeUtil";
+import { VKLocales } from "../../Common/Zh";
+import { gm } from "../../Logic/GameRegistry";
+import type { DailyTaskState, OfficeStatus, VipRewardState } from "../RunTime/RunRaw/IHeroData";
+import { type FieldShape, resetMisshapenFields } from "./RecordShape";
+
+/** The second tick's message. */
+const SECOND_TICK = "GTimer.Event.GTimerSecondEventMsg";
+
+/** Seconds of the idle tower reward's minute. */
+const TOWER_MINUTE_TICKS = 60;
+
+/** Number of VIP chest records a new profile starts with. */
+const FIRST_VIP_RECORDS = 5;
+
+const HERO_NAMES: Readonly<Record<number, string>> = {
+  1001: "枪兵",
+  1002: "赵云",
+  1003: "诸葛亮",
+  1004: "花木兰",
+  1005: "红莲",
+  1006: "黄忠",
+  1007: "吕布",
+};
+const HERO_TYPES: Readonly<Record<number, string>> = { 1: "兵", 2: "车", 3: "马", 4: "炮", 5: "象", 6: "士" };
+const HERO_TRAITS: Readonly<Record<number, string>> = {
+  1: "白色",
+  2: "绿色",
+  3: "蓝色",
+  4: "紫色",
+  5: "金色",
+  6: "红色",
+};
+const OFFICER_TITLES: Readonly<Record<number, string>> = {
+  1: "主簿",
+  2: "县丞",
+  3: "都事",
+  4: "知县",
+  5: "知州",
+  6: "知府",
+  7: "尚书",
+  8: "延尉",
+  9: "太尉",
+  10: "太史",
+  11: "太守",
+};
+
+function firstDailyTasks(): DailyTaskState[] {
+  return [{ id: 1, ftime: 1, receive: 0 }];
+}
+
+function noVipChests(count: number): VipRewardState[] {
+  const records: VipRewardState[] = [];
+  for (let i = 0; i < count; i++) records.push({ recycle: VIPRECEIVE.No, recycleUp: VIPRECEIVE.No });
+  return records;
+}
+
+/** The JSON kind each saved field holds; a loaded field of another kind goes back to its default. */
+const SHAPES: Readonly<Record<string, FieldShape>> = {
+  $fristTime: "number",
+  $freePressDate: "number",
+  $heroBuff: "array",
+  $userBuff: "array",
+  $chapterBoxArr: "array",
+  $officerBoxReceiverArr: "array",
+  $vipReward: "array",
+  $HeroInBattle: "array",
+  $mainSectionReward: "array",
+  $signInDate: "number",
+  $useDayFreeDate: "number",
+  $signInCount: "number",
+  $signDoubleDate: "number",
+  $dayReceiveDate: "array",
+  $onLine: "number",
+  $onLineDatTime: "number",
+  $onLineNum: "number",
+  $onLineAdd: "number",
+  $recruitCtrl: "number",
+  $addDial: "number",
+  $receiveId: "number",
+  $towerReward: "array?",
+  $lastTowerGet: "number?",
+  $towerRewardSpeed: "array?",
+  $lastHideTime: "number?",
+  $time: "number?",
+  $guide: "array?",
+  $CeremonialState: "array",
+  $ceremonialDrawTime: "number",
+  $dailyTaskDate: "number",
+  $dailyTaskState: "array",
+  $dailyTaskReceive: "array",
+  $isVideoSkipGame: "boolean",
+  $freePress: "number?",
+  $free: "number?",
+  $officerLv: "number?",
+  $signOfficerLv: "number?",
+  $vipLv: "number?",
+  $adWatchTime: "number?",
+  $sportsLv: "number?",
+  $level: "number?",
+  $levelStart: "array?",
+};
+
+export class LUserData extends GLocal {
+  $fristTime = 0;
+  $freePressDate = 0;
+  $heroBuff: number[][] = [];
+  $userBuff: number[] = [0, 0, 0, 0, 0, 0];
+  $chapterBoxArr: number[] = [];
+  $officerBoxReceiverArr: (OfficeStatus | null)[] = [];
+  $vipReward: VipRewardState[] = [];
+  $HeroInBattle: number[] = [INVALID_VALUE, INVALID_VALUE, INVALID_VALUE, INVALID_VALUE, INVALID_VALUE];
+  $mainSectionReward: unknown[] = [];
+  $signInDate = 0;
+  $useDayFreeDate = 0;
+  $signInCount = 0;
+  $signDoubleDate = 0;
+  $dayReceiveDate: number[] = [];
+  $onLine = 0;
+  $onLineDatTime = 0;
+  $onLineNum = 0;
+  $onLineAdd = 1;
+  $recruitCtrl = 0;
+  $addDial = 1;
+  $receiveId = 1;
+  $towerReward: number[] | null = null;
+  $lastTowerGet: number | null = null;
+  $towerRewardSpeed: number[] | null = null;
+  $lastHideTime: number | null = null;
+  $time: number | null = null;
+  $guide: number[] | null = null;
+  $CeremonialState: number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+  $ceremonialDrawTime = 0;
+  $dailyTaskDate = 0;
+  $dailyTaskState: DailyTaskState[] = firstDailyTasks();
+  $dailyTaskReceive: number[] = [0, 0, 0, 0];
+  $isVideoSkipGame = false;
+  // These come into being at the first load.
+  $freePress?: number;
+  $free?: number;
+  $officerLv?: number;
+  $signOfficerLv?: number;
+  $vipLv?: number;
+  $adWatchTime?: number;
+  $sportsLv?: number;
+  $level?: number;
+  $levelStart?: (number | null)[];
+
+  constructor() {
+    super();
+    this.$localKey = "LUserData";
+  }
+
+  // --- start-up and upkeep ---
+
+  override onInit(): void {
+    this.load();
+    resetMisshapenFields(this, SHAPES, () => new LUserData().savedFields());
+    this.$time = 0;
+    this.initEvent();
+    if (this.$vipReward.length === 0) this.vipReward = noVipChests(FIRST_VIP_RECORDS);
+    const now = GameClock.now();
+    this.$fristTime ||= now;
+    this.$freePress ||= 0;
+    this.$lastTowerGet ||= now;
+    this.$free ||= 0;
+    this.$officerLv ||= 0;
+    this.$signOfficerLv ||= 0;
+    this.$vipLv ||= 1;
+    this.$guide ||= [];
+    this.$adWatchTime ||= 0;
+    this.$sportsLv ||= 0;
+    this.$level ||= 0;
+    this.$levelStart ||= [];
+    this.$towerReward ||= [0, 0];
+    this.$towerRewardSpeed ||= [0, 0];
+    this.$CeremonialState ||= [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    this.save();
+  }
+
+  /** Listens to the host's show and hide, and to the second tick for the idle tower reward. */
+  initEvent(): void {
+    const host = currentEngineOrNull()?.host;
+    host?.on(HostObject.EVENT_HIDE, this.onHide, this);
+    host?.on(HostObject.EVENT_SHOW, this.onShow, this);
+    GEventSystem.on(SECOND_TICK, this, (self) => self.addTowerReward(), PRIORITY_DATA);
+  }
+
+  /** Writes the whole profile. */
+  save(): void {
+    this.set();
+  }
+
+  /** Deletes the saved profile and stops listening, so a dropped profile never writes again. */
+  override remove(): void {
+    currentEngineOrNull()?.host.targetOff(this);
+    super.remove();
+  }
+
+  /** Puts a new profile's values back; all but the VIP chests wait for the next save. */
+  setConfigData(): void {
+    this.vipReward = noVipChests(FIRST_VIP_RECORDS);
+    const now = GameClock.now();
+    this.$fristTime = now;
+    this.$lastTowerGet = now;
+    this.$freePress = 0;
+    this.$free = 0;
+    this.$officerLv = 0;
+    this.$signOfficerLv = 0;
+    this.$adWatchTime = 0;
+    this.$sportsLv = 0;
+    this.$level = 0;
+    this.$ceremonialDrawTime = 0;
+    this.$vipLv = 1;
+    this.$guide = [];
+    this.$levelStart = [];
+    this.$towerReward = [0, 0];
+    this.$towerRewardSpeed = [0, 0];
+    this.$CeremonialState = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    this.$isVideoSkipGame = false;
+  }
+
+  /** True during the profile's first day. */
+  checkIsNewUser(): boolean {
+    return TimeUtil.isSameDay(this.$fristTime, GameClock.now());
+  }
+
+  private onHide(): void {
+    this.$lastHideTime = GameClock.now();
+    this.save();
+  }
+
+  /**
+   * Credits the whole minutes spent in the background. The hide time is cleared, so a second show credits
+   * nothing more, and the credit is saved at once.
+   */
+  private onShow(): void {
+    const hiddenAt = this.$lastHideTime;
+    if (hiddenAt === null || hiddenAt === undefined) return;
+    const elapsed = GameClock.now() - hiddenAt;
+    if (elapsed <= VKDef.Time.MINUTE) return;
+    this.$lastHideTime = null;
+    const minutes = Math.floor(elapsed / VKDef.Time.MINUTE);
+    this.addSpeedMinutes(minutes);
+    GEventSystem.emit(CMsg.client.tower.onAddTowerReward);
+    this.save();
+  }
+
+  private addSpeedMinutes(minutes: number): void {
+    this.$towerReward ??= [0, 0];
+    const reward = this.$towerReward;
+    const speed = this.$towerRewardSpeed ?? [0, 0];
+    for (let i = 0; i < speed.length; i++) reward[i] = (reward[i] ?? 0) + speed[i] * minutes;
+  }
+
+  /** The snapshot of a fresh profile's saved fields, for fields that loaded in a wrong kind. */
+  private savedFields(): Record<string, unknown> {
+    return { ...(this as unknown as Record<string, unknown>) };
+  }
+
+  // --- main level, lineup, level boxes and stars ---
+
+  get level(): number {
+    return this.$level ?? 0;
+  }
+
+  /** Only a higher level is stored; it saves and then announces the new level. */
+  set level(value: number) {
+    if (!(value > this.level)) return;
+    this.$level = value;
+    this.save();
+    GEventSystem.emit(CMsg.client.home.onaddLevel);
+  }
+
+  get heroInBattle(): number[] {
+    return this.$HeroInBattle;
+  }
+
+  set heroInBattle(list: number[]) {
+    this.$HeroInBattle = list;
+    this.save();
+  }
+
+  get chapterBoxArr(): number[] {
+    return this.$chapterBoxArr;
+  }
+
+  set chapterBoxArr(list: number[]) {
+    this.$chapterBoxArr = list;
+    this.save();
+  }
+
+  get mainSectionReward(): unknown[] {
+    return this.$mainSectionReward;
+  }
+
+  set mainSectionReward(list: unknown[]) {
+    this.$mainSectionReward = list;
+    this.save();
+  }
+
+  addSectionReward(): void {}
+
+  getStarByLevel(levelId: number): number {
+    return this.$levelStart?.[levelId] ?? 0;
+  }
+
+  setStarByLevel(levelId: number, star: number): void {
+    this.$levelStart ??= [];
+    const stars = this.$levelStart;
+    const stored = stars[levelId];
+    stars[levelId] = stored === null || stored === undefined ? star : Math.max(stored, star);
+    this.save();
+  }
+
+  /** Write-only: the tower floor last won. */
+  set sportsLv(value: number) {
+    this.$sportsLv = value;
+    this.save();
+  }
+
+  getLastTowerId(): number {
+    return this.$sportsLv ?? 0;
+  }
+
+  // --- idle tower reward ---
+
+  addTowerSpeed(arr: readonly number[]): void {
+    this.$towerRewardSpeed ??= [0, 0];
+    const speed = this.$towerRewardSpeed;
+    if (speed[0] === 0 && speed[1] === 0) this.$lastTowerGet = GameClock.now();
+    for (let i = 0; i < speed.length; i++) speed[i] += arr[i] ?? 0;
+    this.save();
+  }
+
+  getTowerSpeed(): number[] {
+    return [...(this.$towerRewardSpeed ?? [0, 0])];
+  }
+
+  getRewardInfo(): number[] {
+    return [...(this.$towerReward ?? [0, 0])];
+  }
+
+  /** Second-tick handler: one minute of speed every 60 ticks, announced and saved; other ticks only count. */
+  addTowerReward(): void {
+    this.$time = (this.$time ?? 0) + 1;
+    if (this.$time < TOWER_MINUTE_TICKS) return;
+    this.addSpeedMinutes(1);
+    this.$time = 0;
+    GEventSystem.emit(CMsg.client.tower.onAddTowerReward);
+    this.save();
+  }
+
+  /** Clears the gathered reward (it grants nothing itself). */
+  getTowerReward(): void {
+    this.$time = 0;
+    this.$towerReward = [0, 0];
+    this.$lastTowerGet = GameClock.now();
+    this.save();
+  }
+
+  get lastTowerGet(): number {
+    return this.$lastTowerGet ?? 0;
+  }
+
+  set lastTowerGet(value: number) {
+    this.$lastTowerGet = value;
+  }
+
+  // --- daily tasks and activity chests ---
+
+  /**
+   * Today's task list. On the first read of a new day the list starts again with the log-in task done, the
+   * chests close, the activity points drain through a bag change, and the reset is saved at once.
+   */
+  getDailyTaskState(): DailyTaskState[] {
+    if (!TimeUtil.isSameDay(this.$dailyTaskDate, GameClock.now())) {
+      this.$dailyTaskState = firstDailyTasks();
+      this.$dailyTaskDate = GameClock.now();
+      this.$dailyTaskReceive = [0, 0, 0, 0];
+      const points = gm().RBagData.getMegreItems(CURRENCY.ACTIVEVAL, ITEM_TYPE.CURRENCY).num ?? 0;
+      GEventSystem.emit(CMsg.client.bag.onBagItemChange, [[CURRENCY.ACTIVEVAL, ITEM_TYPE.CURRENCY, -points]]);
+      this.save();
+    }
+    return this.$dailyTaskState;
+  }
+
+  pushDailyTaskState(record: DailyTaskState): void {
+    this.$dailyTaskState.push(record);
+    this.save();
+  }
+
+  setDailyTaskState(record: DailyTaskState): void {
+    if (this.$dailyTaskState.some((state) => state.id === record.id)) return;
+    this.$dailyTaskState.push(record);
+    this.save();
+  }
+
+  getDailyBoxReceive(n: number): number {
+    return this.$dailyTaskReceive[n];
+  }
+
+  setDailyBoxReceive(n: number): void {
+    this.$dailyTaskReceive[n] = 1;
+    this.save();
+  }
+
+  // --- sign-in ---
+
+  signIn(): number {
+    this.$signInDate = GameClock.now();
+    GEventSystem.emit(CMsg.client.home.onSign);
+    this.$signInCount += 1;
+    this.save();
+    return this.$signInCount;
+  }
+
+  todayIsSignIn(): boolean {
+    return TimeUtil.isSameDay(this.$signInDate, GameClock.now());
+  }
+
+  getSignCount(): number {
+    return this.$signInCount;
+  }
+
+  setSignCount(n: number): void {
+    this.$signInCount = n;
+    this.save();
+  }
+
+  getSignTodayIndex(): number {
+    return this.todayIsSignIn() ? this.$signInCount : INVALID_VALUE;
+  }
+
+  signDouble(): void {
+    this.$signDoubleDate = GameClock.now();
+    this.save();
+  }
+
+  doubleSign(): boolean {
+    return TimeUtil.isSameDay(this.$signDoubleDate, GameClock.now());
+  }
+
+  get signOfficerLv(): number {
+    return this.$signOfficerLv ?? 0;
+  }
+
+  set signOfficerLv(value: number) {
+    this.$signOfficerLv = value;
+    this.save();
+  }
+
+  // --- online chest ---
+
+  getOnLine(): number {
+    return this.$onLine;
+  }
+
+  /** Stores today's online seconds; on a new day the chest counters start again and the seconds are dropped. */
+  setOnLine(v: number): void {
+    if (TimeUtil.isSameDay(this.$onLineDatTime, GameClock.now())) {
+      this.$onLine = v;
+    } else {
+      this.$onLine = 0;
+      this.$onLineNum = 0;
+      this.$onLineAdd = 1;
+    }
+    this.save();
+  }
+
+  onLineTime(): void {
+    this.$onLineDatTime = GameClock.now();
+    this.save();
+  }
+
+  onLineDayDate(): boolean {
+    return TimeUtil.isSameDay(this.$onLineDatTime, GameClock.now());
+  }
+
+  get onLineAddNum(): number {
+    return this.$onLineAdd;
+  }
+
+  setOnLineAdd(): void {
+    this.$onLineAdd += 1;
+    this.save();
+  }
+
+  setOnLineRewardNum(): void {
+    this.$onLineNum += 1;
+    gm().sdkMgr.umaSetPoint(VKDef.umaPoint.timeBox, { msg: L(VKLocales.tower.onlineRwWard, this.$onLineNum) });
+    this.save();
+  }
+
+  getOnLineRewardNum(): number {
+    return this.$onLineNum;
+  }
+
+  // --- VIP ---
+
+  get vipLv(): number {
+    return this.$vipLv ?? 1;
+  }
+
+  get adWatchTime(): number {
+    return this.$adWatchTime ?? 0;
+  }
+
+  /** Counts watched ads and rises one VIP level at most when the next row's count is reached. */
+  addAdWatchTime(n = 1): void {
+    this.$adWatchTime = this.adWatchTime + n;
+    gm().userMgr.addDailyTaskState(11, 1);
+    GEventSystem.emit(CMsg.client.home.onVipLvUp, new GParam(this.vipLv));
+    const vipData = gm().vipData;
+    if (this.vipLv + 1 > vipData.size) {
+      this.save();
+      return;
+    }
+    const next = vipData.tryGetRaw(this.vipLv + 1);
+    if (next && next.next <= this.$adWatchTime) {
+      this.$vipLv = this.vipLv + 1;
+      this.changeBuff(next.buff);
+      this.changeHeroBuff(next.buff2);
+    }
+    this.save();
+  }
+
+  getUserBuff(index: number): number {
+    return this.$userBuff[index];
+  }
+
+  changeBuff(list: readonly number[] | null | undefined): void {
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      if (!list[i]) continue;
+      this.$userBuff[i] = Math.round(((this.$userBuff[i] ?? 0) + list[i]) * 10000) / 10000;
+    }
+    this.save();
+  }
+
+  changeHeroBuff(list: readonly (readonly number[] | null)[] | null | undefined): void {
+    if (!list) return;
+    for (const entry of list) {
+      if (entry && entry.length > 0) this.$heroBuff.push([...entry]);
+    }
+  }
+
+  getHeroBuff(heroId: number): number[][] {
+    return this.$heroBuff.filter((entry) => entry[HEROBUFF.id] === heroId);
+  }
+
+  get vipReward(): VipRewardState[] {
+    return this.$vipReward;
+  }
+
+  set vipReward(list: VipRewardState[]) {
+    this.$vipReward = list;
+    this.save();
+  }
+
+  getVipReward(index: number, flag: VIPBOXTYPE): number | undefined {
+    const record = this.$vipReward[index];
+    if (!record) return undefined;
+    return flag === VIPBOXTYPE.DAYBOX ? record.recycle : record.recycleUp;
+  }
+
+  setVipReward(index: number, flag: VIPBOXTYPE, state: VIPRECEIVE): void {
+    this.$vipReward[index] ??= { recycle: VIPRECEIVE.No, recycleUp: VIPRECEIVE.No };
+    const record = this.$vipReward[index];
+    if (flag === VIPBOXTYPE.DAYBOX) record.recycle = state;
+    else record.recycleUp = state;
+    this.save();
+  }
+
+  get dayReceiveDate(): number[] {
+    return this.$dayReceiveDate;
+  }
+
+  set dayReceiveDate(list: number[]) {
+    this.$dayReceiveDate = list;
+    this.save();
+  }
+
+  todayIsDayReceiveDate(index: number): boolean {
+    return TimeUtil.isSameDay(this.$dayReceiveDate[index] ?? 0, GameClock.now());
+  }
+
+  useDayReceiveDate(index: number): void {
+    this.$dayReceiveDate[index] = GameClock.now();
+    this.save();
+  }
+
+  // --- officer rank ---
+
+  get officerLv(): number {
+    return this.$officerLv ?? 0;
+  }
+
+  set officerLv(value: number) {
+    this.$officerLv = value;
+    this.save();
+  }
+
+  /** The live chest record of a rank; a rank without one gets {NOT, NOT}, saved. */
+  getOfficeStatus(id: number): OfficeStatus {
+    let record = this.$officerBoxReceiverArr[id];
+    if (!record) {
+      record = { adBox: OFFICERITEM.NOT, box: OFFICERITEM.NOT };
+      this.$officerBoxReceiverArr[id] = record;
+      this.save();
+    }
+    return record;
+  }
+
+  setOfficeStatus(id: number, statu: OfficeStatus): void {
+    this.$officerBoxReceiverArr[id] = statu;
+    this.save();
+  }
+
+  // --- recruit counters ---
+
+  get recruitCtrl(): number {
+    return this.$recruitCtrl;
+  }
+
+  /** Assigning adds the draws made to the count. */
+  set recruitCtrl(draws: number) {
+    this.$recruitCtrl += draws;
+    this.save();
+  }
+
+  get addDial(): number {
+    return this.$addDial;
+  }
+
+  set addDial(value: number) {
+    this.$addDial = value;
+    this.save();
+  }
+
+  get receiveId(): number {
+    return this.$receiveId;
+  }
+
+  /** Any assignment steps the id by one. */
+  set receiveId(_value: unknown) {
+    this.$receiveId += 1;
+    this.save();
+  }
+
+  // --- treasury and conscription ---
+
+  get free(): number {
+    return this.$free ?? 0;
+  }
+
+  set free(value: number) {
+    this.$free = value;
+    this.save();
+  }
+
+  useDayFree(): void {
+    this.$useDayFreeDate = GameClock.now();
+    this.$free = this.free + 1;
+    this.save();
+  }
+
+  todayIsUseDayFreeDate(): boolean {
+    return TimeUtil.isSameDay(this.$useDayFreeDate, GameClock.now());
+  }
+
+  get freePress(): number {
+    return this.$freePress ?? 0;
+  }
+
+  set freePress(value: number) {
+    this.$freePress = value;
+    this.save();
+  }
+
+  useFreePress(): void {
+    this.$freePressDate = GameClock.now();
+    this.$freePress = this.freePress + 1;
+    this.save();
+  }
+
+  todayIsUseFreePressDate(): boolean {
+    return TimeUtil.isSameDay(this.$freePressDate, GameClock.now());
+  }
+
+  // --- prize wheel and battle skip (claim marks: saved at once) ---
+
+  get CeremonialDrawTime(): number {
+    return this.$ceremonialDrawTime;
+  }
+
+  set CeremonialDrawTime(value: number) {
+    this.$ceremonialDrawTime = value;
+    this.save();
+  }
+
+  get CeremonialState(): number[] {
+    return this.$CeremonialState;
+  }
+
+  set CeremonialState(list: number[]) {
+    this.$CeremonialState = list;
+    this.save();
+  }
+
+  setCeremonialState(index: number): void {
+    this.$CeremonialState[index] = 1;
+    this.save();
+  }
+
+  get isVideoSkipGame(): boolean {
+    return this.$isVideoSkipGame;
+  }
+
+  set isVideoSkipGame(value: boolean) {
+    this.$isVideoSkipGame = value;
+    this.save();
+  }
+
+  // --- tutorial chains ---
+
+  /** True for a chain the table does not know (after its warning), else whether it is finished. */
+  isGuidseExits(guideId: number): boolean {
+    if (gm().guideChainData.getRaw(guideId) === null) return true;
+    return this.guide.includes(guideId);
+  }
+
+  setGuides(guideId: number): void {
+    if (this.guide.includes(guideId)) return;
+    this.guide.push(guideId);
+    this.save();
+  }
+
+  get guide(): number[] {
+    this.$guide ??= [];
+    return this.$guide;
+  }
+
+  isDoneGuide(): boolean {
+    return this.guide.length >= gm().guideChainData.size;
+  }
+
+  checkGuideIsOver(): boolean {
+    for (const row of gm().guideChainData.data.values()) {
+      if (!this.isGuidseExits(row.guideId)) return false;
+    }
+    return true;
+  }
+
+  // --- name lookups ---
+
+  heroNames(heroId: number): string | null {
+    return HERO_NAMES[heroId] ?? null;
+  }
+
+  heroType(type: number): string | null {
+    return HERO_TYPES[type] ?? null;
+  }
+
+  herotarit(trait: number): string | null {
+    return HERO_TRAITS[trait] ?? null;
+  }
+
+  heroOfficer(rank: number): string | null {
+    return OFFICER_TITLES[rank] ?? null;
+  }
+}
+
+registerClass("LUserData", LUserData);

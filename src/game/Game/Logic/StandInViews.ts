@@ -1,0 +1,52 @@
+// Least stand-ins for the four windows the player data opens before their own screens exist: the top-up window,
+// the strengthen result, the card reveal and the reward window. Each records what it was opened with; the reward
+// stand-in grants its list with one bag change as it opens, as the real reward window does.
+
+import { OBJECT_COPY } from "../../Core/CoreDefine";
+import { GameLog } from "../../Core/GameLog";
+import { GEventSystem } from "../../Core/GEvent/GEventSystem";
+import { VKDef } from "../../conventions/VKDef";
+import { CMsg } from "../Common/CMsg";
+import type { WindowOpener } from "./GameRegistry";
+
+/** One opening: the view id and the arguments it was opened with. */
+export interface OpenedView {
+  viewId: number;
+  args: unknown[];
+}
+
+export class StandInViews implements WindowOpener {
+  private static _ins: StandInViews | null = null;
+
+  /** Every opening, oldest first. */
+  readonly opened: OpenedView[] = [];
+
+  static ins(): StandInViews {
+    if (!StandInViews._ins) StandInViews._ins = new StandInViews();
+    return StandInViews._ins;
+  }
+
+  /** Forgets the shared stand-in; the next `ins` starts with no openings. */
+  static reset(): void {
+    StandInViews._ins = null;
+  }
+
+  jumpGoTo(viewId: number, ...args: unknown[]): void {
+    this.opened.push({ viewId, args });
+    if (viewId === VKDef.SYS_IDENTITY_ID.rewardCtrl) {
+      GEventSystem.emit(CMsg.client.bag.onBagItemChange, OBJECT_COPY(args[0]));
+      return;
+    }
+    const known = [
+      VKDef.SYS_IDENTITY_ID.currencyFrame,
+      VKDef.SYS_IDENTITY_ID.strengthenView,
+      VKDef.SYS_IDENTITY_ID.recuitCardCtrl,
+    ];
+    if (!known.includes(viewId)) GameLog.warn(`no stand-in window for view id ${viewId}`);
+  }
+
+  /** The openings of one view id. */
+  openingsOf(viewId: number): OpenedView[] {
+    return this.opened.filter((entry) => entry.viewId === viewId);
+  }
+}

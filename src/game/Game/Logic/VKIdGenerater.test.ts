@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { VKIdGenerater } from "./VKIdGenerater";
+
+describe("fighter ids", () => {
+  it("never repeat within a generator or across generators, whatever their prefixes", () => {
+    const generators = [new VKIdGenerater("Hero"), new VKIdGenerater("VKAns"), new VKIdGenerater("Hero")];
+    const seen = new Set<string>();
+    for (let round = 0; round < 50; round++) {
+      for (const generator of generators) {
+        const id = generator.getNewId();
+        expect(seen.has(id)).toBe(false);
+        expect(id).not.toBe("-1");
+        seen.add(id);
+      }
+    }
+  });
+
+  it("carry the generator's prefix", () => {
+    expect(new VKIdGenerater("Hero").getNewId().startsWith("Hero_")).toBe(true);
+  });
+});
