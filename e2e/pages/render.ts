@@ -68,9 +68,12 @@ const shell = new BrowserShell({
     if (bench) {
       // Benchmarks draw their own content in place of the checks' fixture.
       for (const child of [...root.children]) child.destroy();
-      const desc: NodeDesc = bench === "list" ? listFixture(1000) : crowdFixture(2000, 300);
+      const rows = Number(params.get("rows") ?? "1000");
+      const sprites = Number(params.get("sprites") ?? "2000");
+      const labels = Number(params.get("labels") ?? "300");
+      const desc: NodeDesc = bench === "list" ? listFixture(rows) : crowdFixture(sprites, labels);
       const extra = instantiate(new Prefab(desc));
-      giveFrames(extra, bench === "list" ? panelFrame : flatFrame);
+      giveFrames(extra, bench === "crowd-flat" ? flatFrame : panelFrame);
       root.addChild(extra);
     }
     giveFrames(root, flatFrame);
@@ -102,5 +105,30 @@ page.__pixelAt = (x: number, y: number) => {
   const py = Math.floor(fit.viewportY! + (fit.visibleHeight! - y) * fit.scale!);
   const ctx = canvasEl.getContext("2d") as CanvasRenderingContext2D;
   return Array.from(ctx.getImageData(px, py, 1, 1).data);
+};
+/**
+ * Draws `frames` frames straight through the renderer (reading one pixel back after each, so the drawing is
+ * really done) and returns the mean and median frame times in ms with the last frame's counts. With
+ * `scroll`, the list content moves each frame as a scrolling list does.
+ */
+page.__benchDraw = (frames: number, scroll: boolean) => {
+  const engine = shell.engine;
+  const scene = engine.scene!;
+  const canvas = scene.getComponentInChildren("Canvas") as unknown as {
+    fit: import("../../src/engine/render/ScreenFit").ScreenFit;
+  };
+  const content = scene.children[0]?.getChildByName("view")?.getChildByName("content") ?? null;
+  const ctx = canvasEl.getContext("2d") as CanvasRenderingContext2D;
+  const times: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    if (scroll && content) content.y = 400 + ((i * 7) % Math.max(1, content.height - 800));
+    const t0 = performance.now();
+    shell.renderer.render(scene, canvas.fit, canvasEl.width, canvasEl.height);
+    ctx.getImageData(0, 0, 1, 1);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const mean = times.reduce((a, b) => a + b, 0) / times.length;
+  return { mean, median: times[Math.floor(times.length / 2)], stats: { ...shell.renderer.stats } };
 };
 shell.start();

@@ -92,8 +92,8 @@ function render() {
   const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
   const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer(), background: "#000000" });
   renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
-  // The background fill and the viewport clip come first in every frame.
-  return { draws: draws.slice(2), stats: renderer.stats };
+  // The background fill comes first in every frame.
+  return { draws: draws.slice(1), stats: renderer.stats };
 }
 
 describe("canvas renderer", () => {
@@ -119,9 +119,12 @@ describe("canvas renderer", () => {
     expect(draws[1]).toContain(`#ff00ff a=${(128 / 255) ** 2}`);
   });
 
-  it("maps the design origin to the bottom-left of the canvas", () => {
-    box("corner", 0, 0, 10, 10);
-    expect(render().draws[0]).toBe("rect #ffffff a=1 at 0,1136 -5,-5,10,10");
+  it.each([
+    { name: "an upright sprite is drawn straight in pixels", angle: 0, want: "rect #ffffff a=1 at 0,0 -5,1131,10,10" },
+    { name: "a turned sprite is drawn in its own space", angle: 90, want: "rect #ffffff a=1 at 0,1136 -5,-5,10,10" },
+  ])("maps the design origin to the bottom-left of the canvas: $name", ({ angle, want }) => {
+    box("corner", 0, 0, 10, 10).angle = angle;
+    expect(render().draws[0]).toBe(want);
   });
 
   it.each([

@@ -75,10 +75,18 @@ export class Canvas2DRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, pixelWidth, pixelHeight);
+    // Letterboxed frames clip to the drawn area; a frame the design fills needs no clip.
+    const letterboxed =
+      fit.viewportX > 0.5 ||
+      fit.viewportY > 0.5 ||
+      fit.viewportWidth < pixelWidth - 0.5 ||
+      fit.viewportHeight < pixelHeight - 0.5;
     ctx.save();
-    ctx.beginPath();
-    ctx.rect(fit.viewportX, fit.viewportY, fit.viewportWidth, fit.viewportHeight);
-    ctx.clip();
+    if (letterboxed) {
+      ctx.beginPath();
+      ctx.rect(fit.viewportX, fit.viewportY, fit.viewportWidth, fit.viewportHeight);
+      ctx.clip();
+    }
     const box = this.clipStack[0]!;
     box.minX = 0;
     box.minY = 0;
@@ -113,8 +121,8 @@ export class Canvas2DRenderer {
     const visible = this.overlapsClip(node, world);
     if (hasDrawable) {
       if (visible) {
-        this.applyTransform(world);
         const rc = this.rc;
+        this.setNodeTransform(world);
         rc.opacity = opacity;
         rc.r = Math.round(r);
         rc.g = Math.round(g);
@@ -122,6 +130,7 @@ export class Canvas2DRenderer {
         for (let i = 0; i < components.length; i++) {
           const c = components[i]!;
           if (c !== mask && c.enabledInHierarchy && isDrawable(c)) {
+            if (!c.managesTransform) rc.useLocalSpace();
             c.draw(rc);
             this.stats.drawn++;
           }
@@ -140,7 +149,8 @@ export class Canvas2DRenderer {
       }
       const ctx = this.ctx;
       ctx.save();
-      this.applyTransform(world);
+      this.setNodeTransform(world);
+      this.rc.useLocalSpace();
       mask.traceClip(ctx);
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
       this.rc.resetState();
@@ -154,10 +164,10 @@ export class Canvas2DRenderer {
     for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, r, g, b);
   }
 
-  /** Sets the context to the node's local space: origin at its anchor point, y down, design units. */
-  private applyTransform(m: AffineTransform): void {
+  /** Hands the node's local-to-pixel transform (origin at its anchor point, y down) to the context. */
+  private setNodeTransform(m: AffineTransform): void {
     const s = this.scale;
-    this.ctx.setTransform(
+    this.rc.setNodeTransform(
       s * m.a,
       -s * m.b,
       -s * m.c,

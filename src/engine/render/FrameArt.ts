@@ -179,6 +179,11 @@ export class FrameArtCache {
     private readonly variantLimit = 2048,
   ) {}
 
+  /** A blank offscreen surface of a size (labels cache pictures of their text in these). */
+  makeSurface(width: number, height: number): ArtSurface {
+    return this.createSurface(Math.max(1, width), Math.max(1, height));
+  }
+
   /** The drawn art of a frame; the key tells frames apart (atlas path + frame name). */
   get(key: string, spec: FrameArtSpec): ArtSurface {
     let surface = this.surfaces.get(key);

@@ -9,8 +9,9 @@ import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
 import { currentEngineOrNull } from "../EngineContext";
 import { Color } from "../math/Color";
-import type { Drawable, RenderContext } from "./RenderContext";
-import { breakLines, cssFont, measureSpaced, textMeasurerOf } from "./TextMetrics";
+import type { ArtSurface } from "./FrameArt";
+import { type Canvas2D, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
+import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -140,6 +141,7 @@ export class Label extends Component implements Drawable {
 
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._horizontalAlign = v;
+    this.layoutVersion++;
   }
 
   get verticalAlign(): VerticalTextAlignment {
@@ -148,6 +150,7 @@ export class Label extends Component implements Drawable {
 
   set verticalAlign(v: VerticalTextAlignment) {
     this._verticalAlign = v;
+    this.layoutVersion++;
   }
 
   get overflow(): LabelOverflow {
@@ -239,6 +242,7 @@ export class Label extends Component implements Drawable {
       if (w > widest) widest = w;
     }
     this.measuredWidth = widest;
+    this.layoutVersion++;
     // Until it loads, a label only measures: a prefab's size and settings arrive in any order before that.
     if (!node || !this._loaded) return;
     if (this._overflow === LabelOverflow.NONE) {
@@ -254,19 +258,108 @@ export class Label extends Component implements Drawable {
     return widest;
   }
 
+  /** Labels pick their own space: upright ones blit a cached picture of their text in pixels. */
+  readonly managesTransform = true;
+
+  // The cached picture of the text, redrawn only when the text, its layout, its colour, its outline or the
+  // size it shows at changes.
+  private layoutVersion = 0;
+  private bitmap: ArtSurface | null = null;
+  private bitmapVersion = -1;
+  private bitmapTint = -1;
+  private bitmapOutline = -1;
+  private bitmapScale = 0;
+  private bitmapPad = 0;
+
   draw(rc: RenderContext): void {
-    const node = this.node;
     const lines = this.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
+    const node = this.node;
+    const gradient = node.getComponent(ColorAssembler2D);
+    const k = rc.ma;
+    const cacheable =
+      rc.axisAligned &&
+      k > 0 &&
+      Math.abs(rc.md - k) < 1e-9 &&
+      this._overflow !== LabelOverflow.CLAMP &&
+      !(gradient && gradient.colors.length > 1);
+    if (cacheable && this.drawCached(rc, k, gradient)) return;
+    this.drawDirect(rc, gradient);
+  }
+
+  private drawCached(rc: RenderContext, k: number, gradient: ColorAssembler2D | null): boolean {
+    const node = this.node;
     const w = node.width;
     const h = node.height;
     const left = -w * node.anchorX;
     const top = -h * (1 - node.anchorY);
-    const lineHeight = (this._lineHeight * this.drawFontSize) / this._fontSize;
-    const blockHeight = lines.length * lineHeight;
-    let y = top;
-    if (this._verticalAlign === VerticalTextAlignment.CENTER) y = top + (h - blockHeight) / 2;
-    else if (this._verticalAlign === VerticalTextAlignment.BOTTOM) y = top + h - blockHeight;
+    const outline = node.getComponent(LabelOutline);
+    const outlineWidth = outline !== null && outline.enabled && outline.width > 0 ? outline.width : 0;
+    const oc = outline ? outline.color : null;
+    const outlineKey =
+      outlineWidth > 0 && oc ? ((oc.r << 16) | (oc.g << 8) | oc.b) * 64 + Math.min(63, outlineWidth) : 0;
+    const base = gradient?.colors[0];
+    const r = base ? Math.round((base.r * rc.r) / 255) : rc.r;
+    const g = base ? Math.round((base.g * rc.g) / 255) : rc.g;
+    const b = base ? Math.round((base.b * rc.b) / 255) : rc.b;
+    const tint = (r << 16) | (g << 8) | b;
+    if (
+      this.bitmap === null ||
+      this.bitmapVersion !== this.layoutVersion ||
+      this.bitmapTint !== tint ||
+      this.bitmapOutline !== outlineKey ||
+      this.bitmapScale !== k
+    ) {
+      const pad = Math.ceil((outlineWidth + 2) * k);
+      const bw = Math.ceil(w * k) + pad * 2;
+      const bh = Math.ceil(h * k) + pad * 2;
+      if (bw > 4096 || bh > 4096) return false;
+      let surface = this.bitmap;
+      if (surface && surface.width === bw && surface.height === bh) {
+        const c = surface.getContext("2d") as Canvas2D | null;
+        c?.setTransform(1, 0, 0, 1, 0, 0);
+        c?.clearRect(0, 0, bw, bh);
+      } else {
+        surface = rc.art.makeSurface(bw, bh);
+      }
+      const ctx = surface.getContext("2d") as Canvas2D | null;
+      if (!ctx) return false;
+      ctx.setTransform(k, 0, 0, k, pad - k * left, pad - k * top);
+      ctx.font = this.drawFontText;
+      ctx.fillStyle = rgbCss(r, g, b);
+      if (outlineWidth > 0 && oc) {
+        ctx.lineJoin = "round";
+        ctx.lineWidth = outlineWidth * 2;
+        ctx.strokeStyle = rgbCss(oc.r, oc.g, oc.b);
+      }
+      this.paintLines(ctx, rc.measurer, left, top, w, h, outlineWidth > 0);
+      this.bitmap = surface;
+      this.bitmapVersion = this.layoutVersion;
+      this.bitmapTint = tint;
+      this.bitmapOutline = outlineKey;
+      this.bitmapScale = k;
+      this.bitmapPad = pad;
+    }
+    rc.toPixels(left, top, w, h);
+    rc.usePixelSpace();
+    rc.setAlpha(rc.opacity);
+    rc.setComposite("source-over");
+    rc.ctx.drawImage(
+      this.bitmap as unknown as CanvasImageSource,
+      Math.round(rc.px) - this.bitmapPad,
+      Math.round(rc.py) - this.bitmapPad,
+    );
+    rc.drawCalls++;
+    return true;
+  }
+
+  private drawDirect(rc: RenderContext, gradient: ColorAssembler2D | null): void {
+    const node = this.node;
+    const w = node.width;
+    const h = node.height;
+    const left = -w * node.anchorX;
+    const top = -h * (1 - node.anchorY);
+    rc.useLocalSpace();
     const ctx = rc.ctx;
     const clamp = this._overflow === LabelOverflow.CLAMP;
     if (clamp) {
@@ -275,15 +368,14 @@ export class Label extends Component implements Drawable {
       ctx.rect(left, top, w, h);
       ctx.clip();
       rc.resetState();
+      rc.useLocalSpace();
     }
     rc.setAlpha(rc.opacity);
     rc.setComposite("source-over");
     rc.setFont(this.drawFontText);
-    ctx.textBaseline = "middle";
-    ctx.textAlign = "left";
-    const gradient = node.getComponent(ColorAssembler2D);
     if (gradient && gradient.colors.length > 1) {
-      const g = ctx.createLinearGradient(0, y, 0, y + blockHeight);
+      const y = this.blockTop(top, h);
+      const g = ctx.createLinearGradient(0, y, 0, y + this.blockHeight());
       const n = gradient.colors.length;
       for (let i = 0; i < n; i++) {
         const c = gradient.colors[i]!;
@@ -301,6 +393,40 @@ export class Label extends Component implements Drawable {
       ctx.lineWidth = outline.width * 2;
       ctx.strokeStyle = rc.tintCss(outline.color.r, outline.color.g, outline.color.b);
     }
+    this.paintLines(ctx, rc.measurer, left, top, w, h, outlined);
+    if (clamp) {
+      ctx.restore();
+      rc.resetState();
+    }
+    rc.drawCalls++;
+  }
+
+  private blockHeight(): number {
+    return this.lines.length * ((this._lineHeight * this.drawFontSize) / this._fontSize);
+  }
+
+  private blockTop(top: number, h: number): number {
+    if (this._verticalAlign === VerticalTextAlignment.CENTER) return top + (h - this.blockHeight()) / 2;
+    if (this._verticalAlign === VerticalTextAlignment.BOTTOM) return top + h - this.blockHeight();
+    return top;
+  }
+
+  /** Writes the lines into a context set up with font, fill and outline, in the node's local space. */
+  private paintLines(
+    ctx: Canvas2D,
+    measurer: TextMeasurer,
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+    outlined: boolean,
+  ): void {
+    const lines = this.lines;
+    const lineHeight = (this._lineHeight * this.drawFontSize) / this._fontSize;
+    const y = this.blockTop(top, h);
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    const family = this.effectiveFamily;
     for (let i = 0; i < lines.length; i++) {
       const text = lines[i]!;
       const lineWidth = this.lineWidths[i] ?? 0;
@@ -311,24 +437,14 @@ export class Label extends Component implements Drawable {
       if (this._spacingX === 0) {
         if (outlined) ctx.strokeText(text, x, cy);
         ctx.fillText(text, x, cy);
-      } else {
-        this.drawSpaced(rc, text, x, cy, outlined);
+        continue;
       }
-    }
-    if (clamp) {
-      ctx.restore();
-      rc.resetState();
-    }
-    rc.drawCalls++;
-  }
-
-  private drawSpaced(rc: RenderContext, text: string, x: number, y: number, outlined: boolean): void {
-    const family = this.effectiveFamily;
-    let cx = x;
-    for (const ch of text) {
-      if (outlined) rc.ctx.strokeText(ch, cx, y);
-      rc.ctx.fillText(ch, cx, y);
-      cx += rc.measurer.measure(ch, this.drawFontSize, family) + this._spacingX;
+      let cx = x;
+      for (const ch of text) {
+        if (outlined) ctx.strokeText(ch, cx, cy);
+        ctx.fillText(ch, cx, cy);
+        cx += measurer.measure(ch, this.drawFontSize, family) + this._spacingX;
+      }
     }
   }
 }

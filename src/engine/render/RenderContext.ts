@@ -36,6 +36,7 @@ export interface Canvas2D {
   clearRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  drawImage(image: CanvasImageSource, dx: number, dy: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   drawImage(
     image: CanvasImageSource,
@@ -86,6 +87,16 @@ export class RenderContext {
   /** Number of draw hooks run this frame (bench figures). */
   drawCalls = 0;
 
+  /** The node's local-to-pixel transform (a, b, c, d, e, f as the 2D context takes them). */
+  ma = 1;
+  mb = 0;
+  mc = 0;
+  md = 1;
+  me = 0;
+  mf = 0;
+  /** 0: the context holds another transform; 1: the node's local space; 2: plain pixels. */
+  private space = 0;
+
   private alpha = -1;
   private composite: GlobalCompositeOperation | "" = "";
   private fill = "";
@@ -101,11 +112,67 @@ export class RenderContext {
 
   /** Forgets cached state (after a save/restore pair, or at the start of a frame). */
   resetState(): void {
+    this.space = 0;
     this.alpha = -1;
     this.composite = "";
     this.fill = "";
     this.fontText = "";
     this.filterText = "";
+  }
+
+  /** Called by the renderer before a node's draw hooks; the context itself is set lazily. */
+  setNodeTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.ma = a;
+    this.mb = b;
+    this.mc = c;
+    this.md = d;
+    this.me = e;
+    this.mf = f;
+    if (this.space === 1) this.space = 0;
+  }
+
+  /** True when the node is neither rotated nor skewed, so its box maps to a pixel rectangle. */
+  get axisAligned(): boolean {
+    return this.mb === 0 && this.mc === 0;
+  }
+
+  /** Sets the context to the node's local space (origin at its anchor point, y down, design units). */
+  useLocalSpace(): void {
+    if (this.space === 1) return;
+    this.space = 1;
+    this.ctx.setTransform(this.ma, this.mb, this.mc, this.md, this.me, this.mf);
+  }
+
+  /** Sets the context to plain pixels, for drawing boxes already mapped with `toPixels`. */
+  usePixelSpace(): void {
+    if (this.space === 2) return;
+    this.space = 2;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Pixel rectangle of a local box of an axis-aligned node: written to px, py, pw, ph. */
+  px = 0;
+  py = 0;
+  pw = 0;
+  ph = 0;
+
+  toPixels(left: number, top: number, w: number, h: number): void {
+    let x = this.me + this.ma * left;
+    let y = this.mf + this.md * top;
+    let pw = this.ma * w;
+    let ph = this.md * h;
+    if (pw < 0) {
+      x += pw;
+      pw = -pw;
+    }
+    if (ph < 0) {
+      y += ph;
+      ph = -ph;
+    }
+    this.px = x;
+    this.py = y;
+    this.pw = pw;
+    this.ph = ph;
   }
 
   setAlpha(alpha: number): void {
@@ -164,8 +231,13 @@ export function rgbCss(r: number, g: number, b: number): string {
 
 /** Components the renderer draws: a hook called with the context set to the node's local space. */
 export interface Drawable {
-  /** Draws the component; the node's box runs from (-w*ax, -h*(1-ay)) to (w*(1-ax), h*ay), y down. */
+  /**
+   * Draws the component. The context is in the node's local space, where its box runs from (-w*ax, -h*(1-ay))
+   * to (w*(1-ax), h*ay), y down, unless `managesTransform` is set: then the hook picks the space itself with
+   * rc.useLocalSpace() or rc.usePixelSpace() before drawing.
+   */
   draw(rc: RenderContext): void;
+  readonly managesTransform?: boolean;
 }
 
 export function isDrawable(component: unknown): component is Drawable {

@@ -1,13 +1,13 @@
-// Sprite: shows a sprite frame on its node, simple (scaled), sliced (the panel redrawn at the node's size so
-// corners keep their shape) or filled (a horizontal, vertical or radial share of it, for bars and
+// Sprite: shows a sprite frame on its node, simple or sliced (the procedural panel is drawn at the node's
+// size either way, so corners keep their shape and the copy is one to one) or filled (a horizontal, vertical or radial share of it, for bars and
 // cool-downs). Size modes give the node the frame's trimmed or raw size; blend factors pick the compositing
 // (additive for effects); the grey state draws it in greys. Tinted by the inherited node colour.
 
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import type { FrameArtSpec } from "./FrameArt";
-import { BlendFactor, compositeFor, type Drawable, type RenderContext } from "./RenderContext";
+import type { ArtSurface, FrameArtSpec } from "./FrameArt";
+import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -56,8 +56,8 @@ export class Sprite extends Component implements Drawable {
   private flatR = 255;
   private flatG = 255;
   private flatB = 255;
-  private slicedKey = "";
-  private slicedSpec: FrameArtSpec = { name: "", width: 1, height: 1 };
+  private sizedKey = "";
+  private sizedSpec: FrameArtSpec = { name: "", width: 1, height: 1 };
   private _type = SpriteType.SIMPLE;
   private _sizeMode = SpriteSizeMode.TRIMMED;
   private _trim = true;
@@ -91,7 +91,8 @@ export class Sprite extends Component implements Drawable {
       this.flatR = (tint >> 16) & 255;
       this.flatG = (tint >> 8) & 255;
       this.flatB = tint & 255;
-      this.slicedKey = "";
+      this.sizedKey = "";
+      this.lastArt = null;
     }
     this.applySize();
   }
@@ -173,6 +174,17 @@ export class Sprite extends Component implements Drawable {
     }
   }
 
+  /** Sprites place their own transform: axis-aligned ones draw straight in pixels. */
+  readonly managesTransform = true;
+
+  // What the last draw used, so an unchanged sprite draws without building keys or colour texts.
+  private lastFill = -1;
+  private lastFillCss = "";
+  private lastArt: ArtSurface | null = null;
+  private lastArtTint = -1;
+  private lastArtW = 0;
+  private lastArtH = 0;
+
   draw(rc: RenderContext): void {
     const frame = this.frame;
     const node = this.node;
@@ -180,35 +192,67 @@ export class Sprite extends Component implements Drawable {
     const w = node.width;
     const h = node.height;
     if (w === 0 || h === 0) return;
-    const left = -w * node.anchorX;
-    const top = -h * (1 - node.anchorY);
+    const filled = this._type === SpriteType.FILLED;
+    if (filled && this._fillRange === 0) return;
+    let left = -w * node.anchorX;
+    let top = -h * (1 - node.anchorY);
+    let dw = w;
+    let dh = h;
+    // Axis-aligned sprites draw in pixels, which saves a transform change per sprite; filled ones clip in
+    // their local space.
+    const inPixels = rc.axisAligned && !filled;
+    if (inPixels) {
+      rc.toPixels(left, top, w, h);
+      rc.usePixelSpace();
+      left = rc.px;
+      top = rc.py;
+      dw = rc.pw;
+      dh = rc.ph;
+    } else {
+      rc.useLocalSpace();
+    }
     const ctx = rc.ctx;
     rc.setAlpha(rc.opacity);
     rc.setComposite(compositeFor(this.srcBlendFactor, this.dstBlendFactor));
     const grey = this.state === SpriteState.GRAY;
-    const filled = this._type === SpriteType.FILLED;
     if (filled) {
-      if (this._fillRange === 0) return;
       ctx.save();
       this.clipFill(rc, left, top, w, h);
     }
     if (this.spec.shape === "flat") {
-      let r = (this.flatR * rc.r) / 255;
-      let g = (this.flatG * rc.g) / 255;
-      let b = (this.flatB * rc.b) / 255;
-      if (grey) r = g = b = 0.3 * r + 0.59 * g + 0.11 * b;
-      rc.setFill(rc.tintCss(Math.round(r), Math.round(g), Math.round(b)));
-      ctx.fillRect(left, top, w, h);
-    } else if (this._type === SpriteType.SLICED) {
-      const sw = Math.max(1, Math.round(w));
-      const sh = Math.max(1, Math.round(h));
-      if (this.slicedSpec.width !== sw || this.slicedSpec.height !== sh || this.slicedKey === "") {
-        this.slicedSpec = { ...this.spec, width: sw, height: sh };
-        this.slicedKey = `${this.frameKey}|sliced ${sw}x${sh}`;
+      let r = Math.round((this.flatR * rc.r) / 255);
+      let g = Math.round((this.flatG * rc.g) / 255);
+      let b = Math.round((this.flatB * rc.b) / 255);
+      if (grey) r = g = b = Math.round(0.3 * r + 0.59 * g + 0.11 * b);
+      const fill = (r << 16) | (g << 8) | b;
+      if (fill !== this.lastFill) {
+        this.lastFill = fill;
+        this.lastFillCss = rgbCss(r, g, b);
       }
-      ctx.drawImage(rc.frameArt(this.slicedKey, this.slicedSpec, grey) as CanvasImageSource, left, top, w, h);
+      rc.setFill(this.lastFillCss);
+      ctx.fillRect(left, top, dw, dh);
     } else {
-      ctx.drawImage(rc.frameArt(this.frameKey, this.spec, grey) as CanvasImageSource, left, top, w, h);
+      // The procedural art is drawn at the size it shows at (so sliced corners keep their shape and the
+      // copy is one to one, far cheaper than a scaled one), once per size and tint, and reused.
+      const aw = Math.max(1, Math.round(inPixels ? dw : w * rc.pixelScale));
+      const ah = Math.max(1, Math.round(inPixels ? dh : h * rc.pixelScale));
+      const tint = (rc.r << 16) | (rc.g << 8) | rc.b | (grey ? 1 << 24 : 0);
+      if (this.lastArt === null || tint !== this.lastArtTint || aw !== this.lastArtW || ah !== this.lastArtH) {
+        if (this.sizedSpec.width !== aw || this.sizedSpec.height !== ah || this.sizedKey === "") {
+          this.sizedSpec = { ...this.spec, width: aw, height: ah };
+          this.sizedKey = `${this.frameKey}|${aw}x${ah}`;
+        }
+        this.lastArt = rc.frameArt(this.sizedKey, this.sizedSpec, grey);
+        this.lastArtTint = tint;
+        this.lastArtW = aw;
+        this.lastArtH = ah;
+      }
+      if (inPixels) {
+        // Whole pixels: the copy needs no resampling.
+        ctx.drawImage(this.lastArt as CanvasImageSource, Math.round(left), Math.round(top), aw, ah);
+      } else {
+        ctx.drawImage(this.lastArt as CanvasImageSource, left, top, dw, dh);
+      }
     }
     if (filled) {
       ctx.restore();
