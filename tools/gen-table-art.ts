@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { GROUP_GLYPHS, QUALITY_TINTS } from "../assets/texture/art/views";
+import { QUALITY_TINTS } from "../assets/texture/art/views";
 import type { FrameDesc, ManifestDesc } from "../src/engine/assets/AssetFormats";
 import { tableAssetNames } from "./tables/assetNames";
 import { actionCollisionRows, effectAnimRows, skillEffectRows } from "./tables/battleTables";

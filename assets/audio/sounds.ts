@@ -1,6 +1,8 @@
 // The game's sounds as synthesised placeholders: per clip its kind (a one-shot effect or a looping music
 // track), its length (effect-end callbacks fire after it) and the tone the browser plays for it.
 import { type AudioClipDesc, defineManifest } from "../../src/engine/assets/AssetFormats";
+import heroData from "../data/heroData.json";
+import skillData from "../data/skillData.json";
 
 function effect(duration: number, freq: number, slideTo?: number, wave: "sine" | "square" | "triangle" = "triangle") {
   const desc: AudioClipDesc = { kind: "effect", duration, tone: slideTo === undefined ? { wave, freq } : { wave, freq, slideTo } };
@@ -52,5 +54,15 @@ const battleThemes: number[][] = [
   [G4, A4, C5, A4, G4, E4],
 ];
 for (let i = 0; i < battleThemes.length; i++) clips[`battle/battle_${i + 1}`] = music(6, battleThemes[i]!);
+
+// One sound per skill id, pitched by its place in the table so neighbouring skills sound apart.
+skillData.data.forEach((row, i) => {
+  clips[`battle/${row.id}`] = effect(0.3, 200 + (i % 12) * 40, 120, "square");
+});
+
+// One sound per hero attack sound number.
+for (const row of heroData.data) {
+  clips[`battle/${row.atkAudio}`] ??= effect(0.2, 300 + row.atkAudio * 60, 150, "square");
+}
 
 export default defineManifest({ clips });

@@ -26,7 +26,7 @@ function qualityFrames(prefix: string, width: number, height: number, glyph: str
 }
 
 /** The six chess-piece groups, as their badge characters. */
-export const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
+const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
 
 function groupFrames(prefix: string, width: number, height: number): Record<string, FrameDesc> {
   const out: Record<string, FrameDesc> = {};

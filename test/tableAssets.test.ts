@@ -1,0 +1,148 @@
+// Every picture, atlas frame, skeleton and sound a shipped table row names is shipped: loaded through the
+// asset manager over the real asset index, pictures and frames from "texture", skeletons from "anis" and
+// sounds from "audio".
+import { describe, expect, it } from "vitest";
+import { assetIndex } from "../assets/index";
+import type { Asset, AssetType } from "../src/engine/assets/Asset";
+import { AssetManager } from "../src/engine/assets/AssetManager";
+import { AudioClip } from "../src/engine/assets/AudioClip";
+import { manualTimers } from "../src/engine/assets/manualTimers";
+import { SkeletonData } from "../src/engine/assets/SkeletonData";
+import { SpriteAtlas } from "../src/engine/assets/SpriteAtlas";
+import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
+import { BUFF_ROOT, COLLISION_ROOT, DESCRIBE_ATLAS, ICON_ATLAS, NAME_ATLAS, SKILL_ATLAS } from "../tools/gen-table-art";
+import { type SkeletonNeeds, tableAssetNames } from "../tools/tables/assetNames";
+
+type Row = Record<string, unknown>;
+
+function rowsOf(table: string): Row[] {
+  const file = assetIndex.data?.[table] as { data?: Row[] } | undefined;
+  return file?.data ?? [];
+}
+
+/** Loads one asset of a bundle synchronously (the manager's deferred steps are run by hand). */
+function loader() {
+  const timers = manualTimers();
+  const assets = new AssetManager({ index: assetIndex, defer: timers.defer });
+  const run = () => {
+    for (let i = 0; i < 20 && timers.pending > 0; i++) timers.advance();
+  };
+  return function load<T extends Asset>(bundle: string, path: string, type: AssetType<T>): T | null {
+    let found: T | null = null;
+    assets.loadBundle(bundle, (error, loaded) => {
+      if (error || !loaded) return;
+      loaded.load<T>(path, type, (loadError, asset) => {
+        if (!loadError && asset) found = asset as T;
+      });
+    });
+    run();
+    return found;
+  };
+}
+
+const load = loader();
+const names = tableAssetNames();
+
+/** Atlas path -> frame names the table rows put in it. */
+function namedAtlasFrames(): Map<string, string[]> {
+  const atlases = new Map<string, string[]>([
+    [ICON_ATLAS, names.itemIconFrames],
+    [SKILL_ATLAS, names.skillIconFrames],
+    [
+      NAME_ATLAS,
+      [
+        ...names.heroNameFrames,
+        // The hero cards show the "name_" picture of the same icon.
+        ...names.heroNameFrames.map((frame) => frame.replace(/^lname_/, "name_")),
+      ],
+    ],
+  ]);
+  const collisionClips = new Set(
+    rowsOf("actionCollision")
+      .filter((row) => row.isSpine !== 1)
+      .flatMap((row) => (row.effect as unknown[][]).map((config) => String(config[0]))),
+  );
+  for (const [clip, frames] of Object.entries(names.effectClips)) {
+    atlases.set(`${collisionClips.has(clip) ? COLLISION_ROOT : BUFF_ROOT}${clip}`, frames);
+  }
+  const glyphs = rowsOf("skillEffect").flatMap((row) => {
+    if (typeof row.effectDes !== "string") return [];
+    return row.effectMold === 1202 ? [row.effectDes, `${row.effectDes}_miss`] : [row.effectDes];
+  });
+  atlases.set(DESCRIBE_ATLAS, [...new Set(glyphs)]);
+  return atlases;
+}
+
+function missingFrames(): string[] {
+  const missing: string[] = [];
+  for (const [path, frames] of namedAtlasFrames()) {
+    const atlas = load("texture", path, SpriteAtlas);
+    if (!atlas) {
+      missing.push(`atlas ${path}`);
+      continue;
+    }
+    for (const frame of frames) if (!atlas.getSpriteFrame(frame)) missing.push(`${path}/${frame}`);
+  }
+  return missing;
+}
+
+/** What a skeleton lacks of the skins, animations and slot attachments the rows use on it. */
+function skeletonProblems(need: SkeletonNeeds): string[] {
+  const data = load("anis", need.path, SkeletonData);
+  if (!data) return [`${need.path}: not shipped`];
+  const problems: string[] = [];
+  const skins = Object.keys(data.skins);
+  for (const skin of need.skins) if (!skins.includes(skin)) problems.push(`${need.path}: skin ${skin}`);
+  for (const animation of need.animations)
+    if (!data.findAnimation(animation)) problems.push(`${need.path}: animation ${animation}`);
+  // An attachment worn under any skin has to be offered by the default (first) skin, which every skin falls back on.
+  const fallback = data.skins[skins[0] ?? ""] ?? {};
+  for (const [slot, attachments] of Object.entries(need.attachments)) {
+    if (!data.slots.some((s) => s.name === slot)) {
+      problems.push(`${need.path}: slot ${slot}`);
+      continue;
+    }
+    for (const attachment of attachments)
+      if (!fallback[slot]?.includes(attachment)) problems.push(`${need.path}: ${slot}/${attachment}`);
+  }
+  return problems;
+}
+
+const skeletonsShipped = Object.keys(assetIndex.anis ?? {}).length > 0;
+
+describe("assets the config tables name", () => {
+  it("ship every hero picture and map board picture", () => {
+    const missing = [...names.heroPictures, ...names.mapPictures].filter((path) => !load("texture", path, SpriteFrame));
+    expect(missing).toEqual([]);
+  });
+
+  it("ship every icon, name picture, effect frame and effect glyph in its atlas", () => {
+    expect(missingFrames()).toEqual([]);
+  });
+
+  it("ship every attack, skill and battle music sound", () => {
+    expect(names.battleSounds.filter((path) => !load("audio", path, AudioClip))).toEqual([]);
+  });
+
+  it("name the frames the game draws with labels it can show", () => {
+    const icons = load("texture", ICON_ATLAS, SpriteAtlas);
+    expect(icons?.getSpriteFrame("icon_100")?.glyph).toBe("玉石");
+    const portrait = load("texture", "frames/hero/1003", SpriteFrame);
+    expect(portrait?.glyph).toBe("诸葛亮");
+  });
+
+  // The figure and skill skeletons are generated into assets/anis/ separately; until that folder has files this
+  // lists them as pending, and once it has any it checks every one.
+  it.skipIf(!skeletonsShipped)(
+    "ship every figure and skill skeleton with the skins, animations and attachments used",
+    () => {
+      const problems = [...names.modelSkeletons, ...names.battleSkeletons].flatMap(skeletonProblems);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it.runIf(!skeletonsShipped)("PENDING: skeletons are not shipped yet (assets/anis/ is empty)", () => {
+    const pending = [...names.modelSkeletons, ...names.battleSkeletons].map((need) => need.path);
+    expect(pending.length).toBeGreaterThan(0);
+  });
+});
