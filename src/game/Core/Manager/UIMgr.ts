@@ -691,7 +691,10 @@ export class UIMgr {
 
   static hidBlockInput(): void {
     const layer = UIMgr.uiRoot?.getChildByName(BLOCK_NODE_NAME);
-    if (layer) layer.destroy();
+    if (!layer) return;
+    // Detached at once, so a block shown again in the same frame gets a fresh layer.
+    layer.removeFromParent(false);
+    layer.destroy();
   }
 
   static showWait(): void {

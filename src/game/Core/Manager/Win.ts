@@ -60,6 +60,8 @@ export class Win extends ObjectWrap {
   _closeSeq = 0;
   /** The fade of a close under way, stopped when the window is shown again first. */
   _closeTween: Tween | null = null;
+  /** The open scale-and-fade under way, replaced when the window is shown again before it ends. */
+  private _openTween: Tween | null = null;
   private _logicArgs: unknown[] | null = null;
 
   constructor(winId: number, winInfo: WinInfo) {
@@ -95,6 +97,8 @@ export class Win extends ObjectWrap {
 
   /** Binds the view and runs the opening sequence. */
   onBinder(view: GViewBase): void {
+    const info = this.winInfo;
+    if (!info) return;
     if (this.viewBinder && this.viewBinder !== view) {
       GameLog.error("this win has viewBinder!");
       return;
@@ -110,8 +114,7 @@ export class Win extends ObjectWrap {
     this._closeTween = null;
     const node = view.node;
     node.zIndex = this.sortOrder;
-    const model = this.winInfo!.winModel;
-    if (model.winType === WinType.Window) this.playOpenAnimation(view);
+    if (info.winModel.winType === WinType.Window) this.playOpenAnimation(view);
 
     if (this._runGStart || view.checkReGStart()) {
       this._runGStart = false;
@@ -133,9 +136,13 @@ export class Win extends ObjectWrap {
     if (playNodeClip(node, 0, () => view.onAnimationLoaded())) return;
     node.scale = 0.6;
     node.opacity = 0;
-    tween(node)
+    this._openTween?.stop();
+    this._openTween = tween(node)
       .to(0.2, { scale: 1, opacity: 255 })
-      .call(() => view.onAnimationLoaded())
+      .call(() => {
+        this._openTween = null;
+        view.onAnimationLoaded();
+      })
       .start();
   }
 
