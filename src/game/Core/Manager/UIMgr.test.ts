@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { startWindowFixture, type WindowFixture } from "../../../../test/helpers/WindowFixture";
-import { NodeEventType } from "../../../engine/Node";
+import { Node, NodeEventType } from "../../../engine/Node";
 import { VIEW_ID } from "../../Game/Common/UI";
 import { WinAddMode, WinCloseMode, WinCreateEnv, WinLayer, WinMaskStatus, WinType } from "../CoreDefine";
 import { GAssetImpl } from "../GLoader/GAssetImpl";
@@ -312,5 +312,71 @@ describe("touch layer", () => {
     layer.emit(NodeEventType.TOUCH_START);
     layer.emit(NodeEventType.TOUCH_START);
     expect([taps, layer.active]).toEqual([1, false]);
+  });
+});
+
+describe("the UI root and its layers", () => {
+  it("makes the UI root under the canvas once, with the side bars outside the visible area", () => {
+    world = startWindowFixture();
+    const root = UIMgr.uiRoot!;
+    expect(UIMgr.uiRoot).toBe(root);
+    expect([root.parent, root.zIndex, root.width, root.height]).toEqual([world.canvas, 5000, 640, 1136]);
+    const left = world.canvas.getChildByName("_GLOBAL_LEFT_")!;
+    const right = world.canvas.getChildByName("_GLOBAL_RIGHT_")!;
+    // A 640-wide visible area is narrower than the 1442 play area: the bars have no width.
+    expect([left.zIndex, left.anchorX, left.width, left.x, right.x]).toEqual([32767, 0, 0, -320, 320]);
+  });
+
+  it("has no UI root and opens nothing without a canvas", () => {
+    world = startWindowFixture();
+    world.canvas.removeFromParent(false);
+    UIMgr.showWin(VIEW_ID.vip);
+    expect([UIMgr.uiRoot, world.stackIds()]).toEqual([null, []]);
+  });
+
+  it("shows, hides and shows again the input block layer", () => {
+    world = startWindowFixture();
+    UIMgr.showBlockInput();
+    const first = UIMgr.uiRoot!.getChildByName("uiRootMaskNode")!;
+    UIMgr.hidBlockInput();
+    UIMgr.showBlockInput();
+    const second = UIMgr.uiRoot!.getChildByName("uiRootMaskNode")!;
+    expect([first.isValid, second.isValid, second.active, second.zIndex]).toEqual([false, true, true, 7050]);
+  });
+
+  it("finds the window of a node inside its view, and none for a node outside windows", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip);
+    const view = UIMgr.getView(VIEW_ID.vip)!;
+    const inner = new Node("inner");
+    view.node.addChild(inner);
+    expect(UIMgr.tryGetWinByNode(inner)).toBe(UIMgr.getActiveTopWin(VIEW_ID.vip));
+    expect(UIMgr.tryGetWinByNode(world.canvas)).toBeNull();
+  });
+
+  it("passes a toast to the queue made with the UI root, and drops one asked for before", () => {
+    const shown: string[] = [];
+    world = startWindowFixture({ toast: () => ({ show: (msg: string) => shown.push(msg) }) });
+    UIMgr.showToast("early");
+    UIMgr.uiRoot;
+    UIMgr.showToast("a");
+    expect(shown).toEqual(["a"]);
+  });
+});
+
+describe("playSpine", () => {
+  it("calls back on each completion of the animation it set, and on no other", () => {
+    let listener: ((entry: { animation?: { name: string } | null }) => void) | null = null;
+    const spine = {
+      setAnimation: () => ({}),
+      setCompleteListener: (cb: typeof listener) => {
+        listener = cb;
+      },
+    };
+    let calls = 0;
+    UIMgr.playSpine(spine, "idle", true, () => calls++);
+    for (const name of ["idle", "walk", "idle"]) listener!({ animation: { name } });
+    listener!({ animation: null });
+    expect(calls).toBe(2);
   });
 });

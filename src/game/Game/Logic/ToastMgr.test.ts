@@ -68,7 +68,7 @@ describe("toast queue", () => {
     expect(ctrl.node.opacity).toBeGreaterThan(250);
     world.engine.advance(1);
     expect(ctrl.node.parent).toBeNull();
-    expect(toast.count).toBe(0);
+    expect([toast.count, root.getActionByTag(TOAST_ACTION_TAG)]).toEqual([0, null]);
   });
 
   it("times ten texts queued at once by the count at each step", () => {
