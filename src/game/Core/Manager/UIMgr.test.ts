@@ -265,6 +265,28 @@ describe("recycling and closing everything", () => {
     expect(world.events.filter((e) => e.startsWith("start:"))).toEqual(['start:TestTip:["a"]', 'start:TestTip:["b"]']);
   });
 
+  it("hides a hide-mode window on the stack and shows it again with its mask on", () => {
+    const HIDDEN = 500002;
+    const hideModel = new WinModel(
+      WinType.Window,
+      WinMaskStatus.kOnlyShow,
+      WinAddMode.ReplaceSelf,
+      WinCloseMode.Hide,
+      WinLayer.ThirdWindow,
+    );
+    world = startWindowFixture({ rows: [[HIDDEN, "tip/TestHidden", hideModel]] });
+    UIMgr.showWin(HIDDEN);
+    const win = UIMgr.getActiveTopWin(HIDDEN)!;
+    win.onClose(true);
+    const hidden = [world.stackIds(), win.isDestroy, win.viewBinder!.node.active, win.maskNode!.active];
+    UIMgr.showWin(HIDDEN);
+    const shown = [win.isDestroy, win.viewBinder!.node.active, win.maskNode!.active];
+    expect([hidden, shown]).toEqual([
+      [[HIDDEN], true, false, false],
+      [false, true, true],
+    ]);
+  });
+
   it("closes every stacked window forced and drops the heaped ones", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.home, 2);

@@ -416,7 +416,6 @@ export class UIMgr {
     if (opacity !== null) {
       if (win.maskNode?.isValid) {
         mask = win.maskNode;
-        mask.active = true;
         if (!mask.parent) root?.addChild(mask);
       } else {
         mask = UIMgr.createMask();
@@ -424,6 +423,8 @@ export class UIMgr {
         root?.addChild(mask);
         win.maskNode = mask;
       }
+      // A pooled mask may come from a hidden window, whose mask was switched off.
+      mask.active = true;
       mask.setContentSize(GCtrl.winSize.width, GCtrl.winSize.height);
     }
     win.sortOrder = UIMgr.genSortOrder(model.winLayer);
