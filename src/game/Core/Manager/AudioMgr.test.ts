@@ -159,7 +159,7 @@ describe("audio player", () => {
     });
   });
 
-  it("makes its single player over the current engine's storage when the app set up no audio", () => {
+  it("makes its single player over the current engine's storage when the app set up no audio, anew per engine", () => {
     const game = startTestEngine({ storage });
     storage.setItem(SoundStorageKey.EffectVolume, "0.5");
     AudioMgr.reset();
@@ -168,6 +168,9 @@ describe("audio player", () => {
     expect(mgr.getEffectVolume()).toBe(0.5);
     expect(log.capture.texts("log")).toContain("声音初始化!!");
     game.stop();
+    const next = startTestEngine({ storage });
+    expect(AudioMgr.Ins()).not.toBe(mgr);
+    next.stop();
   });
 
   describe("saved volumes", () => {

@@ -42,6 +42,8 @@ function headlessEnvironment(): AudioEnvironment {
 
 export class AudioMgr {
   private static _ins: AudioMgr | null = null;
+  private static _insEngine: Engine | null = null;
+  private static _pinned = false;
 
   _bgMusicId = INVALID_MUSIC_ID;
   _bgMusicPath: string | null = "";
@@ -70,25 +72,30 @@ export class AudioMgr {
 
   /**
    * The single player, made on first call over the environment the app set up; without one, over the current
-   * engine's storage and a recording (silent) player on its clock, as headless runs use.
+   * engine's storage and a recording (silent) player on its clock, as headless runs use. A player made here
+   * belongs to the current engine: a new game over a new engine gets a new one.
    */
   static Ins(): AudioMgr {
-    if (!AudioMgr._ins) {
-      const env = environment ? environment() : headlessEnvironment();
-      AudioMgr._ins = new AudioMgr(env.audio, env.storage);
-    }
+    const have = AudioMgr._ins;
+    if (have && (AudioMgr._pinned || AudioMgr._insEngine === Engine.currentOrNull)) return have;
+    const env = environment ? environment() : headlessEnvironment();
+    AudioMgr._ins = new AudioMgr(env.audio, env.storage);
+    AudioMgr._insEngine = Engine.currentOrNull;
+    AudioMgr._pinned = false;
     return AudioMgr._ins;
   }
 
-  /** Makes a fresh player over the given engine parts (a new game, or a test). */
+  /** Makes a fresh player over the given engine parts and keeps it until the next `install` or `reset`. */
   static install(audio: AudioEngine, storage: KeyValueStorage): AudioMgr {
     AudioMgr._ins = new AudioMgr(audio, storage);
+    AudioMgr._pinned = true;
     return AudioMgr._ins;
   }
 
   /** Forgets the player; the next `Ins` makes a new one (a new game over a new engine). */
   static reset(): void {
     AudioMgr._ins = null;
+    AudioMgr._pinned = false;
   }
 
   /** Registers a callback for the end of an engine track. */
