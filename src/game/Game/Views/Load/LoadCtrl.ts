@@ -156,14 +156,24 @@ export class LoadCtrl extends GViewBase {
     const name = BUNDLES[this.loadNum];
     this.setLoadText(L(VKLocales.load.loadPackage));
     HostConsole.log("加载分包: ", name);
-    Engine.current.assets.loadBundle(name, (error) => {
-      if (!this.isValid) return;
-      if (error) HostConsole.log(`${name}分包加载失败`);
-      this.loadNum++;
-      this.setLoadProgress(this.loadNum / (BUNDLES.length + 1));
-      if (this.loadNum < BUNDLES.length) this.loadPackage();
-      else this.preLoadGameStart();
+    const engine = Engine.current;
+    let requesting = true;
+    engine.assets.loadBundle(name, (error) => {
+      // A bundle loaded before (a restart) answers inside the request; its answer still comes at the next
+      // timer pass, as on the first start, so the restart that opened this view returns before loading goes on.
+      if (requesting) engine.timers.setTimeout(() => this.onPackageLoaded(name, error), 0);
+      else this.onPackageLoaded(name, error);
     });
+    requesting = false;
+  }
+
+  private onPackageLoaded(name: string, error: Error | null): void {
+    if (!this.isValid) return;
+    if (error) HostConsole.log(`${name}分包加载失败`);
+    this.loadNum++;
+    this.setLoadProgress(this.loadNum / (BUNDLES.length + 1));
+    if (this.loadNum < BUNDLES.length) this.loadPackage();
+    else this.preLoadGameStart();
   }
 
   preLoadGameStart(): void {
