@@ -112,3 +112,26 @@ export const tests: Record<string, BrowserTest> = {
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };
+
+tests["sound starts at the first click and an effect ends after its length"] = async ({ page, baseUrl, errors }) => {
+  await open(page, baseUrl);
+  await page.mouse.click(10, 10);
+  const result = (await page.evaluate(async () => {
+    const shell = (window as unknown as { __shell: { audio: any; engine: any } }).__shell;
+    const ended: number[] = [];
+    const id = shell.audio.playEffect({ name: "ui/btnClick", kind: "effect", duration: 0.05, tone: { freq: 880 } });
+    shell.audio.setFinishCallback(id, (i: number) => ended.push(i));
+    const music = shell.audio.playMusic(
+      { name: "ui/main_bgm", kind: "music", duration: 2, tone: { notes: [262, 330] } },
+      true,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const state = shell.audio.context?.state ?? "none";
+    shell.audio.stopAll();
+    return { id, music, ended, state };
+  })) as { id: number; music: number; ended: number[]; state: string };
+  assert(result.id >= 0 && result.music >= 0, `ids: ${JSON.stringify(result)}`);
+  assert(result.state === "running", `audio context after a click: ${result.state}`);
+  assert(result.ended.length === 1 && result.ended[0] === result.id, `effect end: ${JSON.stringify(result.ended)}`);
+  assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+};

@@ -20,7 +20,8 @@ interface Voice {
 }
 
 export class WebAudioEngine implements AudioEngine {
-  private context: AudioContext | null = null;
+  /** The Web Audio context, made at the first gesture. */
+  context: AudioContext | null = null;
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly voices = new Map<number, Voice>();
   private readonly book: TrackBook;

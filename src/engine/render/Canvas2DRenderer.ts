@@ -5,6 +5,7 @@
 // component kinds (buttons' looks, clips, skeletons) plug in the same way.
 
 import { AffineTransform } from "../math/AffineTransform";
+import { Color } from "../math/Color";
 import type { Node } from "../Node";
 import type { FrameArtCache } from "./FrameArt";
 import { Mask } from "./Mask";
@@ -49,6 +50,7 @@ export class Canvas2DRenderer {
   private readonly clipStack: ClipBox[] = [{ minX: 0, minY: 0, maxX: 0, maxY: 0 }];
   private clipDepth = 0;
   private readonly corner = { x: 0, y: 0 };
+  private readonly worldColor = new Color();
 
   constructor(options: RendererOptions) {
     this.ctx = options.ctx;
@@ -94,20 +96,21 @@ export class Canvas2DRenderer {
     box.maxY = fit.visibleHeight;
     this.clipDepth = 0;
     const children = root.getSortedChildren();
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!, 1, 255, 255, 255);
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, 1);
     ctx.restore();
     rc.resetState();
   }
 
-  private visit(node: Node, parentOpacity: number, pr: number, pg: number, pb: number): void {
+  private visit(node: Node, parentOpacity: number): void {
     if (!node.active) return;
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
     this.stats.nodesVisited++;
-    const color = node.color;
-    const r = (pr * color.r) / 255;
-    const g = (pg * color.g) / 255;
-    const b = (pb * color.b) / 255;
+    // The node's tint times its ancestors' (read into a scratch colour: `node.color` hands out a copy).
+    node.getWorldColor(this.worldColor);
+    const r = this.worldColor.r;
+    const g = this.worldColor.g;
+    const b = this.worldColor.b;
     const world = node.getWorldMatrix();
     const components = node.components;
     let mask: Mask | null = null;
@@ -155,13 +158,13 @@ export class Canvas2DRenderer {
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
       this.rc.resetState();
       const pushed = !mask.inverted && this.pushClip(node, world);
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, r, g, b);
+      for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity);
       if (pushed) this.clipDepth--;
       ctx.restore();
       this.rc.resetState();
       return;
     }
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity, r, g, b);
+    for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity);
   }
 
   /** Hands the node's local-to-pixel transform (origin at its anchor point, y down) to the context. */

@@ -7,6 +7,7 @@ import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
 import { currentEngineOrNull } from "../EngineContext";
+import type { ArtSurface } from "./FrameArt";
 import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
 import type { Drawable, RenderContext } from "./RenderContext";
 import { hexToRgba, parseRichText } from "./RichTextParser";
@@ -24,6 +25,10 @@ interface Piece {
   line: number;
   width: number;
   height: number;
+  /** The fill text and the tint it was made for, kept between frames. */
+  css: string;
+  cssTint: number;
+  art: ArtSurface | null;
 }
 
 export class RichText extends Component implements Drawable {
@@ -147,7 +152,20 @@ export class RichText extends Component implements Drawable {
       if (run.image !== undefined) {
         const { width, height } = this.imageSize(run.image, run.imageWidth, run.imageHeight);
         if (max !== null && this.penX > 0 && this.penX + width > max) this.newLine();
-        this.pieces.push({ text: "", image: run.image, r, g, b, x: this.penX, line: this.penLine, width, height });
+        this.pieces.push({
+          text: "",
+          image: run.image,
+          r,
+          g,
+          b,
+          x: this.penX,
+          line: this.penLine,
+          width,
+          height,
+          css: "",
+          cssTint: -1,
+          art: null,
+        });
         this.advance(width);
         continue;
       }
@@ -196,7 +214,20 @@ export class RichText extends Component implements Drawable {
         this.newLine();
         continue;
       }
-      this.pieces.push({ text: first, image: null, r, g, b, x: this.penX, line: this.penLine, width, height: size });
+      this.pieces.push({
+        text: first,
+        image: null,
+        r,
+        g,
+        b,
+        x: this.penX,
+        line: this.penLine,
+        width,
+        height: size,
+        css: "",
+        cssTint: -1,
+        art: null,
+      });
       this.advance(width);
       rest = rest.slice(first.length);
       if (rest.length > 0) {
@@ -237,20 +268,27 @@ export class RichText extends Component implements Drawable {
       else if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) x += w - lineWidth;
       const cy = top + this._lineHeight * (p.line + 0.5);
       if (p.image !== null) {
-        const frame = this._imageAtlas?.getSpriteFrame(p.image) ?? null;
-        if (!frame) continue;
-        const spec = {
-          name: p.image,
-          width: Math.max(1, Math.round(frame.rect.width)),
-          height: Math.max(1, Math.round(frame.rect.height)),
-          tint: frame.tint,
-          glyph: frame.glyph,
-        };
-        const art = rc.frameArt(`${frame.uuid || p.image}@rich`, spec, false);
-        ctx.drawImage(art as CanvasImageSource, x, cy - p.height / 2, p.width, p.height);
+        if (p.art === null) {
+          const frame = this._imageAtlas?.getSpriteFrame(p.image) ?? null;
+          if (!frame) continue;
+          const spec = {
+            name: p.image,
+            width: Math.max(1, Math.round(frame.rect.width)),
+            height: Math.max(1, Math.round(frame.rect.height)),
+            tint: frame.tint,
+            glyph: frame.glyph,
+          };
+          p.art = rc.frameArt(`${frame.uuid || p.image}@rich`, spec, false);
+        }
+        ctx.drawImage(p.art as CanvasImageSource, x, cy - p.height / 2, p.width, p.height);
         continue;
       }
-      rc.setFill(p.r < 0 ? rc.tintCss(255, 255, 255) : rc.tintCss(p.r, p.g, p.b));
+      const tint = (rc.r << 16) | (rc.g << 8) | rc.b;
+      if (p.cssTint !== tint) {
+        p.cssTint = tint;
+        p.css = p.r < 0 ? rc.tintCss(255, 255, 255) : rc.tintCss(p.r, p.g, p.b);
+      }
+      rc.setFill(p.css);
       ctx.fillText(p.text, x, cy);
     }
     rc.drawCalls++;
