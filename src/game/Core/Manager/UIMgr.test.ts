@@ -4,6 +4,7 @@ import { Node, NodeEventType } from "../../../engine/Node";
 import { VIEW_ID } from "../../Game/Common/UI";
 import { WinAddMode, WinCloseMode, WinCreateEnv, WinLayer, WinMaskStatus, WinType } from "../CoreDefine";
 import { GAssetImpl } from "../GLoader/GAssetImpl";
+import { AudioMgr } from "./AudioMgr";
 import { UIMgr } from "./UIMgr";
 import { Win } from "./Win";
 import { WinInfo, WinModel } from "./WinInfo";
@@ -400,5 +401,39 @@ describe("playSpine", () => {
     for (const name of ["idle", "walk", "idle"]) listener!({ animation: { name } });
     listener!({ animation: null });
     expect(calls).toBe(2);
+  });
+});
+
+describe("window sounds", () => {
+  afterEach(() => {
+    UIMgr.winAudios = {};
+  });
+
+  it.each([
+    {
+      name: "a window of layer SecondWindow plays the common sound",
+      type: WinType.Window,
+      layer: 3,
+      own: false,
+      plays: "open",
+    },
+    { name: "a window of layer WarnWindow plays it", type: WinType.Window, layer: 7, own: false, plays: "open" },
+    { name: "a full view never plays it", type: WinType.FullView, layer: 3, own: false, plays: null },
+    { name: "layer FirstWindow never plays it", type: WinType.Window, layer: 1, own: false, plays: null },
+    { name: "layer RollWindow never plays it", type: WinType.Window, layer: 8, own: false, plays: null },
+    { name: "a window's own sound plays on any layer", type: WinType.FullView, layer: 1, own: true, plays: "own" },
+  ])("$name", ({ type, layer, own, plays }) => {
+    world = startWindowFixture();
+    const played: string[] = [];
+    const audio = AudioMgr.Ins();
+    const original = audio.playEffect;
+    audio.playEffect = (path: string) => {
+      played.push(path);
+    };
+    UIMgr.winAudios = own ? { winOpen: "open", winOpen_42: "own" } : { winOpen: "open" };
+    const model = new WinModel(type, WinMaskStatus.kNone, WinAddMode.Stack, WinCloseMode.OnlyDestroy, layer);
+    new Win(42, new WinInfo("test/Sound", model)).playWinAudioEffect(true);
+    audio.playEffect = original;
+    expect(played).toEqual(plays ? [plays] : []);
   });
 });
