@@ -242,7 +242,7 @@ describe("start-up to the home window", () => {
     clean();
     for (const key of m.SAVED_RECORD_KEYS) expect(game.storage.getItem(key), key).toBeNull();
     expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.load]);
-    const bar = game.find("Canvas/uiRoot/LoadCtrl/progressBar")?.getComponent("ProgressBar") as { progress: number };
+    const bar = game.find("Canvas/uiRoot/LoadCtrl/progressBar")?.getComponent("ProgressBar") as unknown as { progress: number };
     expect(bar.progress).toBe(0);
 
     game.frames(1);

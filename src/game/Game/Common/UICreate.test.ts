@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { assetIndex } from "../../../../assets/index";
+import type { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import { Engine } from "../../../engine/Engine";
+import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/prefab/Prefab";
+import { type Label, LabelCacheMode } from "../../../engine/render/Label";
+import { Scene } from "../../../engine/Scene";
+import { GCtrl } from "../../Core/GCtrl";
+import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
+import "../Guide/GuideComponent";
+import "../../../engine/index";
+import { UICreate } from "./UICreate";
+
+function freshEngine(visibleWidth = 640): Engine {
+  const engine = new Engine({ assetIndex, logSink: () => {} });
+  Engine.setCurrent(engine);
+  GAssetImpl.resetLoader();
+  engine.visibleSize.width = visibleWidth;
+  engine.runScene(new Scene("test"));
+  return engine;
+}
+
+/** A scope whose atlas answers only when the test says so. */
+function heldAtlasScope() {
+  let answer: ((atlas: SpriteAtlas | null) => void) | null = null;
+  const apl = {
+    spriteAtlas(_path: string, cb: (atlas: SpriteAtlas | null) => void) {
+      answer = cb;
+    },
+  } as unknown as GAssetImpl;
+  return { apl, arrive: () => answer?.({} as SpriteAtlas) };
+}
+
+afterEach(() => Engine.setCurrent(null));
+
+describe("UICreate texts", () => {
+  it.each([
+    { name: "an empty text", str: "" },
+    { name: "no text", str: undefined },
+  ])("label with $name leaves the text unset", ({ str }) => {
+    freshEngine();
+    const label = UICreate.label(str);
+    expect([label.string, label.fontSize, label.lineHeight, label.cacheMode]).toEqual([
+      "",
+      22,
+      22,
+      LabelCacheMode.CHAR,
+    ]);
+    expect([label.node.anchorX, label.node.anchorY, label.node.parent]).toEqual([0.5, 0.5, null]);
+  });
+
+  it("richText without an atlas takes the size for font and line height and sets the text at once", () => {
+    freshEngine();
+    const text = UICreate.richText("关羽", null, 30);
+    expect([text.string, text.fontSize, text.lineHeight, text.node.anchorX]).toEqual(["关羽", 30, 30, 0]);
+  });
+
+  it("richText with an atlas sets the text only once the atlas has arrived", () => {
+    freshEngine();
+    const held = heldAtlasScope();
+    const text = UICreate.richText("张飞", { apl: held.apl, path: "frames/views/icon" });
+    expect(text.string).toBe("");
+    held.arrive();
+    expect(text.string).toBe("张飞");
+  });
+
+  it("richText destroyed before its atlas arrives never gets its text", () => {
+    freshEngine();
+    const held = heldAtlasScope();
+    const text = UICreate.richText("赵云", { apl: held.apl, path: "frames/views/icon" });
+    text.destroy();
+    held.arrive();
+    expect(text.string).toBe("");
+  });
+
+  it("addLabelCom adds a default-size label without a cache mode, and nothing without a node", () => {
+    freshEngine();
+    const label = UICreate.addLabelCom(new Node()) as Label;
+    expect([label.fontSize, label.lineHeight, label.cacheMode]).toEqual([22, 22, LabelCacheMode.NONE]);
+    expect(UICreate.addLabelCom(null)).toBeNull();
+  });
+});
+
+describe("UICreate composites", () => {
+  it.each([
+    { name: "two parts", desc: "1|2", names: ["1", "2"] },
+    { name: "no separator", desc: "7", names: ["7"] },
+  ])("createDescribe with $name makes one image per part at the origin", ({ desc, names }) => {
+    freshEngine();
+    const row = UICreate.createDescribe(desc);
+    expect(row.children.map((child) => [child.name, child.x, child.y])).toEqual(names.map((n) => [n, 0, 0]));
+  });
+
+  it.each([
+    { name: "a screen 1600 wide", width: 1600, bar: 79, left: -800, right: 721 },
+    { name: "a screen within the play width", width: 640, bar: 0, left: -320, right: 320 },
+  ])("createCanvaseMask on $name", ({ width, bar, left, right }) => {
+    freshEngine(width);
+    const parent = new Node();
+    UICreate.createCanvaseMask(parent);
+    const [l, r] = ["_GLOBAL_LEFT_", "_GLOBAL_RIGHT_"].map((n) => parent.getChildByName(n) as Node);
+    expect([l.width, l.x, r.width, r.x]).toEqual([bar, left, bar, right]);
+    expect(l.zIndex).toBe(32767);
+  });
+
+  it("the page mask holds a black cover and the overlay with the words in its bubble", () => {
+    const engine = freshEngine();
+    GCtrl.preLoadRawAssets(null, null, { type: Prefab, path: "guide/GuideNode" });
+    engine.advance(0.1);
+    const root = UICreate.createrPageMask(GAssetImpl.global, "点这里");
+    const overlay = root.getChildByName("GudieRoot") as Node;
+    const talk = overlay.getChildByName("talkNode") as Node;
+    expect(root.name).toBe("PAGE_MASK");
+    expect([talk.active, talk.x, talk.y]).toEqual([true, 0, -280]);
+    expect((talk.getChildByName("text")?.getComponent("RichText") as unknown as { string: string }).string).toBe(
+      "点这里",
+    );
+    expect(talk.getChildByName("contiue")?.active).toBe(false);
+    engine.advance(0.1);
+    const cover = root.children[0];
+    expect([cover.width, cover.opacity]).toEqual([640, 168]);
+  });
+
+  it("unTouchNode blocks input over the visible area", () => {
+    freshEngine();
+    const node = UICreate.unTouchNode();
+    expect([node.width, node.height, !!node.getComponent("BlockInputEvents")]).toEqual([640, 1136, true]);
+  });
+});
