@@ -1,77 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeBundles } from "../../../test/helpers/FakeBundles";
+import { FakeBundles, fakeAtlas } from "../../../test/helpers/FakeBundles";
 import { captureGameLog } from "../../../test/helpers/FakeLog";
 import { startTestEngine, type TestEngine } from "../../../test/helpers/TestEngine";
+import { Animation } from "../../engine/anim/Animation";
+import { ArmatureDisplay } from "../../engine/anim/ArmatureDisplay";
 import { DragonBonesAsset } from "../../engine/assets/DragonBonesAsset";
 import { DragonBonesAtlasAsset } from "../../engine/assets/DragonBonesAtlasAsset";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
-import { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { registerClass } from "../../engine/ClassRegistry";
-import { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import { Prefab } from "../../engine/prefab/Prefab";
 import { Canvas } from "../../engine/render/Canvas";
 import { Sprite, SpriteSizeMode } from "../../engine/render/Sprite";
 import { Scene } from "../../engine/Scene";
 import { BlendFactor } from "./CCEx";
-import { type ArmatureDisplayLike, GCtrl } from "./GCtrl";
-import type { FrameClip } from "./GLoader/EngineParts";
+import { GCtrl } from "./GCtrl";
 import { GAssetImpl } from "./GLoader/GAssetImpl";
 
-/** Stand-in for the frame-clip player component, under its registered name. */
-class AnimationStandIn extends Component {
-  clips: FrameClip[] = [];
-  played: string[] = [];
-  private finished: (() => void) | null = null;
-  addClip(clip: FrameClip): void {
-    this.clips.push(clip);
+/** A node in the running scene, so its components update with the frames. */
+function liveNode(game: TestEngine, name: string): Node {
+  let scene = game.engine.scene;
+  if (!scene) {
+    scene = new Scene();
+    game.engine.runScene(scene);
   }
-  play(name: string): void {
-    this.played.push(name);
-  }
-  once(_event: "finished", callback: () => void): void {
-    this.finished = callback;
-  }
-  finish(): void {
-    this.finished?.();
-  }
-}
-registerClass("Animation", AnimationStandIn);
-
-/** Stand-in for the armature display component, under its registered name. */
-class ArmatureStandIn extends Component implements ArmatureDisplayLike {
-  animationName = "";
-  armatureName = "";
-  dragonAsset: unknown = null;
-  dragonAtlasAsset: unknown = null;
-  plays: [string, number][] = [];
-  playAnimation(name: string, playTimes: number): void {
-    this.plays.push([name, playTimes]);
-    this.animationName = name;
-  }
-  once(): void {}
-}
-registerClass("ArmatureDisplay", ArmatureStandIn);
-
-function display(playing: string): ArmatureDisplayLike & { plays: [string, number][]; complete(): void } {
-  const waiting: (() => void)[] = [];
-  return {
-    animationName: playing,
-    armatureName: "",
-    dragonAsset: null,
-    dragonAtlasAsset: null,
-    plays: [],
-    playAnimation(name, times) {
-      this.plays.push([name, times]);
-      this.animationName = name;
-    },
-    once(_event, callback) {
-      waiting.push(callback);
-    },
-    complete() {
-      for (const cb of waiting.splice(0)) cb();
-    },
-  };
+  const node = new Node(name);
+  scene.addChild(node);
+  return node;
 }
 
 describe("global facade", () => {
@@ -120,10 +74,10 @@ describe("global facade", () => {
     const root = new Node("root");
     const child = new Node("panel");
     root.addChild(child);
-    const player = child.addComponent(AnimationStandIn);
-    expect(GCtrl.getGChild(child, AnimationStandIn)).toBe(player);
-    expect(GCtrl.findCom("panel", root, AnimationStandIn)).toBe(player);
-    expect(GCtrl.findCom("nothing", root, AnimationStandIn)).toBeNull();
+    const player = child.addComponent(Animation);
+    expect(GCtrl.getGChild(child, Animation)).toBe(player);
+    expect(GCtrl.findCom("panel", root, Animation)).toBe(player);
+    expect(GCtrl.findCom("nothing", root, Animation)).toBeNull();
   });
 
   it("wraps a message in a parameter", () => {
@@ -173,21 +127,29 @@ describe("global facade", () => {
   });
 
   describe("animation helpers", () => {
+    function armatureOn(node: Node, playing = ""): ArmatureDisplay {
+      const armature = node.addComponent(ArmatureDisplay) as ArmatureDisplay;
+      if (playing) armature.playAnimation(playing, 1);
+      return armature;
+    }
+
     it("never calls back a looping armature animation", () => {
-      const armature = display("");
+      const armature = armatureOn(liveNode(game, "hand"));
       const cb = vi.fn();
       GCtrl.playDragonAni(armature, "idle", true, cb);
-      armature.complete();
-      expect(armature.plays).toEqual([["idle", 0]]);
+      game.engine.advance(5);
+      expect([armature.animationName, armature.isPlaying]).toEqual(["idle", true]);
       expect(cb).not.toHaveBeenCalled();
     });
 
     it("does not restart an armature animation already playing, and still calls back at its completion", () => {
-      const armature = display("attack");
+      const armature = armatureOn(liveNode(game, "hand"), "attack");
+      game.engine.advance(0.5);
       const cb = vi.fn();
       GCtrl.playDragonAni(armature, "attack", false, cb);
-      expect(armature.plays).toEqual([]);
-      armature.complete();
+      game.engine.advance(0.4);
+      expect(cb).not.toHaveBeenCalled();
+      game.engine.advance(0.2);
       expect(cb).toHaveBeenCalledTimes(1);
     });
 
@@ -197,20 +159,16 @@ describe("global facade", () => {
       bundles.add("anis", { path: "dragon/sp_shouzhi_tex", type: DragonBonesAtlasAsset, mode: "deferred" });
       const node = new Node("hand");
       GCtrl.setDragonBoanesAni(GAssetImpl.global, node, "dragon/sp_shouzhi_", "click", true);
-      const armature = node.getComponent("ArmatureDisplay") as ArmatureStandIn;
-      expect(armature.plays).toEqual([]);
+      const armature = node.getComponent(ArmatureDisplay)!;
+      expect(armature.animationName).toBe("");
       bundles.flush();
       expect(armature.dragonAsset).toBeInstanceOf(DragonBonesAsset);
       expect(armature.dragonAtlasAsset).toBeInstanceOf(DragonBonesAtlasAsset);
       expect(armature.armatureName).toBe("Armature");
-      expect(armature.plays).toEqual([["click", 0]]);
+      expect([armature.animationName, armature.isPlaying]).toEqual(["click", true]);
     });
 
-    function clipAtlas(): SpriteAtlas {
-      const atlas = new SpriteAtlas();
-      for (const name of ["fx0001", "fx0002"]) atlas.spriteFrames[name] = new SpriteFrame();
-      return atlas;
-    }
+    const clipAtlas = () => fakeAtlas(["fx0001", "fx0002"]);
 
     it("does nothing on a node destroyed before the clip has loaded", () => {
       bundles.add("texture", { path: "fx", type: SpriteAtlas, mode: "deferred", make: clipAtlas });
@@ -218,27 +176,43 @@ describe("global facade", () => {
       GCtrl.playFrameAni(GAssetImpl.global, { path: "fx", aniName: "boom", prefix: "fx", numberFix: 4 }, node);
       node.destroy();
       bundles.flush();
-      expect(node.getComponent("Animation")).toBeNull();
+      expect(node.getComponent(Animation)).toBeNull();
     });
 
     it("plays a clip once with additive blend at raw size, then hides the node and calls back", () => {
       bundles.add("texture", { path: "fx", type: SpriteAtlas, make: clipAtlas });
-      const node = new Node("fx");
+      const node = liveNode(game, "fx");
       node.active = false;
       const cb = vi.fn();
       const config = { path: "fx", aniName: "boom", prefix: "fx", numberFix: 4 };
       GCtrl.playFrameAni(GAssetImpl.global, config, node, false, cb, 2, true);
-      const player = node.getComponent("Animation") as AnimationStandIn;
-      const sprite = node.getComponent(Sprite) as Sprite;
-      expect(player.clips[0]).toMatchObject({ name: "boom", speed: 2, wrapMode: "normal" });
-      expect(player.clips[0].frames).toHaveLength(2);
-      expect(player.played).toEqual(["boom"]);
+      const player = node.getComponent(Animation)!;
+      const sprite = node.getComponent(Sprite)!;
+      expect(player.currentClip).toMatchObject({ name: "boom", speed: 2, sample: 10, wrapMode: "normal" });
+      expect(player.currentClip?.frames).toHaveLength(2);
       expect([sprite.srcBlendFactor, sprite.dstBlendFactor]).toEqual([BlendFactor.SRC_ALPHA, BlendFactor.ONE]);
       expect([sprite.sizeMode, sprite.trim]).toEqual([SpriteSizeMode.RAW, false]);
       expect(node.active).toBe(true);
-      player.finish();
+      game.engine.advance(0.5);
       expect(node.active).toBe(false);
       expect(cb).toHaveBeenCalledTimes(1);
+    });
+
+    it("loops a clip without calling back", () => {
+      bundles.add("texture", { path: "fx", type: SpriteAtlas, make: clipAtlas });
+      const node = liveNode(game, "fx");
+      const cb = vi.fn();
+      GCtrl.playFrameAni(
+        GAssetImpl.global,
+        { path: "fx", aniName: "glow", prefix: "fx", numberFix: 4 },
+        node,
+        true,
+        cb,
+      );
+      game.engine.advance(3);
+      expect(node.getComponent(Animation)?.currentClip?.wrapMode).toBe("loop");
+      expect(node.active).toBe(true);
+      expect(cb).not.toHaveBeenCalled();
     });
   });
 });

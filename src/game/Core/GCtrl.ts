@@ -2,6 +2,9 @@
 // bus and its parameters, the screen sizes and the canvas, a wait for the end of the frame, a batch preload into
 // the global asset scope, animation helpers, and the names of the framework's own events. Class-wide only.
 
+import { Animation } from "../../engine/anim/Animation";
+import { WrapMode } from "../../engine/anim/AnimationClip";
+import { ArmatureDisplay } from "../../engine/anim/ArmatureDisplay";
 import { getClassName } from "../../engine/ClassRegistry";
 import type { Component, ComponentClass } from "../../engine/Component";
 import { Engine } from "../../engine/Engine";
@@ -13,7 +16,6 @@ import { BlendFactor, CCEx } from "./CCEx";
 import { GameLog } from "./GameLog";
 import { GEventSystem } from "./GEvent/GEventSystem";
 import { GParam } from "./GEvent/GParam";
-import type { FrameClip } from "./GLoader/EngineParts";
 import { type AssetEntryInfo, GAssetImpl } from "./GLoader/GAssetImpl";
 import { GTimerMgr } from "./Manager/GTimerMgr";
 
@@ -21,34 +23,12 @@ import { GTimerMgr } from "./Manager/GTimerMgr";
 const MAX_PLAY_WIDTH = 1442;
 const MAX_PLAY_HEIGHT = 640;
 
-/** The frame-clip player's component, by registered name. */
-export const ANIMATION_COMPONENT = "Animation";
-/** The armature display's component, by registered name. */
-export const ARMATURE_COMPONENT = "ArmatureDisplay";
-
 /** Frame-clip configuration of `playFrameAni`. */
 export interface FrameAniConfig {
   path: string;
   aniName: string;
   prefix: string;
   numberFix: number;
-}
-
-/** What the frame-clip helper needs of an animation component. */
-export interface ClipPlayerLike {
-  addClip(clip: FrameClip): void;
-  play(name: string): void;
-  once(event: "finished", callback: () => void): void;
-}
-
-/** What the armature helpers need of an armature display. */
-export interface ArmatureDisplayLike {
-  animationName: string;
-  armatureName: string;
-  dragonAsset: unknown;
-  dragonAtlasAsset: unknown;
-  playAnimation(name: string, playTimes: number): void;
-  once(event: "complete", callback: () => void): void;
 }
 
 export type PreloadProgress = (index: number, count: number, asset: any) => void;
@@ -176,10 +156,10 @@ export class GCtrl {
   // ---- Animation helpers ----
 
   /** Plays the named animation, without end when `loop`; a display already playing it is not restarted. */
-  static playDragonAni(display: ArmatureDisplayLike, aniName: string, loop: boolean, cb?: (() => void) | null): void {
+  static playDragonAni(display: ArmatureDisplay, aniName: string, loop: boolean, cb?: (() => void) | null): void {
     const playTimes = loop ? 0 : 1;
     if (display.animationName !== aniName) display.playAnimation(aniName, playTimes);
-    if (!loop && cb) display.once("complete", cb);
+    if (!loop && cb) display.once("complete", () => cb());
   }
 
   /** Puts an armature on the node from the data at `path` and plays the named animation. */
@@ -191,7 +171,7 @@ export class GCtrl {
     loop: boolean,
     cb?: (() => void) | null,
   ): void {
-    const display = node.addComponent(ARMATURE_COMPONENT) as unknown as ArmatureDisplayLike | null;
+    const display = node.addComponent(ArmatureDisplay) as ArmatureDisplay | null;
     if (!display) return;
     apl.dragonBones(path, (asset, atlas) => {
       display.dragonAsset = asset;
@@ -213,18 +193,13 @@ export class GCtrl {
   ): void {
     apl.loadVKAniClip(config.path, config.aniName, config.prefix, config.numberFix, (clip) => {
       if (!node.isValid) return;
-      const player = (node.getComponent(ANIMATION_COMPONENT) ??
-        node.addComponent(ANIMATION_COMPONENT)) as unknown as ClipPlayerLike | null;
-      const sprite = node.getComponent(Sprite) ?? (node.addComponent(Sprite) as Sprite | null);
-      if (!player || !sprite) {
-        GameLog.warn(`playFrameAni: no ${player ? "sprite" : "animation"} component for ${config.path}`);
-        return;
-      }
+      const player = node.getComponent(Animation) ?? (node.addComponent(Animation) as Animation);
+      const sprite = node.getComponent(Sprite) ?? (node.addComponent(Sprite) as Sprite);
       if (blend) CCEx.setBlend(sprite, BlendFactor.SRC_ALPHA, BlendFactor.ONE);
       sprite.sizeMode = SpriteSizeMode.RAW;
       sprite.trim = false;
       if (speed) clip.speed = speed;
-      clip.wrapMode = loop ? "loop" : "normal";
+      clip.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
       player.addClip(clip);
       node.active = true;
       player.play(clip.name);

@@ -1,6 +1,7 @@
 // The engine pieces the asset scopes hand their results to: a sprite's frame, validity and size mode, prefab
-// instantiation with the child component looked up by its registered name, and frame clips made from frames.
+// instantiation with the child component looked up by its registered name, and animation clips made from frames.
 
+import { AnimationClip, WrapMode } from "../../../engine/anim/AnimationClip";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { instantiate } from "../../../engine/prefab/instantiate";
 import type { Prefab } from "../../../engine/prefab/Prefab";
@@ -28,20 +29,18 @@ export interface SpriteLike {
 
 export { SpriteSizeMode };
 
-/** A frame-by-frame clip at a fixed rate, played once unless the player loops it. */
-export interface FrameClip {
-  name: string;
-  frames: SpriteFrame[];
-  sample: number;
-  wrapMode: "normal" | "loop";
-  speed: number;
-}
+/** The clips the scopes build: the engine's frame-by-frame animation clip. */
+export type FrameClip = AnimationClip;
 
 /** The rate of every clip built from atlas frames. */
 export const CLIP_SAMPLE = 10;
 
+/** A clip of the frames at 10 frames a second, named by the config's clip name, played once. */
 export function clipFromFrames(frames: SpriteFrame[], config: { aniName: string }): FrameClip {
-  return { name: config.aniName, frames, sample: CLIP_SAMPLE, wrapMode: "normal", speed: 1 };
+  const clip = AnimationClip.createWithSpriteFrames(frames, CLIP_SAMPLE);
+  clip.name = config.aniName;
+  clip.wrapMode = WrapMode.Normal;
+  return clip;
 }
 
 /** A fresh node tree of the prefab, as its child-view component (registered as "GChild", or a subclass). */
