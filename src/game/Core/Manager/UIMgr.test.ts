@@ -114,6 +114,23 @@ describe("exclusion by add mode", () => {
     expect(world.events.slice(3)).toEqual(["destroy:OfficerCtrl", `destroy-msg:${VIEW_ID.officer}`]);
   });
 
+  it("keeps the view of a window pushed aside while it loaded detached and unstarted until it comes back", () => {
+    world = startWindowFixture({ deferred: ["main/HomeCtrl"] });
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.officer);
+    world.bundles.resolve("main/HomeCtrl");
+    const home = UIMgr._heap[0];
+    expect([world.stackIds(), world.heapIds(), home.viewBinder!.node.parent]).toEqual([
+      [VIEW_ID.officer],
+      [VIEW_ID.home],
+      null,
+    ]);
+    expect(world.events.some((e) => e.startsWith("start:HomeCtrl"))).toBe(false);
+    UIMgr.getActiveTopWin(VIEW_ID.officer)!.onClose();
+    expect(world.stackIds()).toEqual([VIEW_ID.home]);
+    expect(world.events.filter((e) => e.startsWith("start:HomeCtrl"))).toEqual(["start:HomeCtrl:[2]"]);
+  });
+
   it("force-closes the loading view when home is bound, without a fade, and releases its prefab", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.load, 0);
@@ -264,6 +281,17 @@ describe("recycling and closing everything", () => {
       true,
     ]);
     expect(world.events.filter((e) => e.startsWith("start:"))).toEqual(['start:TestTip:["a"]', 'start:TestTip:["b"]']);
+  });
+
+  it("lists a recycle-mode window closed while it loaded once, after its view arrived", () => {
+    world = startWindowFixture({ rows: [[TIP, "tip/TestTip", tipModel]], deferred: ["tip/TestTip"] });
+    UIMgr.showWin(TIP);
+    UIMgr.getActiveTopWin(TIP)!.onClose();
+    world.bundles.resolve("tip/TestTip");
+    expect(UIMgr._recycles.get(TIP)!.length).toBe(1);
+    UIMgr.showWin(TIP, "again");
+    expect([world.stackIds(), UIMgr._recycles.get(TIP)!.length]).toEqual([[TIP], 0]);
+    expect(world.events.filter((e) => e.startsWith("start:"))).toEqual(['start:TestTip:["again"]']);
   });
 
   it("hides a hide-mode window on the stack and shows it again with its mask on", () => {

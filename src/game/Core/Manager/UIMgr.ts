@@ -376,7 +376,9 @@ export class UIMgr {
     }
     const node = instantiate(prefab);
     node.zIndex = win.sortOrder;
-    root.addChild(node);
+    // A record pushed aside while it loaded keeps its view detached until the heap gives it back.
+    const heaped = UIMgr._heap.includes(win);
+    if (!heaped) root.addChild(node);
     const view = node.getComponent(GViewBase);
     if (!view) {
       GameLog.error(`showWin: the prefab ${info.path} of window ${win.winId} has no GViewBase`);
@@ -389,6 +391,11 @@ export class UIMgr {
     if (!(model.winMask & WinMaskStatus.kUnBlockInput) && view.bgImage) {
       const bgNode = view.bgImage.node;
       if (bgNode && !bgNode.getComponent(BlockInputEvents)) bgNode.addComponent(BlockInputEvents);
+    }
+    if (heaped) {
+      win.viewBinder = view;
+      view.win = win;
+      return;
     }
     win.onBinder(view);
   }
@@ -519,6 +526,8 @@ export class UIMgr {
     if (!model) return;
     // Every close starts a new generation, so an earlier close animation that ends later does nothing.
     const closeSeq = ++win._closeSeq;
+    win._closeTween?.stop();
+    win._closeTween = null;
     if (model.winType !== WinType.Window || !view || force) {
       UIMgr.closeLogic(win, force);
       return;
@@ -560,7 +569,8 @@ export class UIMgr {
         list = [];
         UIMgr._recycles.set(win.winId, list);
       }
-      list.push(win);
+      // A record closed while it loaded is closed again when its view arrives: it is listed once.
+      if (!list.includes(win)) list.push(win);
     } else if (flags & WinCloseMode.Hide) {
       if (win.maskNode) win.maskNode.active = false;
       const node = win.viewBinder?.node;
