@@ -167,6 +167,7 @@ export class BrowserShell {
     const dpr = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
     this.canvas.style.width = `${cssWidth}px`;
     this.canvas.style.height = `${cssHeight}px`;
+    this.canvas.style.marginTop = `${Math.max(0, (vh - cssHeight) / 2)}px`;
     this.canvas.width = Math.max(1, Math.round(cssWidth * dpr));
     this.canvas.height = Math.max(1, Math.round(cssHeight * dpr));
     return { width: this.canvas.width, height: this.canvas.height };

@@ -76,6 +76,16 @@ describe("layout", () => {
     expect(kids[0]!.x).toBe(-box.width / 2 + 4 + 10);
   });
 
+  it("closes the gap of a child switched off in the next frame", () => {
+    const { kids } = row((l) => {
+      l.type = LayoutType.HORIZONTAL;
+    });
+    engine.frames(1);
+    kids[0]!.active = false;
+    engine.frames(1);
+    expect([kids[1]!.x, kids[2]!.x]).toEqual([-100 + 15, -100 + 30 + 20]);
+  });
+
   it("lays out again in the next frame after a child is added", () => {
     const { box, kids } = row((l) => {
       l.type = LayoutType.VERTICAL;

@@ -34,7 +34,7 @@ export enum VerticalDirection {
   TOP_TO_BOTTOM = 1,
 }
 
-const WATCHED = ["size-changed", "anchor-changed", "scale-changed", "active-in-hierarchy-changed"] as const;
+const WATCHED = ["size-changed", "anchor-changed"] as const;
 
 export class Layout extends Component {
   type = LayoutType.NONE;
@@ -53,6 +53,7 @@ export class Layout extends Component {
 
   private dirty = true;
   private seenChildCount = -1;
+  private seenActiveCount = -1;
   private readonly watched: Node[] = [];
 
   /** Lays the children out in the next frame. */
@@ -79,6 +80,13 @@ export class Layout extends Component {
 
   override update(_dt: number): void {
     if (this.node.children.length !== this.seenChildCount) this.onChildrenChanged();
+    // A child switched on or off changes the arrangement too; nodes send no event for it.
+    let active = 0;
+    for (const child of this.node.children) if (child.active) active++;
+    if (active !== this.seenActiveCount) {
+      this.seenActiveCount = active;
+      this.dirty = true;
+    }
     if (this.dirty) this.updateLayout();
   }
 
