@@ -4,6 +4,7 @@
 
 import { assetIndex } from "../../assets/index";
 import "../engine/render/index";
+import { AudioMgr } from "../game/Core/Manager/AudioMgr";
 import { BrowserShell, readPageOptions } from "./BrowserShell";
 import { runFirstScene } from "./firstScene";
 
@@ -19,4 +20,6 @@ const shell = new BrowserShell({
     (window as unknown as { __gameReady?: boolean }).__gameReady = true;
   },
 });
+// The game's audio player plays through Web Audio here (headless runs keep their recording player).
+AudioMgr.setEnvironment(() => ({ audio: shell.audio, storage: shell.engine.storage }));
 shell.start();
