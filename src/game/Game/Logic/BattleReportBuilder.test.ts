@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
+import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
+import { GameRandom } from "../../Core/Math/GameRandom";
+import { gm } from "./GameRegistry";
+
+let kit: PlayerDataKit;
+
+function boot(lineup: number[]): PlayerDataKit {
+  kit = startPlayerData({
+    storage: new MemoryStorage({ initial: { LUserData: JSON.stringify({ $HeroInBattle: lineup }) } }),
+  });
+  kit.boot();
+  // Two small enemy groups of our own: three units with a gap between, and one unit.
+  gm().npcTeamData.parse({
+    data: [
+      { id: 9001, team: [100, -1, 100] },
+      { id: 9002, team: [101] },
+    ],
+  });
+  return kit;
+}
+
+const EMPTY = [-1, -1, -1, -1, -1];
+const trial = { id: 1, heroId: 1001, lv: 5, up: 5 };
+
+beforeEach(() => GameRandom.setSource(null));
+afterEach(() => kit.stop());
+
+describe("the attackers", () => {
+  it("places monsters by road and wave, with gaps as -1 and an empty list for a wave without a team", () => {
+    boot(EMPTY);
+    const report = gm().rHeroData.createRespWithRealData({ monsterTeam: [[9001, -1], [9002]] });
+    const atker = report?.atker;
+    const [a, b] = [atker?.ext?.[0][0][0], atker?.ext?.[0][0][2]];
+    expect(atker?.ext).toEqual([[[a, "-1", b], []], [[atker?.heroIds[3]]]]);
+    expect(atker?.heroIds).toEqual([a, "-1", b, atker?.heroIds[3]]);
+    expect(atker?.tableIds).toEqual([2001, -1, 2001, gm().unitData.tryGetRaw(101)?.unitId]);
+    expect(atker?.partnerData.map((f) => f.heroId)).toEqual([a, b, atker?.heroIds[3]]);
+    expect(atker?.partnerData[0]).toMatchObject({
+      unitId: 100,
+      propts: [300, 10, 600, 0, 0, 0, 0, 0, 0, 0],
+      curHp: 600,
+      maxHp: 600,
+      lv: 1,
+    });
+  });
+
+  it("logs and answers nothing without a level row", () => {
+    boot(EMPTY);
+    expect(gm().rHeroData.createRespWithRealData(null)).toBeUndefined();
+    expect(kit.logs.formatted()).toContain("error: 关卡数据不存在");
+  });
+});
+
+describe("the defenders", () => {
+  it("an empty lineup without a trial hero gives five empty places", () => {
+    boot(EMPTY);
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect(defer).toEqual({ heroIds: Array(5).fill("-1"), tableIds: EMPTY, partnerData: [] });
+  });
+
+  it("the trial hero takes the first empty place, with six times its base attack, defence and hit points, once", () => {
+    boot([1008, -1, -1, -1, -1]);
+    gm().rHeroData.tryHeroData = trial;
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect(defer?.tableIds).toEqual([1008, 1001, -1, -1, -1]);
+    expect(defer?.partnerData[1]).toMatchObject({
+      propts: [209 * 6, 38 * 6, 5580 * 6, 78, 0, 0.1, 0, 0, 0, 0],
+      lv: 1,
+      star: 5,
+      trait: 5,
+    });
+    expect(gm().rHeroData.tryHeroData).toBeNull();
+  });
+
+  it("with a full lineup the trial hero replaces the randomly drawn place, for that battle only", () => {
+    boot([1001, 1008, 1001, 1008, 1001]);
+    gm().rHeroData.tryHeroData = { ...trial, heroId: 1002 };
+    GameRandom.setSource(() => 0.5);
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect(defer?.tableIds).toEqual([1001, 1008, 1002, 1008, 1001]);
+    expect(gm().rHeroData.heroIdsInBattle).toEqual([1001, 1008, 1001, 1008, 1001]);
+  });
+
+  it("gives an own hero a fresh id in every report, starting at full hit points", () => {
+    boot([1001, -1, -1, -1, -1]);
+    const first = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    const second = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect(first?.heroIds[0]).not.toBe(second?.heroIds[0]);
+    expect(first?.partnerData[0]).toMatchObject({ heroId: first?.heroIds[0], curHp: 7580, maxHp: 7580 });
+  });
+
+  it("copies every record, so the battle never changes the roster", () => {
+    boot([1001, -1, -1, -1, -1]);
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    if (defer) defer.partnerData[0].propts[0] = 1;
+    expect(gm().rHeroData.getHero(1001)?.propts[0]).toBe(1109);
+  });
+});
