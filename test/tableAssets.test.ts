@@ -65,6 +65,11 @@ function namedAtlasFrames(): Map<string, string[]> {
   for (const [clip, frames] of Object.entries(names.effectClips)) {
     atlases.set(`${collisionClips.has(clip) ? COLLISION_ROOT : BUFF_ROOT}${clip}`, frames);
   }
+  // A sign-in day paying a currency shows "icon_" + the row's icon.
+  const signInIcons = rowsOf("signInData")
+    .filter((row) => (row.award as number[][])[0]?.[1] === 3)
+    .map((row) => `icon_${row.icon}`);
+  atlases.set(ICON_ATLAS, [...names.itemIconFrames, ...signInIcons]);
   const glyphs = rowsOf("skillEffect").flatMap((row) => {
     if (typeof row.effectDes !== "string") return [];
     return row.effectMold === 1202 ? [row.effectDes, `${row.effectDes}_miss`] : [row.effectDes];
@@ -111,8 +116,19 @@ function skeletonProblems(need: SkeletonNeeds): string[] {
 const skeletonsShipped = Object.keys(assetIndex.anis ?? {}).length > 0;
 
 describe("assets the config tables name", () => {
-  it("ship every hero picture and map board picture", () => {
-    const missing = [...names.heroPictures, ...names.mapPictures].filter((path) => !load("texture", path, SpriteFrame));
+  it("ship every hero picture, fragment picture, sign-in hero picture and map board picture", () => {
+    // A fragment cell shows the picture of the hero whose id the fragment has; a sign-in day paying a hero shows
+    // the picture of the row's icon.
+    const fragments = rowsOf("itemData")
+      .filter((row) => row.type === 2)
+      .map((row) => `frames/hero/${row.id}`);
+    const signInHeroes = rowsOf("signInData")
+      .filter((row) => (row.award as number[][])[0]?.[1] === 0)
+      .map((row) => `frames/hero/${row.icon}`);
+    const missing = [...names.heroPictures, ...fragments, ...signInHeroes, ...names.mapPictures].filter(
+      (path) => !load("texture", path, SpriteFrame),
+    );
+    expect(fragments.length + signInHeroes.length).toBeGreaterThan(0);
     expect(missing).toEqual([]);
   });
 
