@@ -78,6 +78,8 @@ export interface WindowFixtureOptions {
   viewless?: string[];
   /** Prefab paths whose root also carries a `ProbePart`. */
   withPart?: string[];
+  /** Root components by prefab path, in place of the recording view. */
+  componentsFor?: Readonly<Record<string, ComponentDesc[]>>;
   /** Extra window rows: view id, prefab path, model. */
   rows?: ReadonlyArray<readonly [number, string, WinModel]>;
   /** The toast factory handed to the window manager. */
@@ -113,8 +115,8 @@ export function startWindowFixture(options: WindowFixtureOptions = {}): WindowFi
   const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
   rows.forEach((info) => {
     const path = info.path;
-    const components: ComponentDesc[] = [];
-    if (!options.viewless?.includes(path)) {
+    const components: ComponentDesc[] = [...(options.componentsFor?.[path] ?? [])];
+    if (!options.viewless?.includes(path) && !options.componentsFor?.[path]) {
       components.push({ type: path === "main/HomeCtrl" ? "ProbePageView" : "ProbeView" });
     }
     if (options.withPart?.includes(path)) components.push({ type: "ProbePart" });

@@ -6,6 +6,7 @@ import { getClassName, registerClass } from "../../../engine/ClassRegistry";
 import { Component } from "../../../engine/Component";
 import { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/prefab/Prefab";
+import { SpriteSizeMode } from "../../../engine/render/Sprite";
 import type { FrameClip } from "../GLoader/EngineParts";
 import { type AniClipConfig, GAssetImpl } from "../GLoader/GAssetImpl";
 
@@ -103,7 +104,7 @@ export class GComponent extends Component {
         trim: boolean;
       } | null;
       if (!player || !sprite) return;
-      sprite.sizeMode = RAW_SIZE_MODE;
+      sprite.sizeMode = SpriteSizeMode.RAW;
       sprite.trim = false;
       player.addClip(clip);
       callback?.(player);
@@ -132,8 +133,5 @@ export class GComponent extends Component {
     );
   }
 }
-
-/** A sprite's raw size mode: the frame's own size, untrimmed. */
-const RAW_SIZE_MODE = 2;
 
 registerClass("GComponent", GComponent);

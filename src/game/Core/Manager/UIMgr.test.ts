@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startWindowFixture, type WindowFixture } from "../../../../test/helpers/WindowFixture";
+import { ProbeView, startWindowFixture, type WindowFixture } from "../../../../test/helpers/WindowFixture";
+import { Animation } from "../../../engine/anim/Animation";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { registerClass } from "../../../engine/ClassRegistry";
 import { Node, NodeEventType } from "../../../engine/Node";
 import { VIEW_ID } from "../../Game/Common/UI";
 import { WinAddMode, WinCloseMode, WinCreateEnv, WinLayer, WinMaskStatus, WinType } from "../CoreDefine";
@@ -463,5 +466,44 @@ describe("window sounds", () => {
     new Win(42, new WinInfo("test/Sound", model)).playWinAudioEffect(true);
     audio.playEffect = original;
     expect(played).toEqual(plays ? [plays] : []);
+  });
+});
+
+describe("clip animations", () => {
+  const CLIPPED = 500003;
+  const clipModel = new WinModel(
+    WinType.Window,
+    WinMaskStatus.kOnlyShow,
+    WinAddMode.Stack,
+    WinCloseMode.OnlyDestroy,
+    WinLayer.ThirdWindow,
+  );
+  /** A view whose node plays a 0.5 s opening clip and a 0.5 s closing clip. */
+  class ClippedView extends ProbeView {
+    override onGLoad(): void {
+      const player = this.node.addComponent(Animation);
+      const frames = [new SpriteFrame(), new SpriteFrame(), new SpriteFrame(), new SpriteFrame(), new SpriteFrame()];
+      for (const name of ["open", "close"]) player.addClip({ name, frames, sample: 10, speed: 1, wrapMode: "normal" });
+    }
+  }
+  registerClass("ClippedView", ClippedView);
+
+  it("plays the first clip on opening and the second before the close logic", () => {
+    world = startWindowFixture({
+      rows: [[CLIPPED, "tip/Clipped", clipModel]],
+      componentsFor: { "tip/Clipped": [{ type: "ClippedView" }] },
+    });
+    UIMgr.showWin(CLIPPED);
+    const view = UIMgr.getView(CLIPPED)!;
+    expect(view.node.scale).toBe(1);
+    world.engine.advance(0.3);
+    const animatedEarly = world.events.includes("anim:Clipped");
+    world.engine.advance(0.3);
+    const animated = world.events.includes("anim:Clipped");
+    view.onClose();
+    world.engine.advance(0.3);
+    const closedEarly = world.stackIds().length === 0;
+    world.engine.advance(0.3);
+    expect([animatedEarly, animated, closedEarly, world.stackIds()]).toEqual([false, true, false, []]);
   });
 });
