@@ -162,6 +162,30 @@ describe("canvas renderer", () => {
     expect(render().draws).toEqual(["text 你好 #0a141e"]);
   });
 
+  it("an upright label writes its text once into a cached picture and blits it after", () => {
+    const texts: string[] = [];
+    const surfaceCtx = {
+      ...recordingContext().ctx,
+      fillText: (text: string) => texts.push(text),
+    } as unknown as Canvas2D;
+    const { ctx, draws } = recordingContext();
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => surfaceCtx }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("label");
+    node.setPosition(320, 568);
+    const label = node.addComponent(Label) as Label;
+    label.string = "粮草";
+    scene.addChild(node);
+    const fit = fitScreen(640, 1136, 640, 1136, false, true);
+    renderer.render(scene, fit, 640, 1136);
+    renderer.render(scene, fit, 640, 1136);
+    expect(texts).toEqual(["粮草"]);
+    label.string = "不足";
+    renderer.render(scene, fit, 640, 1136);
+    expect(texts).toEqual(["粮草", "不足"]);
+    expect(draws.filter((d) => d.startsWith("image")).length).toBe(3);
+  });
+
   it("an additive sprite composites as lighter", () => {
     const node = new Node("fx");
     node.setPosition(100, 100);
