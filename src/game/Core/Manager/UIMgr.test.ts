@@ -134,6 +134,17 @@ describe("exclusion by add mode", () => {
     expect(world.events.filter((e) => e.startsWith("start:HomeCtrl"))).toEqual(["start:HomeCtrl:[2]"]);
   });
 
+  it("binds a window taken back from the heap while still loading with its one load", () => {
+    world = startWindowFixture({ deferred: ["main/HomeCtrl"] });
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.officer);
+    UIMgr.showWin(VIEW_ID.home, 2);
+    world.bundles.resolve("main/HomeCtrl");
+    expect(world.stackIds()).toEqual([VIEW_ID.home]);
+    expect(world.logs.texts("error")).toEqual([]);
+    expect(UIMgr.uiRoot!.children.filter((node) => node.name === "HomeCtrl").length).toBe(1);
+  });
+
   it("force-closes the loading view when home is bound, without a fade, and releases its prefab", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.load, 0);

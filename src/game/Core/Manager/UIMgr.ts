@@ -326,7 +326,8 @@ export class UIMgr {
     }
     win.logicArgs = args;
     UIMgr.pushStackWin(win);
-    if (win.viewBinder) return;
+    // A heaped record may still be loading its view: that load binds it.
+    if (win.viewBinder || win._loading) return;
     UIMgr.loadView(win, info);
   }
 
@@ -344,6 +345,7 @@ export class UIMgr {
   }
 
   private static loadView(win: Win, info: WinInfo): void {
+    win._loading = true;
     const loadPrefab = () =>
       GAssetImpl.global.prefab(
         info.path,
@@ -369,6 +371,7 @@ export class UIMgr {
   }
 
   private static onPrefabArrived(win: Win, info: WinInfo, prefab: Prefab): void {
+    win._loading = false;
     const root = UIMgr.uiRoot;
     if (!root || !win.winInfo) {
       // The record was dropped while its prefab loaded (everything closed); nothing to show.
@@ -401,6 +404,7 @@ export class UIMgr {
   }
 
   private static onPrefabFailed(win: Win, info: WinInfo): void {
+    win._loading = false;
     GameLog.error(`showWin: window ${win.winId} could not load its prefab ${info.path}`);
     if (!win.viewBinder) UIMgr.dropUnboundWin(win);
   }

@@ -58,6 +58,8 @@ export class Win extends ObjectWrap {
   createStats = WinCreateEnv.New;
   /** Counts closes, so a close animation that ends after the window was shown again does nothing. */
   _closeSeq = 0;
+  /** True while its view's preloads or prefab are loading. */
+  _loading = false;
   /** The fade of a close under way, stopped when the window is shown again first. */
   _closeTween: Tween | null = null;
   /** The open scale-and-fade under way, replaced when the window is shown again before it ends. */
