@@ -39,7 +39,7 @@ describe("audio manifest", () => {
     let clip: AudioClip | null = null;
     engine.assets.loadBundle("audio", (err, bundle) => {
       expect(err).toBeNull();
-      bundle?.load("ui/main_bgm", AudioClip, null, (e: Error | null, asset: AudioClip | null) => {
+      bundle?.load("ui/main_bgm", AudioClip, null, (_e: Error | null, asset: AudioClip | null) => {
         clip = asset;
       });
     });

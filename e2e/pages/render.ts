@@ -100,7 +100,8 @@ page.__designToClient = (x: number, y: number) => {
 };
 /** The canvas pixel (r, g, b, a) under a design point. */
 page.__pixelAt = (x: number, y: number) => {
-  const fit = (shell.engine.scene?.getComponentInChildren("Canvas") as unknown as { fit: Record<string, number> }).fit;
+  const canvas = shell.engine.scene!.getComponentInChildren("Canvas") as unknown as { fit: Record<string, number> };
+  const fit = canvas.fit;
   const px = Math.floor(fit.viewportX! + x * fit.scale!);
   const py = Math.floor(fit.viewportY! + (fit.visibleHeight! - y) * fit.scale!);
   const ctx = canvasEl.getContext("2d") as CanvasRenderingContext2D;

@@ -65,7 +65,6 @@ export class BrowserShell {
   readonly renderer: Canvas2DRenderer;
   readonly audio: WebAudioEngine;
   private readonly canvas: HTMLCanvasElement;
-  private readonly ctx: CanvasRenderingContext2D;
   private canvasComponent: Canvas | null = null;
   private lastTime = -1;
   private firstFrameDrawn = false;
@@ -77,7 +76,6 @@ export class BrowserShell {
     this.canvas = options.canvas;
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
-    this.ctx = ctx;
     this.onFirstFrame = options.onFirstFrame ?? null;
     const globals: Record<string, unknown> = {};
     if (options.debug) globals.debug = true;

@@ -294,7 +294,7 @@ export class Label extends Component implements Drawable {
     const left = -w * node.anchorX;
     const top = -h * (1 - node.anchorY);
     const outline = node.getComponent(LabelOutline);
-    const outlineWidth = outline !== null && outline.enabled && outline.width > 0 ? outline.width : 0;
+    const outlineWidth = outline?.enabled && outline.width > 0 ? outline.width : 0;
     const oc = outline ? outline.color : null;
     const outlineKey =
       outlineWidth > 0 && oc ? ((oc.r << 16) | (oc.g << 8) | oc.b) * 64 + Math.min(63, outlineWidth) : 0;
@@ -387,7 +387,7 @@ export class Label extends Component implements Drawable {
       rc.setFill(c ? rc.tintCss(c.r, c.g, c.b) : rc.tintCss(255, 255, 255));
     }
     const outline = node.getComponent(LabelOutline);
-    const outlined = outline !== null && outline.enabled && outline.width > 0;
+    const outlined = !!outline?.enabled && outline.width > 0;
     if (outlined) {
       ctx.lineJoin = "round";
       ctx.lineWidth = outline.width * 2;

@@ -82,7 +82,7 @@ export class ProgressBar extends Component {
 
   private updateBar(): void {
     const sprite = this._barSprite;
-    if (!sprite || !sprite.node) return;
+    if (!sprite?.node) return;
     const bar = sprite.node;
     const p = this._progress;
     if (this._mode === ProgressBarMode.FILLED) {

@@ -44,7 +44,7 @@ export function fillSpan(fillStart: number, fillRange: number, out: { from: numb
 }
 
 function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return Math.max(0, Math.min(1, v));
 }
 
 const span = { from: 0, to: 0 };

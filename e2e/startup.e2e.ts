@@ -1,0 +1,108 @@
+// The game's start in the browser: the loading bar fills, the home window opens on its main page, a real click
+// on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
+// the dev server's module of the current engine, the same module instance the game runs on.
+import type { Page } from "playwright-core";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const PAGE_ROOT = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot";
+
+interface Sampled {
+  __barSamples: number[];
+  __homeSeen: boolean;
+}
+
+/**
+ * Before the game's scripts run: samples the loading bar on every animation frame until home is there. Written
+ * as page source, so the test runner's transform adds nothing to it.
+ */
+const SAMPLE_LOADING = `
+window.__barSamples = [];
+window.__homeSeen = false;
+import(${JSON.stringify(ENGINE_MODULE)}).then((context) => {
+  const step = () => {
+    const engine = context.currentEngineOrNull();
+    const bar = engine && engine.find("Canvas/uiRoot/LoadCtrl/progressBar");
+    const progress = bar && bar.isValid && bar.getComponent("ProgressBar");
+    if (progress) window.__barSamples.push(progress.progress);
+    if (engine && engine.find("Canvas/uiRoot/HomeCtrl")) {
+      window.__homeSeen = true;
+      return;
+    }
+    window.requestAnimationFrame(step);
+  };
+  step();
+});
+`;
+
+/** Whether the page root shows the page of that root name. */
+async function showsPage(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    async ([modulePath, path]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(path);
+      return !!node?.isValid;
+    },
+    [ENGINE_MODULE, `${PAGE_ROOT}/${name}`],
+  );
+}
+
+/** The page position of a node's centre, through the canvas fit the game draws with. */
+async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const engine = context.currentEngineOrNull();
+      const node = engine.find(nodePath);
+      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
+      const box = node.getBoundingBoxToWorld();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const px = x * fit.scale + fit.viewportX;
+      const py = (fit.visibleHeight - y) * fit.scale + fit.viewportY;
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
+    },
+    [ENGINE_MODULE, path],
+  );
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "the loading bar fills, home opens, and a page button switches the page": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: SAMPLE_LOADING });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => (window as unknown as Sampled).__homeSeen === true, null, { timeout: 20000 });
+    const samples = await page.evaluate(() => (window as unknown as Sampled).__barSamples);
+    const between = samples.filter((v) => v > 0 && v < 1);
+    assert(between.length > 0, `the bar never showed a partial fill: ${JSON.stringify(samples)}`);
+    assert(Math.max(...samples) === 1, `the bar never filled: ${JSON.stringify(samples)}`);
+
+    await page.waitForFunction(
+      async ([modulePath, path]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return !!context.currentEngineOrNull()?.find(path);
+      },
+      [ENGINE_MODULE, `${PAGE_ROOT}/MainCtrl`],
+      { timeout: 10000 },
+    );
+    assert(!(await showsPage(page, "HeroCtrl")), "the hero page shows before any tap");
+
+    const point = await clientPoint(page, "Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1");
+    await page.mouse.click(point.x, point.y);
+    await page.waitForFunction(
+      async ([modulePath, path]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return !!context.currentEngineOrNull()?.find(path);
+      },
+      [ENGINE_MODULE, `${PAGE_ROOT}/HeroCtrl`],
+      { timeout: 10000 },
+    );
+    assert(!(await showsPage(page, "MainCtrl")), "the main page is still shown after switching");
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
