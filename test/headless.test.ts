@@ -28,7 +28,7 @@ describe("headless game handle", () => {
     const button = new Node("button");
     button.setContentSize(100, 40);
     button.setPosition(-200, 300);
-    canvas.addChild(button);
+    canvas.addChild(button, 32767);
     const counter = button.addComponent(TapCounter) as TapCounter;
     expect(game.tap("Canvas/button")).toBe(button);
     expect(counter.taps).toBe(1);
@@ -46,8 +46,11 @@ describe("headless game handle", () => {
     game.advance(0.25);
     expect(fired).toBe(1);
     expect(game.engine.now()).toBe(1500);
-    game.engine.logger.log("still waiting");
-    expect(() => game.until(() => false, 0.5)).toThrow(/still waiting/);
+    const waiting = () => {
+      game.engine.logger.warn("still waiting");
+      return false;
+    };
+    expect(() => game.until(waiting, 0.5)).toThrow(/condition not met within 0.5 s[^]*still waiting$/);
     const took = game.until(() => game.engine.now() >= 2500, 2);
     expect(took).toBeGreaterThan(0);
     game.stop();
