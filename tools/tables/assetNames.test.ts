@@ -6,9 +6,11 @@ describe("art and sounds the tables name", () => {
 
   it("lists item and equipment icons by their icon field, troops under their own picture", () => {
     expect(names.itemIconFrames).toEqual(
-      expect.arrayContaining(["icon_100", "icon_101", "icon_guesspower1", "icon_1012", "icon_1", "icon_20001"]),
+      expect.arrayContaining(["icon_100", "icon_101", "icon_guesspower1", "icon_1012", "icon_10001", "icon_30001"]),
     );
     expect(names.itemIconFrames).not.toContain("icon_1013");
+    // Equipment icons have their own range, so no piece draws a currency or pill icon.
+    expect(names.itemIconFrames).not.toContain("icon_1");
   });
 
   it("lists each hero's skeleton with its skins, animations and equipment attachments", () => {

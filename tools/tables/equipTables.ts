@@ -90,12 +90,18 @@ function pieceStats(seat: number, trait: number, lv: number): { property: number
   }
 }
 
+/**
+ * Equipment icons live in their own number range, so a piece whose id matches a currency or pill id (jade is
+ * item 100, the pills 201-206) never draws that item's icon.
+ */
+export const EQUIP_ICON_BASE = 10000;
+
 function pieceRow(piece: Piece): Row {
   const { property, growPropty } = pieceStats(piece.seat, piece.trait, piece.lv);
   const look = pieceLook(piece);
   return {
     id: piece.id,
-    icon: piece.id,
+    icon: EQUIP_ICON_BASE + piece.id,
     maxPile: 1,
     lv: piece.lv,
     name: piece.name,
