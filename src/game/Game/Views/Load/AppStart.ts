@@ -7,6 +7,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Button } from "../../../../engine/input/Button";
 import { Node } from "../../../../engine/Node";
 import { GComponent } from "../../../Core/GView/GComponent";
+import { DataPool } from "../../../Core/Manager/DataPool";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { i18n } from "../../../Lib/I18nInit";
 import { LoadingType } from "../../Common/Define";
@@ -23,6 +24,8 @@ const LANGUAGE = "zh_CN";
 
 export class AppStart extends GComponent {
   override __onLoad(): void {
+    // The first scene starts a new game: nothing of a game run before in this process is kept.
+    DataPool.reset();
     GMCtrl.install(Engine.current, GameMgr);
     // The texts are ready at once in this build; a language set up before (a second game) goes straight on.
     if (i18n.inited && i18n.curLang === LANGUAGE) this.onTextsReady();
