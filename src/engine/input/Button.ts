@@ -16,6 +16,8 @@ export class Button extends Component {
   static comAudio: string | null = null;
   /** Plays a click sound; the audio layer sets it. */
   static playClickAudio: ((path: string) => void) | null = null;
+  /** Shows a button's pressed and interactable state; the UI layer sets it (ui/ButtonLooks). */
+  static applyLook: ((button: Button) => void) | null = null;
 
   /** Handlers called on every click, in order, with the touch event (then their custom data). */
   clickEvents: EventHandler[] = [];
@@ -114,8 +116,10 @@ export class Button extends Component {
     if (path) Button.playClickAudio?.(path);
   }
 
-  /** Refreshes the look for the pressed and interactable state; the presentation layer overrides it. */
-  updateLook(): void {}
+  /** Refreshes the look for the pressed and interactable state (through `Button.applyLook`). */
+  updateLook(): void {
+    Button.applyLook?.(this);
+  }
 }
 
 registerClass("Button", Button);
