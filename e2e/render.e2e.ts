@@ -116,22 +116,30 @@ export const tests: Record<string, BrowserTest> = {
 tests["sound starts at the first click and an effect ends after its length"] = async ({ page, baseUrl, errors }) => {
   await open(page, baseUrl);
   await page.mouse.click(10, 10);
-  const result = (await page.evaluate(async () => {
-    const shell = (window as unknown as { __shell: { audio: any; engine: any } }).__shell;
-    const ended: number[] = [];
-    const id = shell.audio.playEffect({ name: "ui/btnClick", kind: "effect", duration: 0.05, tone: { freq: 880 } });
-    shell.audio.setFinishCallback(id, (i: number) => ended.push(i));
-    const music = shell.audio.playMusic(
+  const ids = (await page.evaluate(() => {
+    const w = window as unknown as { __shell: { audio: any }; __ended: number[] };
+    w.__ended = [];
+    const audio = w.__shell.audio;
+    const id = audio.playEffect({ name: "ui/btnClick", kind: "effect", duration: 0.05, tone: { freq: 880 } });
+    audio.setFinishCallback(id, (i: number) => w.__ended.push(i));
+    const music = audio.playMusic(
       { name: "ui/main_bgm", kind: "music", duration: 2, tone: { notes: [262, 330] } },
       true,
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const state = shell.audio.context?.state ?? "none";
-    shell.audio.stopAll();
-    return { id, music, ended, state };
-  })) as { id: number; music: number; ended: number[]; state: string };
-  assert(result.id >= 0 && result.music >= 0, `ids: ${JSON.stringify(result)}`);
+    return { id, music };
+  })) as { id: number; music: number };
+  // The end comes from the engine's timers, which the animation frames drive.
+  await page.waitForFunction(() => (window as unknown as { __ended: number[] }).__ended.length > 0, null, {
+    timeout: 5000,
+  });
+  const result = (await page.evaluate(() => {
+    const w = window as unknown as { __shell: { audio: any }; __ended: number[] };
+    const state = w.__shell.audio.context?.state ?? "none";
+    w.__shell.audio.stopAll();
+    return { ended: w.__ended, state };
+  })) as { ended: number[]; state: string };
+  assert(ids.id >= 0 && ids.music >= 0, `ids: ${JSON.stringify(ids)}`);
   assert(result.state === "running", `audio context after a click: ${result.state}`);
-  assert(result.ended.length === 1 && result.ended[0] === result.id, `effect end: ${JSON.stringify(result.ended)}`);
+  assert(result.ended.length === 1 && result.ended[0] === ids.id, `effect end: ${JSON.stringify(result.ended)}`);
   assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
 };
