@@ -156,6 +156,8 @@ describe("start-up to the home window", () => {
     // The tick runs from the game's start: its first second event comes one second of game time later.
     game.until(() => ticks.length > 0, 2);
     expect(ticks[0] - gameStartedAt).toBe(1000);
+    game.advance(10);
+    expect(game.logs.filter((line) => line.level !== "log")).toEqual([]);
     game.stop();
   });
 
@@ -163,7 +165,16 @@ describe("start-up to the home window", () => {
     const game = m.startHeadlessGame();
     game.until(() => onHome(m), 10);
     expect(game.engine.scene?.children.filter((node) => node.name === "AppCtrl")).toHaveLength(1);
+    const heard: string[] = [];
+    const listener = {};
+    m.GCtrl.ES.on(m.GCtrl.GClientWinOpenEventMsg, listener, (_t, id) => heard.push(`open ${id}`));
+    m.GCtrl.ES.on(m.GCtrl.GClientWinOpenEventAfterMsg, listener, (_t, id) => heard.push(`after ${id}`));
     game.tap("Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1");
+    expect(heard).toEqual([`open ${m.VIEW_ID.heroPage}`, `after ${m.VIEW_ID.home}`]);
+    m.GCtrl.ES.emit("gotoStore");
+    expect(game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/StoreCtrl")).not.toBeNull();
+    game.tap("Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1");
+    expect(game.logs.filter((line) => line.level !== "log")).toEqual([]);
     expect(game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/HeroCtrl")).not.toBeNull();
     expect(game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl")).toBeNull();
     game.stop();
@@ -242,7 +253,9 @@ describe("start-up to the home window", () => {
     clean();
     for (const key of m.SAVED_RECORD_KEYS) expect(game.storage.getItem(key), key).toBeNull();
     expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.load]);
-    const bar = game.find("Canvas/uiRoot/LoadCtrl/progressBar")?.getComponent("ProgressBar") as unknown as { progress: number };
+    const bar = game.find("Canvas/uiRoot/LoadCtrl/progressBar")?.getComponent("ProgressBar") as unknown as {
+      progress: number;
+    };
     expect(bar.progress).toBe(0);
 
     game.frames(1);

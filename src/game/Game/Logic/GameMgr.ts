@@ -57,6 +57,7 @@ import {
   type SUnitData,
   type SVipData,
 } from "../Data/Static";
+import { setStaticTableLinks } from "../Data/Static/StaticTableLinks";
 import { GuideLogic } from "../Guide/GuideLogic";
 import { JumpToMgr } from "../Views/ViewUtil/JumpUtil";
 import { type GameRegistry, setGameRegistry } from "./GameRegistry";
@@ -239,6 +240,10 @@ export class GameMgr extends ObjectWrap {
     const fields = GameMgr as unknown as Record<string, unknown>;
     for (const entry of STATIC_TABLES) fields[entry.field] = DataPool.ins().getStatic(entry.cls);
     setGameRegistry(GameMgr as unknown as GameRegistry);
+    setStaticTableLinks({
+      settingValue: (key) => GameMgr.systemConfig.value(key),
+      onLineRewardNum: () => (GameMgr.lUserData ? GameMgr.lUserData.getOnLineRewardNum() : 0),
+    });
   }
 
   static initLocalData(): void {

@@ -16,6 +16,12 @@ import { Res } from "../../Common/UIResources";
 const PAGE_COUNT = 5;
 /** Seconds before the highlight moves under the selected button. */
 const LIGHT_DELAY = 0.1;
+/** Plain events that select a page: the daily tasks' and the main page's go buttons send them. */
+const PAGE_EVENTS: readonly [string, WinPage][] = [
+  ["gotoStore", WinPage.Page0],
+  ["gotoHeroView", WinPage.Page1],
+  ["gotozhuangbei", WinPage.Page1],
+];
 
 export class HomeCtrl extends GPageView {
   /** The highlight nodes that stand under the selected button. */
@@ -26,9 +32,11 @@ export class HomeCtrl extends GPageView {
   override onGStart(page?: unknown, ..._args: unknown[]): void {
     this.setPageIndex(null, typeof page === "number" ? page : WinPage.Page2);
     RedPointLogicMgr.ins().sendValueSettingMsg(RPointMask.RPM_Box_Receive, true);
-    GCtrl.ES.on("gotoStore", this, (self) => self.setPageIndex(null, WinPage.Page0), PRIORITY_VIEW);
-    GCtrl.ES.on("gotoHeroView", this, (self) => self.setPageIndex(null, WinPage.Page1), PRIORITY_VIEW);
-    GCtrl.ES.on("gotozhuangbei", this, (self) => self.setPageIndex(null, WinPage.Page1), PRIORITY_VIEW);
+    // One listener per event for the window: a repeated start replaces them.
+    for (const [event, page] of PAGE_EVENTS) {
+      GCtrl.ES.off(this, event);
+      GCtrl.ES.on(event, this, (self) => self.setPageIndex(null, page), PRIORITY_VIEW);
+    }
   }
 
   /** Selects page `nPage` (0 to 4); the buttons pass their custom data "0" to "4". */
