@@ -11,7 +11,7 @@ let kit: PlayerDataKit;
 
 interface Save {
   heroes?: Partial<IHeroData>[];
-  items?: Record<string, number[][]>;
+  items?: Record<string, number[][] | undefined>;
   equips?: unknown[][];
   lineup?: number[];
 }

@@ -22,7 +22,7 @@ function stacks(id: number, type: number): number[] {
 }
 
 /** A bag with no first-run grant and the given stacks. */
-function bagWith(items: Record<string, number[][]>): PlayerDataKit {
+function bagWith(items: Record<string, number[][] | undefined>): PlayerDataKit {
   return boot({ LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: items }) });
 }
 
