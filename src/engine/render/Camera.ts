@@ -4,6 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { currentEngineOrNull } from "../EngineContext";
 import { Color } from "../math/Color";
 import { Vec3 } from "../math/Vec3";
 
@@ -21,14 +22,31 @@ export class Camera extends Component {
   depth = 0;
   cullingMask = 0xffffffff;
   clearFlags = 0;
-  /** Centre of the visible area in world units, where a camera at rest looks. */
-  viewCentre = { x: 320, y: 568 };
+  /** Centre of the visible area in world units, where a camera at rest looks (kept up to date on use). */
+  readonly viewCentre = { x: 320, y: 568 };
+
+  /** How far the camera's node has moved from the visible centre, in world units. */
+  private offsetX(): number {
+    return this.node ? this.node.getWorldMatrix().tx - this.viewCentre.x : 0;
+  }
+
+  private offsetY(): number {
+    return this.node ? this.node.getWorldMatrix().ty - this.viewCentre.y : 0;
+  }
+
+  private updateCentre(): void {
+    const size = (currentEngineOrNull() as { visibleSize?: { width: number; height: number } } | null)?.visibleSize;
+    if (!size) return;
+    this.viewCentre.x = size.width / 2;
+    this.viewCentre.y = size.height / 2;
+  }
 
   /** The world point under a screen point, on the z = 0 plane. */
   getScreenToWorldPoint(screen: { x: number; y: number }, out: Vec3 = new Vec3()): Vec3 {
+    this.updateCentre();
     const zoom = this.zoomRatio || 1;
-    const offX = this.node ? this.node.x - this.viewCentre.x : 0;
-    const offY = this.node ? this.node.y - this.viewCentre.y : 0;
+    const offX = this.offsetX();
+    const offY = this.offsetY();
     out.x = this.viewCentre.x + offX + (screen.x - this.viewCentre.x) / zoom;
     out.y = this.viewCentre.y + offY + (screen.y - this.viewCentre.y) / zoom;
     out.z = 0;
@@ -37,9 +55,10 @@ export class Camera extends Component {
 
   /** The screen point over a world point. */
   getWorldToScreenPoint(world: { x: number; y: number }, out: Vec3 = new Vec3()): Vec3 {
+    this.updateCentre();
     const zoom = this.zoomRatio || 1;
-    const offX = this.node ? this.node.x - this.viewCentre.x : 0;
-    const offY = this.node ? this.node.y - this.viewCentre.y : 0;
+    const offX = this.offsetX();
+    const offY = this.offsetY();
     out.x = this.viewCentre.x + (world.x - this.viewCentre.x - offX) * zoom;
     out.y = this.viewCentre.y + (world.y - this.viewCentre.y - offY) * zoom;
     out.z = 0;

@@ -74,6 +74,17 @@ describe("camera", () => {
     expect(hit && [hit.x, hit.y, hit.z]).toEqual([...world, 0]);
   });
 
+  it("the first scene's camera under the canvas maps screen points to the same world points", () => {
+    const { node } = canvasOn({ width: 640, height: 1136 }, false, true);
+    const cameraNode = new Node("Main Camera");
+    const camera = cameraNode.addComponent(Camera) as Camera;
+    node.addChild(cameraNode);
+    const p = camera.getScreenToWorldPoint({ x: 10, y: 20 });
+    expect([p.x, p.y]).toEqual([10, 20]);
+    cameraNode.x = 100;
+    expect(camera.getScreenToWorldPoint({ x: 10, y: 20 }).x).toBe(110);
+  });
+
   it("a ray parallel to the plane meets nothing", () => {
     const ray = { origin: new Vec3(0, 0, 5), direction: new Vec3(1, 0, 0) };
     expect(rayPlaneIntersection(ray, new Vec3(0, 0, 1), new Vec3())).toBeNull();
