@@ -113,9 +113,8 @@ describe("UICreate composites", () => {
     const talk = overlay.getChildByName("talkNode") as Node;
     expect(root.name).toBe("PAGE_MASK");
     expect([talk.active, talk.x, talk.y]).toEqual([true, 0, -280]);
-    expect((talk.getChildByName("text")?.getComponent("RichText") as unknown as { string: string }).string).toBe(
-      "点这里",
-    );
+    const words = (talk.getChildByName("text") as Node).getComponent("RichText") as unknown as { string: string };
+    expect(words.string).toBe("点这里");
     expect(talk.getChildByName("contiue")?.active).toBe(false);
     engine.advance(0.1);
     const cover = root.children[0];
