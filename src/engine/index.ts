@@ -82,3 +82,5 @@ export * from "./skeleton/index";
 export * from "./storage/BrowserStorage";
 export * from "./storage/KeyValueStorage";
 export * from "./storage/MemoryStorage";
+// UI components
+export * from "./ui/index";

@@ -120,14 +120,18 @@ describe("scroll view drags", () => {
     expect(content.y).toBe(150);
   });
 
-  it("pulls past the top with resistance and springs back", () => {
+  it.each([
+    { name: "from the top", start: 0, drag: -40, pulled: 130 },
+    { name: "from 10 below the top: 10 free, the rest at half", start: 10, drag: -40, pulled: 135 },
+  ])("pulls past the top with resistance and springs back, $name", ({ start, drag, pulled }) => {
     const { engine, scroll, content, input } = setup();
+    scroll.scrollToOffset({ x: 0, y: start });
     const bounces: string[] = [];
     scroll.node.on("bounce-top", () => bounces.push("bounce-top"));
     input.touchStart(1, 0, 0);
-    input.touchMove(1, 0, -40);
-    expect(content.y).toBe(130);
-    input.touchEnd(1, 0, -40);
+    input.touchMove(1, 0, drag);
+    expect(content.y).toBe(pulled);
+    input.touchEnd(1, 0, drag);
     engine.loop.runFrames(70);
     expect(content.y).toBeCloseTo(150);
     expect(bounces).toEqual(["bounce-top"]);
