@@ -2,7 +2,6 @@
 // on a new unattached node with the game's default text size, loading its asset through the caller's scope;
 // and four composites: an input blocker, the tutorial's page mask, the black side bars and a row of frame images.
 
-import type { SkeletonData } from "../../../engine/assets/SkeletonData";
 import type { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Engine } from "../../../engine/Engine";
@@ -15,6 +14,7 @@ import { Label, LabelCacheMode } from "../../../engine/render/Label";
 import { Layout } from "../../../engine/render/Layout";
 import { RichText } from "../../../engine/render/RichText";
 import { Sprite, SpriteSizeMode } from "../../../engine/render/Sprite";
+import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { MAX_TAG, MaskSpriteType } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";
 import { GCtrl } from "../../Core/GCtrl";
@@ -26,10 +26,9 @@ import { VKColor } from "./VKColor";
 /** The game's default text size. */
 export const DEFAULT_FONT_SIZE = 22;
 
-/** Registered names of widgets that live with the view framework's widgets and the skeleton stand-in. */
+/** Registered names of the view framework's masked sprite and atlas label. */
 const MASK_SPRITE = "MaskSprite";
 const PLIST_LABEL = "PlistLabel";
-const SKELETON = "Skeleton";
 
 /** Opacity of the page mask's black cover. */
 const PAGE_MASK_OPACITY = 168;
@@ -56,12 +55,6 @@ export interface PlistLabelLike {
   atlas: SpriteAtlas | null;
   spliteChar: string;
   lineHeight: number;
-}
-
-/** What the factory sets on a skeleton. */
-export interface SkeletonLike {
-  readonly isValid: boolean;
-  skeletonData: SkeletonData | null;
 }
 
 type SpriteLoaded = ((sprite: Sprite) => void) | null | undefined;
@@ -145,9 +138,8 @@ export class UICreate {
   }
 
   /** A skeleton; once its data arrives (and it still exists) the data is set and `cb` hears the skeleton. */
-  static spine(asset?: AssetDesc | null, cb?: ((skeleton: SkeletonLike) => void) | null): SkeletonLike | null {
-    const skeleton = addNamedComponent<SkeletonLike>(new Node(), SKELETON);
-    if (!skeleton) return null;
+  static spine(asset?: AssetDesc | null, cb?: ((skeleton: Skeleton) => void) | null): Skeleton {
+    const skeleton = new Node().addComponent(Skeleton);
     if (asset) {
       asset.apl.spine(asset.path, (data) => {
         if (!skeleton.isValid) return;
