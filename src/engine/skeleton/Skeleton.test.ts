@@ -215,6 +215,17 @@ describe("skeleton skins and attachments", () => {
     expect(logs.texts("error")).toHaveLength(ok ? 0 : 1);
   });
 
+  it("puts the slots back on their default attachments", () => {
+    const { skeleton } = setup();
+    skeleton.setAttachment("toukui", "toukui2");
+    skeleton.setAttachment("wuqi", "wuqi1");
+    skeleton.setSlotsToSetupPose();
+    expect([...skeleton.slots]).toEqual([
+      ["toukui", "toukui1"],
+      ["wuqi", null],
+    ]);
+  });
+
   it("a failing slot leaves the other slots to change", () => {
     const { skeleton } = setup();
     const results = [skeleton.setAttachment("tou", "tou1"), skeleton.setAttachment("wuqi", "wuqi1")];

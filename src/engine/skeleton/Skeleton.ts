@@ -124,6 +124,16 @@ export class Skeleton extends Component implements Drawable {
     return true;
   }
 
+  /** Puts every slot back on the attachment the data shows by default. */
+  setSlotsToSetupPose(): void {
+    for (const slot of this.data?.slots ?? []) this.slotAttachments.set(slot.name, slot.attachment);
+  }
+
+  /** The default pose: every slot on its default attachment (the placeholder figure has no bones). */
+  setToSetupPose(): void {
+    this.setSlotsToSetupPose();
+  }
+
   /** The attachment shown in the slot, or null (also for an unknown slot). */
   getAttachmentName(slotName: string): string | null {
     return this.slotAttachments.get(slotName) ?? null;
