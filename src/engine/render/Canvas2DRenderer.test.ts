@@ -186,6 +186,26 @@ describe("canvas renderer", () => {
     expect(draws.filter((d) => d.startsWith("image")).length).toBe(3);
   });
 
+  it("a sprite being scaled stretches its art and redraws it once the size holds", () => {
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+    const { ctx } = recordingContext();
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("panel");
+    node.setPosition(320, 568);
+    const sprite = node.addComponent(Sprite) as Sprite;
+    sprite.spriteFrame = new SpriteFrame(new Texture2D(100, 60), { x: 0, y: 0, width: 100, height: 60 });
+    scene.addChild(node);
+    const fit = fitScreen(640, 1136, 640, 1136, false, true);
+    const drawnAfter = (scale: number) => {
+      node.scale = scale;
+      renderer.render(scene, fit, 640, 1136);
+      return art.drawn;
+    };
+    expect([drawnAfter(1), drawnAfter(0.7), drawnAfter(0.8), drawnAfter(0.9), drawnAfter(0.9)]).toEqual([
+      1, 1, 1, 1, 2,
+    ]);
+  });
+
   it("an additive sprite composites as lighter", () => {
     const node = new Node("fx");
     node.setPosition(100, 100);

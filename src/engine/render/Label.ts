@@ -270,6 +270,8 @@ export class Label extends Component implements Drawable {
   private bitmapOutline = -1;
   private bitmapScale = 0;
   private bitmapPad = 0;
+  /** The scale the previous draw showed at: while it keeps changing (a scale tween) the picture is stretched. */
+  private askedScale = 0;
 
   draw(rc: RenderContext): void {
     const lines = this.lines;
@@ -308,7 +310,7 @@ export class Label extends Component implements Drawable {
       this.bitmapVersion !== this.layoutVersion ||
       this.bitmapTint !== tint ||
       this.bitmapOutline !== outlineKey ||
-      this.bitmapScale !== k
+      (this.bitmapScale !== k && this.askedScale === k)
     ) {
       const pad = Math.ceil((outlineWidth + 2) * k);
       const bw = Math.ceil(w * k) + pad * 2;
@@ -340,15 +342,19 @@ export class Label extends Component implements Drawable {
       this.bitmapScale = k;
       this.bitmapPad = pad;
     }
+    this.askedScale = k;
     rc.toPixels(left, top, w, h);
     rc.usePixelSpace();
     rc.setAlpha(rc.opacity);
     rc.setComposite("source-over");
-    rc.ctx.drawImage(
-      this.bitmap as unknown as CanvasImageSource,
-      Math.round(rc.px) - this.bitmapPad,
-      Math.round(rc.py) - this.bitmapPad,
-    );
+    const bitmap = this.bitmap as unknown as CanvasImageSource & { width: number; height: number };
+    if (this.bitmapScale === k) {
+      rc.ctx.drawImage(bitmap, Math.round(rc.px) - this.bitmapPad, Math.round(rc.py) - this.bitmapPad);
+    } else {
+      const stretch = k / this.bitmapScale;
+      const pad = this.bitmapPad * stretch;
+      rc.ctx.drawImage(bitmap, rc.px - pad, rc.py - pad, bitmap.width * stretch, bitmap.height * stretch);
+    }
     rc.drawCalls++;
     return true;
   }

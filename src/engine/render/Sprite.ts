@@ -184,6 +184,9 @@ export class Sprite extends Component implements Drawable {
   private lastArtTint = -1;
   private lastArtW = 0;
   private lastArtH = 0;
+  /** The art size the previous draw asked for. */
+  private askedW = 0;
+  private askedH = 0;
 
   draw(rc: RenderContext): void {
     const frame = this.frame;
@@ -233,11 +236,16 @@ export class Sprite extends Component implements Drawable {
       ctx.fillRect(left, top, dw, dh);
     } else {
       // The procedural art is drawn at the size it shows at (so sliced corners keep their shape and the
-      // copy is one to one, far cheaper than a scaled one), once per size and tint, and reused.
+      // copy is one to one, far cheaper than a scaled one), once per size and tint, and reused. While the
+      // size keeps changing (a scale tween) the last art is stretched; it is redrawn once the size holds.
       const aw = Math.max(1, Math.round(inPixels ? dw : w * rc.pixelScale));
       const ah = Math.max(1, Math.round(inPixels ? dh : h * rc.pixelScale));
       const tint = (rc.r << 16) | (rc.g << 8) | rc.b | (grey ? 1 << 24 : 0);
-      if (this.lastArt === null || tint !== this.lastArtTint || aw !== this.lastArtW || ah !== this.lastArtH) {
+      const resized = aw !== this.lastArtW || ah !== this.lastArtH;
+      const settled = aw === this.askedW && ah === this.askedH;
+      this.askedW = aw;
+      this.askedH = ah;
+      if (this.lastArt === null || tint !== this.lastArtTint || (resized && settled)) {
         if (this.sizedSpec.width !== aw || this.sizedSpec.height !== ah || this.sizedKey === "") {
           this.sizedSpec = { ...this.spec, width: aw, height: ah };
           this.sizedKey = `${this.frameKey}|${aw}x${ah}`;
@@ -247,7 +255,7 @@ export class Sprite extends Component implements Drawable {
         this.lastArtW = aw;
         this.lastArtH = ah;
       }
-      if (inPixels) {
+      if (inPixels && aw === this.lastArtW && ah === this.lastArtH) {
         // Whole pixels: the copy needs no resampling.
         ctx.drawImage(this.lastArt as CanvasImageSource, Math.round(left), Math.round(top), aw, ah);
       } else {
