@@ -194,6 +194,8 @@ export class FrameArtCache {
     const ctx = surface.getContext("2d") as ArtContext | null;
     if (ctx) drawFrameArt(ctx, spec, this.fontFamily);
     this.drawn++;
+    // Sprites keep the art they draw with, so emptying a full table only costs redraws.
+    if (this.surfaces.size >= this.variantLimit) this.surfaces.clear();
     this.surfaces.set(key, surface);
     return surface;
   }
