@@ -1,33 +1,53 @@
-// The player data as a whole, over one in-memory store: a first run, a second process restoring it, a restart
-// back to the first-run state, and saves corrupted one key at a time. The records and models are made in the
-// start-up's order over the shipped tables.
-import { afterEach, describe, expect, it } from "vitest";
+// The player data as a whole, headless through the real start-up: a first run, a second process restoring it,
+// the developer console's restart back to the first-run state, and saves corrupted one key at a time. Every game
+// runs on freshly loaded modules over one in-memory store, as a new process would.
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
-import { DataPool } from "../src/game/Core/Manager/DataPool";
-import { CMsg } from "../src/game/Game/Common/CMsg";
-import { gm } from "../src/game/Game/Logic/GameRegistry";
-import { type PlayerDataKit, startPlayerData } from "./helpers/PlayerDataKit";
 
-const START = Date.UTC(2027, 0, 1, 2);
 const RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"];
-let kit: PlayerDataKit | null = null;
+/** Profile fields stamped with the time of the run that made them. */
+const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate"];
 
-function run(storage: MemoryStorage): PlayerDataKit {
-  kit?.stop();
-  kit = startPlayerData({ storage, startTime: START });
-  kit.boot();
-  return kit;
+async function loadGame() {
+  vi.resetModules();
+  const headless = await import("../src/app/headless");
+  const { UIMgr } = await import("../src/game/Core/Manager/UIMgr");
+  const { VIEW_ID } = await import("../src/game/Game/Common/UI");
+  const { CMsg } = await import("../src/game/Game/Common/CMsg");
+  const { GEventSystem } = await import("../src/game/Core/GEvent/GEventSystem");
+  const { GParam } = await import("../src/game/Core/GEvent/GParam");
+  const { GameMgr } = await import("../src/game/Game/Logic/GameMgr");
+  return { ...headless, UIMgr, VIEW_ID, CMsg, GEventSystem, GParam, GameMgr };
 }
 
-function records(storage: MemoryStorage): Record<string, unknown> {
-  return Object.fromEntries(RECORD_KEYS.map((key) => [key, JSON.parse(storage.getItem(key) ?? "null")]));
+type Modules = Awaited<ReturnType<typeof loadGame>>;
+type Game = ReturnType<Modules["startHeadlessGame"]>;
+
+/** A game over `storage`, run until the home window stands alone. */
+async function bootToHome(storage: MemoryStorage): Promise<{ m: Modules; game: Game }> {
+  const m = await loadGame();
+  const game = m.startHeadlessGame({ storage });
+  game.until(
+    () => m.UIMgr.stack.length === 1 && m.UIMgr.stack[0].winId === m.VIEW_ID.home && m.UIMgr.stack[0].isLoad,
+    10,
+  );
+  return { m, game };
+}
+
+function records(storage: MemoryStorage, dropStamps = false): Record<string, any> {
+  const out: Record<string, any> = {};
+  for (const key of RECORD_KEYS) {
+    const record = JSON.parse(storage.getItem(key) ?? "null");
+    if (dropStamps && record) for (const stamp of RUN_STAMPS) delete record[stamp];
+    out[key] = record;
+  }
+  return out;
 }
 
 /** What the models hold, read back through the registry. */
-function modelState(): unknown {
-  const { RBagData, rHeroData, lUserData } = gm();
+function modelState(m: Modules): unknown {
+  const { RBagData, rHeroData, lUserData } = m.GameMgr;
   return structuredClone({
-    // A key with no stack counts as nothing; it is not saved.
     items: RBagData.itemData
       .keys()
       .map((key) => [key, RBagData.itemData.get(key)?.map((s) => s.num) ?? []])
@@ -40,81 +60,89 @@ function modelState(): unknown {
   });
 }
 
-/** A little play: merit, a piece put on, a lineup, a level won. */
-function play(): void {
-  const k = kit as PlayerDataKit;
-  k.bagChange([
+/** A little play: merit, a piece and a hero gained, the piece put on, a lineup, a level won. */
+function play(m: Modules): void {
+  m.GEventSystem.emit(m.CMsg.client.bag.onBagItemChange, [
     [102, 3, 150],
     [3, 1, 1],
     [1002, 0, 1],
   ]);
-  const piece = gm().RBagData.getAllEquips()[0];
-  k.emitParam(CMsg.client.equip.onEquipPutOn, { equipId: piece.insId, heroId: 1001, site: 1 });
-  gm().rHeroData.heroIdsInBattle = [1001, 1008, -1, -1, -1];
-  gm().lUserData.level = 3;
+  const piece = m.GameMgr.RBagData.getAllEquips()[0];
+  const param = new m.GParam();
+  param.push("equipId", piece.insId);
+  param.push("heroId", 1001);
+  param.push("site", 1);
+  m.GEventSystem.emit(m.CMsg.client.equip.onEquipPutOn, param);
+  m.GameMgr.rHeroData.heroIdsInBattle = [1001, 1008, -1, -1, -1];
+  m.GameMgr.lUserData.level = 3;
 }
-
-/** What a restart does to the data: models cleared, records removed from storage. */
-function restartData(): void {
-  DataPool.ins().clearRunTimes();
-  DataPool.ins().clearLocals();
-}
-
-afterEach(() => {
-  kit?.stop();
-  kit = null;
-});
 
 describe("a first run", () => {
-  it("leaves the starting currencies, the default heroes with their stats, and the default profile", () => {
+  it("leaves the starting currencies, the default heroes with their stats and the default profile", async () => {
     const storage = new MemoryStorage();
-    run(storage);
-    const saved = records(storage) as Record<string, any>;
-    expect(saved.LOwnProps.$ownItems).toEqual({ "101_3": [[101, 3, 10000]], "103_3": [[103, 3, 300000]] });
+    const { game } = await bootToHome(storage);
+    const saved = records(storage);
+    expect(saved.LOwnProps).toMatchObject({
+      $isFrist: false,
+      $ownItems: { "101_3": [[101, 3, 10000]], "103_3": [[103, 3, 300000]] },
+    });
     expect(saved.LHeroData.$ownHeros.map((h: any) => [h.tableId, h.propts])).toEqual([
       [1001, [1109, 46, 7580, 78, 0, 0.1, 0, 0, 0, 0]],
       [1008, [1189, 72, 10958, 90, 0, 0.1, 0, 0, 0, 0]],
     ]);
-    expect(saved.LUserData).toMatchObject({ $level: 0, $vipLv: 1, $officerLv: 0, $fristTime: START });
+    expect(saved.LUserData).toMatchObject({
+      $level: 0,
+      $vipLv: 1,
+      $officerLv: 0,
+      $HeroInBattle: [-1, -1, -1, -1, -1],
+      $dailyTaskState: [{ id: 1, ftime: 1, receive: 0 }],
+    });
     expect(saved.LOwnEquips.$ownEquips).toEqual([]);
+    expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
+    game.stop();
   });
 });
 
 describe("a second process over the same storage", () => {
-  it("restores the first run exactly", () => {
+  it("restores the first run exactly", async () => {
     const storage = new MemoryStorage();
-    run(storage);
-    const first = records(storage);
-    const firstModels = modelState();
-    run(storage);
-    expect(records(storage)).toEqual(first);
-    expect(modelState()).toEqual(firstModels);
+    const first = await bootToHome(storage);
+    const saved = records(storage);
+    const models = modelState(first.m);
+    first.game.stop();
+    const second = await bootToHome(storage);
+    expect(records(storage)).toEqual(saved);
+    expect(modelState(second.m)).toEqual(models);
+    second.game.stop();
   });
 
-  it("restores what was played", () => {
+  it("restores what was played", async () => {
     const storage = new MemoryStorage();
-    run(storage);
-    play();
-    const played = modelState();
-    run(storage);
-    expect(modelState()).toEqual(played);
-    expect(gm().rUserData).toBeDefined();
-    expect(gm().lUserData.officerLv).toBe(1);
+    const first = await bootToHome(storage);
+    play(first.m);
+    const played = modelState(first.m);
+    first.game.stop();
+    const second = await bootToHome(storage);
+    expect(modelState(second.m)).toEqual(played);
+    expect(second.m.GameMgr.lUserData.officerLv).toBe(1);
+    second.game.stop();
   });
 });
 
-describe("a restart", () => {
-  it("gives exactly the first-run state again", () => {
+describe("the restart", () => {
+  it("gives exactly the first-run state again", async () => {
     const storage = new MemoryStorage();
-    run(storage);
-    const first = records(storage);
-    const firstModels = modelState();
-    play();
-    restartData();
-    for (const key of RECORD_KEYS) expect(storage.getItem(key)).toBeNull();
-    (kit as PlayerDataKit).boot();
-    expect(records(storage)).toEqual(first);
-    expect(modelState()).toEqual(firstModels);
+    const { m, game } = await bootToHome(storage);
+    const saved = records(storage, true);
+    const models = modelState(m);
+    play(m);
+    game.advance(5);
+    (game.engine.host.globals.clean as () => void)();
+    game.frames(1);
+    game.until(() => m.UIMgr.stack.length === 1 && m.UIMgr.stack[0].winId === m.VIEW_ID.home, 10);
+    expect(records(storage, true)).toEqual(saved);
+    expect(modelState(m)).toEqual(models);
+    game.stop();
   });
 });
 
@@ -131,32 +159,34 @@ describe("a save corrupted one key at a time", () => {
     { key: "LOwnProps", text: "null", aside: true },
     { key: "LOwnProps", text: '{"$isFrist":"no","$ownItems":[1]}', aside: true },
     { key: "LOwnProps", text: '{"__proto__":{"$isFrist":true},"$isFrist":false}', aside: false },
-  ])("$key as $text starts that record from its defaults and keeps every other", ({ key, text, aside }) => {
+  ])("$key as $text boots to home with that record's defaults, every other intact", async ({ key, text, aside }) => {
     const storage = new MemoryStorage();
-    run(storage);
-    play();
+    const first = await bootToHome(storage);
+    play(first.m);
+    first.game.stop();
     const good = records(storage);
     storage.setItem(key, text);
-    run(storage);
-    const after = records(storage) as Record<string, any>;
+    const { m, game } = await bootToHome(storage);
+    const after = records(storage);
     expect(storage.getItem(`${key}.bad`)).toBe(aside ? text : null);
     expect(({} as Record<string, unknown>).bad).toBeUndefined();
     for (const other of RECORD_KEYS.filter((k) => k !== key)) {
       if (key === "LOwnEquips" && other === "LHeroData") {
-        // The worn piece is gone with its record: the hero keeps its seat ids, its stats lose the piece.
+        // The worn piece went with its record: the hero keeps its seats, its stats lose the piece.
         expect(after.LHeroData.$ownHeros.map((h: any) => h.equips)).toEqual(
-          (good.LHeroData as any).$ownHeros.map((h: any) => h.equips),
+          good.LHeroData.$ownHeros.map((h: any) => h.equips),
         );
       } else {
         expect(after[other], other).toEqual(good[other]);
       }
     }
     const defaults: Record<string, () => void> = {
-      LUserData: () => expect(gm().lUserData.level).toBe(0),
-      LHeroData: () => expect(gm().rHeroData.getAllHeros().keys()).toEqual(["1001", "1008"]),
-      LOwnEquips: () => expect(gm().RBagData.getAllEquips()).toEqual([]),
-      LOwnProps: () => expect(gm().RBagData.getMegreItems(102, 3).num).toBe(0),
+      LUserData: () => expect(m.GameMgr.lUserData.level).toBe(0),
+      LHeroData: () => expect(m.GameMgr.rHeroData.getAllHeros().keys()).toEqual(["1001", "1008"]),
+      LOwnEquips: () => expect(m.GameMgr.RBagData.getAllEquips()).toEqual([]),
+      LOwnProps: () => expect(m.GameMgr.RBagData.getMegreItems(102, 3).num).toBe(0),
     };
     defaults[key]();
+    game.stop();
   });
 });
