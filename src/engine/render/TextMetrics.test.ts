@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { breakLines, CanvasTextMeasurer, HeadlessTextMeasurer, measureSpaced } from "./TextMetrics";
+import { breakLines, CanvasTextMeasurer, cssFont, HeadlessTextMeasurer, measureSpaced } from "./TextMetrics";
 
 const headless = new HeadlessTextMeasurer();
 
@@ -28,6 +28,18 @@ describe("line breaking", () => {
     { name: "no wrap without a width", text: "一二三四五", max: null, lines: ["一二三四五"] },
   ])("$name", ({ text, max, lines }) => {
     expect(breakLines(headless, text, 20, "Arial", 0, max)).toEqual(lines);
+  });
+});
+
+describe("css font text", () => {
+  it.each([
+    { family: "Arial", css: "20px Arial" },
+    { family: "sans-serif", css: "20px sans-serif" },
+    { family: "WenQuanYi Zen Hei", css: '20px "WenQuanYi Zen Hei"' },
+    { family: "mnpw2", css: '20px "mnpw2"' },
+    { family: '"A B", serif', css: '20px "A B", serif' },
+  ])("$family", ({ family, css }) => {
+    expect(cssFont(20, family)).toBe(css);
   });
 });
 

@@ -51,7 +51,13 @@ export interface MeasuringContext {
 
 /** CSS font text for a size and family, as labels and the renderer both use it. */
 export function cssFont(fontSize: number, fontFamily: string, bold = false, italic = false): string {
-  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${fontSize}px ${fontFamily}`;
+  return `${italic ? "italic " : ""}${bold ? "bold " : ""}${fontSize}px ${cssFamily(fontFamily)}`;
+}
+
+/** A family name as CSS font text takes it: a single name with spaces or digits is quoted, lists stay. */
+export function cssFamily(family: string): string {
+  if (/[,"']/.test(family) || /^[A-Za-z-]+$/.test(family)) return family;
+  return `"${family.replace(/["\\]/g, "")}"`;
 }
 
 /** Measures with a real 2D canvas context (browser), caching widths of recent texts. */
