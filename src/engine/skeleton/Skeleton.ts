@@ -306,7 +306,7 @@ export class Skeleton extends Component implements Drawable {
   private fireEvents(entry: TrackEntry, low: number, high: number): void {
     const listener = this.eventListener;
     if (!listener) return;
-    const events = entry._events;
+    const events = entry.animation.events;
     for (let i = 0; i < events.length; i++) {
       const event = events[i]!;
       if (event.time <= low || event.time > high) continue;

@@ -8,13 +8,13 @@ export class SkeletonAnimation {
   readonly name: string;
   /** Seconds. */
   readonly duration: number;
-  readonly events: readonly SkeletonEventDesc[];
+  /** Timeline events in time order, made once and handed to the event listener as they are. */
+  readonly events: readonly SkeletonEvent[];
 
   constructor(name: string, desc: SkeletonAnimationDesc) {
     this.name = name;
     this.duration = Math.max(0, Number.isFinite(desc.duration) ? desc.duration : 0);
-    // Timeline order, so a pass fires them by walking forward.
-    this.events = [...(desc.events ?? [])].sort((a, b) => a.time - b.time);
+    this.events = [...(desc.events ?? [])].sort((a, b) => a.time - b.time).map((event) => new SkeletonEvent(event));
   }
 }
 
@@ -53,15 +53,12 @@ export class TrackEntry {
   complete: ((entry: TrackEntry) => void) | null = null;
   /** @internal true once the entry has been advanced (its start-time events fired) */
   _started = false;
-  /** @internal the animation's timeline events, converted once */
-  readonly _events: readonly SkeletonEvent[];
 
   constructor(trackIndex: number, animation: SkeletonAnimation, loop: boolean, delay: number) {
     this.trackIndex = trackIndex;
     this.animation = animation;
     this.loop = loop;
     this.delay = delay;
-    this._events = animation.events.map((event) => new SkeletonEvent(event));
   }
 
   get animationStart(): number {

@@ -86,6 +86,15 @@ describe("scroll view offsets", () => {
     expect(heard.filter((name) => name === "scrolling").length).toBeGreaterThan(50);
   });
 
+  it("follows the size of a content given after it was enabled", () => {
+    const { scroll, content } = setup();
+    scroll.content = null;
+    scroll.content = content;
+    scroll.scrollToBottom();
+    content.height = 400;
+    expect(scroll.getScrollOffset().y).toBe(100);
+  });
+
   it("puts a content that shrank back inside the view", () => {
     const { scroll, content } = setup();
     scroll.scrollToBottom();

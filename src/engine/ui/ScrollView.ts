@@ -61,8 +61,7 @@ function easeOutQuint(t: number): number {
 }
 
 export class ScrollView extends Component {
-  /** The node that scrolls; its parent is the view it scrolls inside. */
-  content: Node | null = null;
+  private _content: Node | null = null;
   horizontal = true;
   vertical = true;
   /** Keep moving after a flick, slowing down. */
@@ -107,6 +106,20 @@ export class ScrollView extends Component {
   private atBottom = false;
   private atLeft = false;
   private atRight = false;
+
+  /** The node that scrolls; its parent is the view it scrolls inside. */
+  get content(): Node | null {
+    return this._content;
+  }
+
+  set content(node: Node | null) {
+    if (node === this._content) return;
+    const listening = this.enabledInHierarchy;
+    if (listening) this._content?.off(NodeEventType.SIZE_CHANGED, this.refreshBounds, this);
+    this._content = node ?? null;
+    if (listening) this._content?.on(NodeEventType.SIZE_CHANGED, this.refreshBounds, this);
+    this.noteEnds(false);
+  }
 
   override onEnable(): void {
     const node = this.node;
