@@ -31,6 +31,8 @@ export interface BrowserShellOptions {
   canvas: HTMLCanvasElement;
   /** Builds and runs the first scene on the engine. */
   runScene: (engine: Engine) => void;
+  /** Called once the engine, renderer and audio exist, before the first scene runs. */
+  prepare?: (shell: BrowserShell) => void;
   debug?: boolean;
   host?: HostName | null;
   assetIndex?: AssetIndex;
@@ -108,6 +110,7 @@ export class BrowserShell {
       background: "#000000",
     });
     this.audio = new WebAudioEngine(this.engine.timers, () => this.engine.now());
+    options.prepare?.(this);
     options.runScene(this.engine);
     this.canvasComponent = this.findOrAddCanvas();
     this.engine.loop.drawHook = () => this.draw();

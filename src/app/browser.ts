@@ -1,6 +1,6 @@
-// Browser entry: mounts the game on the page's canvas. `?debug=1` sets the debug flag and
-// `?host=wechat|bytedance|portal` names the host stand-in to install; until the game's start-up chain exists
-// the engine's first scene runs. `window.__gameReady` turns true once the first frame is drawn.
+// Browser entry: mounts the game on the page's canvas and runs the first scene, whose start component begins
+// the start-up chain. `?debug=1` sets the debug flag and `?host=wechat|bytedance|portal` names the host
+// stand-in to install. `window.__gameReady` turns true once the first frame is drawn.
 
 import { assetIndex } from "../../assets/index";
 import "../engine/render/index";
@@ -15,11 +15,11 @@ const shell = new BrowserShell({
   debug: page.debug,
   host: page.host,
   assetIndex,
+  // The game's audio player plays through Web Audio here (headless runs keep their recording player).
+  prepare: (ready) => AudioMgr.setEnvironment(() => ({ audio: ready.audio, storage: ready.engine.storage })),
   runScene: (engine) => runFirstScene(engine),
   onFirstFrame: () => {
     (window as unknown as { __gameReady?: boolean }).__gameReady = true;
   },
 });
-// The game's audio player plays through Web Audio here (headless runs keep their recording player).
-AudioMgr.setEnvironment(() => ({ audio: shell.audio, storage: shell.engine.storage }));
 shell.start();
