@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../assets/SkeletonData";
-import type { FrameArtCache } from "../render/FrameArt";
+import { Engine } from "../Engine";
+import { Node } from "../Node";
+import { Canvas2DRenderer } from "../render/Canvas2DRenderer";
+import { FrameArtCache } from "../render/FrameArt";
 import { type Canvas2D, RenderContext } from "../render/RenderContext";
+import { fitScreen } from "../render/ScreenFit";
 import { HeadlessTextMeasurer } from "../render/TextMetrics";
+import { Scene } from "../Scene";
+import { Skeleton } from "./Skeleton";
 import { drawSkeletonFigure, FigurePose, poseAt, poseOf } from "./SkeletonFigure";
 import { SkeletonAnimation, TrackEntry } from "./TrackEntry";
 
@@ -24,8 +30,14 @@ function recordingContext() {
     fillRect: (_x: number, _y: number, _w: number, _h: number) =>
       draws.push(`rect ${ctx.fillStyle} a=${ctx.globalAlpha}`),
     fillText: (text: string) => draws.push(`text ${text}`),
+    setTransform: noop,
+    save: noop,
+    restore: noop,
+    rect: noop,
+    clip: noop,
   };
   return {
+    ctx: ctx as unknown as Canvas2D,
     rc: new RenderContext(ctx as unknown as Canvas2D, {} as FrameArtCache, new HeadlessTextMeasurer(), "Arial"),
     draws,
   };
@@ -95,5 +107,26 @@ describe("skeleton figure", () => {
     const { rc, draws } = recordingContext();
     drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, data, entryAt("animation", 0.5));
     expect(draws).toEqual(["burst a=1"]);
+  });
+});
+
+describe("skeleton drawing through the renderer", () => {
+  it("draws the figure of a skeleton in the scene, posed by its animation", () => {
+    const engine = Engine.setCurrent(new Engine());
+    const scene = new Scene();
+    engine.runScene(scene);
+    const node = new Node("skeleton");
+    node.setPosition(320, 400);
+    const skeleton = node.addComponent(Skeleton);
+    skeleton.skeletonData = data;
+    skeleton.setAnimation(0, "hit", false);
+    scene.addChild(node);
+    const { ctx, draws } = recordingContext();
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+    expect(draws.slice(1)).toEqual(["rect #6e8cbe a=1", "rect #ffffff a=1", "text toukui1"]);
+    engine.stop();
+    Engine.setCurrent(null);
   });
 });
