@@ -140,24 +140,28 @@ import a137 from "./data/systemConfig.json";
 import a138 from "./data/towerData.json";
 import a139 from "./data/unitData.json";
 import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/TopUiItem";
-import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/guide/GuideNode";
-import a144 from "./prefabs/hero/HeroCardItem";
-import a145 from "./prefabs/hero/HeroCtrl";
-import a146 from "./prefabs/hero/SquadCtrl";
-import a147 from "./prefabs/main/ChapterPage";
-import a148 from "./prefabs/main/HomeCtrl";
-import a149 from "./prefabs/main/LoadCtrl";
-import a150 from "./prefabs/main/MainCtrl";
-import a151 from "./prefabs/main/RecruitCtrl";
-import a152 from "./prefabs/store/StoreCtrl";
-import a153 from "./prefabs/tip/ToastCtrl";
-import a154 from "./resources/fonts";
-import a155 from "./texture/art/battle";
-import a156 from "./texture/art/pictures";
-import a157 from "./texture/art/tableArt";
-import a158 from "./texture/art/views";
+import a141 from "./prefabs/common/CurrencyFrame";
+import a142 from "./prefabs/common/TopUiItem";
+import a143 from "./prefabs/common/VKItem";
+import a144 from "./prefabs/guide/GuideNode";
+import a145 from "./prefabs/hero/HeroCardItem";
+import a146 from "./prefabs/hero/HeroCtrl";
+import a147 from "./prefabs/hero/SquadCtrl";
+import a148 from "./prefabs/main/ChapterPage";
+import a149 from "./prefabs/main/HomeCtrl";
+import a150 from "./prefabs/main/LoadCtrl";
+import a151 from "./prefabs/main/MainCtrl";
+import a152 from "./prefabs/main/RecruitCardCtrl";
+import a153 from "./prefabs/main/RecruitCtrl";
+import a154 from "./prefabs/main/StrengthenView";
+import a155 from "./prefabs/store/StoreCtrl";
+import a156 from "./prefabs/tip/RewardCtrl";
+import a157 from "./prefabs/tip/ToastCtrl";
+import a158 from "./resources/fonts";
+import a159 from "./texture/art/battle";
+import a160 from "./texture/art/pictures";
+import a161 from "./texture/art/tableArt";
+import a162 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -309,27 +313,31 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "vipData": a140,
   },
   "prefabs": {
-    "common/TopUiItem": a141,
-    "common/VKItem": a142,
-    "guide/GuideNode": a143,
-    "hero/HeroCardItem": a144,
-    "hero/HeroCtrl": a145,
-    "hero/SquadCtrl": a146,
-    "main/ChapterPage": a147,
-    "main/HomeCtrl": a148,
-    "main/LoadCtrl": a149,
-    "main/MainCtrl": a150,
-    "main/RecruitCtrl": a151,
-    "store/StoreCtrl": a152,
-    "tip/ToastCtrl": a153,
+    "common/CurrencyFrame": a141,
+    "common/TopUiItem": a142,
+    "common/VKItem": a143,
+    "guide/GuideNode": a144,
+    "hero/HeroCardItem": a145,
+    "hero/HeroCtrl": a146,
+    "hero/SquadCtrl": a147,
+    "main/ChapterPage": a148,
+    "main/HomeCtrl": a149,
+    "main/LoadCtrl": a150,
+    "main/MainCtrl": a151,
+    "main/RecruitCardCtrl": a152,
+    "main/RecruitCtrl": a153,
+    "main/StrengthenView": a154,
+    "store/StoreCtrl": a155,
+    "tip/RewardCtrl": a156,
+    "tip/ToastCtrl": a157,
   },
   "resources": {
-    "fonts": a154,
+    "fonts": a158,
   },
   "texture": {
-    "art/battle": a155,
-    "art/pictures": a156,
-    "art/tableArt": a157,
-    "art/views": a158,
+    "art/battle": a159,
+    "art/pictures": a160,
+    "art/tableArt": a161,
+    "art/views": a162,
   },
 };

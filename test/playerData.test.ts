@@ -17,7 +17,8 @@ async function loadGame() {
   const { GEventSystem } = await import("../src/game/Core/GEvent/GEventSystem");
   const { GParam } = await import("../src/game/Core/GEvent/GParam");
   const { GameMgr } = await import("../src/game/Game/Logic/GameMgr");
-  return { ...headless, UIMgr, VIEW_ID, CMsg, GEventSystem, GParam, GameMgr };
+  const { StandInViews } = await import("../src/game/Game/Logic/StandInViews");
+  return { ...headless, UIMgr, VIEW_ID, CMsg, GEventSystem, GParam, GameMgr, StandInViews };
 }
 
 type Modules = Awaited<ReturnType<typeof loadGame>>;
@@ -142,6 +143,34 @@ describe("the restart", () => {
     game.until(() => m.UIMgr.stack.length === 1 && m.UIMgr.stack[0].winId === m.VIEW_ID.home, 10);
     expect(records(storage, true)).toEqual(saved);
     expect(modelState(m)).toEqual(models);
+    game.stop();
+  });
+});
+
+describe("the windows the player data opens", () => {
+  it("a ten-card draw at home reveals the cards, then grants them through the reward window", async () => {
+    const { m, game } = await bootToHome(new MemoryStorage());
+    const awards = m.GameMgr.userMgr.luckDraw(10, () => 0);
+    const opened = () => m.StandInViews.ins().opened.map((entry) => entry.viewId);
+    game.frames(2);
+    expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl]);
+    expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(0);
+    game.advance(1.5);
+    expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl, m.VIEW_ID.rewardCtrl]);
+    expect(m.StandInViews.ins().opened[1].args).toEqual([awards, 2]);
+    expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
+    game.advance(1);
+    expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.home]);
+    expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
+    game.stop();
+  });
+
+  it("a cost the bag cannot cover opens the top-up window with the cost and times", async () => {
+    const { m, game } = await bootToHome(new MemoryStorage());
+    const cost = [100, 3, 50];
+    expect(m.GameMgr.itemMgr.testCost(cost, 2, true).tip).toBe("玉石不足");
+    game.frames(2);
+    expect(m.StandInViews.ins().opened).toEqual([{ viewId: m.VIEW_ID.currencyFrame, args: [cost, 2] }]);
     game.stop();
   });
 });

@@ -1,6 +1,7 @@
 // Least stand-ins for the four windows the player data opens before their own screens exist: the top-up window,
 // the strengthen result, the card reveal and the reward window. Each records what it was opened with; the reward
-// stand-in grants its list with one bag change as it opens, as the real reward window does.
+// stand-in grants its list with one bag change as it opens, as the real reward window does. This opener serves
+// until the game's navigation is connected; the stand-in views under Views/StandIn record here too.
 
 import { OBJECT_COPY } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";
@@ -31,10 +32,15 @@ export class StandInViews implements WindowOpener {
     StandInViews._ins = null;
   }
 
-  jumpGoTo(viewId: number, ...args: unknown[]): void {
+  /** Notes one opening. */
+  record(viewId: number, args: unknown[]): void {
     this.opened.push({ viewId, args });
+  }
+
+  jumpGoTo(viewId: number, ...args: unknown[]): void {
+    this.record(viewId, args);
     if (viewId === VKDef.SYS_IDENTITY_ID.rewardCtrl) {
-      GEventSystem.emit(CMsg.client.bag.onBagItemChange, OBJECT_COPY(args[0]));
+      StandInViews.grantRewards(args[0]);
       return;
     }
     const known = [
@@ -43,6 +49,11 @@ export class StandInViews implements WindowOpener {
       VKDef.SYS_IDENTITY_ID.recuitCardCtrl,
     ];
     if (!known.includes(viewId)) GameLog.warn(`no stand-in window for view id ${viewId}`);
+  }
+
+  /** What the reward window does as it opens: one bag change with a copy of its list. */
+  static grantRewards(list: unknown): void {
+    GEventSystem.emit(CMsg.client.bag.onBagItemChange, OBJECT_COPY(list));
   }
 
   /** The openings of one view id. */

@@ -11,4 +11,8 @@ import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
 import "./Home/RecruitCtrl";
 import "./Load/LoadCtrl";
+import "./StandIn/CurrencyFrame";
+import "./StandIn/RecruitCardCtrl";
+import "./StandIn/RewardCtrl";
+import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
