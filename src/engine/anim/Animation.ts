@@ -177,7 +177,8 @@ export class Animation extends Component {
     state._fresh = false;
     let to = state.time + dt * state.speed;
     const loops = animationClipLoops(state.clip);
-    if (loops && duration > 0) {
+    if (loops && duration <= 0) return; // an empty looping clip shows nothing and never finishes
+    if (loops) {
       this.fireFrameEvents(state, from, Math.min(to, duration));
       if (this.current !== state) return;
       if (to >= duration - END_SLACK) {
