@@ -18,9 +18,14 @@ export default definePrefab({
       active: false,
       width: 560,
       height: 160,
-      color: "#f0e6c8",
-      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
       children: [
+        {
+          name: "bubble",
+          width: 560,
+          height: 160,
+          color: "#f0e6c8",
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+        },
         {
           name: "text",
           x: -260,

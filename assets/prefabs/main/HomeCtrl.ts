@@ -44,7 +44,7 @@ export default definePrefab({
         light: [nodeRef("bgNode/bottomNode/light1"), nodeRef("bgNode/bottomNode/light2")],
         pageRoot: nodeRef("bgNode/pageRoot"),
         pagePrefabs: PAGES.map((path) => prefabRef(path)),
-        bgImage: componentRef("bgNode", "Sprite"),
+        bgImage: componentRef("bgNode/backdrop", "Sprite"),
       },
     },
   ],
@@ -53,9 +53,14 @@ export default definePrefab({
       name: "bgNode",
       width: 640,
       height: 1136,
-      color: "#20242c",
-      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
       children: [
+        {
+          name: "backdrop",
+          width: 640,
+          height: 1136,
+          color: "#20242c",
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+        },
         { name: "pageRoot", width: 640, height: 1136 },
         {
           name: "bottomNode",
@@ -69,7 +74,7 @@ export default definePrefab({
               width: BUTTON_WIDTH,
               height: 8,
               color: "#fff0b0",
-              components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+              components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
             },
             {
               name: "light2",
@@ -77,7 +82,7 @@ export default definePrefab({
               width: BUTTON_WIDTH,
               height: 8,
               color: "#fff0b0",
-              components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+              components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
             },
             { name: "toggles", width: 640, height: 110, children: [0, 1, 2, 3, 4].map(pageButton) },
           ],

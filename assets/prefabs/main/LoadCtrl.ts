@@ -27,7 +27,7 @@ export default definePrefab({
       width: 1442,
       height: 2400,
       color: "#1b1b22",
-      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
     },
     {
       name: "title",
@@ -43,9 +43,7 @@ export default definePrefab({
       width: BAR_LENGTH,
       height: 24,
       anchorX: 0,
-      color: "#3a3a44",
       components: [
-        { type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } },
         {
           type: "ProgressBar",
           props: { barSprite: componentRef("progressBar/bar", "Sprite"), totalLength: BAR_LENGTH, progress: 0 },
@@ -53,19 +51,27 @@ export default definePrefab({
       ],
       children: [
         {
+          name: "track",
+          width: BAR_LENGTH,
+          height: 24,
+          anchorX: 0,
+          color: "#3a3a44",
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+        },
+        {
           name: "bar",
           width: 0,
           height: 24,
           anchorX: 0,
           color: "#d8a040",
-          components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
         {
           name: "light",
           width: 24,
           height: 40,
           color: "#fff0b0",
-          components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
       ],
     },

@@ -13,7 +13,7 @@ export default definePrefab({
       width: 640,
       height: 1136,
       color: "#5a4a3a",
-      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
     },
     {
       name: "title",

@@ -19,7 +19,7 @@ export default definePrefab({
       height: 56,
       color: "#000000",
       opacity: 180,
-      components: [{ type: "Sprite", props: { spriteFrame: frameRef("singleColor"), sizeMode: 0 } }],
+      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
     },
     {
       name: "tip",
