@@ -76,7 +76,11 @@ describe("merge available", () => {
       want: false,
     },
     { name: "three of quality 6", pieces: [piece("a", 111), piece("b", 111), piece("c", 111)], want: false },
-    { name: "one of three worn by a hero", pieces: [piece("a", 25), piece("b", 25), piece("c", 25, 1008)], want: false },
+    {
+      name: "one of three worn by a hero",
+      pieces: [piece("a", 25), piece("b", 25), piece("c", 25, 1008)],
+      want: false,
+    },
   ])("$name", ({ pieces, want }) => {
     boot({}, pieces);
     expect(gm().itemMgr.checkEquipCanSync(hero1001())).toBe(want);
