@@ -106,7 +106,7 @@ describe("skeleton figure", () => {
   it("draws a skeleton without slots as a burst", () => {
     const { rc, draws } = recordingContext();
     drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, data, entryAt("animation", 0.5));
-    expect(draws).toEqual(["burst a=1"]);
+    expect(draws).toEqual(["burst a=0.35"]);
   });
 });
 

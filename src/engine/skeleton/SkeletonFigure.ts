@@ -50,6 +50,9 @@ export interface PoseState {
   alpha: number;
 }
 
+/** Opacity of effect discs at the start of their pass. */
+const EFFECT_ALPHA = 0.5;
+
 // Scratch values for one draw; nothing else runs while they are in use.
 const pose: PoseState = { dx: 0, dy: 0, flash: 0, alpha: 1 };
 const colour = { r: 0, g: 0, b: 0 };
@@ -102,7 +105,8 @@ export function drawSkeletonFigure(
   const g = colour.g;
   const b = colour.b;
   if (source.slots.size === 0) {
-    // An effect: a ring that swells over the pass.
+    // An effect: a see-through disc that swells and fades over the pass, so what it covers stays visible.
+    rc.setAlpha(alpha * EFFECT_ALPHA * (1 - 0.6 * t));
     rc.setFill(rc.tintCss(r, g, b));
     ctx.beginPath();
     const radius = Math.max(4, (Math.min(w, h) / 2) * (0.4 + 0.6 * t));
