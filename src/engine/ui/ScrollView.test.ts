@@ -73,6 +73,13 @@ describe("scroll view offsets", () => {
     expect(heard).toEqual(["scrolling", "scroll-ended", "scrolling", "scroll-to-top", "scroll-ended"]);
   });
 
+  it("reads and sets the content position, announcing an end it reaches", () => {
+    const { scroll, heard } = setup();
+    scroll.setContentPosition({ x: -100, y: 850 });
+    expect(scroll.getContentPosition()).toMatchObject({ x: -100, y: 850 });
+    expect(heard).toEqual(["scrolling", "scroll-to-bottom"]);
+  });
+
   it("scrolls over time, slowing down, and ends once", () => {
     const { engine, scroll, content, heard } = setup();
     scroll.scrollToOffset({ x: 0, y: 600 }, 1);

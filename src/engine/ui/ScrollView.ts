@@ -197,6 +197,18 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: this.getMaxScrollOffset(this.scratch).x, y }, seconds, attenuated);
   }
 
+  /** The content's position in the view. */
+  getContentPosition(out = new Vec2()): Vec2 {
+    const content = this.content;
+    return content ? out.set(content.x, content.y) : out.set(0, 0);
+  }
+
+  /** Puts the content at a position in the view (not clamped), announcing the scroll and any end reached. */
+  setContentPosition(position: { x: number; y: number }): void {
+    this.autoScrolling = false;
+    this.moveContentTo(position.x, position.y);
+  }
+
   /** Stops a timed scroll, inertia or spring back where the content is now. */
   stopAutoScroll(): void {
     this.autoScrolling = false;
