@@ -232,3 +232,29 @@ describe("watching ads", () => {
     expect(kit.saved("LUserData").$vipLv).toBe(wantVip);
   });
 });
+
+describe("a profile with entries it cannot read", () => {
+  it("keeps the readable entries of its lists, with one warning", () => {
+    boot({
+      LUserData: JSON.stringify({
+        $dailyTaskState: [null, { id: 3, ftime: 4, receive: 0 }, "x"],
+        $dailyTaskDate: START,
+        $heroBuff: [[1008, 0, 100], [1008], null],
+        $HeroInBattle: [1001, "1008"],
+        $userBuff: [0, 5],
+        $officerBoxReceiverArr: [null, 7, { adBox: 1, box: 1 }],
+        $guide: [1, "2", 3],
+      }),
+    });
+    const profile = gm().lUserData;
+    expect(profile.getDailyTaskState()).toEqual([{ id: 3, ftime: 4, receive: 0 }]);
+    expect(profile.getHeroBuff(1008)).toEqual([[1008, 0, 100]]);
+    expect(profile.heroInBattle).toEqual([1001, -1, -1, -1, -1]);
+    expect(profile.$userBuff).toEqual([0, 5, 0, 0, 0, 0]);
+    expect(profile.getOfficeStatus(1)).toEqual({ adBox: 0, box: 0 });
+    expect(profile.guide).toEqual([1, 3]);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
+      "warn: saved record LUserData drops entries it cannot read in $dailyTaskState, $heroBuff, $guide, $officerBoxReceiverArr, $HeroInBattle, $userBuff",
+    ]);
+  });
+});

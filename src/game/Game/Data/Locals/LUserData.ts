@@ -8,6 +8,7 @@ import { currentEngineOrNull } from "../../../../engine/EngineContext";
 import { HostObject } from "../../../../engine/HostObject";
 import { INVALID_VALUE, PRIORITY_DATA } from "../../../Core/CoreDefine";
 import { GameClock } from "../../../Core/GameClock";
+import { GameLog } from "../../../Core/GameLog";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { GParam } from "../../../Core/GEvent/GParam";
 import { GLocal } from "../../../Core/Manager/GLocal";
@@ -29,6 +30,12 @@ const TOWER_MINUTE_TICKS = 60;
 
 /** Number of VIP chest records a new profile starts with. */
 const FIRST_VIP_RECORDS = 5;
+
+/** Seats of the squad lineup. */
+const LINEUP_SEATS = 5;
+
+/** Entries of the player buff list (BUFFINFO). */
+const USER_BUFFS = 6;
 
 const HERO_NAMES: Readonly<Record<number, string>> = {
   1001: "枪兵",
@@ -173,6 +180,7 @@ export class LUserData extends GLocal {
   override onInit(): void {
     this.load();
     resetMisshapenFields(this, SHAPES, () => new LUserData().savedFields());
+    this.dropMisshapenEntries();
     this.$time = 0;
     this.initEvent();
     if (this.$vipReward.length === 0) this.vipReward = noVipChests(FIRST_VIP_RECORDS);
@@ -268,6 +276,49 @@ export class LUserData extends GLocal {
     const reward = this.$towerReward;
     const speed = this.$towerRewardSpeed ?? [0, 0];
     for (let i = 0; i < speed.length; i++) reward[i] = (reward[i] ?? 0) + speed[i] * minutes;
+  }
+
+  /**
+   * Lists the rules walk entry by entry keep only entries of the right shape (a warning names what was dropped):
+   * daily task states with an id, hero buffs of three numbers, a lineup of five hero ids, six player buffs,
+   * chest records as objects, and guide ids as numbers.
+   */
+  private dropMisshapenEntries(): void {
+    const isRecord = (entry: unknown) => entry !== null && typeof entry === "object" && !Array.isArray(entry);
+    const isNumber = (entry: unknown) => typeof entry === "number" && Number.isFinite(entry);
+    const dropped: string[] = [];
+    const keep = <T>(name: string, list: T[], test: (entry: T) => boolean): T[] => {
+      const kept = list.filter(test);
+      if (kept.length !== list.length) dropped.push(name);
+      return kept;
+    };
+    this.$dailyTaskState = keep("$dailyTaskState", this.$dailyTaskState, (e) => isRecord(e) && isNumber(e.id));
+    this.$heroBuff = keep("$heroBuff", this.$heroBuff, (e) => Array.isArray(e) && e.length >= 3 && e.every(isNumber));
+    this.$vipReward = keep("$vipReward", this.$vipReward, isRecord);
+    if (this.$guide) this.$guide = keep("$guide", this.$guide, isNumber);
+    const chests = this.$officerBoxReceiverArr;
+    for (let i = 0; i < chests.length; i++) {
+      if (chests[i] !== null && chests[i] !== undefined && !isRecord(chests[i])) {
+        chests[i] = null;
+        if (!dropped.includes("$officerBoxReceiverArr")) dropped.push("$officerBoxReceiverArr");
+      }
+    }
+    const seats = this.$HeroInBattle;
+    if (seats.length !== LINEUP_SEATS || !seats.every(isNumber)) {
+      dropped.push("$HeroInBattle");
+      const fixed: number[] = [];
+      for (let i = 0; i < LINEUP_SEATS; i++) fixed.push(isNumber(seats[i]) ? seats[i] : INVALID_VALUE);
+      this.$HeroInBattle = fixed;
+    }
+    const buffs = this.$userBuff;
+    if (buffs.length < USER_BUFFS || !buffs.every(isNumber)) {
+      dropped.push("$userBuff");
+      const fixed: number[] = [];
+      for (let i = 0; i < USER_BUFFS; i++) fixed.push(isNumber(buffs[i]) ? buffs[i] : 0);
+      this.$userBuff = fixed;
+    }
+    if (dropped.length > 0)
+      GameLog.warn(`saved record LUserData drops entries it cannot read in ${dropped.join(", ")}`);
   }
 
   /** The snapshot of a fresh profile's saved fields, for fields that loaded in a wrong kind. */
@@ -621,7 +672,7 @@ export class LUserData extends GLocal {
   /** The live chest record of a rank; a rank without one gets {NOT, NOT}, saved. */
   getOfficeStatus(id: number): OfficeStatus {
     let record = this.$officerBoxReceiverArr[id];
-    if (!record) {
+    if (!record || typeof record !== "object") {
       record = { adBox: OFFICERITEM.NOT, box: OFFICERITEM.NOT };
       this.$officerBoxReceiverArr[id] = record;
       this.save();
