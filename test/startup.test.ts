@@ -72,6 +72,12 @@ describe("start-up to the home window", () => {
       bar.push(Math.min(val, 1));
       setLoadProgress.call(this, val);
     });
+    const texts: string[] = [];
+    const setLoadText = m.LoadCtrl.prototype.setLoadText;
+    vi.spyOn(m.LoadCtrl.prototype, "setLoadText").mockImplementation(function (this: never, text) {
+      texts.push(text);
+      setLoadText.call(this, text);
+    });
     const simulator = m.GameMgr.initSimulator;
     vi.spyOn(m.GameMgr, "initSimulator").mockImplementation(() => {
       order.push("initSimulator");
@@ -126,6 +132,21 @@ describe("start-up to the home window", () => {
     const expectedStart = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 0.625, 0.75, 0.9375, 0.975];
     expect(bar.slice(0, expectedStart.length)).toEqual(expectedStart.map((v) => expect.closeTo(v, 10)));
     expect(bar.slice(expectedStart.length)).toEqual(new Array(6 + 34).fill(1));
+
+    // Texts: each bundle, the first list ending on 2/2, the second on 8/8, every table up to 34/34, then home.
+    const textsOnce = texts.filter((text, i) => text !== texts[i - 1]);
+    expect(textsOnce.slice(0, 5)).toEqual([
+      "",
+      "正在加载分包",
+      "资源加载中...",
+      "资源加载中： 1/2",
+      "资源加载中： 2/2",
+    ]);
+    expect(textsOnce).toContain("资源加载中： 8/8");
+    expect(texts.filter((text) => text.startsWith("配置数据加载中："))).toEqual(
+      m.STATIC_TABLES.map((_, i) => `配置数据加载中：${i + 1}/34`),
+    );
+    expect(textsOnce.slice(-2)).toEqual(["初始化用户数据", "正在进入游戏世界"]);
 
     const beforePreload = order.slice(0, order.indexOf("second preload") + 1);
     expect(beforePreload).toEqual(["initSimulator", "initLogicManager", "point 进入加载页", "second preload"]);
