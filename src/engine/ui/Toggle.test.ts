@@ -111,6 +111,15 @@ describe("toggles", () => {
     expect(events).toEqual([]);
   });
 
+  it("takes its touch steps from events made by code", () => {
+    const { toggles, checked, events } = setup();
+    const event = { stopPropagation: () => {} };
+    toggles[2]!._onTouchBegan(event);
+    toggles[2]!._onTouchEnded(event);
+    expect(checked()).toEqual([false, false, true]);
+    expect(events).toEqual(["click 3", "toggle 3"]);
+  });
+
   it("flips a lone toggle on each tap", () => {
     const { tap, checked } = setup(false, false);
     tap(1);
