@@ -311,7 +311,7 @@ export class RBagData extends GRunTime {
     if (!piece) return;
     const heroId = param.get("heroId") as number;
     const hero = gm().rHeroData.getAllHeros().get(heroId);
-    const displacedId = hero?.equips[param.get("site") as number];
+    const displacedId = Array.isArray(hero?.equips) ? hero.equips[param.get("site") as number] : null;
     if (displacedId && displacedId !== INVALID_STRING_VALUE && displacedId !== piece.insId) {
       const displaced = this.findEquip(displacedId);
       if (displaced) displaced.wear = INVALID_VALUE;

@@ -416,6 +416,7 @@ export class RHeroData extends GRunTime {
       return;
     }
     const suit = param.get("suit") as SuitRow | null;
+    if (!Array.isArray(record.suitBuffIds)) record.suitBuffIds = [];
     if (suit && !record.suitBuffIds.includes(suit.id)) record.suitBuffIds.push(suit.id);
     this.save();
   }
