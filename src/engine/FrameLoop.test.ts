@@ -78,6 +78,65 @@ describe("frame order", () => {
     expect(journal).toEqual(["after-update 1", "wait from outside 1", "after-update 2", "wait from after-update 2"]);
   });
 
+  it.each([
+    { from: "an update", frame: 1 },
+    { from: "a host timer due at the frame", frame: 1 },
+    { from: "a schedule", frame: 1 },
+    { from: "after-update", frame: 2 },
+    { from: "a destroy hook", frame: 2 },
+    { from: "before-draw", frame: 2 },
+    { from: "another wait", frame: 2 },
+    { from: "after-draw", frame: 2 },
+  ])("ends a wait registered from $from at the before-draw of frame $frame", ({ from, frame }) => {
+    const { engine, scene } = setup();
+    const ended: number[] = [];
+    let armed = false;
+    let registered = false;
+    const register = (place: string) => {
+      if (!armed || place !== from || registered) return;
+      registered = true;
+      engine.loop.afterFrames(() => ended.push(engine.loop.frameCount));
+    };
+    class Probe extends Component {
+      override update(): void {
+        register("an update");
+      }
+      override onDestroy(): void {
+        register("a destroy hook");
+      }
+    }
+    const node = new Node("probe");
+    const probe = node.addComponent(Probe);
+    scene.addChild(node);
+    engine.frames(1); // the probe starts
+    armed = true;
+    probe.scheduleOnce(() => register("a schedule"));
+    engine.timers.setTimeout(() => register("a host timer due at the frame"), 0);
+    engine.loop.once("after-update", () => {
+      register("after-update");
+      node.destroy();
+    });
+    engine.loop.once("before-draw", () => register("before-draw"));
+    engine.loop.afterFrames(() => register("another wait"));
+    engine.loop.once("after-draw", () => register("after-draw"));
+    const base = engine.loop.frameCount;
+    engine.frames(3);
+    expect(ended.map((at) => at - base)).toEqual([frame]);
+  });
+
+  it("keeps the waits behind a throwing one for the next frame, ahead of later waits", () => {
+    const { engine } = setup();
+    const ended: string[] = [];
+    engine.loop.afterFrames(() => {
+      throw new Error("wait failed");
+    });
+    engine.loop.afterFrames(() => ended.push(`second ${engine.loop.frameCount}`));
+    expect(() => engine.frames(1)).toThrow("wait failed");
+    engine.loop.afterFrames(() => ended.push(`later ${engine.loop.frameCount}`));
+    engine.frames(2);
+    expect(ended).toEqual(["second 2", "later 2"]);
+  });
+
   it("gives every update the fixed step and exposes it as the delta time", () => {
     const { engine, scene } = setup();
     const seen: number[] = [];

@@ -151,10 +151,10 @@ export class FrameLoop extends EventTarget {
     try {
       while (done < ready.length) ready[done++]();
     } finally {
-      // New waits go to the other list, so only these are dropped; after a throw the rest wait for the next frame.
-      const rest = ready.length - done;
-      for (let i = 0; i < rest; i++) ready[i] = ready[done + i];
-      ready.length = rest;
+      // New waits went to the other list, so only these are dropped. After a throw the ones not reached yet go
+      // to the front of the other list: they end at the next frame's before-draw, ahead of later waits.
+      if (done < ready.length) this.waitingForUpdate.unshift(...ready.slice(done));
+      ready.length = 0;
     }
     this.drawHook?.();
     this.emit(FrameLoop.EVENT_AFTER_DRAW);
