@@ -100,10 +100,6 @@ export function lvRows(): Row[] {
 /** Strengthen growth: one a level up to +10, then about 18 % a level, so +30 is worth thirty times +10. */
 const STRENGTHEN_GROW: [number, number][] = [
   [0, 0],
-  [1, 1],
-  [2, 2],
-  [6, 6],
-  [9, 9],
   [10, 10],
   [20, 52],
   [30, 312],
