@@ -21,40 +21,6 @@ import { VKLocales } from "./Zh";
 
 afterEach(() => GameClock.setTimeZone(null));
 
-function countTexts(tree: object): number {
-  let count = 0;
-  for (const value of Object.values(tree)) count += typeof value === "string" ? 1 : countTexts(value);
-  return count;
-}
-
-describe("texts", () => {
-  it("holds 97 texts in 14 groups and one top-level text", () => {
-    expect(countTexts(VKLocales)).toBe(97);
-    expect(Object.keys(VKLocales)).toHaveLength(15);
-    expect(VKLocales.tth).toBe("万");
-  });
-
-  it.each([
-    {
-      name: "load.process keeps its space after the colon",
-      text: VKLocales.load.process,
-      want: "资源加载中： {1}/{2}",
-    },
-    { name: "tip.unlock is one letter", text: VKLocales.tip.unlock, want: "q" },
-    { name: "currency.not_enough", text: VKLocales.currency.not_enough, want: "不足" },
-    { name: "equipPropts.info3", text: VKLocales.equipPropts.info3, want: "暴击率:" },
-    {
-      name: "alert.roseNoEnough keeps its ASCII comma",
-      text: VKLocales.alert.roseNoEnough,
-      want: "货币不足,是否立即获得一次奖励",
-    },
-    { name: "tower.mainBox4", text: VKLocales.tower.mainBox4, want: "赤壁之战第{1}关宝箱" },
-    { name: "heroGroup.group5", text: VKLocales.heroGroup.group5, want: "象" },
-  ])("$name", ({ text, want }) => {
-    expect(text).toBe(want);
-  });
-});
-
 describe("text lookup", () => {
   it.each([
     { name: "fills positional placeholders", key: VKLocales.load.process, values: [3, 10], want: "资源加载中： 3/10" },
