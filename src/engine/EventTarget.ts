@@ -73,7 +73,8 @@ export class ListenerList {
 
   /**
    * Calls each listener present when the emit starts, in registration order. Event dispatch passes the event
-   * as `stopWhen`, so a listener that stops immediate propagation ends the walk.
+   * as `stopWhen`, so a listener that stops immediate propagation ends the walk; dispatched events also skip
+   * listeners whose target is a destroyed node or component (its teardown comes at the end of the frame).
    */
   invoke(
     a1?: unknown,
@@ -90,6 +91,7 @@ export class ListenerList {
         const callback = this.callbacks[i];
         if (!callback) continue;
         const target = this.targets[i];
+        if (stopWhen && isDestroyedEngineObject(target)) continue;
         if (this.once[i]) this.blank(i);
         callback.call(target, a1, a2, a3, a4, a5);
         if (stopWhen?.propagationImmediateStopped) break;
@@ -121,6 +123,11 @@ export class ListenerList {
     this.once.length = kept;
     this.hasBlanks = false;
   }
+}
+
+/** True for a node or component whose destroy() was called (both keep `_valid`). */
+function isDestroyedEngineObject(target: unknown): boolean {
+  return target !== null && typeof target === "object" && (target as { _valid?: unknown })._valid === false;
 }
 
 export class EventTarget {

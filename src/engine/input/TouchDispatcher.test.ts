@@ -10,13 +10,15 @@ class ClipArea extends Component {
   override clipsHitTest = true;
 }
 
+type Box = (name: string, parent: Node, x?: number, y?: number, listen?: boolean) => Node;
+
 function setup() {
   const engine = Engine.setCurrent(new Engine({ startTime: 0, seed: 1, timeZone: "UTC" }));
   const scene = new Scene("AppCtrl");
   engine.runScene(scene);
   const heard: string[] = [];
   /** A 100 x 100 node centred at (x, y) of its parent that writes "name:type[:phase]" for each event it hears. */
-  const box = (name: string, parent: Node, x = 0, y = 0, listen = true) => {
+  const box: Box = (name, parent, x = 0, y = 0, listen = true) => {
     const node = new Node(name);
     node.setContentSize(100, 100);
     node.setPosition(x, y);
@@ -94,6 +96,70 @@ describe("touch dispatch", () => {
     input.touchStart(1, 0, 0);
     input.touchEnd(1, 0, 0);
     expect(heard).toEqual(["above:start", "below:start", "above:end", "below:end"]);
+  });
+
+  it.each([
+    {
+      name: "a child over its listening parent",
+      build: (box: Box, scene: Scene) => {
+        const parent = box("parent", scene);
+        box("child", parent).swallowTouches = false;
+      },
+      want: ["child:start", "parent:start", "child:end", "parent:end"],
+    },
+    {
+      name: "two siblings under a listening parent",
+      build: (box: Box, scene: Scene) => {
+        const parent = box("parent", scene);
+        box("lower", parent);
+        box("upper", parent).swallowTouches = false;
+      },
+      want: ["upper:start", "parent:start", "lower:start", "upper:end", "parent:end", "lower:end"],
+    },
+    {
+      name: "a node over another branch",
+      build: (box: Box, scene: Scene) => {
+        box("under", box("left", scene, 0, 0, false));
+        box("over", box("right", scene, 0, 0, false)).swallowTouches = false;
+      },
+      want: ["over:start", "under:start", "over:end", "under:end"],
+    },
+  ])("lets every node hear each event once when $name does not swallow", ({ build, want }) => {
+    const { scene, heard, box, input } = setup();
+    build(box, scene);
+    input.touchStart(1, 0, 0);
+    input.touchEnd(1, 0, 0);
+    expect(heard).toEqual(want);
+  });
+
+  it("gives no touches to the listeners of a component destroyed earlier in the frame", () => {
+    const { scene, box, input } = setup();
+    const pad = box("pad", scene, 0, 0, false);
+    const heard: string[] = [];
+    class Watcher extends Component {
+      override onEnable(): void {
+        this.node.on("touch-start", () => heard.push("watcher"), this);
+        scene.on("touch-start", () => heard.push("watcher on the scene"), this);
+      }
+    }
+    pad.addComponent(Watcher).destroy();
+    pad.on("touch-start", () => heard.push("node"));
+    input.touchStart(1, 0, 0);
+    expect(heard).toEqual(["node"]);
+  });
+
+  it("leaves a move event intact when a listener ends the touch from inside it", () => {
+    const { scene, box, input } = setup();
+    const pad = box("pad", scene, 0, 0, false);
+    const seen: string[] = [];
+    pad.on("touch-move", (event: EventTouch) => {
+      input.touchEnd(1, 9, 9);
+      seen.push(`${event.type} at ${event.currentTarget?.name}`);
+    });
+    pad.on("touch-end", (event: EventTouch) => seen.push(event.type));
+    input.touchStart(1, 0, 0);
+    input.touchMove(1, 5, 5);
+    expect(seen).toEqual(["touch-end", "touch-move at pad"]);
   });
 
   it("sends touch-cancel to the node whose touch an ancestor takes over, and the rest to the ancestor", () => {

@@ -1,9 +1,10 @@
 // Delivers touches to nodes. A touch start goes to the topmost active node under the point that listens for
 // touches (children above parents, later siblings and higher z first; the parent's cached draw order walked
-// backwards); a node with swallowing off lets the touch go on to the nodes below. Touches outside an ancestor's
-// clipping component (a mask) miss everything below it. Moves, the end and cancels go to the nodes that took
-// the start, even off them, until an ancestor takes the touch over (the old node then gets touch-cancel).
-// The app feeds locations in world (design) units; this module knows nothing of screens.
+// backwards); a node with swallowing off lets the touch go on to the nodes below, and every node hears each
+// event of the touch once. Touches outside an ancestor's clipping component (a mask) miss everything below it.
+// Moves, the end and cancels go to the nodes that took the start, even off them, until an ancestor takes the
+// touch over (the old node then gets touch-cancel). The app feeds locations in world (design) units; this
+// module knows nothing of screens.
 
 import { type Node, NodeEventType } from "../Node";
 import { EventMouse, EventTouch, Touch } from "./EventTouch";
@@ -12,6 +13,15 @@ interface ActiveTouch {
   touch: Touch;
   /** The nodes that took the start, topmost first. */
   claimants: Node[];
+  /**
+   * Per claimant, the ancestor where its events stop (exclusive): the nearest one that an earlier claimant's
+   * events already reach, so no node hears one event twice. Null for the first claimant.
+   */
+  limits: (Node | null)[];
+  /** The event object every delivery of this touch reuses, so a drag allocates nothing per move. */
+  event: EventTouch;
+  /** True while `event` is out being dispatched; a delivery from inside a listener then gets its own event. */
+  eventInUse: boolean;
 }
 
 const FIND_TOUCH = 0;
@@ -42,7 +52,14 @@ export class TouchDispatcher {
     if (previous) this.touchCancel(id, x, y);
     const root = this.rootSource();
     if (!this.enabled || !root) return null;
-    const record: ActiveTouch = { touch: new Touch(id, x, y), claimants: [] };
+    const touch = new Touch(id, x, y);
+    const record: ActiveTouch = {
+      touch,
+      claimants: [],
+      limits: [],
+      event: new EventTouch(touch, NodeEventType.TOUCH_START),
+      eventInUse: false,
+    };
     this.active.push(record);
     this.visit(root, root, x, y, FIND_TOUCH, record);
     if (record.claimants.length === 0) {
@@ -96,6 +113,8 @@ export class TouchDispatcher {
     if (index < 0) return;
     if (record.claimants.indexOf(taker) >= 0) record.claimants.splice(index, 1);
     else record.claimants[index] = taker;
+    record.limits.length = record.claimants.length;
+    for (let i = 0; i < record.claimants.length; i++) record.limits[i] = limitFor(record.claimants, i);
     event.stopPropagationImmediate();
     const cancel = new EventTouch(record.touch, NodeEventType.TOUCH_CANCEL);
     cancel.simulate = true;
@@ -145,8 +164,11 @@ export class TouchDispatcher {
     const listens = mode === FIND_TOUCH ? node._listensForTouches() : node._listensForWheel();
     if (!listens || !node.hitTestXY(x, y)) return null;
     if (!record) return node;
+    // An ancestor of a node that took the touch already hears its events as they bubble.
+    if (isAncestorOfAny(node, record.claimants, record.claimants.length)) return node.swallowTouches ? node : null;
     record.claimants.push(node);
-    node.dispatchEvent(new EventTouch(record.touch, NodeEventType.TOUCH_START));
+    record.limits.push(limitFor(record.claimants, record.claimants.length - 1));
+    this.dispatchTo(record, record.claimants.length - 1, NodeEventType.TOUCH_START);
     return node.swallowTouches ? node : null;
   }
 
@@ -165,7 +187,23 @@ export class TouchDispatcher {
     for (let i = 0; i < claimants.length; i++) {
       const node = claimants[i];
       if (!node._valid || !node._activeInHierarchy) continue;
-      node.dispatchEvent(new EventTouch(record.touch, type));
+      this.dispatchTo(record, i, type);
+    }
+  }
+
+  /** Dispatches an event of `type` for the touch to claimant `index`, reusing the touch's event when free. */
+  private dispatchTo(record: ActiveTouch, index: number, type: string): void {
+    const reuse = !record.eventInUse;
+    const event = reuse ? record.event : new EventTouch(record.touch, type);
+    event.type = type;
+    event.bubbles = true;
+    event.simulate = false;
+    event.limit = record.limits[index] ?? null;
+    if (reuse) record.eventInUse = true;
+    try {
+      record.claimants[index].dispatchEvent(event);
+    } finally {
+      if (reuse) record.eventInUse = false;
     }
   }
 
@@ -178,4 +216,19 @@ export class TouchDispatcher {
     const index = this.active.indexOf(record);
     if (index >= 0) this.active.splice(index, 1);
   }
+}
+
+/** True when `node` is a proper ancestor of one of the first `count` nodes. */
+function isAncestorOfAny(node: Node, nodes: readonly Node[], count: number): boolean {
+  for (let i = 0; i < count; i++) if (nodes[i].isChildOf(node)) return true;
+  return false;
+}
+
+/** The nearest ancestor of claimant `index` that is, or is an ancestor of, an earlier claimant; else null. */
+function limitFor(claimants: readonly Node[], index: number): Node | null {
+  if (index === 0) return null;
+  for (let p = claimants[index]._parent; p; p = p._parent) {
+    for (let i = 0; i < index; i++) if (claimants[i] === p || claimants[i].isChildOf(p)) return p;
+  }
+  return null;
 }
