@@ -53,6 +53,15 @@ describe("NodePool", () => {
     expect(pool.size()).toBe(0);
   });
 
+  it("drops nodes destroyed while they waited, handing out the next live one", () => {
+    const pool = new NodePool();
+    const [a, b, c] = [pooledNode("a"), pooledNode("b"), pooledNode("c")];
+    for (const node of [a, b, c]) pool.put(node);
+    c.destroy();
+    b.destroy();
+    expect([pool.get(), pool.get()]).toEqual([a, null]);
+  });
+
   it("detaches without destroying, so listeners survive", () => {
     const pool = new NodePool();
     const node = pooledNode("mask");

@@ -35,9 +35,13 @@ export class NodePool {
     this.pool.push(node);
   }
 
-  /** The node put in last, or null when the pool is empty. `args` go to the handler's `reuse`. */
+  /**
+   * The node put in last, or null when the pool is empty. `args` go to the handler's `reuse`. Nodes destroyed
+   * while they waited in the pool are dropped, never handed out.
+   */
   get(...args: unknown[]): Node | null {
-    const node = this.pool.pop();
+    let node = this.pool.pop();
+    while (node && !node.isValid) node = this.pool.pop();
     if (!node) return null;
     (this.handlerOf(node) as PoolHandler | null)?.reuse?.(...args);
     return node;

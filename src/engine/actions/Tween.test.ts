@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../Component";
+import { Engine } from "../Engine";
+import type { LogLevel } from "../log/Logger";
+import { Node } from "../Node";
+import { Scene } from "../Scene";
 import { ActionManager } from "./ActionManager";
 import { setDefaultActionManager } from "./defaultActionManager";
 import { TWEEN_NO_TARGET_WARNING, type Tween, tween } from "./Tween";
@@ -17,9 +22,25 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Engine.setCurrent(null);
   setDefaultActionManager(null);
   vi.restoreAllMocks();
 });
+
+/** A current engine whose log lines are kept, with a running scene. */
+function engineWithLog() {
+  const lines: string[] = [];
+  const engine = Engine.setCurrent(
+    new Engine({ logSink: (level: LogLevel, args) => lines.push(`${level}: ${args.join(" ")}`) }),
+  );
+  const scene = new Scene("Test");
+  engine.runScene(scene);
+  return { engine, scene, lines };
+}
+
+class Gauge extends Component {
+  fill = 0;
+}
 
 describe("tweens on plain objects", () => {
   it.each([
@@ -138,6 +159,40 @@ describe("starting and stopping", () => {
     const t = tween().to(1, { x: 1 }).start();
     expect(warn).toHaveBeenCalledWith(TWEEN_NO_TARGET_WARNING);
     expect(t._finalAction).toBeNull();
+  });
+
+  it("warns through the engine's log when an engine is current", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { lines } = engineWithLog();
+    tween().to(1, { x: 1 }).start();
+    expect(lines).toEqual([`warn: ${TWEEN_NO_TARGET_WARNING}`]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: "node",
+      make: (scene: Scene) => {
+        const bar = new Node("bar");
+        scene.addChild(bar);
+        return bar;
+      },
+      prop: "x",
+    },
+    { name: "component", make: (scene: Scene) => scene.addComponent(Gauge), prop: "fill" },
+  ])("runs nothing on a destroyed $name", ({ make, prop }) => {
+    const { engine, scene } = engineWithLog();
+    const target = make(scene) as unknown as Record<string, number> & { destroy(): boolean };
+    target.destroy();
+    tween(target)
+      .to(0.1, { [prop]: 50 })
+      .call(() => {
+        target[prop] = -1;
+      })
+      .start();
+    engine.frames(10);
+    expect(target[prop]).toBe(0);
+    expect(engine.actionManager.getNumberOfRunningActionsInTarget(target)).toBe(0);
   });
 
   type Halt = (t: Tween<{ x: number }>, target: object) => void;

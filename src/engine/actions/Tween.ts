@@ -2,6 +2,7 @@
 // .call(done).start()`. A tween collects actions and, at `start`, combines them into one action that runs on
 // the current engine's global action manager, so tweens are stopped, tagged and counted like actions.
 
+import { currentEngineOrNull } from "../EngineContext";
 import { type Action, type FiniteTimeAction, TAG_INVALID } from "./Action";
 import { CallFunc, type CallFuncCallback, Hide, Show } from "./ActionInstant";
 import { ActionInterval, DelayTime } from "./ActionInterval";
@@ -137,13 +138,17 @@ export class Tween<T extends object = any> {
 
   /**
    * Runs the tween on the global action manager (or on `manager`), replacing a run this tween started before.
-   * Without a target it warns and does nothing.
+   * Without a target it warns (through the engine's log) and does nothing; on a destroyed node or component it
+   * does nothing, as such targets run no more actions.
    */
   start(manager?: ActionManager): this {
     if (!this._target) {
-      console.warn(TWEEN_NO_TARGET_WARNING);
+      const logger = currentEngineOrNull()?.logger;
+      if (logger) logger.warn(TWEEN_NO_TARGET_WARNING);
+      else console.warn(TWEEN_NO_TARGET_WARNING);
       return this;
     }
+    if ((this._target as { _valid?: unknown })._valid === false) return this;
     if (this._finalAction && this.runningOn) this.runningOn.removeAction(this._finalAction);
     const runOn = manager ?? getDefaultActionManager();
     this._finalAction = this._union();
