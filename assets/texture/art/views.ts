@@ -35,7 +35,8 @@ function groupFrames(prefix: string, width: number, height: number): Record<stri
 }
 
 function pageToggles(): Record<string, FrameDesc> {
-  const names = ["主", "英", "阵", "招", "商", "活"];
+  // Page order of the home window: treasury, heroes, main, squad, recruit (and a sixth for events).
+  const names = ["商", "英", "主", "阵", "招", "活"];
   const out: Record<string, FrameDesc> = {};
   for (let page = 0; page <= 5; page++) {
     out[`toggles${page}1`] = frame(120, 110, names[page], "#d8a040");
