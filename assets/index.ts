@@ -17,151 +17,150 @@ import a14 from "./anis/spine/battle/comskills/skill100401.json";
 import a15 from "./anis/spine/battle/comskills/skill100501.json";
 import a16 from "./anis/spine/battle/comskills/skill100601.json";
 import a17 from "./anis/spine/battle/comskills/skill100701.json";
-import a18 from "./anis/spine/battle/comskills/skill2.json";
-import a19 from "./anis/spine/battle/comskills/skill200102.json";
-import a20 from "./anis/spine/battle/comskills/skill200202.json";
-import a21 from "./anis/spine/battle/comskills/skill200302.json";
-import a22 from "./anis/spine/battle/comskills/skill200402.json";
-import a23 from "./anis/spine/battle/comskills/skill200502.json";
-import a24 from "./anis/spine/battle/comskills/skill200602.json";
-import a25 from "./anis/spine/battle/comskills/skill200702.json";
-import a26 from "./anis/spine/battle/comskills/skill200802.json";
-import a27 from "./anis/spine/battle/comskills/skill200902.json";
-import a28 from "./anis/spine/battle/comskills/skill201002.json";
-import a29 from "./anis/spine/battle/comskills/skill201102.json";
-import a30 from "./anis/spine/battle/comskills/skill201202.json";
-import a31 from "./anis/spine/battle/comskills/skill201302.json";
-import a32 from "./anis/spine/battle/comskills/skill201402.json";
-import a33 from "./anis/spine/battle/comskills/zglfaqiu.json";
-import a34 from "./anis/spine/battle/scene_effect/tuteng.json";
-import a35 from "./anis/spine/model/hero1001/hero1001.json";
-import a36 from "./anis/spine/model/hero1002/hero1002.json";
-import a37 from "./anis/spine/model/hero1003/hero1003.json";
-import a38 from "./anis/spine/model/hero1004/hero1004.json";
-import a39 from "./anis/spine/model/hero1005/hero1005.json";
-import a40 from "./anis/spine/model/hero1006/hero1006.json";
-import a41 from "./anis/spine/model/hero1007/hero1007.json";
-import a42 from "./anis/spine/model/hero1008/hero1008.json";
-import a43 from "./anis/spine/model/hero1009/hero1009.json";
-import a44 from "./anis/spine/model/hero1010/hero1010.json";
-import a45 from "./anis/spine/model/hero1011/hero1011.json";
-import a46 from "./anis/spine/model/hero1012/hero1012.json";
-import a47 from "./anis/spine/model/hero1013/hero1013.json";
-import a48 from "./anis/spine/model/hero1014/hero1014.json";
-import a49 from "./anis/spine/model/hero1015/hero1015.json";
-import a50 from "./anis/spine/model/hero1016/hero1016.json";
-import a51 from "./anis/spine/model/hero1017/hero1017.json";
-import a52 from "./anis/spine/model/hero1018/hero1018.json";
-import a53 from "./anis/spine/model/hero1019/hero1019.json";
-import a54 from "./anis/spine/model/hero1020/hero1020.json";
-import a55 from "./anis/spine/model/hero1021/hero1021.json";
-import a56 from "./anis/spine/model/hero1022/hero1022.json";
-import a57 from "./anis/spine/model/hero1023/hero1023.json";
-import a58 from "./anis/spine/model/hero1024/hero1024.json";
-import a59 from "./anis/spine/model/hero1025/hero1025.json";
-import a60 from "./anis/spine/model/hero1026/hero1026.json";
-import a61 from "./anis/spine/model/hero1027/hero1027.json";
-import a62 from "./anis/spine/model/hero1028/hero1028.json";
-import a63 from "./anis/spine/model/hero1029/hero1029.json";
-import a64 from "./anis/spine/model/hero1030/hero1030.json";
-import a65 from "./anis/spine/model/monster2001/monster2001.json";
-import a66 from "./anis/spine/model/monster2002/monster2002.json";
-import a67 from "./anis/spine/model/monster2003/monster2003.json";
-import a68 from "./anis/spine/model/monster2004/monster2004.json";
-import a69 from "./anis/spine/model/monster2005/monster2005.json";
-import a70 from "./anis/spine/model/monster2006/monster2006.json";
-import a71 from "./anis/spine/model/monster2007/monster2007.json";
-import a72 from "./anis/spine/model/monster2008/monster2008.json";
-import a73 from "./anis/spine/model/monster2009/monster2009.json";
-import a74 from "./anis/spine/model/monster2010/monster2010.json";
-import a75 from "./anis/spine/model/monster2011/monster2011.json";
-import a76 from "./anis/spine/model/monster2012/monster2012.json";
-import a77 from "./anis/spine/model/monster2013/monster2013.json";
-import a78 from "./anis/spine/model/monster2014/monster2014.json";
-import a79 from "./anis/spine/model/monster2015/monster2015.json";
-import a80 from "./anis/spine/model/monster2016/monster2016.json";
-import a81 from "./anis/spine/model/monster2017/monster2017.json";
-import a82 from "./anis/spine/model/monster2018/monster2018.json";
-import a83 from "./anis/spine/model/monster2019/monster2019.json";
-import a84 from "./anis/spine/model/monster2020/monster2020.json";
-import a85 from "./anis/spine/model/monster2021/monster2021.json";
-import a86 from "./anis/spine/model/monster2022/monster2022.json";
-import a87 from "./anis/spine/model/monster2023/monster2023.json";
-import a88 from "./anis/spine/model/monster2024/monster2024.json";
-import a89 from "./anis/spine/model/monster2025/monster2025.json";
-import a90 from "./anis/spine/model/monster2026/monster2026.json";
-import a91 from "./anis/spine/model/monster2027/monster2027.json";
-import a92 from "./anis/spine/model/monster2028/monster2028.json";
-import a93 from "./anis/spine/model/monster2029/monster2029.json";
-import a94 from "./anis/spine/model/monster2030/monster2030.json";
-import a95 from "./anis/spine/views/red/gth.json";
-import a96 from "./audio/sounds";
-import a97 from "./data/action.json";
-import a98 from "./data/actionCollision.json";
-import a99 from "./data/addDialData.json";
-import a100 from "./data/buffData.json";
-import a101 from "./data/bullet.json";
-import a102 from "./data/callData.json";
-import a103 from "./data/dailyTaskData.json";
-import a104 from "./data/dialData.json";
-import a105 from "./data/effectAnim.json";
-import a106 from "./data/equipData.json";
-import a107 from "./data/guideChainData.json";
-import a108 from "./data/guideStepData.json";
-import a109 from "./data/heroData.json";
-import a110 from "./data/heroTryData.json";
-import a111 from "./data/itemData.json";
-import a112 from "./data/lvData.json";
-import a113 from "./data/lvUpData.json";
-import a114 from "./data/map/mapData1.json";
-import a115 from "./data/map/mapData10.json";
-import a116 from "./data/map/mapData2.json";
-import a117 from "./data/map/mapData3.json";
-import a118 from "./data/map/mapData4.json";
-import a119 from "./data/map/mapData5.json";
-import a120 from "./data/map/mapData6.json";
-import a121 from "./data/map/mapData7.json";
-import a122 from "./data/map/mapData8.json";
-import a123 from "./data/map/mapData9.json";
-import a124 from "./data/mapData.json";
-import a125 from "./data/mapStyleData.json";
-import a126 from "./data/noticeData.json";
-import a127 from "./data/npcTeamData.json";
-import a128 from "./data/officerData.json";
-import a129 from "./data/onLineAwardData.json";
-import a130 from "./data/scopeData.json";
-import a131 from "./data/signInData.json";
-import a132 from "./data/skillData.json";
-import a133 from "./data/skillEffect.json";
-import a134 from "./data/starLvData.json";
-import a135 from "./data/storyData.json";
-import a136 from "./data/suitData.json";
-import a137 from "./data/systemConfig.json";
-import a138 from "./data/towerData.json";
-import a139 from "./data/unitData.json";
-import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/TopUiItem";
-import a143 from "./prefabs/common/VKItem";
-import a144 from "./prefabs/guide/GuideNode";
-import a145 from "./prefabs/hero/HeroCardItem";
-import a146 from "./prefabs/hero/HeroCtrl";
-import a147 from "./prefabs/hero/SquadCtrl";
-import a148 from "./prefabs/main/ChapterPage";
-import a149 from "./prefabs/main/HomeCtrl";
-import a150 from "./prefabs/main/LoadCtrl";
-import a151 from "./prefabs/main/MainCtrl";
-import a152 from "./prefabs/main/RecruitCardCtrl";
-import a153 from "./prefabs/main/RecruitCtrl";
-import a154 from "./prefabs/main/StrengthenView";
-import a155 from "./prefabs/store/StoreCtrl";
-import a156 from "./prefabs/tip/RewardCtrl";
-import a157 from "./prefabs/tip/ToastCtrl";
-import a158 from "./resources/fonts";
-import a159 from "./texture/art/battle";
-import a160 from "./texture/art/pictures";
-import a161 from "./texture/art/tableArt";
-import a162 from "./texture/art/views";
+import a18 from "./anis/spine/battle/comskills/skill200102.json";
+import a19 from "./anis/spine/battle/comskills/skill200202.json";
+import a20 from "./anis/spine/battle/comskills/skill200302.json";
+import a21 from "./anis/spine/battle/comskills/skill200402.json";
+import a22 from "./anis/spine/battle/comskills/skill200502.json";
+import a23 from "./anis/spine/battle/comskills/skill200602.json";
+import a24 from "./anis/spine/battle/comskills/skill200702.json";
+import a25 from "./anis/spine/battle/comskills/skill200802.json";
+import a26 from "./anis/spine/battle/comskills/skill200902.json";
+import a27 from "./anis/spine/battle/comskills/skill201002.json";
+import a28 from "./anis/spine/battle/comskills/skill201102.json";
+import a29 from "./anis/spine/battle/comskills/skill201202.json";
+import a30 from "./anis/spine/battle/comskills/skill201302.json";
+import a31 from "./anis/spine/battle/comskills/skill201402.json";
+import a32 from "./anis/spine/battle/comskills/zglfaqiu.json";
+import a33 from "./anis/spine/battle/scene_effect/tuteng.json";
+import a34 from "./anis/spine/model/hero1001/hero1001.json";
+import a35 from "./anis/spine/model/hero1002/hero1002.json";
+import a36 from "./anis/spine/model/hero1003/hero1003.json";
+import a37 from "./anis/spine/model/hero1004/hero1004.json";
+import a38 from "./anis/spine/model/hero1005/hero1005.json";
+import a39 from "./anis/spine/model/hero1006/hero1006.json";
+import a40 from "./anis/spine/model/hero1007/hero1007.json";
+import a41 from "./anis/spine/model/hero1008/hero1008.json";
+import a42 from "./anis/spine/model/hero1009/hero1009.json";
+import a43 from "./anis/spine/model/hero1010/hero1010.json";
+import a44 from "./anis/spine/model/hero1011/hero1011.json";
+import a45 from "./anis/spine/model/hero1012/hero1012.json";
+import a46 from "./anis/spine/model/hero1013/hero1013.json";
+import a47 from "./anis/spine/model/hero1014/hero1014.json";
+import a48 from "./anis/spine/model/hero1015/hero1015.json";
+import a49 from "./anis/spine/model/hero1016/hero1016.json";
+import a50 from "./anis/spine/model/hero1017/hero1017.json";
+import a51 from "./anis/spine/model/hero1018/hero1018.json";
+import a52 from "./anis/spine/model/hero1019/hero1019.json";
+import a53 from "./anis/spine/model/hero1020/hero1020.json";
+import a54 from "./anis/spine/model/hero1021/hero1021.json";
+import a55 from "./anis/spine/model/hero1022/hero1022.json";
+import a56 from "./anis/spine/model/hero1023/hero1023.json";
+import a57 from "./anis/spine/model/hero1024/hero1024.json";
+import a58 from "./anis/spine/model/hero1025/hero1025.json";
+import a59 from "./anis/spine/model/hero1026/hero1026.json";
+import a60 from "./anis/spine/model/hero1027/hero1027.json";
+import a61 from "./anis/spine/model/hero1028/hero1028.json";
+import a62 from "./anis/spine/model/hero1029/hero1029.json";
+import a63 from "./anis/spine/model/hero1030/hero1030.json";
+import a64 from "./anis/spine/model/monster2001/monster2001.json";
+import a65 from "./anis/spine/model/monster2002/monster2002.json";
+import a66 from "./anis/spine/model/monster2003/monster2003.json";
+import a67 from "./anis/spine/model/monster2004/monster2004.json";
+import a68 from "./anis/spine/model/monster2005/monster2005.json";
+import a69 from "./anis/spine/model/monster2006/monster2006.json";
+import a70 from "./anis/spine/model/monster2007/monster2007.json";
+import a71 from "./anis/spine/model/monster2008/monster2008.json";
+import a72 from "./anis/spine/model/monster2009/monster2009.json";
+import a73 from "./anis/spine/model/monster2010/monster2010.json";
+import a74 from "./anis/spine/model/monster2011/monster2011.json";
+import a75 from "./anis/spine/model/monster2012/monster2012.json";
+import a76 from "./anis/spine/model/monster2013/monster2013.json";
+import a77 from "./anis/spine/model/monster2014/monster2014.json";
+import a78 from "./anis/spine/model/monster2015/monster2015.json";
+import a79 from "./anis/spine/model/monster2016/monster2016.json";
+import a80 from "./anis/spine/model/monster2017/monster2017.json";
+import a81 from "./anis/spine/model/monster2018/monster2018.json";
+import a82 from "./anis/spine/model/monster2019/monster2019.json";
+import a83 from "./anis/spine/model/monster2020/monster2020.json";
+import a84 from "./anis/spine/model/monster2021/monster2021.json";
+import a85 from "./anis/spine/model/monster2022/monster2022.json";
+import a86 from "./anis/spine/model/monster2023/monster2023.json";
+import a87 from "./anis/spine/model/monster2024/monster2024.json";
+import a88 from "./anis/spine/model/monster2025/monster2025.json";
+import a89 from "./anis/spine/model/monster2026/monster2026.json";
+import a90 from "./anis/spine/model/monster2027/monster2027.json";
+import a91 from "./anis/spine/model/monster2028/monster2028.json";
+import a92 from "./anis/spine/model/monster2029/monster2029.json";
+import a93 from "./anis/spine/model/monster2030/monster2030.json";
+import a94 from "./anis/spine/views/red/gth.json";
+import a95 from "./audio/sounds";
+import a96 from "./data/action.json";
+import a97 from "./data/actionCollision.json";
+import a98 from "./data/addDialData.json";
+import a99 from "./data/buffData.json";
+import a100 from "./data/bullet.json";
+import a101 from "./data/callData.json";
+import a102 from "./data/dailyTaskData.json";
+import a103 from "./data/dialData.json";
+import a104 from "./data/effectAnim.json";
+import a105 from "./data/equipData.json";
+import a106 from "./data/guideChainData.json";
+import a107 from "./data/guideStepData.json";
+import a108 from "./data/heroData.json";
+import a109 from "./data/heroTryData.json";
+import a110 from "./data/itemData.json";
+import a111 from "./data/lvData.json";
+import a112 from "./data/lvUpData.json";
+import a113 from "./data/map/mapData1.json";
+import a114 from "./data/map/mapData10.json";
+import a115 from "./data/map/mapData2.json";
+import a116 from "./data/map/mapData3.json";
+import a117 from "./data/map/mapData4.json";
+import a118 from "./data/map/mapData5.json";
+import a119 from "./data/map/mapData6.json";
+import a120 from "./data/map/mapData7.json";
+import a121 from "./data/map/mapData8.json";
+import a122 from "./data/map/mapData9.json";
+import a123 from "./data/mapData.json";
+import a124 from "./data/mapStyleData.json";
+import a125 from "./data/noticeData.json";
+import a126 from "./data/npcTeamData.json";
+import a127 from "./data/officerData.json";
+import a128 from "./data/onLineAwardData.json";
+import a129 from "./data/scopeData.json";
+import a130 from "./data/signInData.json";
+import a131 from "./data/skillData.json";
+import a132 from "./data/skillEffect.json";
+import a133 from "./data/starLvData.json";
+import a134 from "./data/storyData.json";
+import a135 from "./data/suitData.json";
+import a136 from "./data/systemConfig.json";
+import a137 from "./data/towerData.json";
+import a138 from "./data/unitData.json";
+import a139 from "./data/vipData.json";
+import a140 from "./prefabs/common/CurrencyFrame";
+import a141 from "./prefabs/common/TopUiItem";
+import a142 from "./prefabs/common/VKItem";
+import a143 from "./prefabs/guide/GuideNode";
+import a144 from "./prefabs/hero/HeroCardItem";
+import a145 from "./prefabs/hero/HeroCtrl";
+import a146 from "./prefabs/hero/SquadCtrl";
+import a147 from "./prefabs/main/ChapterPage";
+import a148 from "./prefabs/main/HomeCtrl";
+import a149 from "./prefabs/main/LoadCtrl";
+import a150 from "./prefabs/main/MainCtrl";
+import a151 from "./prefabs/main/RecruitCardCtrl";
+import a152 from "./prefabs/main/RecruitCtrl";
+import a153 from "./prefabs/main/StrengthenView";
+import a154 from "./prefabs/store/StoreCtrl";
+import a155 from "./prefabs/tip/RewardCtrl";
+import a156 from "./prefabs/tip/ToastCtrl";
+import a157 from "./resources/fonts";
+import a158 from "./texture/art/battle";
+import a159 from "./texture/art/pictures";
+import a160 from "./texture/art/tableArt";
+import a161 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -184,160 +183,159 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/battle/comskills/skill100501": a15,
     "spine/battle/comskills/skill100601": a16,
     "spine/battle/comskills/skill100701": a17,
-    "spine/battle/comskills/skill2": a18,
-    "spine/battle/comskills/skill200102": a19,
-    "spine/battle/comskills/skill200202": a20,
-    "spine/battle/comskills/skill200302": a21,
-    "spine/battle/comskills/skill200402": a22,
-    "spine/battle/comskills/skill200502": a23,
-    "spine/battle/comskills/skill200602": a24,
-    "spine/battle/comskills/skill200702": a25,
-    "spine/battle/comskills/skill200802": a26,
-    "spine/battle/comskills/skill200902": a27,
-    "spine/battle/comskills/skill201002": a28,
-    "spine/battle/comskills/skill201102": a29,
-    "spine/battle/comskills/skill201202": a30,
-    "spine/battle/comskills/skill201302": a31,
-    "spine/battle/comskills/skill201402": a32,
-    "spine/battle/comskills/zglfaqiu": a33,
-    "spine/battle/scene_effect/tuteng": a34,
-    "spine/model/hero1001/hero1001": a35,
-    "spine/model/hero1002/hero1002": a36,
-    "spine/model/hero1003/hero1003": a37,
-    "spine/model/hero1004/hero1004": a38,
-    "spine/model/hero1005/hero1005": a39,
-    "spine/model/hero1006/hero1006": a40,
-    "spine/model/hero1007/hero1007": a41,
-    "spine/model/hero1008/hero1008": a42,
-    "spine/model/hero1009/hero1009": a43,
-    "spine/model/hero1010/hero1010": a44,
-    "spine/model/hero1011/hero1011": a45,
-    "spine/model/hero1012/hero1012": a46,
-    "spine/model/hero1013/hero1013": a47,
-    "spine/model/hero1014/hero1014": a48,
-    "spine/model/hero1015/hero1015": a49,
-    "spine/model/hero1016/hero1016": a50,
-    "spine/model/hero1017/hero1017": a51,
-    "spine/model/hero1018/hero1018": a52,
-    "spine/model/hero1019/hero1019": a53,
-    "spine/model/hero1020/hero1020": a54,
-    "spine/model/hero1021/hero1021": a55,
-    "spine/model/hero1022/hero1022": a56,
-    "spine/model/hero1023/hero1023": a57,
-    "spine/model/hero1024/hero1024": a58,
-    "spine/model/hero1025/hero1025": a59,
-    "spine/model/hero1026/hero1026": a60,
-    "spine/model/hero1027/hero1027": a61,
-    "spine/model/hero1028/hero1028": a62,
-    "spine/model/hero1029/hero1029": a63,
-    "spine/model/hero1030/hero1030": a64,
-    "spine/model/monster2001/monster2001": a65,
-    "spine/model/monster2002/monster2002": a66,
-    "spine/model/monster2003/monster2003": a67,
-    "spine/model/monster2004/monster2004": a68,
-    "spine/model/monster2005/monster2005": a69,
-    "spine/model/monster2006/monster2006": a70,
-    "spine/model/monster2007/monster2007": a71,
-    "spine/model/monster2008/monster2008": a72,
-    "spine/model/monster2009/monster2009": a73,
-    "spine/model/monster2010/monster2010": a74,
-    "spine/model/monster2011/monster2011": a75,
-    "spine/model/monster2012/monster2012": a76,
-    "spine/model/monster2013/monster2013": a77,
-    "spine/model/monster2014/monster2014": a78,
-    "spine/model/monster2015/monster2015": a79,
-    "spine/model/monster2016/monster2016": a80,
-    "spine/model/monster2017/monster2017": a81,
-    "spine/model/monster2018/monster2018": a82,
-    "spine/model/monster2019/monster2019": a83,
-    "spine/model/monster2020/monster2020": a84,
-    "spine/model/monster2021/monster2021": a85,
-    "spine/model/monster2022/monster2022": a86,
-    "spine/model/monster2023/monster2023": a87,
-    "spine/model/monster2024/monster2024": a88,
-    "spine/model/monster2025/monster2025": a89,
-    "spine/model/monster2026/monster2026": a90,
-    "spine/model/monster2027/monster2027": a91,
-    "spine/model/monster2028/monster2028": a92,
-    "spine/model/monster2029/monster2029": a93,
-    "spine/model/monster2030/monster2030": a94,
-    "spine/views/red/gth": a95,
+    "spine/battle/comskills/skill200102": a18,
+    "spine/battle/comskills/skill200202": a19,
+    "spine/battle/comskills/skill200302": a20,
+    "spine/battle/comskills/skill200402": a21,
+    "spine/battle/comskills/skill200502": a22,
+    "spine/battle/comskills/skill200602": a23,
+    "spine/battle/comskills/skill200702": a24,
+    "spine/battle/comskills/skill200802": a25,
+    "spine/battle/comskills/skill200902": a26,
+    "spine/battle/comskills/skill201002": a27,
+    "spine/battle/comskills/skill201102": a28,
+    "spine/battle/comskills/skill201202": a29,
+    "spine/battle/comskills/skill201302": a30,
+    "spine/battle/comskills/skill201402": a31,
+    "spine/battle/comskills/zglfaqiu": a32,
+    "spine/battle/scene_effect/tuteng": a33,
+    "spine/model/hero1001/hero1001": a34,
+    "spine/model/hero1002/hero1002": a35,
+    "spine/model/hero1003/hero1003": a36,
+    "spine/model/hero1004/hero1004": a37,
+    "spine/model/hero1005/hero1005": a38,
+    "spine/model/hero1006/hero1006": a39,
+    "spine/model/hero1007/hero1007": a40,
+    "spine/model/hero1008/hero1008": a41,
+    "spine/model/hero1009/hero1009": a42,
+    "spine/model/hero1010/hero1010": a43,
+    "spine/model/hero1011/hero1011": a44,
+    "spine/model/hero1012/hero1012": a45,
+    "spine/model/hero1013/hero1013": a46,
+    "spine/model/hero1014/hero1014": a47,
+    "spine/model/hero1015/hero1015": a48,
+    "spine/model/hero1016/hero1016": a49,
+    "spine/model/hero1017/hero1017": a50,
+    "spine/model/hero1018/hero1018": a51,
+    "spine/model/hero1019/hero1019": a52,
+    "spine/model/hero1020/hero1020": a53,
+    "spine/model/hero1021/hero1021": a54,
+    "spine/model/hero1022/hero1022": a55,
+    "spine/model/hero1023/hero1023": a56,
+    "spine/model/hero1024/hero1024": a57,
+    "spine/model/hero1025/hero1025": a58,
+    "spine/model/hero1026/hero1026": a59,
+    "spine/model/hero1027/hero1027": a60,
+    "spine/model/hero1028/hero1028": a61,
+    "spine/model/hero1029/hero1029": a62,
+    "spine/model/hero1030/hero1030": a63,
+    "spine/model/monster2001/monster2001": a64,
+    "spine/model/monster2002/monster2002": a65,
+    "spine/model/monster2003/monster2003": a66,
+    "spine/model/monster2004/monster2004": a67,
+    "spine/model/monster2005/monster2005": a68,
+    "spine/model/monster2006/monster2006": a69,
+    "spine/model/monster2007/monster2007": a70,
+    "spine/model/monster2008/monster2008": a71,
+    "spine/model/monster2009/monster2009": a72,
+    "spine/model/monster2010/monster2010": a73,
+    "spine/model/monster2011/monster2011": a74,
+    "spine/model/monster2012/monster2012": a75,
+    "spine/model/monster2013/monster2013": a76,
+    "spine/model/monster2014/monster2014": a77,
+    "spine/model/monster2015/monster2015": a78,
+    "spine/model/monster2016/monster2016": a79,
+    "spine/model/monster2017/monster2017": a80,
+    "spine/model/monster2018/monster2018": a81,
+    "spine/model/monster2019/monster2019": a82,
+    "spine/model/monster2020/monster2020": a83,
+    "spine/model/monster2021/monster2021": a84,
+    "spine/model/monster2022/monster2022": a85,
+    "spine/model/monster2023/monster2023": a86,
+    "spine/model/monster2024/monster2024": a87,
+    "spine/model/monster2025/monster2025": a88,
+    "spine/model/monster2026/monster2026": a89,
+    "spine/model/monster2027/monster2027": a90,
+    "spine/model/monster2028/monster2028": a91,
+    "spine/model/monster2029/monster2029": a92,
+    "spine/model/monster2030/monster2030": a93,
+    "spine/views/red/gth": a94,
   },
   "audio": {
-    "sounds": a96,
+    "sounds": a95,
   },
   "data": {
-    "action": a97,
-    "actionCollision": a98,
-    "addDialData": a99,
-    "buffData": a100,
-    "bullet": a101,
-    "callData": a102,
-    "dailyTaskData": a103,
-    "dialData": a104,
-    "effectAnim": a105,
-    "equipData": a106,
-    "guideChainData": a107,
-    "guideStepData": a108,
-    "heroData": a109,
-    "heroTryData": a110,
-    "itemData": a111,
-    "lvData": a112,
-    "lvUpData": a113,
-    "map/mapData1": a114,
-    "map/mapData10": a115,
-    "map/mapData2": a116,
-    "map/mapData3": a117,
-    "map/mapData4": a118,
-    "map/mapData5": a119,
-    "map/mapData6": a120,
-    "map/mapData7": a121,
-    "map/mapData8": a122,
-    "map/mapData9": a123,
-    "mapData": a124,
-    "mapStyleData": a125,
-    "noticeData": a126,
-    "npcTeamData": a127,
-    "officerData": a128,
-    "onLineAwardData": a129,
-    "scopeData": a130,
-    "signInData": a131,
-    "skillData": a132,
-    "skillEffect": a133,
-    "starLvData": a134,
-    "storyData": a135,
-    "suitData": a136,
-    "systemConfig": a137,
-    "towerData": a138,
-    "unitData": a139,
-    "vipData": a140,
+    "action": a96,
+    "actionCollision": a97,
+    "addDialData": a98,
+    "buffData": a99,
+    "bullet": a100,
+    "callData": a101,
+    "dailyTaskData": a102,
+    "dialData": a103,
+    "effectAnim": a104,
+    "equipData": a105,
+    "guideChainData": a106,
+    "guideStepData": a107,
+    "heroData": a108,
+    "heroTryData": a109,
+    "itemData": a110,
+    "lvData": a111,
+    "lvUpData": a112,
+    "map/mapData1": a113,
+    "map/mapData10": a114,
+    "map/mapData2": a115,
+    "map/mapData3": a116,
+    "map/mapData4": a117,
+    "map/mapData5": a118,
+    "map/mapData6": a119,
+    "map/mapData7": a120,
+    "map/mapData8": a121,
+    "map/mapData9": a122,
+    "mapData": a123,
+    "mapStyleData": a124,
+    "noticeData": a125,
+    "npcTeamData": a126,
+    "officerData": a127,
+    "onLineAwardData": a128,
+    "scopeData": a129,
+    "signInData": a130,
+    "skillData": a131,
+    "skillEffect": a132,
+    "starLvData": a133,
+    "storyData": a134,
+    "suitData": a135,
+    "systemConfig": a136,
+    "towerData": a137,
+    "unitData": a138,
+    "vipData": a139,
   },
   "prefabs": {
-    "common/CurrencyFrame": a141,
-    "common/TopUiItem": a142,
-    "common/VKItem": a143,
-    "guide/GuideNode": a144,
-    "hero/HeroCardItem": a145,
-    "hero/HeroCtrl": a146,
-    "hero/SquadCtrl": a147,
-    "main/ChapterPage": a148,
-    "main/HomeCtrl": a149,
-    "main/LoadCtrl": a150,
-    "main/MainCtrl": a151,
-    "main/RecruitCardCtrl": a152,
-    "main/RecruitCtrl": a153,
-    "main/StrengthenView": a154,
-    "store/StoreCtrl": a155,
-    "tip/RewardCtrl": a156,
-    "tip/ToastCtrl": a157,
+    "common/CurrencyFrame": a140,
+    "common/TopUiItem": a141,
+    "common/VKItem": a142,
+    "guide/GuideNode": a143,
+    "hero/HeroCardItem": a144,
+    "hero/HeroCtrl": a145,
+    "hero/SquadCtrl": a146,
+    "main/ChapterPage": a147,
+    "main/HomeCtrl": a148,
+    "main/LoadCtrl": a149,
+    "main/MainCtrl": a150,
+    "main/RecruitCardCtrl": a151,
+    "main/RecruitCtrl": a152,
+    "main/StrengthenView": a153,
+    "store/StoreCtrl": a154,
+    "tip/RewardCtrl": a155,
+    "tip/ToastCtrl": a156,
   },
   "resources": {
-    "fonts": a158,
+    "fonts": a157,
   },
   "texture": {
-    "art/battle": a159,
-    "art/pictures": a160,
-    "art/tableArt": a161,
-    "art/views": a162,
+    "art/battle": a158,
+    "art/pictures": a159,
+    "art/tableArt": a160,
+    "art/views": a161,
   },
 };

@@ -143,6 +143,16 @@ function pieceLook(piece: Piece): Row {
   return { slots: [], showAttach: null, hideAttach: null, skin: null };
 }
 
+/** The hero of the tutorial's gift offer and the hero of the wandering gift offer. */
+const GUIDE_HERO = 1005;
+const GIFT_HERO = 1029;
+
+function heroType(heroId: number): number {
+  const hero = HEROES.find((h) => h.id === heroId);
+  if (!hero) throw new Error(`tables: no hero ${heroId}`);
+  return hero.type;
+}
+
 /** First id of each quality's block of hero pieces (three a hero for 1001-1007: helmet, armour, weapon). */
 const HERO_BLOCK_START = [1, 25, 46, 67, 88, 109];
 
@@ -153,10 +163,12 @@ export function equipRows(): Row[] {
     const trait = qi + 1;
     ownHeroes.forEach((hero, k) => {
       const prefix = hero.id === 1001 && trait === 1 ? "小兵" : `${hero.name}${QUALITY_WORD[qi]}`;
+      // The guide hero's purple pieces are the ones its gift offer pairs as "头饰", "甲胄" and "战虎".
+      const guideGift = hero.id === GUIDE_HERO && trait === 4;
       const seats: [number, string][] = [
-        [HEAD, "头盔"],
+        [HEAD, guideGift ? "头饰" : "头盔"],
         [ARMOUR, "甲胄"],
-        [WEAPON, hero.id === 1001 && trait === 1 ? "长枪" : HERO_WEAPONS[hero.id]],
+        [WEAPON, guideGift ? "战虎" : hero.id === 1001 && trait === 1 ? "长枪" : HERO_WEAPONS[hero.id]],
       ];
       seats.forEach(([seat, word], s) => {
         pieces.push({
@@ -178,6 +190,16 @@ export function equipRows(): Row[] {
     [24, WEAPON, "古今名剑"],
   ];
   for (const [id, seat, name] of swordSet) pieces.push({ id, name, lv: 20, job: 1, trait: 4, seat, target: [1001] });
+  // 貂蝉's gift offer pairs her own purple pieces ("花冠", "衣襟", "花环"); their ids come before every group
+  // piece, so the offer finds them first.
+  const giftPieces: [number, number, string][] = [
+    [3001, HEAD, "貂蝉花冠"],
+    [3002, ARMOUR, "貂蝉衣襟"],
+    [3003, WEAPON, "貂蝉花环"],
+  ];
+  for (const [id, seat, name] of giftPieces) {
+    pieces.push({ id, name, lv: 0, job: heroType(GIFT_HERO), trait: 4, seat, target: [GIFT_HERO] });
+  }
   // Group pieces: every hero of a group can wear them.
   for (const job of range(1, 6)) {
     const wearers = HEROES.filter((h) => h.type === job).map((h) => h.id);
@@ -231,7 +253,8 @@ export function equipRows(): Row[] {
 
 /** Sets: one for each of the heroes 1001-1007 (their three white pieces and the two Sunzi books), and the sword record. */
 export function suitRows(): Row[] {
-  const names = ["枪兵套装", "龙胆套装", "卧龙套装", "木兰套装", "红莲套装", "定军套装", "无双套装"];
+  // The soldier's set is named after the two books it shares with the others.
+  const names = ["孙子兵法", "龙胆套装", "卧龙套装", "木兰套装", "红莲套装", "定军套装", "无双套装"];
   const hp50 = stats({ hp: 50 });
   const rows: Row[] = names.map((name, i) => {
     const hero = 1001 + i;

@@ -215,7 +215,8 @@ export function heroRows(): Row[] {
       scope: 7,
       action: type === CANNON ? 1006 : 1001,
       ms: 42,
-      cd: 1,
+      // 2007 strikes in a flurry of light blows; the other figures once a second.
+      cd: id === 2007 ? 0.1 : 1,
       wheatUp: 0,
       tale: "",
       show: ENEMY_NAMES[i],
@@ -308,7 +309,8 @@ export function itemRows(): Row[] {
       icon: "104",
     },
   ];
-  ["白色", "绿色", "蓝色", "紫色", "橙色", "红色"].forEach((colour, i) => {
+  // The pills carry the quality colours the hero panel names (white, green, blue, purple, gold, red).
+  ["白色", "绿色", "蓝色", "紫色", "金色", "红色"].forEach((colour, i) => {
     rows.push({
       id: 201 + i,
       name: `${colour}突破丹`,
