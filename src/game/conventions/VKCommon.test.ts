@@ -24,6 +24,130 @@ afterEach(() => {
   GameRandom.setSource(null);
 });
 
+// The analytics point names, each an event name of the analytics hook.
+const ANALYTICS_POINTS: [string, string][] = [
+  ["inGameScene", "进入游戏"],
+  ["loadScene", "进入加载页"],
+  ["watchAdErr", "视屏错误"],
+  ["shareRecord", "分享录屏"],
+  ["VipCtrl", "vip界面"],
+  ["officerCtrl", "官爵界面"],
+  ["signCtrl", "签到界面"],
+  ["storeCtrl", "商城界面"],
+  ["goToBattle", "上阵界面"],
+  ["bless", "加成界面"],
+  ["heroCtrl", "英雄界面"],
+  ["common", "通用界面"],
+  ["battle", "战斗"],
+  ["tower", "爬塔界面"],
+  ["setting", "设置界面"],
+  ["timeBox", "点击在线宝箱"],
+  ["levelBox", "关卡宝箱预览"],
+  ["heroTry", "英雄试用"],
+  ["openBook", "开局宝典"],
+  ["rewardCtrl", "恭喜获得领取"],
+  ["FeatureCtrl", "英雄特写界面"],
+  ["mainBox", "主页宝箱"],
+  ["detailsCtrl", "英雄详情"],
+  ["heroBattle", "布阵-上"],
+  ["blessEquip", "加持-"],
+  ["level4", "进入第四关玩家"],
+  ["guide", "新手引导"],
+  ["recruit", "抽卡招募界面"],
+];
+
+// The settings rows of systemConfig, in order.
+const SETTINGS_ROWS = [
+  "quality",
+  "basicGem",
+  "basicGold",
+  "teamInterval",
+  "monsterInterval",
+  "basicsWheat",
+  "basicWheat",
+  "wheatTime",
+  "lvCap",
+  "sell",
+  "free",
+  "twoUp",
+  "weakNpc",
+  "white",
+  "green",
+  "Blue",
+  "purple",
+  "orange",
+  "red",
+  "bossNpc",
+  "equipFitMoney",
+  "equipFitOdds",
+  "basic",
+  "silverBoxOpen",
+  "GoldBoxOpen",
+  "dearBoxOpen",
+  "videoForging",
+  "heroresolve",
+  "towerPressTime",
+  "videoAwardsGold",
+  "videoAwardsGem",
+  "heroTv",
+  "defScale",
+  "boxDraw1",
+  "boxDraw2",
+  "boxDraw3",
+  "forageUp",
+  "noticeTime",
+  "aidOpen",
+  "onceCard",
+  "guideHero",
+  "stoneDraw",
+  "stone1",
+  "cerDrawCost",
+];
+
+// The game's own view ids, before the window registry adds its reserved ones.
+const GAME_VIEW_IDS: [string, number][] = [
+  ["load", 100001],
+  ["home", 100000],
+  ["vip", 100100],
+  ["levelCtrl", 100200],
+  ["sginIn", 100102],
+  ["officer", 100103],
+  ["detailsCtrl", 100104],
+  ["blessCtrl", 100105],
+  ["setting", 100106],
+  ["EquipDetailsCtrl", 100107],
+  ["FightDataPreView", 100108],
+  ["TimeLimitGift", 100109],
+  ["RankView", 100110],
+  ["PowerUp", 100111],
+  ["strengthenView", 200001],
+  ["skillPage", 200002],
+  ["currencyFrame", 200003],
+  ["previewCtrl", 200004],
+  ["featureCtrl", 200005],
+  ["storePage", 101000],
+  ["heroPage", 102000],
+  ["heroTry", 102001],
+  ["openBox", 102002],
+  ["mainPage", 103000],
+  ["squadPage", 104000],
+  ["equipPage", 105000],
+  ["recruitPage", 106000],
+  ["fightLayer", 601000],
+  ["fightLayerPut", 601001],
+  ["guessLayer", 601002],
+  ["ceremonialGiftView", 601003],
+  ["dailyView", 601004],
+  ["battleResult", 602000],
+  ["battleResultView", 602006],
+  ["battleReward", 602002],
+  ["rewardCtrl", 602001],
+  ["guessResultView", 602007],
+  ["recuitCardCtrl", 602003],
+  ["MoreGameCtrl", 603001],
+  ["DaioCanView", 603002],
+];
+
 describe("shared definitions", () => {
   it("holds the units, bundles in loading order and system constants", () => {
     expect(VKDef.Time).toEqual({ MS: 1, SECOND: 1000, MINUTE: 60000, HOUR: 3600000, GAMEYEAR: 900000 });
@@ -32,30 +156,19 @@ describe("shared definitions", () => {
     expect(VKDef.LOCAL_KEY).toEqual({});
   });
 
-  it("holds 28 analytics points", () => {
-    expect(Object.keys(VKDef.umaPoint)).toHaveLength(28);
-    expect(VKDef.umaPoint.inGameScene).toBe("进入游戏");
-    expect(VKDef.umaPoint.recruit).toBe("抽卡招募界面");
+  it("holds the 28 analytics points, exactly", () => {
+    expect(Object.entries(VKDef.umaPoint)).toEqual(ANALYTICS_POINTS);
   });
 
-  it("names 44 settings rows, each by its own name except cerDrawCost", () => {
-    const entries = Object.entries(VKDef.SYS_CONFIG_KEY);
-    expect(entries).toHaveLength(44);
-    expect(VKDef.SYS_CONFIG_KEY.cerDrawCost).toBe("jinzita");
-    for (const [member, row] of entries) {
-      if (member !== "cerDrawCost") expect(row).toBe(member);
-    }
-    expect(entries[0][0]).toBe("quality");
+  it("names the 44 settings rows in order, each by its own name except cerDrawCost", () => {
+    const want = SETTINGS_ROWS.map((member) => [member, member === "cerDrawCost" ? "jinzita" : member]);
+    expect(SETTINGS_ROWS).toHaveLength(44);
+    expect(Object.entries(VKDef.SYS_CONFIG_KEY)).toEqual(want);
   });
 
-  it("holds the 40 view ids in their order", () => {
-    const ids = VKDef.SYS_IDENTITY_ID;
-    expect(Object.keys(ids)).toHaveLength(40);
-    expect([ids.load, ids.home, ids.storePage, ids.recruitPage, ids.fightLayer]).toEqual([
-      100001, 100000, 101000, 106000, 601000,
-    ]);
-    expect(Object.keys(ids).slice(0, 3)).toEqual(["load", "home", "vip"]);
-    expect(new Set(Object.values(ids)).size).toBe(40);
+  it("holds the 40 game view ids in their order", () => {
+    expect(Object.entries(VKDef.SYS_IDENTITY_ID)).toEqual(GAME_VIEW_IDS);
+    expect(new Set(GAME_VIEW_IDS.map(([, id]) => id)).size).toBe(40);
   });
 
   it("makes pairs that default to 0", () => {
