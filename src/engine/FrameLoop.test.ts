@@ -124,6 +124,44 @@ describe("frame order", () => {
     expect(ended.map((at) => at - base)).toEqual([frame]);
   });
 
+  it.each([
+    { from: "between frames", delay: 0, frame: 1 },
+    { from: "a host timer due at the frame", delay: 0, frame: 1 },
+    { from: "a start", delay: 0, frame: 2 },
+    { from: "an update", delay: 0, frame: 2 },
+    { from: "a schedule", delay: 0, frame: 2 },
+    { from: "after-update", delay: 0, frame: 2 },
+    { from: "between frames", delay: 0.1, frame: 6 },
+    { from: "an update", delay: 0.1, frame: 7 },
+  ])("fires a $delay s one-shot scheduled from $from in frame $frame", ({ from, delay, frame }) => {
+    const { engine, scene } = setup();
+    const fired: number[] = [];
+    let probe: Component | null = null;
+    let registered = false;
+    const register = (place: string) => {
+      if (place !== from || registered || !probe) return;
+      registered = true;
+      probe.scheduleOnce(() => fired.push(engine.loop.frameCount), delay);
+    };
+    class Probe extends Component {
+      override start(): void {
+        register("a start");
+      }
+      override update(): void {
+        register("an update");
+      }
+    }
+    const node = new Node("probe");
+    probe = node.addComponent(Probe);
+    scene.addChild(node);
+    probe.scheduleOnce(() => register("a schedule"));
+    engine.timers.setTimeout(() => register("a host timer due at the frame"), 0);
+    engine.loop.once("after-update", () => register("after-update"));
+    register("between frames");
+    engine.frames(8);
+    expect(fired).toEqual([frame]);
+  });
+
   it("keeps the waits behind a throwing one for the next frame, ahead of later waits", () => {
     const { engine } = setup();
     const ended: string[] = [];

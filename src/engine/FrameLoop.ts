@@ -132,6 +132,7 @@ export class FrameLoop extends EventTarget {
     this.frames++;
     const dt = this.stepSeconds;
 
+    scheduler.beginFrame();
     lifecycle.runStarts();
     lifecycle.runUpdates(dt);
     scheduler.update(dt);

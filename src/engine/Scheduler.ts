@@ -1,5 +1,6 @@
 // Timed callbacks on targets (components, standalone data objects): every frame, after the updates, each
-// entry's elapsed time grows by dt and its callback fires after its delay and then once per interval.
+// entry's elapsed time grows by dt and its callback fires after its delay and then once per interval. An entry
+// made during a frame's starts or updates counts from the next frame, as that frame's time is already used up.
 // Paused targets (disabled components) keep their entries but do not advance. Knows nothing of nodes.
 
 /** Repeat count meaning "until unscheduled". */
@@ -27,6 +28,8 @@ interface ScheduleEntry {
   timesExecuted: number;
   paused: boolean;
   removed: boolean;
+  /** Made after the frame began: skips this frame's pass. */
+  held: boolean;
 }
 
 export class Scheduler {
@@ -34,6 +37,8 @@ export class Scheduler {
   private readonly pausedTargets = new Set<string | number>();
   private updating = false;
   private hasRemoved = false;
+  /** Between `beginFrame` and the end of that frame's pass: new entries wait for the next frame. */
+  private frameBegun = false;
 
   /**
    * Calls `callback` on `target` after `delay` seconds (or after `interval` when there is no delay), then every
@@ -65,6 +70,7 @@ export class Scheduler {
       timesExecuted: 0,
       paused: false,
       removed: false,
+      held: false,
     };
     entry.interval = safeInterval;
     entry.repeat = safeRepeat;
@@ -73,7 +79,16 @@ export class Scheduler {
     entry.elapsed = 0;
     entry.timesExecuted = 0;
     entry.paused = paused ?? this.pausedTargets.has(target._id);
+    entry.held = this.frameBegun;
     if (!existing) this.entries.push(entry);
+  }
+
+  /**
+   * A frame has begun (the frame loop calls this after the host timers, before starts and updates): entries
+   * made from now until this frame's pass first advance in the next frame.
+   */
+  beginFrame(): void {
+    this.frameBegun = true;
   }
 
   /** Calls `callback` once, `delay` seconds from now (next frame for 0). */
@@ -130,11 +145,18 @@ export class Scheduler {
   /** Advances every unpaused entry by `dt` seconds. Entries added during the pass start next frame. */
   update(dt: number): void {
     const count = this.entries.length;
+    // Entries made during this pass lie beyond `count` and are due from the next pass anyway.
+    this.frameBegun = false;
     this.updating = true;
     try {
       for (let i = 0; i < count; i++) {
         const entry = this.entries[i];
-        if (entry.removed || entry.paused) continue;
+        if (entry.removed) continue;
+        if (entry.held) {
+          entry.held = false;
+          continue;
+        }
+        if (entry.paused) continue;
         this.step(entry, dt);
       }
     } finally {
