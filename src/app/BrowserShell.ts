@@ -16,8 +16,9 @@ import { CanvasTextMeasurer, setTextMeasurer } from "../engine/render/TextMetric
 import { BrowserStorage } from "../engine/storage/BrowserStorage";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
+import { type HostName, hostNameOf, installHostStandIn } from "../hosts/HostStandIns";
 
-export type HostName = "wechat" | "bytedance" | "portal";
+export type { HostName };
 
 /** Most fixed steps run for one animation frame; a longer stall skips the backlog. */
 export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
@@ -46,11 +47,7 @@ export interface BrowserShellOptions {
 /** Reads `?debug=1` and `?host=wechat|bytedance|portal` from a page address's query. */
 export function readPageOptions(search: string): { debug: boolean; host: HostName | null } {
   const params = new URLSearchParams(search);
-  const host = params.get("host");
-  return {
-    debug: params.get("debug") === "1",
-    host: host === "wechat" || host === "bytedance" || host === "portal" ? host : null,
-  };
+  return { debug: params.get("debug") === "1", host: hostNameOf(params.get("host")) };
 }
 
 function pageStorage(): KeyValueStorage {
@@ -79,10 +76,12 @@ export class BrowserShell {
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
-    const globals: Record<string, unknown> = {};
+    // The page's window is the host's global object: a real portal puts its `h5api` there, and the developer
+    // console's commands are reachable from the browser's devtools.
+    const globals = window as unknown as Record<string, unknown>;
     if (options.debug) globals.debug = true;
-    if (options.host) globals.hostName = options.host;
     const frame = this.measureFrame();
+    installHostStandIn(globals, options.host ?? null, frame);
     this.engine = Engine.setCurrent(
       new Engine({
         startTime: Date.now(),

@@ -10,9 +10,10 @@ import { Rect } from "../engine/math/Rect";
 import type { Node } from "../engine/Node";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
+import { type HostName, installHostStandIn } from "../hosts/HostStandIns";
 import { runFirstScene } from "./firstScene";
 
-export type HostName = "wechat" | "bytedance" | "portal";
+export type { HostName };
 
 export interface HeadlessOptions {
   /** Saved data; a second game over the same storage is a process restart (default: a fresh in-memory store). */
@@ -70,7 +71,7 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   const capture = new CapturingSink(options.echoLogs);
   const globals: Record<string, unknown> = {};
   if (options.debug) globals.debug = true;
-  if (options.host) globals.hostName = options.host;
+  installHostStandIn(globals, options.host ?? null, options.frameSize ?? { width: 640, height: 1136 });
   const engine = new Engine({
     startTime: options.startTime ?? DEFAULT_START_TIME,
     seed: options.seed ?? 1,
