@@ -94,7 +94,9 @@ export class HostTimers {
     } else {
       this.remove(timer.id);
     }
-    timer.callback(...timer.args);
+    // Most timers carry no arguments; calling them plainly spares the spread's array on every firing.
+    if (timer.args.length === 0) timer.callback();
+    else timer.callback(...timer.args);
   }
 
   private add(callback: TimerCallback, delayMs: number, period: number, args: unknown[]): number {

@@ -142,6 +142,21 @@ describe("node transform", () => {
     expect(c.getWorldMatrix().tx).toBe(25);
   });
 
+  it.each([
+    { name: "a plain box hits inside", scaleX: 1, scaleY: 1, parentScale: 1, point: [40, 40], hit: true },
+    { name: "a plain box misses outside", scaleX: 1, scaleY: 1, parentScale: 1, point: [60, 0], hit: false },
+    { name: "a mirrored box still hits", scaleX: -1, scaleY: 1, parentScale: 1, point: [-40, 0], hit: true },
+    { name: "no x scale covers nothing", scaleX: 0, scaleY: 1, parentScale: 1, point: [300, 0], hit: false },
+    { name: "no y scale covers nothing", scaleX: 1, scaleY: 0, parentScale: 1, point: [0, 300], hit: false },
+    { name: "a parent of scale 0 covers nothing", scaleX: 1, scaleY: 1, parentScale: 0, point: [0, 0], hit: false },
+  ])("hit-tests its box: $name", ({ scaleX, scaleY, parentScale, point, hit }) => {
+    const [parent, child] = chain("parent", "child");
+    parent.scale = parentScale;
+    child.setContentSize(100, 100);
+    child.setScale(scaleX, scaleY);
+    expect(child.hitTestXY(point[0], point[1])).toBe(hit);
+  });
+
   it("measures world boxes, with active children joined in", () => {
     const [parent, child] = chain("parent", "child");
     parent.setContentSize(100, 100);

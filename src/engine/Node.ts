@@ -784,7 +784,10 @@ export class Node {
   }
 
   hitTestXY(worldX: number, worldY: number): boolean {
-    AffineTransform.invert(scratchInverse, this.getWorldMatrix());
+    const world = this.getWorldMatrix();
+    // A node squashed to nothing (a scale of 0 on it or an ancestor) covers no point.
+    if (world.a * world.d - world.b * world.c === 0) return false;
+    AffineTransform.invert(scratchInverse, world);
     AffineTransform.transformXY(scratchPoint, scratchInverse, worldX, worldY);
     const left = -this._width * this._anchorX;
     const bottom = -this._height * this._anchorY;
