@@ -522,6 +522,50 @@ describe("heroes, items and sets", () => {
   });
 });
 
+describe("skills", () => {
+  const skills = table("skillData");
+  const values = (pick: (row: AnyRow) => unknown) => [...new Set(skills.map(pick))].sort((a: any, b: any) => a - b);
+
+  it("uses the given rules, ceilings, chances, camps, target kinds, range rules and counts", () => {
+    expect(skills).toHaveLength(84);
+    expect(values((row) => row.condition[0])).toEqual([0, 1, 2]);
+    expect(values((row) => row.condition[1])).toEqual([-1, 0.2, 0.3, 0.6, 0.99]);
+    const chances = values((row) => row.condition[2]) as number[];
+    expect([chances[0], chances.at(-1)]).toEqual([0.01, 0.5]);
+    expect(values((row) => row.position[0])).toEqual([1, 2]);
+    expect(values((row) => row.position[1])).toEqual([100, 101, 108, 110]);
+    expect(values((row) => row.position[2])).toEqual([-1, 100]);
+    expect(values((row) => row.position[3])).toEqual([-1, 1, 2, 3, 5, 6, 8, 15]);
+  });
+
+  it("applies its 93 effects by the given formulas and durations", () => {
+    const uses = new Map<string, number>();
+    for (const row of skills) {
+      row.skillEffect.forEach(([effect, rounds]: number[], k: number) => {
+        const key = `${effect} formula ${row.affect[k][0]} rounds ${rounds}`;
+        uses.set(key, (uses.get(key) ?? 0) + 1);
+      });
+    }
+    expect(Object.fromEntries(uses)).toEqual({
+      "100 formula 1 rounds 0": 26,
+      "100 formula 1 rounds 1": 5,
+      "200 formula 1 rounds 0": 11,
+      "201 formula 2 rounds 0": 5,
+      "201 formula 2 rounds 1": 3,
+      "501 formula 1 rounds 0": 9,
+      "3022 formula 6 rounds 0": 2,
+      "3022 formula 6 rounds 1": 1,
+      "4021 formula 6 rounds 0": 4,
+      "4021 formula 6 rounds 1": 1,
+      "4021 formula 6 rounds 3": 2,
+      "4021 formula 6 rounds 5": 4,
+      "4021 formula 6 rounds 10": 15,
+      "4022 formula 200 rounds 1": 3,
+      "4022 formula 202 rounds 3": 2,
+    });
+  });
+});
+
 describe("levels, floors and enemies", () => {
   it("starts the tower with floor 1's waves", () => {
     const floor = byKey("towerData").get(1);

@@ -29,6 +29,8 @@ interface Effect {
 
 const STAT_WORDS = ["攻击", "防御", "生命"];
 const tenStats = (slot: number, value: number) => range(0, 9).map((i) => (i === slot ? value : 0));
+/** A computed share written with at most three decimals, so the table holds 0.06 and not 0.060000000000000005. */
+const fraction = (f: number) => Math.round(f * 1000) / 1000;
 const percent = (f: number) => `${Math.round(f * 100)}%`;
 const roundsText = (rounds: number) => (rounds > 0 ? `，持续${rounds}回合` : "");
 
@@ -75,11 +77,15 @@ const weaken = (p: number, rounds: number): Effect => ({
   text: `攻击降低${percent(p)}${roundsText(rounds)}`,
   name: "挫锐",
 });
-const mend = (p: number): Effect => ({
-  affect: [202, p],
-  skillEffect: [4022, 0],
+/**
+ * A lasting mend of the holder's own hit points. Formula 202 heals p of the holder's greatest hit points; the
+ * older form 200 names no formula, so its mend heals nothing (kept on three enemy rows as the table has it).
+ */
+const mend = (p: number, formula: 200 | 202, rounds: number): Effect => ({
+  affect: [formula, p],
+  skillEffect: [4022, rounds],
   anim: 4,
-  text: `恢复${percent(p)}最大生命`,
+  text: `恢复${percent(p)}最大生命${roundsText(rounds)}`,
   name: "愈合",
 });
 
@@ -119,7 +125,7 @@ function figureDesigns(): { first: Design[]; second: Design[] } {
     design(PASSIVE, [0, 0.3, 0.3], onSelf, heal(0.6), shield(0.3, 1), rally(1, 0.1, 1)),
     ...[0.3, 0.4, 0.5].map((p) => design(PASSIVE, [2, 0.6, 0.2], onSelf, heal(p))),
     ...[0, 0, 0, 0, 0, 1, 1].map((rounds, i) =>
-      design(PASSIVE, [i % 3, 0.3, 0.3], onSelf, shield(0.2 + 0.05 * i, rounds)),
+      design(PASSIVE, [i % 3, 0.3, 0.3], onSelf, shield(fraction(0.2 + 0.05 * i), rounds)),
     ),
     design(PASSIVE, [2, -1, 0.5], [ENEMY, EVERY, NO_RULE, 3], lifesteal(0.1)),
     design(PASSIVE, [1, -1, 0.2], [ENEMY, ANY_ONE, ALL_HP, 2], lifesteal(0.15)),
@@ -127,13 +133,18 @@ function figureDesigns(): { first: Design[]; second: Design[] } {
     ...[0, 0, 0, 0, 3, 3, 5, 5, 5, 5, 10, 10, 10, 10, 10, 10, 10, 10].map((rounds, i) =>
       design(
         PASSIVE,
-        [i % 3, -1, 0.05 + 0.01 * (i % 6)],
+        [i % 3, -1, fraction(0.05 + 0.01 * (i % 6))],
         i % 4 === 3 ? [OWN, EVERY, NO_RULE, 5] : onSelf,
-        rally(i % 3, 0.05 + 0.01 * (i % 5), rounds),
+        rally(i % 3, fraction(0.05 + 0.01 * (i % 5)), rounds),
       ),
     ),
     ...[0.05, 0.05, 0.08, 0.08, 0.1].map((p, i) =>
-      design(PASSIVE, [1, 0.99, 0.4], [OWN, EVERY, NO_RULE, i === 4 ? 8 : 5], mend(p)),
+      design(
+        PASSIVE,
+        [1, 0.99, 0.4],
+        [OWN, EVERY, NO_RULE, i === 4 ? 8 : 5],
+        i < 3 ? mend(p, 200, 1) : mend(p, 202, 3),
+      ),
     ),
   ];
   const actives: Design[] = [
@@ -142,14 +153,19 @@ function figureDesigns(): { first: Design[]; second: Design[] } {
       design(ACTIVE, [0, 0.2, 0.5], [ENEMY, EVERY, NO_RULE, 6], strike(1.2, 1), lifesteal(0.1), weaken(0.05, rounds)),
     ),
     ...[1.6, 1.8, 2, 2.2, 2.5, 1.3, 1.4, 1.5].map((p, i) =>
-      design(ACTIVE, [i % 3, -1, 0.3 + 0.05 * (i % 4)], i < 5 ? onOneEnemy : [ENEMY, EVERY, NO_RULE, 15], strike(p)),
+      design(
+        ACTIVE,
+        [i % 3, -1, fraction(0.3 + 0.05 * (i % 4))],
+        i < 5 ? onOneEnemy : [ENEMY, EVERY, NO_RULE, 15],
+        strike(p),
+      ),
     ),
     design(ACTIVE, [2, -1, 0.4], [ENEMY, EVERY, NO_RULE, 3], strike(1.2, 1)),
     design(ACTIVE, [1, -1, 0.4], [ENEMY, EVERY, NO_RULE, -1], strike(1.1, 1)),
   ];
   const beatbacks: Design[] = [
     ...[1.2, 1.5, 1.8].map((p) => design(BEATBACK, [0, -1, 0.1], onAttacker, strike(p))),
-    ...[0.1, 0.15, 0.2].map((p) => design(BEATBACK, [0, -1, 0.01 + p / 10], onAttacker, lifesteal(p))),
+    ...[0.1, 0.15, 0.2].map((p) => design(BEATBACK, [0, -1, fraction(p / 10)], onAttacker, lifesteal(p))),
   ];
   return { first: passives.slice(0, 28), second: [...actives, ...beatbacks, ...passives.slice(28)] };
 }
