@@ -24,6 +24,8 @@ export class ComponentLifecycle {
   private readonly updateList: (Component | null)[] = [];
   private updateListHasGaps = false;
   private readonly destroyQueue: (Node | Component)[] = [];
+  private readonly batchLists: Component[][] = [];
+  private batchDepth = 0;
 
   /** `actions` is asked for the action manager each time, so the engine can replace it. */
   constructor(scheduler: Scheduler, actions: () => LifecycleActions) {
@@ -38,7 +40,23 @@ export class ComponentLifecycle {
    * that was not loaded yet and enables every enabled one, as one batch. Runs inside the call that caused it.
    */
   activateNode(node: Node): void {
-    const batch: Component[] = [];
+    // One reusable list per nesting level (a load hook may activate more), so toggling `active` allocates nothing.
+    const depth = this.batchDepth;
+    let batch = this.batchLists[depth];
+    if (!batch) {
+      batch = [];
+      this.batchLists[depth] = batch;
+    }
+    this.batchDepth++;
+    try {
+      this.runActivationBatch(node, batch);
+    } finally {
+      batch.length = 0;
+      this.batchDepth = depth;
+    }
+  }
+
+  private runActivationBatch(node: Node, batch: Component[]): void {
     this.collectActivated(node, batch);
     let needsSort = false;
     for (let i = 0; i < batch.length; i++) {
