@@ -138,8 +138,7 @@ function pieceLook(piece: Piece): Row {
       skin: null,
     };
   }
-  if (piece.seat === ARMOUR)
-    return { slots: [], showAttach: null, hideAttach: null, skin: [`skin${piece.trait + 1}`, 0] };
+  if (piece.seat === ARMOUR) return { slots: [], showAttach: null, hideAttach: null, skin: armourSkin(piece) };
   return { slots: [], showAttach: null, hideAttach: null, skin: null };
 }
 
@@ -151,6 +150,17 @@ function heroType(heroId: number): number {
   const hero = HEROES.find((h) => h.id === heroId);
   if (!hero) throw new Error(`tables: no hero ${heroId}`);
   return hero.type;
+}
+
+/**
+ * The skin an armour piece puts on the figure: one skin per quality. The second entry 1 switches the figure to
+ * its alternative run and skill animations: 诸葛亮's white robe has them. 黄忠's white armour names its skin alone.
+ */
+function armourSkin(piece: Piece): [string, number] | [string] {
+  const skin = `skin${piece.trait + 1}`;
+  if (piece.trait === 1 && piece.target[0] === 1003) return [skin, 1];
+  if (piece.trait === 1 && piece.target[0] === 1006) return [skin];
+  return [skin, 0];
 }
 
 /** First id of each quality's block of hero pieces (three a hero for 1001-1007: helmet, armour, weapon). */

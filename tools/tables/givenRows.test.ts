@@ -514,6 +514,19 @@ describe("heroes, items and sets", () => {
     });
   });
 
+  it("dresses armour in a skin pair or a skin alone, 诸葛亮's white armour with the alternative animations", () => {
+    const armour = table("equipData").filter((row) => row.seat === 0);
+    const forms = new Set(armour.map((row) => JSON.stringify(row.skin)));
+    for (const form of ['["skin2",1]', '["skin2",0]', '["skin2"]']) expect(forms.has(form)).toBe(true);
+    expect(armour.find((row) => row.trait === 1 && row.target.includes(1003))?.skin).toEqual(["skin2", 1]);
+  });
+
+  it("names every hero's fragments after the hero", () => {
+    for (const id of ids(1001, 1030)) {
+      expect(byKey("itemData").get(id)?.name).toBe(`${heroes.get(id)?.name}碎片`);
+    }
+  });
+
   it("prices every piece's strengthening from 100 jade, one to a stack, with first-wear experience by quality", () => {
     const expByQuality = [0, 100, 500, 1000, 1000, 1000, 1000];
     for (const row of table("equipData")) {
@@ -567,6 +580,29 @@ describe("skills", () => {
 });
 
 describe("levels, floors and enemies", () => {
+  it("keeps every level in chapter 1 and scenery 1 with a 20-point barrack", () => {
+    for (const row of table("storyData")) expect(row).toMatchObject({ hp: 20, section: 1, snow: 1, win: [1, 2, 3] });
+    expect(byKey("storyData").get(1)?.exp).toEqual([100, 300, 700, 1000]);
+  });
+
+  it("builds tower floors on maps 23 onward with 5 or 3 barrack points", () => {
+    const floors = table("towerData");
+    expect(floors.length).toBeGreaterThanOrEqual(37);
+    for (const row of floors) {
+      expect([5, 3]).toContain(row.hp);
+      expect(row.mapld).toBeGreaterThanOrEqual(23);
+      expect(row.guard).toBeGreaterThanOrEqual(1001);
+      expect(row.guardclothes).toEqual([]);
+    }
+    expect(floors[0]).toMatchObject({
+      exp: [184, 1846],
+      hook: [
+        [100, 3, 10],
+        [101, 3, 2],
+      ],
+    });
+  });
+
   it("starts the tower with floor 1's waves", () => {
     const floor = byKey("towerData").get(1);
     const road = [1001, 2001, 3001];
