@@ -369,6 +369,14 @@ describe("growth tables", () => {
     expect(byKey("lvUpData").get(id)).toMatchObject(want);
   });
 
+  it.each([
+    { level: 0, price: 102 },
+    { level: 8, price: 122 },
+  ])("prices a strengthen from level $level at $price jade", ({ level, price }) => {
+    const expend = byKey("equipData").get(1)?.expend;
+    expect(expend[2] + 1 + byKey("lvUpData").get(level + 1)?.moneyUp).toBe(price);
+  });
+
   it("raises the strengthen growth strictly, so 56 growth at +4 gives 224", () => {
     const grow = table("lvUpData").map((row) => row.grow);
     expect(grow.every((g, i) => i === 0 || g > grow[i - 1])).toBe(true);
@@ -583,6 +591,14 @@ describe("levels, floors and enemies", () => {
   it("keeps every level in chapter 1 and scenery 1 with a 20-point barrack", () => {
     for (const row of table("storyData")) expect(row).toMatchObject({ hp: 20, section: 1, snow: 1, win: [1, 2, 3] });
     expect(byKey("storyData").get(1)?.exp).toEqual([100, 300, 700, 1000]);
+  });
+
+  it("writes the chests of levels 19-23 as well-formed lists", () => {
+    for (const id of ids(19, 23)) {
+      const box = byKey("storyData").get(id)?.sectionBox ?? [];
+      expect(Array.isArray(box)).toBe(true);
+      for (const triple of box) expect(triple.every((n: unknown) => Number.isFinite(n))).toBe(true);
+    }
   });
 
   it("builds tower floors on maps 23 onward with 5 or 3 barrack points", () => {
