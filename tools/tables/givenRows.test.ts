@@ -559,6 +559,24 @@ describe("skills", () => {
     expect(values((row) => row.position[3])).toEqual([-1, 1, 2, 3, 5, 6, 8, 15]);
   });
 
+  it("holds the sample rows: a 175 % strike on one enemy and a ten-round defence rally", () => {
+    expect(skills).toContainEqual(
+      expect.objectContaining({
+        condition: [0, -1, 0.5],
+        position: [2, 100, -1, 1],
+        affect: [[1, 1.75]],
+        skillEffect: [[100, 0]],
+      }),
+    );
+    expect(skills).toContainEqual(
+      expect.objectContaining({
+        condition: [1, -1, 0.05],
+        affect: [[6, 0, 0.05, 0, 0, 0, 0, 0, 0, 0, 0]],
+        skillEffect: [[4021, 10]],
+      }),
+    );
+  });
+
   it("applies its 93 effects by the given formulas and durations", () => {
     const uses = new Map<string, number>();
     for (const row of skills) {

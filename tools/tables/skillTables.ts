@@ -133,7 +133,7 @@ function figureDesigns(): { first: Design[]; second: Design[] } {
     ...[0, 0, 0, 0, 3, 3, 5, 5, 5, 5, 10, 10, 10, 10, 10, 10, 10, 10].map((rounds, i) =>
       design(
         PASSIVE,
-        [i % 3, -1, fraction(0.05 + 0.01 * (i % 6))],
+        [i % 3, -1, fraction(0.05 + 0.01 * (i % 5))],
         i % 4 === 3 ? [OWN, EVERY, NO_RULE, 5] : onSelf,
         rally(i % 3, fraction(0.05 + 0.01 * (i % 5)), rounds),
       ),
