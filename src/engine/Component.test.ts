@@ -243,6 +243,22 @@ describe("component lifecycle", () => {
     engine.frames(2);
     expect(calls).toBe(3);
   });
+
+  it.each([
+    { name: "its node", destroy: (item: { node: Node; recorder: Recorder }) => item.node.destroy() },
+    { name: "itself", destroy: (item: { node: Node; recorder: Recorder }) => item.recorder.destroy() },
+  ])("runs no schedule made after the destroy() of $name, even before the teardown", ({ destroy }) => {
+    const { engine, scene, nodeWith } = setup();
+    const item = nodeWith("item");
+    scene.addChild(item.node);
+    let calls = 0;
+    destroy(item);
+    item.recorder.scheduleOnce(() => calls++);
+    item.recorder.schedule(() => calls++, 0.1);
+    engine.frames(12);
+    expect(calls).toBe(0);
+    expect(engine.scheduler.count).toBe(0);
+  });
 });
 
 describe("component look-up", () => {

@@ -121,15 +121,18 @@ export class Component {
     return this.node ? this.node.getComponentsInChildren(type as string) : [];
   }
 
-  // Schedules on the engine's scheduler, paused while the component is disabled, dropped at its destruction.
+  // Schedules on the engine's scheduler, paused while the component is disabled, dropped at its destruction;
+  // a destroyed component schedules nothing more.
 
   /** Calls `callback` every `interval` seconds (every frame for 0), `repeat + 1` times, after `delay`. */
   schedule(callback: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (!this._valid) return;
     currentEngine().scheduler.schedule(callback, this, interval, repeat, delay);
   }
 
   /** Calls `callback` once after `delay` seconds (next frame for 0). */
   scheduleOnce(callback: ScheduleCallback, delay = 0): void {
+    if (!this._valid) return;
     currentEngine().scheduler.scheduleOnce(callback, this, delay);
   }
 
