@@ -44,7 +44,7 @@ describe("host stand-ins", () => {
   });
 
   it("rewrites asset addresses once the game starts on the portal, and only there", () => {
-    const address = { url: "assets/a.bin" };
+    const address = { url: "assets/a.bin", ext: ".bin", uuid: "data/a@JsonAsset", bundle: "data", path: "a" };
     const portal = startHeadlessGame({ host: "portal" });
     portal.until(() => portal.find("Canvas/uiRoot/HomeCtrl"), 20);
     expect(portal.engine.assets.pipeline.transformUrl(address).url).toBe("assets/a.dbbin");
