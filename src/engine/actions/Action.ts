@@ -34,6 +34,8 @@ export class Action {
   originalTarget: ActionTarget | null = null;
   /** Set by `endCallback(fn)`; a manager that supports end callbacks calls it once and clears it. */
   __endCallBack: EndCallback | null = null;
+  /** @internal the manager update during which this action was added (it first steps in the next one), or -1 */
+  _addedInUpdate = -1;
 
   clone(): Action {
     const copy = new Action();

@@ -78,6 +78,33 @@ describe("starting a sequence", () => {
     expect(log.sort()).toEqual(["a again", "b"]);
   });
 
+  it.each([
+    { name: "filed before the adding one", filing: ["other", "adder"] },
+    { name: "filed after the adding one", filing: ["adder", "other"] },
+  ])("an action added during an update to a target $name waits for the next update", ({ filing }) => {
+    const manager = new ActionManager();
+    const targets = { adder: makeTarget("adder"), other: makeTarget("other") };
+    const log: string[] = [];
+    for (const name of filing) {
+      const target = targets[name as keyof typeof targets];
+      if (name === "other") manager.addAction(delayTime(10), target);
+      else
+        manager.addAction(
+          callFunc(() =>
+            manager.addAction(
+              callFunc(() => log.push("new")),
+              targets.other,
+            ),
+          ),
+          target,
+        );
+    }
+    manager.update(STEP);
+    expect(log).toEqual([]);
+    manager.update(STEP);
+    expect(log).toEqual(["new"]);
+  });
+
   it("a one-second move ends on the sixtieth frame", () => {
     const manager = new ActionManager();
     const target = makeTarget();

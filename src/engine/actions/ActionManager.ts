@@ -31,6 +31,8 @@ export class ActionManager {
   private currentActionRemoved = false;
   private actionIndex = 0;
   private actionLimit = 0;
+  /** Counts updates, so actions added during one are known and wait for the next. */
+  private updateCount = 0;
 
   /**
    * Files `action` for `target` and starts it on the target. Its first step comes with the manager's next
@@ -49,6 +51,7 @@ export class ActionManager {
     } else if (entry.actions.indexOf(action) >= 0) {
       throw new Error("actions: the action is already running on this target");
     }
+    action._addedInUpdate = this.updating ? this.updateCount : -1;
     entry.actions.push(action);
     action.startWithTarget(target);
   }
@@ -132,6 +135,7 @@ export class ActionManager {
   update(dt: number): void {
     if (this.updating) throw new Error("actions: update called from inside an update");
     this.updating = true;
+    this.updateCount++;
     try {
       const entryCount = this.entries.length;
       for (let e = 0; e < entryCount; e++) {
@@ -141,6 +145,7 @@ export class ActionManager {
         this.actionLimit = entry.actions.length;
         for (this.actionIndex = 0; this.actionIndex < this.actionLimit; this.actionIndex++) {
           const action = entry.actions[this.actionIndex];
+          if (action._addedInUpdate === this.updateCount) continue;
           this.currentAction = action;
           this.currentActionRemoved = false;
           action.step(dt);
