@@ -182,6 +182,17 @@ describe("idle tower reward", () => {
     expect(gm().lUserData.getRewardInfo()).toEqual(want);
   });
 
+  it("a show within the minute clears the hide time, so a later show without a hide credits nothing", () => {
+    boot();
+    gm().lUserData.$towerRewardSpeed = [3, 5];
+    kit.engine.host.hide();
+    kit.engine.clock.advance(30_000);
+    kit.engine.host.show();
+    kit.engine.clock.advance(150_000);
+    kit.engine.host.show();
+    expect([gm().lUserData.getRewardInfo(), gm().lUserData.$lastHideTime]).toEqual([[0, 0], null]);
+  });
+
   it("credits one absence once, even when the app shows twice", () => {
     boot();
     gm().lUserData.$towerRewardSpeed = [3, 5];
@@ -220,9 +231,18 @@ describe("watching ads", () => {
       wantVip: 2,
       wantBuff: [0, 0, 0.02, 0.02, 0, 0],
     },
+    { name: "the 6th ad stays at VIP 1", vip: 1, ads: 5, wantVip: 1, wantBuff: [0, 0, 0, 0, 0, 0] },
+    {
+      name: "the 15th ad rises from VIP 2 to 3, adding to the buffs already won",
+      vip: 2,
+      ads: 14,
+      buffs: [0, 0, 0.02, 0.02, 0, 0],
+      wantVip: 3,
+      wantBuff: [0, 5, 0.02, 0.02, 1, 0],
+    },
     { name: "at the last VIP level the count rises alone", vip: 5, ads: 100, wantVip: 5, wantBuff: [0, 0, 0, 0, 0, 0] },
-  ])("$name", ({ vip, ads, wantVip, wantBuff }) => {
-    boot({ LUserData: JSON.stringify({ $vipLv: vip, $adWatchTime: ads }) });
+  ])("$name", ({ vip, ads, buffs, wantVip, wantBuff }) => {
+    boot({ LUserData: JSON.stringify({ $vipLv: vip, $adWatchTime: ads, $userBuff: buffs ?? [0, 0, 0, 0, 0, 0] }) });
     const events = heard(CMsg.client.home.onVipLvUp);
     gm().lUserData.addAdWatchTime();
     const profile = gm().lUserData;
@@ -256,5 +276,104 @@ describe("a profile with entries it cannot read", () => {
     expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
       "warn: saved record LUserData drops entries it cannot read in $dailyTaskState, $heroBuff, $guide, $officerBoxReceiverArr, $HeroInBattle, $userBuff",
     ]);
+  });
+});
+
+describe("player buffs", () => {
+  it("adds only non-zero entries and keeps four decimals, saved", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.changeBuff([0, 0, 0.1, 0.03, 0, 0]);
+    profile.changeBuff([0, 0, 0.2, 0.00004, 0, 0]);
+    expect(profile.$userBuff).toEqual([0, 0, 0.3, 0.03, 0, 0]);
+    expect(kit.saved("LUserData").$userBuff).toEqual([0, 0, 0.3, 0.03, 0, 0]);
+  });
+
+  it("keeps a VIP hero buff for its hero only, appended without a save of its own", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.changeHeroBuff([[1008, 0, 100], [], [1002, 2, 50]]);
+    expect([profile.getHeroBuff(1008), profile.getHeroBuff(1002), profile.getHeroBuff(1001)]).toEqual([
+      [[1008, 0, 100]],
+      [[1002, 2, 50]],
+      [],
+    ]);
+    expect(kit.saved("LUserData").$heroBuff).toEqual([]);
+  });
+});
+
+describe("sign-in", () => {
+  it("stamps today, announces, counts and saves; the day's index reads the count until tomorrow", () => {
+    boot({ LUserData: JSON.stringify({ $signInCount: 2 }) });
+    const profile = gm().lUserData;
+    const events = heard(CMsg.client.home.onSign);
+    expect([profile.todayIsSignIn(), profile.getSignTodayIndex()]).toEqual([false, -1]);
+    expect(profile.signIn()).toBe(3);
+    expect([events.length, profile.todayIsSignIn(), profile.getSignTodayIndex()]).toEqual([1, true, 3]);
+    expect(kit.saved("LUserData")).toMatchObject({ $signInCount: 3, $signInDate: START });
+    kit.engine.clock.advance(86_400_000);
+    expect([profile.todayIsSignIn(), profile.getSignTodayIndex(), profile.getSignCount()]).toEqual([false, -1, 3]);
+  });
+
+  it("marks the doubled reward taken for today only", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.signDouble();
+    expect([profile.doubleSign(), kit.saved("LUserData").$signDoubleDate]).toEqual([true, START]);
+    kit.engine.clock.advance(86_400_000);
+    expect(profile.doubleSign()).toBe(false);
+  });
+});
+
+describe("online chest", () => {
+  it.each([
+    { name: "on the stamped day the seconds are stored", stampedAgo: 0, want: [120, 2, 3] },
+    { name: "on a new day the counters start again and the seconds are dropped", stampedAgo: 1, want: [0, 0, 1] },
+  ])("$name, saved either way", ({ stampedAgo, want }) => {
+    boot({
+      LUserData: JSON.stringify({
+        $onLine: 50,
+        $onLineNum: 2,
+        $onLineAdd: 3,
+        $onLineDatTime: START - stampedAgo * 86_400_000,
+      }),
+    });
+    const profile = gm().lUserData;
+    profile.setOnLine(120);
+    expect([profile.getOnLine(), profile.getOnLineRewardNum(), profile.onLineAddNum]).toEqual(want);
+    const saved = kit.saved("LUserData");
+    expect([saved.$onLine, saved.$onLineNum, saved.$onLineAdd]).toEqual(want);
+  });
+});
+
+describe("VIP chests", () => {
+  it("reads and writes the one-time chest with DAYBOX and the daily chest with any other flag, saved", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.setVipReward(1, 0, 1);
+    profile.setVipReward(1, 1, 2);
+    expect([profile.getVipReward(1, 0), profile.getVipReward(1, 1), profile.getVipReward(0, 0)]).toEqual([1, 2, 0]);
+    expect(kit.saved("LUserData").$vipReward[1]).toEqual({ recycle: 1, recycleUp: 2 });
+  });
+
+  it("stamps a daily chest claim for today", () => {
+    boot();
+    const profile = gm().lUserData;
+    profile.useDayReceiveDate(2);
+    expect([profile.todayIsDayReceiveDate(2), profile.todayIsDayReceiveDate(1)]).toEqual([true, false]);
+    expect(kit.saved("LUserData").$dayReceiveDate[2]).toBe(START);
+  });
+});
+
+describe("tutorial chains", () => {
+  it("counts an unknown chain as finished, records a chain once and saves, and is done with every chain", () => {
+    boot();
+    const profile = gm().lUserData;
+    expect([profile.isGuidseExits(99), profile.isGuidseExits(1), profile.isDoneGuide()]).toEqual([true, false, false]);
+    profile.setGuides(1);
+    profile.setGuides(1);
+    expect([profile.isGuidseExits(1), profile.guide, kit.saved("LUserData").$guide]).toEqual([true, [1], [1]]);
+    for (const id of [2, 3, 4]) profile.setGuides(id);
+    expect([profile.isDoneGuide(), profile.checkGuideIsOver()]).toEqual([true, true]);
   });
 });

@@ -256,15 +256,15 @@ export class LUserData extends GLocal {
   }
 
   /**
-   * Credits the whole minutes spent in the background. The hide time is cleared, so a second show credits
-   * nothing more, and the credit is saved at once.
+   * Credits the whole minutes spent in the background. Every show clears the hide time, so a second show (even
+   * after a first one within the minute) credits nothing more, and a credit is saved at once.
    */
   private onShow(): void {
     const hiddenAt = this.$lastHideTime;
     if (hiddenAt === null || hiddenAt === undefined) return;
+    this.$lastHideTime = null;
     const elapsed = GameClock.now() - hiddenAt;
     if (elapsed <= VKDef.Time.MINUTE) return;
-    this.$lastHideTime = null;
     const minutes = Math.floor(elapsed / VKDef.Time.MINUTE);
     this.addSpeedMinutes(minutes);
     GEventSystem.emit(CMsg.client.tower.onAddTowerReward);
