@@ -113,6 +113,33 @@ describe("component lifecycle", () => {
   });
 
   it.each([
+    { from: "an update", startsIn: 2 },
+    { from: "a start", startsIn: 2 },
+    { from: "after-update", startsIn: 2 },
+    { from: "before-draw", startsIn: 2 },
+    { from: "a host timer due at the frame", startsIn: 1 },
+  ])("starts a component activated from $from in frame $startsIn", ({ from, startsIn }) => {
+    const { engine, scene, nodeWith } = setup();
+    const late = nodeWith("late");
+    const started: number[] = [];
+    late.recorder.start = () => {
+      started.push(engine.loop.frameCount);
+    };
+    const activate = (place: string) => {
+      if (place === from && !late.node.parent) scene.addChild(late.node);
+    };
+    const trigger = nodeWith("trigger");
+    trigger.recorder.start = () => activate("a start");
+    trigger.recorder.update = () => activate("an update");
+    scene.addChild(trigger.node);
+    engine.loop.once("after-update", () => activate("after-update"));
+    engine.loop.once("before-draw", () => activate("before-draw"));
+    engine.timers.setTimeout(() => activate("a host timer due at the frame"), 0);
+    engine.frames(3);
+    expect(started).toEqual([startsIn]);
+  });
+
+  it.each([
     {
       name: "deactivation",
       leave: (n: Node) => {
