@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
 import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
 import { CompareEnum } from "../Common/Define";
+import type { REquireItem } from "../Data/RunTime/REquireItem";
 import type { IHeroData } from "../Data/RunTime/RunRaw/IHeroData";
+import type { HeroRow } from "../Data/Static/SHeroData";
 import { gm } from "./GameRegistry";
 import { IHeroSort } from "./IHeroSort";
 import { SHeroSort } from "./SHeroSort";
@@ -182,6 +184,46 @@ describe("sort orders", () => {
   ])("$name", ({ a, b, want }) => {
     boot();
     expect(IHeroSort.sorts(chain, a, b)).toBe(want);
+  });
+
+  const row = (id: number, trait: number, birthStar: number, attack: number): HeroRow =>
+    ({ id, trait, birthStar, property: [attack, 0, 0, 0, 0, 0, 0, 0, 0, 0] }) as HeroRow;
+  const rowChain = [SHeroSort.sortChip, SHeroSort.sortTrait, SHeroSort.sortStart, SHeroSort.sortZhanli];
+
+  it.each([
+    { name: "higher quality first", a: row(1002, 2, 1, 0), b: row(1003, 1, 5, 99), want: CompareEnum.CGreater },
+    {
+      name: "equal quality: more birth stars first",
+      a: row(1002, 2, 1, 99),
+      b: row(1003, 2, 2, 0),
+      want: CompareEnum.CLess,
+    },
+    {
+      name: "then higher base power first",
+      a: row(1002, 2, 2, 11),
+      b: row(1003, 2, 2, 10),
+      want: CompareEnum.CGreater,
+    },
+    { name: "equal in all four", a: row(1002, 2, 2, 10), b: row(1003, 2, 2, 10), want: CompareEnum.CEQual },
+  ])("rows not owned: $name", ({ a, b, want }) => {
+    boot();
+    expect(SHeroSort.sorts(rowChain, a, b)).toBe(want);
+  });
+
+  it("puts the stronger piece of equipment first", () => {
+    boot({
+      equips: [
+        ["Lv0001", 3, 0, 1, false, -1],
+        ["Lv5001", 3, 5, 1, false, -1],
+      ],
+    });
+    const [weak, strong] = ["Lv0001", "Lv5001"].map((id) => gm().RBagData.findEquip(id) as REquireItem);
+    const chain = [IHeroSort.sortEquipZhanli];
+    expect([IHeroSort.sortsEquire(chain, strong, weak), IHeroSort.sortsEquire(chain, weak, strong)]).toEqual([
+      CompareEnum.CGreater,
+      CompareEnum.CLess,
+    ]);
+    expect(IHeroSort.sortEquipZhanli(weak, weak)).toBe(CompareEnum.CEQual);
   });
 
   it("puts the hero row with more fragments in the bag first", () => {

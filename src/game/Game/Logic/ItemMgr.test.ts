@@ -89,6 +89,15 @@ describe("merge available", () => {
 
 describe("treasury boxes", () => {
   it.each([
+    { index: 0, want: [101, 3, 500] },
+    { index: 1, want: [100, 3, 500] },
+    { index: 2, want: undefined },
+  ])("the opening list's entry $index is priced $want", ({ index, want }) => {
+    boot();
+    expect(gm().itemMgr.drawType(500, index)).toEqual(want);
+  });
+
+  it.each([
     { name: "box 1 with 500 gold", box: 1, items: gold(500), want: true },
     { name: "box 1 with 200 jade", box: 1, items: { "100_3": [[100, 3, 200]] }, want: true },
     {
@@ -113,9 +122,37 @@ describe("strengthen factors and dot", () => {
     );
   });
 
-  it("adds nothing at level 0", () => {
+  it.each([
+    [0, 0],
+    [1, 56],
+    [2, 112],
+    [4, 224],
+    [10, 560],
+    [11, 672],
+    [50, 56 * 11866],
+  ])("a growth value of 56 adds, at strengthen level %i, %i", (level, want) => {
     boot();
-    expect(gm().itemMgr.getEquipLvUpGrowArgs(56, 0)).toBe(0);
+    expect(gm().itemMgr.getEquipLvUpGrowArgs(56, level)).toBe(want);
+  });
+
+  it("counts a level the table lacks as no growth, with a warning", () => {
+    boot();
+    expect(gm().itemMgr.getEquipLvUpGrowArgs(56, 51)).toBe(0);
+    expect(kit.logs.formatted()).toContain("warn: no strengthen row for level 51; its growth counts 0");
+  });
+
+  // The forge's price: the row's expend amount + 1 + moneyUp of the level reached, less the VIP strengthen buff.
+  it.each([
+    { name: "the first strengthen", level: 0, buff: 0, want: 102 },
+    { name: "level 8 to 9", level: 8, buff: 0, want: 122 },
+    { name: "level 8 to 9 with a 2 % buff, rounded down", level: 8, buff: 0.02, want: 119 },
+    { name: "level 49 to 50", level: 49, buff: 0, want: 186658 },
+  ])("strengthen price: $name", ({ level, buff, want }) => {
+    boot();
+    gm().lUserData.$userBuff[3] = buff;
+    const row = gm().equipData.tryGetRaw(90);
+    if (!row) throw new Error("row 90 missing");
+    expect(gm().itemMgr.strengthenPrice(row, level)).toEqual([100, 3, want]);
   });
 
   // Row 90 is a quality-5 weapon for hero 1001; its first strengthen costs 100 + 1 + 1 jade.

@@ -145,6 +145,48 @@ describe("card draws", () => {
     expect(kit.logs.formatted()).toContain("log: 十连抽没得到英雄补进 [1001,0,1]");
   });
 
+  it("the guarantee takes out the pick at floor(r x 10) and appends hero 1001 + floor(r x 30) as the tenth card", () => {
+    boot();
+    // Ten rows of one weight each, pill-like awards 201 to 210: the pool is positions 0 to 9.
+    gm().callData.data.clear();
+    gm().callData.parse({
+      data: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, weight: 1, txt: "", award: [201 + i, 2, 1] })),
+    });
+    // Nine shuffle draws that keep every position where it is, ten picks of positions 0 to 9, the swap at 3,
+    // and the hero at 15.
+    const draws = [...Array(9).fill(0.999), ...Array.from({ length: 10 }, (_, i) => i / 10 + 0.01), 0.35, 0.5];
+    const awards = mgr().luckDraw(10, () => draws.shift() ?? Number.NaN);
+    expect(awards).toEqual([
+      [201, 2, 1],
+      [202, 2, 1],
+      [203, 2, 1],
+      [205, 2, 1],
+      [206, 2, 1],
+      [207, 2, 1],
+      [208, 2, 1],
+      [209, 2, 1],
+      [210, 2, 1],
+      [1016, 0, 1],
+    ]);
+    expect(draws).toEqual([]);
+  });
+
+  it("a single card opens the reveal with one pick, whose callback opens the reward window with it", () => {
+    boot();
+    const [award] = mgr().luckDraw(1, () => 0);
+    const [reveal] = kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.recuitCardCtrl);
+    const record = reveal.args[0] as CardReveal;
+    expect([record.recruitNum, record.award]).toEqual([1, [award]]);
+    record.cb();
+    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([[award]]);
+  });
+
+  it("a draw of another size counts and opens nothing", () => {
+    boot();
+    expect(mgr().luckDraw(3, () => 0)).toEqual([]);
+    expect([mgr().getDailyTaskState(5).ftime, gm().lUserData.recruitCtrl, kit.views.opened]).toEqual([3, 3, []]);
+  });
+
   it("ten draws that pick a hero are kept as drawn", () => {
     boot();
     expect(mgr().luckDraw(10, () => 0.999)).toEqual(Array(10).fill([1028, 0, 1]));
