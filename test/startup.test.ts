@@ -182,6 +182,21 @@ describe("start-up to the home window", () => {
     game.stop();
   });
 
+  it("reports its steps on the host console, which the silenced plain log leaves alone", () => {
+    const game = m.startHeadlessGame();
+    game.until(() => onHome(m), 10);
+    expect(game.logs.filter((line) => line.level === "log").map((line) => line.text)).toEqual([
+      "load onGLoad",
+      "load startLoad",
+      "加载分包: texture",
+      "加载分包: prefabs",
+      "加载分包: anis",
+      "加载分包: data",
+      "加载分包: audio",
+    ]);
+    game.stop();
+  });
+
   it("a tap on a page button switches the page", () => {
     const game = m.startHeadlessGame();
     game.until(() => onHome(m), 10);

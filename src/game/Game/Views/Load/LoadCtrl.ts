@@ -155,7 +155,7 @@ export class LoadCtrl extends GViewBase {
   loadPackage(): void {
     const name = BUNDLES[this.loadNum];
     this.setLoadText(L(VKLocales.load.loadPackage));
-    HostConsole.log("加载分包: ", name);
+    HostConsole.log(`加载分包: ${name}`);
     const engine = Engine.current;
     let requesting = true;
     engine.assets.loadBundle(name, (error) => {
