@@ -82,7 +82,8 @@ export class Layout extends Component {
     if (this.node.children.length !== this.seenChildCount) this.onChildrenChanged();
     // A child switched on or off changes the arrangement too; nodes send no event for it.
     let active = 0;
-    for (const child of this.node.children) if (child.active) active++;
+    const children = this.node.children;
+    for (let i = 0; i < children.length; i++) if (children[i]!.active) active++;
     if (active !== this.seenActiveCount) {
       this.seenActiveCount = active;
       this.dirty = true;

@@ -98,7 +98,11 @@ export class Mask extends Component {
   }
 
   private outlineComponent(): ClipOutline | null {
-    for (const c of this.node.components) if (c !== this && hasOutline(c)) return c;
+    const components = this.node.components;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i];
+      if (c !== this && hasOutline(c)) return c;
+    }
     return null;
   }
 }

@@ -213,7 +213,38 @@ export class RenderContext {
 
   /** CSS colour of the inherited node colour times a colour of the component's own (0-255 channels). */
   tintCss(r: number, g: number, b: number): string {
-    return rgbCss(Math.round((r * this.r) / 255), Math.round((g * this.g) / 255), Math.round((b * this.b) / 255));
+    return this.colourText(
+      Math.round((r * this.r) / 255),
+      Math.round((g * this.g) / 255),
+      Math.round((b * this.b) / 255),
+    );
+  }
+
+  // Colour and font texts made once and reused, so steady frames build no strings.
+  private readonly colourTexts = new Map<number, string>();
+  private readonly fontTexts = new Map<number, string>();
+
+  /** "#rrggbb" of 0-255 channels, from a cache of the colours drawn so far. */
+  colourText(r: number, g: number, b: number): string {
+    const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+    let text = this.colourTexts.get(key);
+    if (text === undefined) {
+      if (this.colourTexts.size >= TEXT_CACHE_LIMIT) this.colourTexts.clear();
+      text = rgbCss(r, g, b);
+      this.colourTexts.set(key, text);
+    }
+    return text;
+  }
+
+  /** CSS font text of the renderer's family at a whole pixel size, from a cache. */
+  fontAt(size: number): string {
+    let text = this.fontTexts.get(size);
+    if (text === undefined) {
+      if (this.fontTexts.size >= TEXT_CACHE_LIMIT) this.fontTexts.clear();
+      text = `${size}px ${this.fontFamily}`;
+      this.fontTexts.set(size, text);
+    }
+    return text;
   }
 
   /** The art of a frame, tinted by the inherited colour and greyed on request, drawn once and reused. */
@@ -221,6 +252,9 @@ export class RenderContext {
     return this.art.variant(key, spec, this.r, this.g, this.b, grey);
   }
 }
+
+/** Most colour or font texts kept before the cache starts over. */
+const TEXT_CACHE_LIMIT = 4096;
 
 const hexDigits = "0123456789abcdef";
 

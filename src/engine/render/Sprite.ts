@@ -1,12 +1,14 @@
 // Sprite: shows a sprite frame on its node, simple or sliced (the procedural panel is drawn at the node's
-// size either way, so corners keep their shape and the copy is one to one) or filled (a horizontal, vertical or radial share of it, for bars and
-// cool-downs). Size modes give the node the frame's trimmed or raw size; blend factors pick the compositing
-// (additive for effects); the grey state draws it in greys. Tinted by the inherited node colour.
+// size either way, so corners keep their shape and the copy is one to one) or filled (a horizontal, vertical
+// or radial share of it, for bars and cool-downs). Size modes give the node the frame's trimmed or raw size;
+// blend factors pick the compositing (additive for effects); the grey state draws it in greys. A subclass
+// that offers `traceClipOutline` (a masked sprite) is clipped to that outline. Tinted by the node colour.
 
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
 import type { ArtSurface, FrameArtSpec } from "./FrameArt";
+import type { ClipOutline } from "./Mask";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 
 export enum SpriteType {
@@ -201,9 +203,11 @@ export class Sprite extends Component implements Drawable {
     let top = -h * (1 - node.anchorY);
     let dw = w;
     let dh = h;
-    // Axis-aligned sprites draw in pixels, which saves a transform change per sprite; filled ones clip in
-    // their local space.
-    const inPixels = rc.axisAligned && !filled;
+    // A sprite class with an outline of its own (a masked sprite) shows only what lies inside it.
+    const outline = hasOwnOutline(this) ? this : null;
+    // Axis-aligned sprites draw in pixels, which saves a transform change per sprite; filled and outlined
+    // ones clip in their local space.
+    const inPixels = rc.axisAligned && !filled && outline === null;
     if (inPixels) {
       rc.toPixels(left, top, w, h);
       rc.usePixelSpace();
@@ -218,10 +222,14 @@ export class Sprite extends Component implements Drawable {
     rc.setAlpha(rc.opacity);
     rc.setComposite(compositeFor(this.srcBlendFactor, this.dstBlendFactor));
     const grey = this.state === SpriteState.GRAY;
-    if (filled) {
-      ctx.save();
-      this.clipFill(rc, left, top, w, h);
+    const clipped = filled || outline !== null;
+    if (clipped) ctx.save();
+    if (outline) {
+      ctx.beginPath();
+      outline.traceClipOutline(ctx);
+      ctx.clip();
     }
+    if (filled) this.clipFill(rc, left, top, w, h);
     if (this.spec.shape === "flat") {
       let r = Math.round((this.flatR * rc.r) / 255);
       let g = Math.round((this.flatG * rc.g) / 255);
@@ -262,7 +270,7 @@ export class Sprite extends Component implements Drawable {
         ctx.drawImage(this.lastArt as CanvasImageSource, left, top, dw, dh);
       }
     }
-    if (filled) {
+    if (clipped) {
       ctx.restore();
       rc.resetState();
     }
@@ -291,6 +299,10 @@ export class Sprite extends Component implements Drawable {
     }
     ctx.clip();
   }
+}
+
+function hasOwnOutline(sprite: Sprite): sprite is Sprite & ClipOutline {
+  return typeof (sprite as Partial<ClipOutline>).traceClipOutline === "function";
 }
 
 registerClass("Sprite", Sprite);

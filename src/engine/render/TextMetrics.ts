@@ -83,7 +83,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
   }
 }
 
-/** Width of a line with letter spacing added between characters (and after the last, as labels lay it out). */
+/** Width of a line with letter spacing added between characters (none after the last). */
 export function measureSpaced(measurer: TextMeasurer, text: string, fontSize: number, family: string, spacing: number) {
   const base = measurer.measure(text, fontSize, family);
   if (spacing === 0 || text.length === 0) return base;

@@ -133,15 +133,26 @@ export function drawSkeletonFigure(
   }
   // One label per visible attachment, from the top of the body down.
   const fontSize = Math.max(10, Math.round(h * 0.08));
-  rc.setFont(`${fontSize}px ${rc.fontFamily}`);
+  rc.setFont(rc.fontAt(fontSize));
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   rc.setFill(rc.tintCss(255, 255, 255));
-  let line = y - bodyH + 2;
-  for (const attachment of source.slots.values()) {
-    if (!attachment) continue;
-    if (line + fontSize > y) break;
-    ctx.fillText(attachment, x, line, bodyW - 4);
-    line += fontSize + 1;
-  }
+  labels.ctx = ctx;
+  labels.x = x;
+  labels.line = y - bodyH + 2;
+  labels.bottom = y;
+  labels.fontSize = fontSize;
+  labels.maxWidth = bodyW - 4;
+  source.slots.forEach(labelAttachment);
+  labels.ctx = null;
+}
+
+// Where the next attachment label goes; a module-level callback walks the slots without an iterator.
+const labels = { ctx: null as RenderContext["ctx"] | null, x: 0, line: 0, bottom: 0, fontSize: 0, maxWidth: 0 };
+
+function labelAttachment(attachment: string | null): void {
+  const ctx = labels.ctx;
+  if (!ctx || !attachment || labels.line + labels.fontSize > labels.bottom) return;
+  ctx.fillText(attachment, labels.x, labels.line, labels.maxWidth);
+  labels.line += labels.fontSize + 1;
 }
