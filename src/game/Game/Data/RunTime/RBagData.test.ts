@@ -6,6 +6,7 @@ import { GameRandom } from "../../../Core/Math/GameRandom";
 import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import { gm } from "../../Logic/GameRegistry";
+import { RVKItem } from "./RVKItem";
 
 let kit: PlayerDataKit;
 
@@ -107,6 +108,51 @@ describe("stack fill and spend", () => {
     expect(kit.logs.formatted().filter((l) => l.startsWith("warn: bag skips an item triple"))).toHaveLength(1);
   });
 
+  it("a spend of an item not held warns at once; the key keeps an empty list and is not saved", () => {
+    boot();
+    kit.bagChange([[202, 2, -5]]);
+    expect(kit.logs.formatted()).toContain("warn: 物品消耗不正确，不存在该物品");
+    expect([gm().RBagData.itemData.get("202_2"), kit.saved("LOwnProps").$ownItems]).toEqual([
+      [],
+      { "101_3": [[101, 3, 10000]], "103_3": [[103, 3, 300000]] },
+    ]);
+  });
+
+  it("an item without a table row gets a stack of its own for each unit", () => {
+    bagWith({});
+    kit.bagChange([[9999, 2, 3]]);
+    expect(stacks(9999, 2)).toEqual([1, 1, 1]);
+    expect(kit.saved("LOwnProps").$ownItems["9999_2"]).toEqual([
+      [9999, 2, 1],
+      [9999, 2, 1],
+      [9999, 2, 1],
+    ]);
+  });
+
+  it("announces a currency change for every currency operation, also a zero one, and none for a prop", () => {
+    bagWith({});
+    const changes: unknown[] = [];
+    GEventSystem.on(CMsg.client.bag.onCurrencyChange, changes, () => changes.push(1));
+    kit.bagChange([
+      [101, 3, 0],
+      [201, 2, 4],
+      [100, 3, 5],
+    ]);
+    expect([changes.length, gm().RBagData.itemData.get("101_3"), stacks(201, 2), stacks(100, 3)]).toEqual([
+      2,
+      [],
+      [4],
+      [5],
+    ]);
+  });
+
+  it("writes a count into the value it is given", () => {
+    boot();
+    const out = new RVKItem([101, 3, 1]);
+    expect(gm().RBagData.getMegreItems(new RVKItem([101, 3, 7]), out)).toBe(out);
+    expect(out.num).toBe(10000);
+  });
+
   it("reads a count of nothing held as 0", () => {
     boot();
     const item = gm().RBagData.getMegreItems(104, 3);
@@ -197,6 +243,12 @@ describe("equipment", () => {
     expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.strengthenView)).toEqual([
       { viewId: VKDef.SYS_IDENTITY_ID.strengthenView, args: [piece, 2] },
     ]);
+  });
+
+  it("keeps and saves a piece whose row is gone", () => {
+    boot({ LOwnEquips: JSON.stringify({ $ownEquips: [["Gone01", 99999, 4, 3, true, 1001]] }) });
+    kit.bagChange([[101, 3, 1]]);
+    expect(kit.saved("LOwnEquips").$ownEquips).toEqual([["Gone01", 99999, 4, 0, true, 1001]]);
   });
 
   it("a deletion removes the piece and saves", () => {
