@@ -95,6 +95,38 @@ describe("asset scope", () => {
       expect(log.capture.texts("warn")).toEqual(["cannot load bad"]);
     });
 
+    it.each([
+      { name: "a sprite frame", load: (s: SpriteLike) => GAssetImpl.global.spriteFrame(s, "bad") },
+      {
+        name: "an atlas frame",
+        load: (s: SpriteLike) => GAssetImpl.global.spriteAtlasFrame(s, "bad", "icon_101"),
+      },
+    ])("keeps the newer frame when an older request for $name fails last", ({ load }) => {
+      bundles.add("texture", { path: "bad", type: SpriteFrame, mode: "failing" });
+      bundles.add("texture", { path: "bad", type: SpriteAtlas, mode: "failing" });
+      bundles.add("texture", { path: "good", type: SpriteFrame });
+      const sprite = makeSprite();
+      load(sprite);
+      GAssetImpl.global.spriteFrame(sprite, "good");
+      bundles.flush();
+      expect((sprite.spriteFrame as SpriteFrame | null)?.path).toBe("good");
+      expect(log.capture.texts("warn")).toEqual(["cannot load bad"]);
+    });
+
+    it("hands a masked sprite its own copy of the default center", () => {
+      bundles.add("texture", { path: "frames/hero/head_1", type: SpriteFrame });
+      const centers: { x: number; y: number }[] = [];
+      const sprite = makeSprite({
+        _maskType: 1,
+        setSprite: (_f, _t, center) => {
+          if (center) centers.push(center);
+        },
+      });
+      GAssetImpl.global.spriteFrame(sprite, "frames/hero/head_1");
+      centers[0].x = 99;
+      expect(GAssetImpl.DEFAULT_MASK_SPRITE.c).toEqual({ x: 0, y: 0 });
+    });
+
     it("fills a real engine sprite, and the option true makes its size mode custom", () => {
       const game = startTestEngine();
       bundles.add("texture", { path: "singleColor", type: SpriteFrame });

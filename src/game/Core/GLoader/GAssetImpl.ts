@@ -275,7 +275,8 @@ export class GAssetImpl {
       (error, frame: SpriteFrame | null) => {
         if (error || !frame) {
           GameLog.warn(error?.message ?? `no sprite frame at ${path}`);
-          sprite.spriteFrame = null;
+          // A failure of a request that a newer one replaced must not wipe the newer frame.
+          if (sprite._curloadAssetPath === path) sprite.spriteFrame = null;
           return;
         }
         if (!sprite.node?.isValid) {
@@ -288,7 +289,8 @@ export class GAssetImpl {
         if (typeof maskType === "number" && maskType < MASKED_TYPE_LIMIT && sprite.setSprite) {
           const own = GAssetImpl._assetMaskInfo;
           const mask = Object.hasOwn(own, path) ? own[path] : GAssetImpl.DEFAULT_MASK_SPRITE;
-          sprite.setSprite(frame, null, mask.c, mask.r, mask.min, mask.max);
+          // A copy of the center: the masked sprite may keep the point it is given.
+          sprite.setSprite(frame, null, { x: mask.c.x, y: mask.c.y }, mask.r, mask.min, mask.max);
         } else {
           sprite.spriteFrame = frame;
         }
@@ -353,7 +355,7 @@ export class GAssetImpl {
       (error, atlas: SpriteAtlas | null) => {
         if (error || !atlas) {
           GameLog.warn(error?.message ?? `no sprite atlas at ${atlasPath}`);
-          sprite.spriteFrame = null;
+          if (sprite._curloadAssetPath === marker) sprite.spriteFrame = null;
           return;
         }
         if (!sprite.isValid) return;
