@@ -3,6 +3,7 @@ import { ProbeView, startWindowFixture, type WindowFixture } from "../../../../t
 import { Animation } from "../../../engine/anim/Animation";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { registerClass } from "../../../engine/ClassRegistry";
+import { Button } from "../../../engine/input/Button";
 import { Node, NodeEventType } from "../../../engine/Node";
 import { VIEW_ID } from "../../Game/Common/UI";
 import { WinAddMode, WinCloseMode, WinCreateEnv, WinLayer, WinMaskStatus, WinType } from "../CoreDefine";
@@ -117,6 +118,16 @@ describe("exclusion by add mode", () => {
     expect(world.events.slice(3)).toEqual(["destroy:OfficerCtrl", `destroy-msg:${VIEW_ID.officer}`]);
   });
 
+  it("never brings the heap back when exclusion closes a full stack view", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.officer);
+    UIMgr.showWin(VIEW_ID.detailsCtrl);
+    expect([world.stackIds(), world.heapIds()]).toEqual([[VIEW_ID.detailsCtrl], [VIEW_ID.home, VIEW_ID.officer]]);
+    UIMgr.showWin(VIEW_ID.load, 0);
+    expect([world.stackIds(), world.heapIds()]).toEqual([[VIEW_ID.load], [VIEW_ID.home, VIEW_ID.officer]]);
+  });
+
   it("keeps the view of a window pushed aside while it loaded detached and unstarted until it comes back", () => {
     world = startWindowFixture({ deferred: ["main/HomeCtrl"] });
     UIMgr.showWin(VIEW_ID.home, 2);
@@ -223,6 +234,27 @@ describe("opening and closing", () => {
     expect(world.events.filter((e) => e.startsWith("start:")).length).toBe(starts);
   });
 
+  it("re-shows a shown single window at the top of its layer with a mask, a new order and its open animation", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    UIMgr.showWin(VIEW_ID.RankView);
+    world.engine.advance(0.3);
+    const vip = UIMgr.getActiveTopWin(VIEW_ID.vip)!;
+    const rank = UIMgr.getActiveTopWin(VIEW_ID.RankView)!;
+    expect([vip.sortOrder, rank.sortOrder]).toEqual([4100, 4150]);
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    const node = vip.viewBinder!.node;
+    expect([world.stackIds(), vip.sortOrder, vip.maskNode!.zIndex, node.zIndex]).toEqual([
+      [VIEW_ID.RankView, VIEW_ID.vip],
+      4200,
+      4199,
+      4200,
+    ]);
+    expect([node.scale, node.opacity]).toEqual([0.6, 0]);
+    world.engine.advance(0.3);
+    expect([node.scale, node.opacity]).toEqual([1, 255]);
+  });
+
   it("opens a stack-mode view twice as two windows with two masks", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.rewardCtrl, []);
@@ -236,9 +268,15 @@ describe("opening and closing", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.vip);
     const win = UIMgr.getActiveTopWin(VIEW_ID.vip)!;
-    win.maskNode!.emit("click");
+    const mask = win.maskNode!;
+    expect(mask.getComponent(Button)!.clickAudio).toBe("");
+    mask.emit("click");
     expect(win.isDestroy).toBe(true);
     expect(world.stackIds()).toEqual([VIEW_ID.vip]);
+    expect(mask.zIndex).toBe(win.sortOrder + 1);
+    world.engine.advance(0.15);
+    expect(mask.opacity).toBeLessThan(180);
+    expect(win.viewBinder!.node.opacity).toBeLessThan(255);
     world.engine.advance(0.35);
     expect(world.stackIds()).toEqual([]);
     expect(world.events.slice(-2)).toEqual(["destroy:VipCtrl", `destroy-msg:${VIEW_ID.vip}`]);
@@ -355,6 +393,14 @@ describe("top window", () => {
     for (const id of ids) pushBare(id, WinLayer.SecondWindow);
     expect(UIMgr.getActiveTopWin(ask)?.winId ?? null).toBe(found);
   });
+});
+
+it("counts a hidden window as the top window", () => {
+  world = startWindowFixture();
+  pushBare(100100, WinLayer.SecondWindow);
+  const hidden = pushBare(100200, WinLayer.SecondWindow, WinCloseMode.Hide);
+  hidden.onClose();
+  expect([hidden.isDestroy, UIMgr.getActiveTopWin()]).toEqual([true, hidden]);
 });
 
 describe("touch layer", () => {
