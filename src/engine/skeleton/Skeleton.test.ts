@@ -244,4 +244,17 @@ describe("skeleton skins and attachments", () => {
     expect(skeleton.skin).toBe("skin2");
     expect(logs.texts("error")).toEqual(['skeleton: no skin "skin9" in "spine/model/hero1/hero1"']);
   });
+
+  it.each([
+    { name: "a default skin given before the data", before: "skin2", after: null, skin: "skin2" },
+    { name: "a default skin given right after the data", before: null, after: "skin2", skin: "skin2" },
+    { name: "a default skin the data lacks, before it", before: "skin1", after: null, skin: "default" },
+    { name: "a default skin the data lacks, after it", before: null, after: "skin1", skin: "default" },
+  ])("puts on $name", ({ before, after, skin }) => {
+    const skeleton = new Node("body").addComponent(Skeleton);
+    if (before) skeleton.defaultSkin = before;
+    skeleton.skeletonData = heroData();
+    if (after) skeleton.defaultSkin = after;
+    expect(skeleton.skin).toBe(skin);
+  });
 });

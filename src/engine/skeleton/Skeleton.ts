@@ -23,8 +23,7 @@ function logError(text: string): void {
 }
 
 export class Skeleton extends Component implements Drawable {
-  /** Skin put on when data is set (the data's first skin when it lacks this one). */
-  defaultSkin = "default";
+  private _defaultSkin = "default";
   /** Animation played on track 0 when data is set or the component loads, "" for none. */
   defaultAnimation = "";
   /** Whether the default animation (and the `animation` setter) loops. */
@@ -45,6 +44,19 @@ export class Skeleton extends Component implements Drawable {
   private completeListener: SkeletonCompleteListener | null = null;
   private eventListener: SkeletonEventListener | null = null;
 
+  /**
+   * Skin put on when data is set (the data's first skin when it lacks this one). Set while data is there, it
+   * puts that skin on at once, so data and then a default skin given right after it show that skin.
+   */
+  get defaultSkin(): string {
+    return this._defaultSkin;
+  }
+
+  set defaultSkin(name: string) {
+    this._defaultSkin = name;
+    if (this.data?.skinNames().includes(name)) this.skinName = name;
+  }
+
   get skeletonData(): SkeletonData | null {
     return this.data;
   }
@@ -63,7 +75,7 @@ export class Skeleton extends Component implements Drawable {
     }
     for (const slot of data.slots) this.slotAttachments.set(slot.name, slot.attachment);
     const skins = data.skinNames();
-    this.skinName = skins.includes(this.defaultSkin) ? this.defaultSkin : (skins[0] ?? "");
+    this.skinName = skins.includes(this._defaultSkin) ? this._defaultSkin : (skins[0] ?? "");
     if (this.defaultAnimation && this.animations.has(this.defaultAnimation)) {
       this.setAnimation(0, this.defaultAnimation, this.loop);
     }
