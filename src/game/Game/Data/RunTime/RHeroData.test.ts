@@ -92,6 +92,33 @@ describe("suits", () => {
     expect(stats[2]).toBe(hp(158 + 0 + 105 + 180 + 180) + 150);
   });
 
+  it.each([
+    { name: "one piece: no bonus, the suit stays listed", seats: ["P2"], worn: 158, bonus: 0 },
+    { name: "two pieces: up2", seats: ["P2", "P3"], worn: 158, bonus: 50 },
+    {
+      name: "three pieces and two different books: all five lists",
+      seats: ["P2", "P3", "P1", "B1", null, "B3"],
+      worn: 158 + 105 + 180 + 180,
+      bonus: 250,
+    },
+  ])("suit 1, $name", ({ seats, worn, bonus }) => {
+    dressed(seats, [
+      ["P1", 1],
+      ["P2", 2],
+      ["P3", 3],
+      ["B1", 637],
+      ["B3", 638],
+    ]);
+    const record = gm().rHeroData.getHero(1001);
+    expect([record?.propts[2], record?.suitBuffIds]).toEqual([hp(worn) + bonus, [1]]);
+  });
+
+  it("a listed suit without a row gives nothing and stays listed", () => {
+    boot({ LHeroData: JSON.stringify({ $ownHeros: [{ tableId: 1001, suitBuffIds: [99] }] }) });
+    expect(gm().rHeroData.getHero(1001)).toMatchObject({ propts: [1109, 46, 7580, 78, 0, 0.1, 0, 0, 0, 0] });
+    expect(gm().rHeroData.getHero(1001)?.suitBuffIds).toEqual([99]);
+  });
+
   it("drops a suit from the hero's list when its last piece comes off, and saves that", () => {
     dressed(["P2"], [["P2", 2]]);
     kit.emitParam(CMsg.client.equip.onEquipPutOff, { heroId: 1001, site: 0, equipId: "P2" });
@@ -142,6 +169,77 @@ describe("hero events", () => {
     const copy = gm().rHeroData.getHero(1001);
     if (copy) copy.lv = 99;
     expect([gm().rHeroData.getHero(1001)?.lv, gm().rHeroData.getHero(1020)]).toEqual([1, null]);
+  });
+});
+
+describe("roster questions", () => {
+  it("splits the collectable heroes of a group into owned records and rows, and of every group for 0", () => {
+    boot();
+    const roster = gm().rHeroData;
+    const soldiers = roster.getHaveHeros(1);
+    expect(soldiers.have.map((h) => h.tableId)).toEqual([1001, 1008]);
+    expect(soldiers.have[0]).toBe(roster.getAllHeros().get(1001));
+    expect(soldiers.notHave.every((row) => row.type === 1 && row.true === 1)).toBe(true);
+    const all = roster.getHaveHeros(0);
+    expect([all.have.length + all.notHave.length, roster.getAllHerosNum()]).toEqual([30, 30]);
+  });
+
+  it("sums the owned heroes' combat power, whole part only", () => {
+    boot();
+    const power = (p: number[]) => 25 * p[0] + 25 * p[1] + p[2] + 2 * p[3] + 500 * p[4];
+    const want = power([1109, 46, 7580, 78, 0]) + power([1189, 72, 10958, 90, 0]);
+    expect(gm().rHeroData.getHaveHerosPower()).toBe(want);
+  });
+
+  it.each([
+    { type: 1, want: 12 },
+    { type: 3, want: 1 },
+  ])("the highest level of group $type is $want", ({ type, want }) => {
+    boot({ LHeroData: JSON.stringify({ $ownHeros: [{ tableId: 1008, lv: 12, camp: 1 }] }) });
+    expect(gm().rHeroData.curHeroTypeMaxLv(type)).toBe(want);
+  });
+
+  it("a later saved record of the same hero replaces the earlier one", () => {
+    boot({
+      LHeroData: JSON.stringify({
+        $ownHeros: [
+          { tableId: 1002, lv: 3 },
+          { tableId: 1002, lv: 7 },
+        ],
+      }),
+    });
+    expect(gm().rHeroData.getHero(1002)?.lv).toBe(7);
+    expect(kit.saved("LHeroData").$ownHeros.filter((h: { tableId: number }) => h.tableId === 1002)).toHaveLength(1);
+  });
+});
+
+describe("worn equipment", () => {
+  it("adds each worn piece's stats after growth, and a refresh recomputes after a strengthen", () => {
+    boot({
+      LOwnEquips: JSON.stringify({ $ownEquips: [["Wpn001", 3, 2, 1, false, 1001]] }),
+      LHeroData: JSON.stringify({ $ownHeros: [{ tableId: 1001, equips: [null, "Wpn001"] }] }),
+    });
+    expect(gm().rHeroData.getHero(1001)?.propts.slice(0, 4)).toEqual([1109 + 42 + 2 * 12, 46, 7580, 78 + 5]);
+    kit.emitParam(CMsg.client.equip.onAddEquipSlv, { equipId: "Wpn001", exp: 1 });
+    kit.emitParam(CMsg.client.hero.onGetHeroZhangLi, { heroId: 1001 });
+    expect(gm().rHeroData.getHero(1001)?.propts[0]).toBe(1109 + 42 + 3 * 12);
+    expect(kit.saved("LHeroData").$ownHeros[0].propts[0]).toBe(1109 + 42 + 3 * 12);
+  });
+
+  it("counts a seat whose piece the bag does not know as empty", () => {
+    boot({ LHeroData: JSON.stringify({ $ownHeros: [{ tableId: 1001, equips: ["Lost01"] }] }) });
+    expect(gm().rHeroData.getHero(1001)?.propts[2]).toBe(7580);
+    expect(kit.logs.formatted()).toContain("warn: can't find equip by idLost01");
+  });
+});
+
+describe("skills", () => {
+  it("replaces the skill list and saves; a hero not owned logs an error", () => {
+    boot();
+    kit.emitParam(CMsg.client.hero.onSetSkill, { heroId: 1001, skill: [100101, 100102] });
+    kit.emitParam(CMsg.client.hero.onSetSkill, { heroId: 1020, skill: [1] });
+    expect(kit.saved("LHeroData").$ownHeros[0].skillIds).toEqual([100101, 100102]);
+    expect(kit.logs.formatted().filter((l) => l.startsWith("error:"))).toHaveLength(1);
   });
 });
 
