@@ -69,6 +69,15 @@ describe("audio player", () => {
       expect(mgr.getMusicName()).toBe("battle/battle_2");
     });
 
+    it("starts a track asked for twice while loading only once", () => {
+      const mgr = player();
+      mgr.playMusic("ui/main_bgm");
+      mgr.playMusic("ui/main_bgm");
+      bundles.flush();
+      expect(musicPlays()).toEqual(["main_bgm"]);
+      expect(mgr.getMusicName()).toBe("ui/main_bgm");
+    });
+
     it("loads nothing at music volume 0 and starts the remembered track when turned up", () => {
       storage.setItem(SoundStorageKey.MusicVolume, "0.00");
       const mgr = player();

@@ -143,6 +143,8 @@ export class AudioMgr {
     const volume = this._bgMusicVolume * this._soundScale;
     GAssetImpl.global.audioClip(path, (clip: AudioClip) => {
       if (path !== this._curLoadMusicPath) return;
+      // Two requests for one track that was still loading: the first clip to arrive starts it, the other is dropped.
+      if (path === this._bgMusicPath && this._bgMusicId !== INVALID_MUSIC_ID) return;
       const id = this.audio.playMusic(clip, true);
       if (id < 0) return;
       this.audio.setMusicVolume(volume);

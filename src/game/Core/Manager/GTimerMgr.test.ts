@@ -24,14 +24,25 @@ describe("second tick", () => {
   });
 
   it.each([
-    { name: "once a second", starts: 1 },
-    { name: "still once a second after a second start", starts: 2 },
-  ])("ticks $name", ({ starts }) => {
-    for (let i = 0; i < starts; i++) GTimerMgr.ins().start();
-    game.engine.advance(3.5);
+    { name: "once a second", starts: 1, between: 0 },
+    { name: "still once a second after a second start", starts: 2, between: 0 },
+    { name: "on the first start's beat after a second start half a second in", starts: 2, between: 0.5 },
+  ])("ticks $name", ({ starts, between }) => {
+    GTimerMgr.ins().start();
+    game.engine.advance(between);
+    for (let i = 1; i < starts; i++) GTimerMgr.ins().start();
+    game.engine.advance(3.5 - between);
     expect(ticks).toEqual([1, 1, 1]);
     expect(GCtrl.deltaSecondTime).toBe(1);
     expect(GCtrl.deltaMilliTime).toBe(1000);
+  });
+
+  it("sends the first event one second after the start, not at it", () => {
+    GTimerMgr.ins().start();
+    game.engine.advance(0.99);
+    expect(ticks).toEqual([]);
+    game.engine.advance(0.02);
+    expect(ticks).toEqual([1]);
   });
 
   it("makes up a stall with one event per missed second", () => {
