@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Texture2D } from "../assets/Texture2D";
 import { Engine } from "../Engine";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
@@ -56,5 +58,16 @@ describe("progress bar", () => {
     const { pb, sprite } = bar(ProgressBarMode.FILLED, reverse);
     pb.progress = progress;
     expect(sprite.fillRange).toBeCloseTo(range);
+  });
+
+  it.each([
+    { name: "a horizontal bar", mode: ProgressBarMode.HORIZONTAL, size: [150, 20] },
+    { name: "a vertical bar", mode: ProgressBarMode.VERTICAL, size: [300, 10] },
+  ])("$name keeps its share when its sprite gets a new frame", ({ mode, size }) => {
+    const { pb, fill, sprite } = bar(mode);
+    if (mode === ProgressBarMode.VERTICAL) pb.totalLength = 20;
+    pb.progress = 0.5;
+    sprite.spriteFrame = new SpriteFrame(new Texture2D(64, 64), { x: 0, y: 0, width: 64, height: 64 });
+    expect([fill.width, fill.height]).toEqual(size);
   });
 });

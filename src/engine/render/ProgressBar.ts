@@ -4,7 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { Sprite } from "./Sprite";
+import { Sprite, SpriteSizeMode } from "./Sprite";
 
 export enum ProgressBarMode {
   HORIZONTAL = 0,
@@ -90,6 +90,8 @@ export class ProgressBar extends Component {
       sprite.fillRange = (this._reverse ? -1 : 1) * this._totalLength * p;
       return;
     }
+    // The bar's length is the progress bar's to set: a frame given to the bar later must not resize it.
+    if (sprite.sizeMode !== SpriteSizeMode.CUSTOM) sprite.sizeMode = SpriteSizeMode.CUSTOM;
     // The bar keeps its starting edge where it is: anchored there, it grows from it.
     if (this._mode === ProgressBarMode.HORIZONTAL) {
       const anchor = this._reverse ? 1 : 0;
