@@ -74,6 +74,28 @@ describe("the defenders", () => {
     expect(gm().rHeroData.tryHeroData).toBeNull();
   });
 
+  it("the trial hero fights with its row's whole skill list", () => {
+    boot(EMPTY);
+    gm().rHeroData.tryHeroData = trial;
+    const [fighter] = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer.partnerData ?? [];
+    const skills = gm().heroData.tryGetRaw(1001)?.skill;
+    expect(skills?.length).toBeGreaterThan(1);
+    expect([fighter.skillIds, fighter.exp]).toEqual([skills, 0]);
+  });
+
+  it("a trial hero without a hero row is not placed, and is cleared all the same", () => {
+    boot(EMPTY);
+    gm().rHeroData.tryHeroData = { ...trial, heroId: 424242 };
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect([defer?.tableIds, gm().rHeroData.tryHeroData]).toEqual([EMPTY, null]);
+  });
+
+  it("a wave naming a team without a row gives an empty list", () => {
+    boot(EMPTY);
+    const atker = gm().rHeroData.createRespWithRealData({ monsterTeam: [[424242, 9002]] })?.atker;
+    expect([atker?.ext?.[0][0], atker?.ext?.[0][1].length, atker?.heroIds.length]).toEqual([[], 1, 1]);
+  });
+
   it("with a full lineup the trial hero replaces the randomly drawn place, for that battle only", () => {
     boot([1001, 1008, 1001, 1008, 1001]);
     gm().rHeroData.tryHeroData = { ...trial, heroId: 1002 };
