@@ -219,9 +219,14 @@ describe("card draws", () => {
 
   it("a paid draw with enough gold spends the price and draws one card", () => {
     boot({}, { "101_3": [[101, 3, 1500]] });
+    const points: [string, string][] = [];
+    setGameRegistry(
+      poolRegistryWith({ sdkMgr: { umaSetPoint: (event, details) => points.push([event, details.msg]) } }),
+    );
     GameRandom.setSource(() => 0);
     mgr().drawCard();
     expect(gm().RBagData.getMegreItems(101, 3).num).toBe(500);
+    expect(points).toEqual([["抽卡招募界面", "抽卡招募1次"]]);
     expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.recuitCardCtrl)).toHaveLength(1);
   });
 });

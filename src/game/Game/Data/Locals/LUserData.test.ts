@@ -4,7 +4,7 @@ import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
 import { GameClock } from "../../../Core/GameClock";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { CMsg } from "../../Common/CMsg";
-import { gm } from "../../Logic/GameRegistry";
+import { gm, poolRegistryWith, setGameRegistry } from "../../Logic/GameRegistry";
 
 const START = Date.UTC(2027, 0, 1, 8);
 let kit: PlayerDataKit;
@@ -343,6 +343,19 @@ describe("online chest", () => {
     expect([profile.getOnLine(), profile.getOnLineRewardNum(), profile.onLineAddNum]).toEqual(want);
     const saved = kit.saved("LUserData");
     expect([saved.$onLine, saved.$onLineNum, saved.$onLineAdd]).toEqual(want);
+  });
+});
+
+describe("online chest claims", () => {
+  it("counts a claim, reports it to analytics with the new count, and saves", () => {
+    boot({ LUserData: JSON.stringify({ $onLineNum: 2 }) });
+    const points: [string, string][] = [];
+    setGameRegistry(
+      poolRegistryWith({ sdkMgr: { umaSetPoint: (event, details) => points.push([event, details.msg]) } }),
+    );
+    gm().lUserData.setOnLineRewardNum();
+    expect(points).toEqual([["点击在线宝箱", "在线奖励礼包3次"]]);
+    expect(kit.saved("LUserData").$onLineNum).toBe(3);
   });
 });
 

@@ -3,7 +3,7 @@ import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers
 import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { CMsg } from "../../Common/CMsg";
-import { gm } from "../../Logic/GameRegistry";
+import { gm, poolRegistryWith, setGameRegistry } from "../../Logic/GameRegistry";
 
 let kit: PlayerDataKit;
 
@@ -67,9 +67,14 @@ describe("gaining heroes", () => {
 
   it("a new hero starts at the first level of its quality with its skills", () => {
     boot();
+    const points: [string, string][] = [];
+    setGameRegistry(
+      poolRegistryWith({ sdkMgr: { umaSetPoint: (event, details) => points.push([event, details.msg]) } }),
+    );
     const record = gm().rHeroData.addHero(1002);
     expect(record).toMatchObject({ tableId: 1002, lv: 1, camp: 3, trait: 1, star: 1, exp: 0, equips: [] });
     expect(gm().rHeroData.hasOwnHero(1002)).toBe(true);
+    expect(points).toEqual([["英雄特写界面", "拥有英雄赵云"]]);
   });
 });
 
