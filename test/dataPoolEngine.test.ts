@@ -2,6 +2,7 @@
 // control of the running engine, the prefix from the host globals, and the saved records go to engine storage.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetIndex } from "../assets/index";
+import { JsonAsset } from "../src/engine/assets/JsonAsset";
 import { registerClass } from "../src/engine/ClassRegistry";
 import { Engine } from "../src/engine/Engine";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
@@ -57,6 +58,17 @@ describe("the data pool on the engine", () => {
     record.set();
     expect(storage.getItem("LEngineRecord")).toBe('{"$localKey":"LEngineRecord","$coins":10}');
     expect(logs).toEqual([]);
+  });
+
+  it("drops each table file from the engine as soon as it is parsed, keeping the rows", () => {
+    startEngine({});
+    const done: unknown[] = [];
+    DataPool.ins().loadRTStatics(["heroData"], null, (ok) => done.push(ok));
+    engine.advance(0.5);
+    expect(done).toEqual([true]);
+    expect(engine.assets.getBundle("data")?.get("heroData", JsonAsset)).toBeNull();
+    expect(GAssetImpl.loader._waitReleaseAssets.size).toBe(0);
+    expect((DataPool.ins().getStatic(SHeroData) as SHeroData).tryGetRaw(1001)?.id).toBe(1001);
   });
 
   it("ignores an unsafe host prefix and still finds the files", () => {

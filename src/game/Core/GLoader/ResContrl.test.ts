@@ -165,6 +165,19 @@ describe("loader", () => {
       expect(bundles.releases).toEqual([]);
     });
 
+    it.each([
+      { name: "frees a queued asset at once", otherOwner: false, freed: true },
+      { name: "keeps an asset another owner still holds", otherOwner: true, freed: false },
+    ])("releaseQueuedNow $name", ({ otherOwner, freed }) => {
+      const key = bundles.add("data", { path: "heroData", type: JsonAsset });
+      if (otherOwner) GAssetImpl.getAssetImpl("Other").json("heroData", () => {}, false);
+      loader.loadRes("heroData", JsonAsset, () => {});
+      loader.releaseRes("heroData", undefined, JsonAsset);
+      expect(loader.releaseQueuedNow("heroData", JsonAsset)).toBe(freed);
+      expect(bundles.releases).toEqual(freed ? [key] : []);
+      expect(loader._waitReleaseAssets.has(key)).toBe(false);
+    });
+
     it("leaves no record behind when an owner releases a path twice", () => {
       const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
       const scope = GAssetImpl.getAssetImpl("A");

@@ -286,6 +286,19 @@ export class ResContrl {
     }
   }
 
+  /**
+   * Frees the asset at the path at once when it waits in the release queue, that is when nothing holds it any
+   * more; an asset still held stays. The data pool drops each table file this way as soon as it is parsed.
+   */
+  releaseQueuedNow(path: string, type?: AssetType): boolean {
+    const resolved = type ?? this._assetTypes[path];
+    const info = resolved ? this.getResInfoByPath(path, resolved) : null;
+    if (!info || !this._waitReleaseAssets.has(info.uuid)) return false;
+    this._waitReleaseAssets.delete(info.uuid);
+    this.backend.release(info.uuid);
+    return true;
+  }
+
   hasRes(path: string): boolean {
     return this._assetTypes[path] !== undefined;
   }

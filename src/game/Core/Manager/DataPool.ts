@@ -89,7 +89,9 @@ function defaultLinks(): DataPoolLinks {
       GAssetImpl.loader.loadRes(path, JsonAsset, (err, asset: JsonAsset | null) => cb(err, err ? null : asset?.json));
     },
     releaseJson(path) {
-      GAssetImpl.loader.releaseRes(path, undefined, JsonAsset);
+      const loader = GAssetImpl.loader;
+      loader.releaseRes(path, undefined, JsonAsset);
+      loader.releaseQueuedNow(path, JsonAsset);
     },
     cdnPrifix: () => currentEngineOrNull()?.host.globals.cdnPrifix,
     isFileLoaded: () => false,
