@@ -65,4 +65,22 @@ describe("widget alignment", () => {
     engine.frames(1);
     expect(node.x).toBe(x);
   });
+
+  it.each([
+    { name: "once, when enabled", mode: WidgetAlignMode.ONCE, x: [0 - 100 + 50, 0 - 100 + 50] },
+    { name: "always, every frame", mode: WidgetAlignMode.ALWAYS, x: [0 - 100 + 50, 200 - 100 + 50] },
+  ])("holds the left edge of a target other than its parent $name", ({ mode, x }) => {
+    const panel = new Node("panel");
+    panel.setContentSize(200, 200);
+    parent.addChild(panel);
+    const node = widgetNode((w) => {
+      w.target = panel;
+      w.isAlignLeft = true;
+      w.alignMode = mode;
+    });
+    const first = node.x;
+    panel.x = 200;
+    engine.frames(1);
+    expect([first, node.x]).toEqual(x);
+  });
 });

@@ -4,7 +4,12 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { Vec2 } from "../math/Vec2";
 import type { Node } from "../Node";
+
+// Corners of the target while aligning (the always mode aligns every frame, so nothing is made per call).
+const cornerA = new Vec2();
+const cornerB = new Vec2();
 
 export enum WidgetAlignMode {
   ONCE = 0,
@@ -63,10 +68,10 @@ export class Widget extends Component {
     let tRight = tLeft + target.width;
     let tTop = tBottom + target.height;
     if (target !== parent) {
-      const a = target.convertToWorldSpaceAR({ x: tLeft, y: tBottom });
-      const b = target.convertToWorldSpaceAR({ x: tRight, y: tTop });
-      const pa = parent.convertToNodeSpaceAR(a);
-      const pb = parent.convertToNodeSpaceAR(b);
+      const a = target.convertToWorldSpaceAR(cornerA.set(tLeft, tBottom), cornerA);
+      const b = target.convertToWorldSpaceAR(cornerB.set(tRight, tTop), cornerB);
+      const pa = parent.convertToNodeSpaceAR(a, a);
+      const pb = parent.convertToNodeSpaceAR(b, b);
       tLeft = Math.min(pa.x, pb.x);
       tRight = Math.max(pa.x, pb.x);
       tBottom = Math.min(pa.y, pb.y);
