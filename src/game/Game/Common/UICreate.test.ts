@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetIndex } from "../../../../assets/index";
+import { SkeletonData } from "../../../engine/assets/SkeletonData";
 import type { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
@@ -79,6 +80,70 @@ describe("UICreate texts", () => {
     const label = UICreate.addLabelCom(new Node()) as Label;
     expect([label.fontSize, label.lineHeight, label.cacheMode]).toEqual([22, 22, LabelCacheMode.NONE]);
     expect(UICreate.addLabelCom(null)).toBeNull();
+  });
+});
+
+describe("UICreate sprites and skeletons", () => {
+  /** A scope that records what it was asked to load and answers skeleton data only when told. */
+  function recordingScope() {
+    const asked: string[] = [];
+    let skeletonAnswer: ((data: unknown) => void) | null = null;
+    const apl = {
+      spriteFrame: (_sprite: unknown, path: string) => asked.push(`frame ${path}`),
+      spriteAtlasFrame: (_sprite: unknown, path: string, sub: string) => asked.push(`atlas ${path} ${sub}`),
+      spine: (path: string, cb: (data: unknown) => void) => {
+        asked.push(`spine ${path}`);
+        skeletonAnswer = cb;
+      },
+    } as unknown as GAssetImpl;
+    return { apl, asked, arrive: (data: unknown) => skeletonAnswer?.(data) };
+  }
+
+  it.each([
+    {
+      name: "sprite",
+      make: (apl?: GAssetImpl) => UICreate.sprite(apl && { apl, path: "frames/a" }),
+      asked: "frame frames/a",
+    },
+    {
+      name: "altsSprite",
+      make: (apl?: GAssetImpl) => UICreate.altsSprite(apl && { apl, path: "frames/views/icon", sub: "100" }),
+      asked: "atlas frames/views/icon 100",
+    },
+    {
+      name: "spine",
+      make: (apl?: GAssetImpl) => UICreate.spine(apl && { apl, path: "spine/model/1" }),
+      asked: "spine spine/model/1",
+    },
+  ])(
+    "$name loads through the given scope on an unattached node, and nothing without a descriptor",
+    ({ make, asked }) => {
+      freshEngine();
+      const scope = recordingScope();
+      const loaded = make(scope.apl);
+      const bare = make(undefined);
+      expect([scope.asked, loaded.node.parent, bare.node.parent]).toEqual([[asked], null, null]);
+    },
+  );
+
+  it("spine hands over the skeleton once its data arrives, and nothing when it was destroyed before", () => {
+    freshEngine();
+    const kept = recordingScope();
+    const gone = recordingScope();
+    const heard: string[] = [];
+    const skeleton = UICreate.spine({ apl: kept.apl, path: "spine/model/1" }, () => heard.push("kept"));
+    const destroyed = UICreate.spine({ apl: gone.apl, path: "spine/model/2" }, () => heard.push("gone"));
+    destroyed.destroy();
+    const data = new SkeletonData({ width: 10, height: 10, skins: { default: {} }, slots: [], animations: {} });
+    kept.arrive(data);
+    gone.arrive(data);
+    expect([heard, skeleton.skeletonData === data, destroyed.skeletonData === data]).toEqual([["kept"], true, false]);
+  });
+
+  it("richText takes the colour given for its node", () => {
+    freshEngine();
+    const text = UICreate.richText("x", null, null, { r: 255, g: 0, b: 0 });
+    expect([text.node.color.r, text.node.color.g, text.node.color.b, text.fontSize]).toEqual([255, 0, 0, 22]);
   });
 });
 
