@@ -21,6 +21,11 @@ describe("item values", () => {
     expect([item.key, item.icon, item.name, item.maxPile, item.quality]).toEqual([key, icon, name, maxPile, quality]);
   });
 
+  it("names an item with its triple after it in a debug build", () => {
+    kit.engine.host.globals.QX_DEBUG = true;
+    expect(new RVKItem([101, 3, 500]).name).toBe("金币[101,3,500]");
+  });
+
   it("logs a value without a row when its name is asked", () => {
     void new RVKItem([1005, 0, 1]).name;
     expect(kit.logs.formatted()).toContain("log: can't find item: 1005 0");
