@@ -153,6 +153,26 @@ describe("loader", () => {
       expect(loader._resMap.get(shared)?.refs.toArray()).toEqual([shared]);
     });
 
+    it("counts a dependency's own dependencies against it and queues the whole chain when the prefab goes", () => {
+      const texture = bundles.add("texture", { path: "frames/views/common_tex", type: SpriteFrame });
+      const atlas = bundles.add("texture", {
+        path: "frames/views/common",
+        type: SpriteAtlas,
+        mode: "deferred",
+        deps: [texture],
+      });
+      const prefab = bundles.add("prefabs", { path: "main/MainCtrl", type: Prefab, deps: [atlas] });
+      const view = GAssetImpl.getAssetImpl("MainCtrl");
+      view.prefab("main/MainCtrl", () => {});
+      expect(loader._resMap.get(atlas)?.refs.toArray()).toEqual([prefab]);
+      expect(loader._resMap.get(texture)?.refs.toArray()).toEqual([atlas]);
+      view.releaseAsset("main/MainCtrl");
+      expect(loader._waitReleaseAssets.keys().sort()).toEqual([atlas, prefab, texture].sort());
+      expect(loader._resMap.size).toBe(0);
+      frameAt(T0 + 60_001);
+      expect(bundles.releases.sort()).toEqual([atlas, prefab, texture].sort());
+    });
+
     it("takes an asset cached again while queued off the queue, so nothing of it is released", () => {
       const key = bundles.add("texture", { path: "singleColor", type: SpriteFrame });
       const scope = GAssetImpl.getAssetImpl("A");
@@ -260,6 +280,15 @@ describe("loader", () => {
       bundles.frame();
       expect(loader._allAssetImps.has("B")).toBe(false);
       expect(loader._allAssetImps.has("A")).toBe(true);
+    });
+
+    it("takes a revived scope off the waiting list by moving the last waiting key into its place", () => {
+      for (const key of ["A", "B", "C", "D"]) GAssetImpl.getAssetImpl(key).release();
+      GAssetImpl.getAssetImpl("B");
+      expect(loader._waitReleaseUseKeys).toEqual(["A", "D", "C"]);
+      bundles.frame();
+      expect(loader._allAssetImps.has("C")).toBe(false);
+      expect(loader._allAssetImps.has("B")).toBe(true);
     });
 
     it("revives a waiting scope asked for again with every path it held", () => {
