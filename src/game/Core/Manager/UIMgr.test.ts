@@ -255,6 +255,18 @@ describe("opening and closing", () => {
     expect([node.scale, node.opacity]).toEqual([1, 255]);
   });
 
+  it("refuses a second view for a bound record and leaves both as they were", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    const win = UIMgr.getActiveTopWin(VIEW_ID.vip)!;
+    const first = win.viewBinder;
+    const other = new Node("Other").addComponent(ProbeView);
+    world.events.length = 0;
+    win.onBinder(other);
+    expect([win.viewBinder === first, other.win, world.events]).toEqual([true, null, []]);
+    expect(world.logs.texts("error")).toEqual(["this win has viewBinder!"]);
+  });
+
   it("opens a stack-mode view twice as two windows with two masks", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.rewardCtrl, []);
