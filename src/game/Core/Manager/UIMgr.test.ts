@@ -450,6 +450,28 @@ describe("the UI root and its layers", () => {
     expect([left.zIndex, left.anchorX, left.width, left.x, right.x]).toEqual([32767, 0, 0, -320, 320]);
   });
 
+  it("sizes the side bars to the margins beyond the play area and again when the canvas changes size", () => {
+    world = startWindowFixture();
+    world.engine.visibleSize.width = 1600;
+    world.engine.visibleSize.height = 900;
+    UIMgr.uiRoot;
+    const bars = () =>
+      ["_GLOBAL_LEFT_", "_GLOBAL_RIGHT_"].map((name) => {
+        const bar = world.canvas.getChildByName(name)!;
+        return [bar.x, bar.width, bar.height];
+      });
+    expect(bars()).toEqual([
+      [-879, 79, 900],
+      [800, 79, 900],
+    ]);
+    world.engine.visibleSize.width = 1800;
+    world.canvas.setContentSize(1800, 900);
+    expect(bars()).toEqual([
+      [-1079, 179, 900],
+      [900, 179, 900],
+    ]);
+  });
+
   it("has no UI root and opens nothing without a canvas", () => {
     world = startWindowFixture();
     world.canvas.removeFromParent(false);
