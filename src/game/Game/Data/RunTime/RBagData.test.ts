@@ -215,6 +215,23 @@ describe("equipment", () => {
     expect(kit.saved("LOwnEquips").$ownEquips[0][2]).toBe(want);
   });
 
+  it.each([
+    { name: "a put-on", msg: CMsg.client.equip.onEquipPutOn, param: { equipId: "Nope00", heroId: 1001, site: 1 } },
+    { name: "a take-off", msg: CMsg.client.equip.onEquipPutOff, param: { equipId: "Nope00", heroId: 1001, site: 1 } },
+    { name: "a strengthen", msg: CMsg.client.equip.onAddEquipSlv, param: { equipId: "Nope00", exp: 1 } },
+  ])("$name of a piece not owned changes and saves nothing", ({ msg, param }) => {
+    boot({ LOwnEquips: JSON.stringify({ $ownEquips: [["Mine01", 3, 0, 1, false, -1]] }) });
+    const before = kit.storage.getItem("LOwnEquips");
+    kit.emitParam(msg, param);
+    expect([kit.storage.getItem("LOwnEquips"), gm().RBagData.getEquipDataById("Mine01")?.wear]).toEqual([before, -1]);
+  });
+
+  it("warns of a strengthen of a piece not owned", () => {
+    boot();
+    kit.emitParam(CMsg.client.equip.onAddEquipSlv, { equipId: "Nope00", exp: 1 });
+    expect(kit.logs.formatted()).toContain("warn: can't find equip by idNope00");
+  });
+
   it("put-on saves at once and clears the wearer of the piece it displaces; put-off saves at once", () => {
     boot({
       LOwnEquips: JSON.stringify({
