@@ -10,6 +10,7 @@ import { consoleSink, type LogSink } from "../engine/log/Logger";
 import { Canvas } from "../engine/render/Canvas";
 import { Canvas2DRenderer } from "../engine/render/Canvas2DRenderer";
 import { type ArtSurface, FrameArtCache } from "../engine/render/FrameArt";
+import { setNodeCapturer } from "../engine/render/NodePicture";
 import type { Canvas2D } from "../engine/render/RenderContext";
 import { chooseFit, frameToDesign } from "../engine/render/ScreenFit";
 import { CanvasTextMeasurer, setTextMeasurer } from "../engine/render/TextMetrics";
@@ -108,6 +109,7 @@ export class BrowserShell {
       fontFamily: UI_FONT_FAMILY,
       background: "#000000",
     });
+    setNodeCapturer(this.engine, (node) => this.renderer.capture(node));
     this.audio = new WebAudioEngine(this.engine.timers, () => this.engine.now());
     options.prepare?.(this);
     options.runScene(this.engine);

@@ -7,11 +7,14 @@
 import { AffineTransform } from "../math/AffineTransform";
 import { Color } from "../math/Color";
 import type { Node } from "../Node";
-import type { FrameArtCache } from "./FrameArt";
+import type { ArtSurface, FrameArtCache } from "./FrameArt";
 import { Mask } from "./Mask";
 import { type Canvas2D, isDrawable, RenderContext } from "./RenderContext";
 import type { ScreenFit } from "./ScreenFit";
 import type { TextMeasurer } from "./TextMetrics";
+
+/** Largest side, in pixels, of a captured picture. */
+const CAPTURE_LIMIT = 2048;
 
 export interface RendererOptions {
   ctx: Canvas2D;
@@ -56,6 +59,69 @@ export class Canvas2DRenderer {
     this.ctx = options.ctx;
     this.background = options.background ?? "#000000";
     this.rc = new RenderContext(options.ctx, options.art, options.measurer, options.fontFamily ?? "Arial");
+    this.rc.captureNode = (node) => this.capture(node);
+  }
+
+  /**
+   * A still picture of `node` and what it holds, as it looks now: its box drawn into a new offscreen surface
+   * at `pixelScale` pixels a design unit (the last frame's, by default). Null for a node without a size.
+   */
+  capture(node: Node, pixelScale = this.rc.pixelScale): ArtSurface | null {
+    const w = node.width;
+    const h = node.height;
+    if (!(w > 0 && h > 0)) return null;
+    this.worldBounds(node.getWorldMatrix(), -w * node.anchorX, -h * node.anchorY, w, h);
+    const minX = this.bMinX;
+    const minY = this.bMinY;
+    const maxX = this.bMaxX;
+    const maxY = this.bMaxY;
+    // Pictures stay within what an offscreen canvas takes everywhere.
+    const scale = Math.min(pixelScale > 0 ? pixelScale : 1, CAPTURE_LIMIT / Math.max(maxX - minX, maxY - minY));
+    const surface = this.rc.art.makeSurface(Math.ceil((maxX - minX) * scale), Math.ceil((maxY - minY) * scale));
+    const ctx = surface.getContext("2d") as Canvas2D | null;
+    if (!ctx) return null;
+    const inner = new Canvas2DRenderer({
+      ctx,
+      art: this.rc.art,
+      measurer: this.rc.measurer,
+      fontFamily: this.rc.fontFamily,
+    });
+    inner.renderRegion(node, minX, minY, maxX, maxY, scale, surface.width, surface.height);
+    return surface;
+  }
+
+  /** Draws `node` itself (not only its children) with the world box given mapped onto the whole context. */
+  private renderRegion(
+    node: Node,
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+    scale: number,
+    pixelWidth: number,
+    pixelHeight: number,
+  ): void {
+    const ctx = this.ctx;
+    this.rc.resetState();
+    this.rc.pixelScale = scale;
+    this.scale = scale;
+    this.originX = -scale * minX;
+    this.originY = 0;
+    this.visibleHeight = maxY;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    const box = this.clipStack[0]!;
+    box.minX = minX;
+    box.minY = minY;
+    box.maxX = maxX;
+    box.maxY = maxY;
+    this.clipDepth = 0;
+    ctx.save();
+    this.visit(node, 1);
+    ctx.restore();
+    this.rc.resetState();
   }
 
   /** Draws `root` (the scene) for a frame of `pixelWidth` x `pixelHeight` fitted as `fit` says. */

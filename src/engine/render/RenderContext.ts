@@ -2,6 +2,7 @@
 // anchor point, y down, design units), the inherited opacity and colour, and setters that skip unchanged
 // state so draws batch cheaply. The Canvas2DRenderer owns one and hands it to every draw hook.
 
+import type { Node } from "../Node";
 import type { ArtSurface, FrameArtCache, FrameArtSpec } from "./FrameArt";
 import type { TextMeasurer } from "./TextMetrics";
 
@@ -102,6 +103,9 @@ export class RenderContext {
   private fill = "";
   private fontText = "";
   private filterText = "";
+
+  /** Takes a still picture of a node as it looks now (set by the renderer). */
+  captureNode: ((node: Node) => ArtSurface | null) | null = null;
 
   constructor(
     readonly ctx: Canvas2D,

@@ -7,6 +7,7 @@ export * from "./FrameArt";
 export * from "./Label";
 export * from "./Layout";
 export * from "./Mask";
+export * from "./NodePicture";
 export * from "./Outline";
 export * from "./ProgressBar";
 export * from "./RenderContext";
