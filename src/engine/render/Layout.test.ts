@@ -99,4 +99,19 @@ describe("layout", () => {
     expect(extra.y).toBe(50 - 30 - 5);
     expect(kids[0]!.y).toBe(45);
   });
+
+  it("arranges a child added during a frame's updates before that frame is drawn", () => {
+    const { box, layout } = row((l) => {
+      l.type = LayoutType.HORIZONTAL;
+    });
+    engine.frames(1);
+    const extra = new Node("k3");
+    extra.setContentSize(10, 10);
+    const seen: number[] = [];
+    engine.loop.once("after-update", () => box.addChild(extra));
+    engine.loop.once("after-draw", () => seen.push(extra.x));
+    engine.frames(1);
+    expect(seen).toEqual([-100 + 20 + 30 + 40 + 5]);
+    expect(layout.enabled).toBe(true);
+  });
 });

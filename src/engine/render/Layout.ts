@@ -1,9 +1,11 @@
 // Layout: arranges its node's active children in a row, a column or a grid, with padding and spacing, and
 // can resize its node to hold them. The default type (none) leaves children where they are. It lays out
-// when asked (`updateLayout()`), and by itself in the frame after its children or their sizes changed.
+// when asked (`updateLayout()`), and by itself before the frame is drawn once its children or sizes changed.
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { currentEngineOrNull } from "../EngineContext";
+import type { FrameLoop } from "../FrameLoop";
 import type { Node } from "../Node";
 
 export enum LayoutType {
@@ -55,6 +57,7 @@ export class Layout extends Component {
   private seenChildCount = -1;
   private seenActiveCount = -1;
   private readonly watched: Node[] = [];
+  private loop: FrameLoop | null = null;
 
   /** Lays the children out in the next frame. */
   markDirty(): void {
@@ -62,6 +65,9 @@ export class Layout extends Component {
   }
 
   override onEnable(): void {
+    // Laid out before each frame is drawn, so children added or resized anywhere in the frame show arranged.
+    this.loop = currentEngineOrNull()?.loop ?? null;
+    this.loop?.on("before-draw", this.layOutIfChanged, this);
     this.node.on("child-added", this.onChildrenChanged, this);
     this.node.on("child-removed", this.onChildrenChanged, this);
     this.node.on("size-changed", this.markDirty, this);
@@ -71,6 +77,8 @@ export class Layout extends Component {
   }
 
   override onDisable(): void {
+    this.loop?.off("before-draw", this.layOutIfChanged, this);
+    this.loop = null;
     this.node.off("child-added", this.onChildrenChanged, this);
     this.node.off("child-removed", this.onChildrenChanged, this);
     this.node.off("size-changed", this.markDirty, this);
@@ -78,7 +86,8 @@ export class Layout extends Component {
     this.unwatchChildren();
   }
 
-  override update(_dt: number): void {
+  private layOutIfChanged(): void {
+    if (!this.node || !this.enabledInHierarchy) return;
     if (this.node.children.length !== this.seenChildCount) this.onChildrenChanged();
     // A child switched on or off changes the arrangement too; nodes send no event for it.
     let active = 0;
