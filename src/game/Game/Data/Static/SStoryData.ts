@@ -1,7 +1,7 @@
 // The numbered levels: the duel battle's enemies and rewards, and the grid-map battle's waves, map and stars.
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { GStatic } from "../../../Core/Manager/GStatic";
-import { sameNumber } from "./sameNumber";
+import { sameNumberOrText } from "./sameNumber";
 import type { ItemTriple } from "./tableShapes";
 
 export interface StoryRow {
@@ -57,13 +57,13 @@ export class SStoryData extends GStatic<StoryRow> {
     return out;
   }
 
-  /** Scenery variants as the level walk meets a change of them. */
+  /** Scenery variants as the level walk meets a change of them (a variant and its decimal text count as one). */
   getSnow(): number[] {
     const out: number[] = [];
-    let last = 0;
+    let last: unknown = 0;
     let justTaken = false;
     this._data.forEach((row) => {
-      if (sameNumber(row.snow, last) || justTaken) {
+      if (sameNumberOrText(row.snow, last) || justTaken) {
         justTaken = false;
       } else {
         out.push(row.snow);

@@ -75,6 +75,8 @@ describe("online chests", () => {
     { name: "at the first chest", claimed: 0, time: 30, bool: true, index: 1, gold: 100 },
     { name: "three claimed, the fourth not yet due", claimed: 3, time: 250, bool: false, index: 4, gold: undefined },
     { name: "three claimed, the fourth due", claimed: 3, time: 480, bool: true, index: 4, gold: 400 },
+    { name: "one claimed, long online: the second chest", claimed: 1, time: 9999, bool: true, index: 2, gold: 200 },
+    { name: "seven claimed, the last due", claimed: 7, time: 3000, bool: true, index: 8, gold: 800 },
     { name: "every chest claimed", claimed: 8, time: 9999, bool: false, index: 1, gold: undefined },
   ])("$name", ({ claimed: n, time, bool, index, gold }) => {
     claimed = n;
@@ -156,6 +158,26 @@ describe("levels and floors", () => {
   it("gathers chapters and scenery variants as the walk meets them", () => {
     expect(story().getSection()).toEqual([1, 2]);
     expect(story().getSnow()).toEqual([1, 2]);
+  });
+
+  // The walk skips the row right after a taken one, so a chapter or variant that starts on that row is missed.
+  it.each([
+    { name: "one row per chapter", sections: [1, 2, 3, 4], want: [1] },
+    { name: "a chapter out of turn", sections: [1, 1, 3, 2, 2], want: [1, 2] },
+    { name: "no first chapter", sections: [2, 2, 3], want: [] },
+  ])("getSection: $name", ({ sections, want }) => {
+    const rows = sections.map((section, i) => ({ id: i + 1, section }));
+    expect(table(SStoryData, rows).getSection()).toEqual(want);
+  });
+
+  it.each([
+    { name: "one row per variant", snows: [1, 2, 3], want: [1, 3] },
+    { name: "variant 0 first is no change", snows: [0, 0, 1, 1], want: [1] },
+    { name: "a variant and its text are one", snows: ["1", 1, "1", 2, "2"], want: ["1", 2] },
+    { name: "a return to an earlier variant", snows: [1, 1, 2, 2, 1], want: [1, 2, 1] },
+  ])("getSnow: $name", ({ snows, want }) => {
+    const rows = snows.map((snow, i) => ({ id: i + 1, snow }));
+    expect(table(SStoryData, rows).getSnow()).toEqual(want);
   });
 
   it("gives the first and last floor and the count", () => {

@@ -7,3 +7,11 @@ export function sameNumber(value: unknown, arg: number | string): boolean {
   if (arg.trim() === "") return false;
   return typeof value === "number" && Number(arg) === value;
 }
+
+/** True when two table values are equal, a number and its decimal text counting as equal whichever side holds it. */
+export function sameNumberOrText(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof b === "string") return sameNumber(a, b);
+  if (typeof a === "string" && typeof b === "number") return sameNumber(b, a);
+  return false;
+}
