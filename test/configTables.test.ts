@@ -136,6 +136,23 @@ describe("answers the rules rely on", () => {
     expect([state.bool, state.index]).toEqual([bool, index]);
   });
 
+  it("walks the settings in file order and every other table in rising key order", () => {
+    const data = assetIndex.data ?? {};
+    const fileKeys = (file: string, keyField: string) =>
+      ((data[file] as { data: Record<string, unknown>[] }).data ?? []).map((row) => String(row[keyField]));
+    const settings = table(SSystemConfig).data.keys();
+    expect(settings).toEqual(fileKeys("systemConfig", "key"));
+    expect(settings).toHaveLength(51);
+    expect([settings[0], settings[9], settings[46], settings[50]]).toEqual([
+      "videoAwardsGold",
+      "quality",
+      "jinzita",
+      "EOS4",
+    ]);
+    const skills = table(SSkillData).data.keys();
+    expect(skills).toEqual([...skills].sort((a, b) => Number(a) - Number(b)));
+  });
+
   it("keeps the battle tables' odd keys", () => {
     const effects = table(SSkillEffect);
     expect(effects.size).toBe(46);
