@@ -9,6 +9,7 @@ async function loadGame() {
   const headless = await import("../src/app/headless");
   const { AssetManager } = await import("../src/engine/assets/AssetManager");
   const { getClassName } = await import("../src/engine/ClassRegistry");
+  const { Node } = await import("../src/engine/Node");
   const { GCtrl } = await import("../src/game/Core/GCtrl");
   const { GAssetImpl } = await import("../src/game/Core/GLoader/GAssetImpl");
   const { DataPool } = await import("../src/game/Core/Manager/DataPool");
@@ -22,6 +23,7 @@ async function loadGame() {
     ...headless,
     AssetManager,
     getClassName,
+    Node,
     GCtrl,
     GAssetImpl,
     DataPool,
@@ -285,8 +287,15 @@ describe("start-up to the home window", () => {
     const bag = m.GameMgr.RBagData;
     game.advance(2);
 
+    // The tutorial overlay on the canvas and the top bar under the UI root go with the restart.
+    const overlay = new m.Node("GudieRoot");
+    game.find("Canvas")!.addChild(overlay, 31767);
+    const topBar = new m.Node("TopUiItem");
+    m.UIMgr.uiRoot!.addChild(topBar);
+
     const clean = game.engine.host.globals.clean as () => void;
     clean();
+    expect([overlay.isValid, topBar.isValid]).toEqual([false, false]);
     for (const key of m.SAVED_RECORD_KEYS) expect(game.storage.getItem(key), key).toBeNull();
     expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.load]);
     const bar = game.find("Canvas/uiRoot/LoadCtrl/progressBar")?.getComponent("ProgressBar") as unknown as {
