@@ -19,9 +19,21 @@ export enum FigurePose {
   DEATH = 3,
 }
 
+// Poses by animation name, worked out once per name (a figure asks for its pose every frame).
+const posesByName = new Map<string, FigurePose>();
+
 /** The pose an animation name asks for. */
 export function poseOf(animationName: string): FigurePose {
-  const name = animationName.toLowerCase();
+  let pose = posesByName.get(animationName);
+  if (pose === undefined) {
+    if (posesByName.size >= 1024) posesByName.clear();
+    pose = poseFromName(animationName.toLowerCase());
+    posesByName.set(animationName, pose);
+  }
+  return pose;
+}
+
+function poseFromName(name: string): FigurePose {
   if (name.startsWith("die") || name.startsWith("siwang") || name.startsWith("death")) return FigurePose.DEATH;
   if (name.startsWith("hit")) return FigurePose.HIT;
   if (name.startsWith("atk") || name.startsWith("attack") || name.startsWith("skill")) return FigurePose.ATTACK;
