@@ -58,6 +58,33 @@ describe("the registry's time counters", () => {
   });
 });
 
+describe("the managers' start and stop", () => {
+  it("starts navigation, ads, guide and red dots in that order, and a restart stops them so and drops the tick", () => {
+    const engine = freshEngine();
+    const calls: string[] = [];
+    for (const manager of ["jumpToMgr", "sdkMgr", "guideMgr", "redMgr"] as const) {
+      (GameMgr as unknown as Record<string, unknown>)[manager] = {
+        initGame: () => calls.push(`${manager} start`),
+        loginOut: () => calls.push(`${manager} stop`),
+        timingCheck: () => calls.push("timed check"),
+      };
+    }
+    GameMgr.ins().initGame();
+    GameMgr.ins().restart();
+    engine.advance(20);
+    expect(calls).toEqual([
+      "jumpToMgr start",
+      "sdkMgr start",
+      "guideMgr start",
+      "redMgr start",
+      "jumpToMgr stop",
+      "sdkMgr stop",
+      "guideMgr stop",
+      "redMgr stop",
+    ]);
+  });
+});
+
 describe("the table file list and loads", () => {
   it("makes the file list afresh with all 34 files and nothing loaded", () => {
     const engine = freshEngine();
