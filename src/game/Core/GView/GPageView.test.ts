@@ -28,11 +28,21 @@ registerClass("ProbePage", ProbePage);
 class ProbePages extends GPageView {
   /** When set, pages go out with a 0.2 s fade. */
   fadeOut = false;
+  /** When set, pages come in with a 0.2 s fade from transparent. */
+  fadeIn = false;
   override onPageLoad(_page: GChild, newPage: number): void {
     seen.push(`built:${newPage}`);
   }
   override outAction(pageNode: Node): ReturnType<GPageView["outAction"]> {
     return this.fadeOut ? tween(pageNode).to(0.2, { opacity: 0 }) : null;
+  }
+  override inAction(pageNode: Node): ReturnType<GPageView["inAction"]> {
+    if (!this.fadeIn) return null;
+    pageNode.opacity = 0;
+    return tween(pageNode).to(0.2, { opacity: 255 });
+  }
+  get runningTweens(): [boolean, boolean] {
+    return [this._inTween !== null, this._outTween !== null];
   }
 }
 registerClass("ProbePages", ProbePages);
@@ -40,7 +50,9 @@ registerClass("ProbePages", ProbePages);
 let world: WindowFixture;
 afterEach(() => world?.stop());
 
-function pageView(options: { unCache?: number[]; parallel?: boolean; fadeOut?: boolean } = {}): ProbePages {
+function pageView(
+  options: { unCache?: number[]; parallel?: boolean; fadeOut?: boolean; fadeIn?: boolean } = {},
+): ProbePages {
   seen = [];
   world = startWindowFixture();
   const node = new Node("Pages");
@@ -52,6 +64,7 @@ function pageView(options: { unCache?: number[]; parallel?: boolean; fadeOut?: b
   view.unCachePages = options.unCache ?? [];
   view.parallelTween = options.parallel ?? false;
   view.fadeOut = options.fadeOut ?? false;
+  view.fadeIn = options.fadeIn ?? false;
   world.canvas.addChild(node);
   return view;
 }
@@ -113,6 +126,31 @@ describe("page switching", () => {
     world.engine.advance(0.3);
     expect(seen).toEqual(after);
     expect(view.getPage(0)!.node.parent).toBeNull();
+  });
+
+  it("counts a page as in from the start of its in tween", () => {
+    const view = pageView({ fadeIn: true });
+    view.onSwitch(-1, 0);
+    const page = view.getPage(0)!;
+    expect([seen, page.node.opacity, view.runningTweens]).toEqual([
+      ["built:0", "load:page0", "in:page0"],
+      0,
+      [true, false],
+    ]);
+    world.engine.advance(0.3);
+    expect([page.node.opacity, view.runningTweens]).toEqual([255, [false, false]]);
+  });
+
+  it("stops a running out tween when switching again, and starts from the pages as it left them", () => {
+    const view = pageView({ fadeOut: true });
+    view.onSwitch(-1, 0);
+    view.onSwitch(0, 1);
+    world.engine.advance(0.1);
+    seen = [];
+    view.onSwitch(0, 1);
+    world.engine.advance(0.3);
+    expect(seen).toEqual(["out:page0", "built:1", "load:page1", "in:page1"]);
+    expect([view.getPage(0)!.node.parent, view.getPage(1)!.node.parent]).toEqual([null, view.pageRoot]);
   });
 
   it("warns of a page number without a prefab and shows nothing", () => {
