@@ -9,6 +9,11 @@ describe("MapWrap key order", () => {
     { name: "non-canonical numbers are ordinary keys", insert: ["01", "-1", "1.5", 3], want: ["3", "01", "-1", "1.5"] },
     { name: "mixed numbers and text", insert: [30, 4, "x", 100], want: ["4", "30", "100", "x"] },
     {
+      name: "whole numbers from 2 to the 32 less 1 up are ordinary keys",
+      insert: ["b", "4294967295", "4294967294", 0],
+      want: ["0", "4294967294", "b", "4294967295"],
+    },
+    {
       name: "built-in member names are plain keys",
       insert: ["constructor", "__proto__", "toString"],
       want: ["constructor", "__proto__", "toString"],
@@ -83,6 +88,9 @@ describe("MapWrap walks", () => {
     { name: "0 for every entry", result: 0 },
     { name: "empty text for every entry", result: "" },
     { name: "nothing for every entry", result: undefined },
+    { name: "false for every entry", result: false },
+    { name: "not-a-number for every entry", result: Number.NaN },
+    { name: "null for every entry", result: null },
   ])("visits every entry and returns nothing when the callback returns $name", ({ result }) => {
     const map = new MapWrap<number>([
       ["a", 1],
@@ -125,6 +133,13 @@ describe("MapWrap walks", () => {
       seen.push(key);
     });
     expect(seen).toEqual(["a", "2", "1"]);
+    seen.length = 0;
+    const got = map.rforEach((_value, key) => {
+      seen.push(key);
+      return key === "2" ? { found: key } : undefined;
+    });
+    expect(got).toEqual({ found: "2" });
+    expect(seen).toEqual(["a", "2"]);
   });
 
   it("visits deleted keys with no value and skips keys added during the walk", () => {
