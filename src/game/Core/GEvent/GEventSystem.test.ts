@@ -78,6 +78,40 @@ describe("delivery order", () => {
   });
 });
 
+describe("re-entrant delivery of one message", () => {
+  it("delivers a nested emit of the same message to everyone before the outer delivery goes on", () => {
+    const bus = new GEventSystem();
+    const order: string[] = [];
+    let depth = 0;
+    bus.register("m", new Listener("a", order), () => {
+      order.push(`a${depth}`);
+      if (depth === 0) {
+        depth++;
+        bus.post("m");
+        depth--;
+      }
+    });
+    bus.register("m", new Listener("b", order), () => order.push(`b${depth}`));
+    bus.post("m");
+    expect(order).toEqual(["a0", "a1", "b1", "b0"]);
+  });
+
+  it("skips in the outer delivery a listener that a nested delivery removed", () => {
+    const bus = new GEventSystem();
+    const order: string[] = [];
+    const b = new Listener("b", order);
+    bus.register("outer", new Listener("a", order), () => {
+      order.push("a");
+      bus.post("inner");
+    });
+    bus.register("outer", b, () => order.push("b"));
+    bus.register("inner", new Listener("remover", order), () => bus.unRegister(b));
+    bus.post("outer");
+    expect(order).toEqual(["a"]);
+    expect(bus.checkEvent("outer", b)).toBe(false);
+  });
+});
+
 describe("one registration per listener per message", () => {
   it("refuses a second registration with the warning and keeps the first", () => {
     const bus = new GEventSystem();
@@ -146,6 +180,16 @@ describe("removal", () => {
     expect(heard).toEqual(["t"]);
     expect(bus.objectMap.get(target.wrapId)?.map((r) => r.msgID)).toEqual(["b"]);
     expect(bus.eventMap.has("a")).toBe(true);
+  });
+
+  it("warns when the listener's registration of a message is already gone", () => {
+    const bus = new GEventSystem();
+    const target = new Listener("t", []);
+    bus.register("m", target, hear);
+    expect(bus.unRegister(target, "m")).toBe(true);
+    expect(bus.unRegister(target, "m")).toBe(false);
+    expect(warnings).toEqual(["Trying to remove non - existent events by events map"]);
+    expect(bus.eventMap.get("m")).toEqual([]);
   });
 
   it("treats an empty message name as removing everything", () => {
