@@ -150,6 +150,12 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
     { name: "45 days ago", ago: 45 * DAY, want: "1月前" },
     { name: "400 days ago", ago: 400 * DAY, want: "1年前" },
     { name: "29 days ago", ago: 29 * DAY, want: "2027-02-01" },
+    { name: "exactly one minute ago", ago: 60000, want: "1分钟前" },
+    { name: "exactly 24 hours ago", ago: DAY, want: "1天前" },
+    { name: "exactly 28 days ago", ago: 28 * DAY, want: "4周前" },
+    { name: "exactly 30 days ago", ago: 30 * DAY, want: "1月前" },
+    { name: "exactly 360 days ago", ago: 360 * DAY, want: "12月前" },
+    { name: "exactly 365 days ago", ago: 365 * DAY, want: "1年前" },
     { name: "362 days ago", ago: 362 * DAY, want: "2026-03-05" },
   ])("beforeTime of $name is $want", ({ ago, want }) => {
     clock = local(2027, 3, 2, 12);
@@ -246,6 +252,8 @@ describe("spans and countdowns", () => {
     { seconds: 123 * 3600, fmt: "hh:mm:ss", want: "23:00:00" },
     { seconds: 86399, fmt: "hh:mm:ss", want: "23:59:59" },
     { seconds: 3725, fmt: "mm:ss", want: "02:05" },
+    { seconds: 3725, fmt: "h:m:s", want: "01:02:05" },
+    { seconds: 3725, fmt: "hh:mm:ss hh", want: "01:02:05 hh" },
   ])("formatClock($seconds, $fmt) is $want", ({ seconds, fmt, want }) => {
     expect(TimeUtil.formatClock(seconds, fmt)).toBe(want);
   });
