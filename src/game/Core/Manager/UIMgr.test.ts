@@ -394,6 +394,40 @@ describe("recycling and closing everything", () => {
   });
 });
 
+describe("closing by layer and by id", () => {
+  it.each([
+    { name: "by layer", close: () => UIMgr.removeActiveByViewLayer(WinLayer.SecondWindow), stack: [1, 4] },
+    { name: "by layers", close: () => UIMgr.removeActiveByViewLayer(WinLayer.FirstWindow, 4), stack: [2, 3] },
+    { name: "by id", close: () => UIMgr.removeActiveByViewId(3, 4), stack: [1, 2] },
+  ])("closes the matching stacked windows $name, unforced", ({ close, stack }) => {
+    world = startWindowFixture();
+    pushBare(1, WinLayer.FirstWindow);
+    pushBare(2, WinLayer.SecondWindow);
+    pushBare(3, WinLayer.SecondWindow);
+    pushBare(4, WinLayer.ThirdWindow);
+    close();
+    expect(world.stackIds()).toEqual(stack);
+  });
+
+  it("finds a heaped window by its view node's name", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.home, 2);
+    UIMgr.showWin(VIEW_ID.officer);
+    expect(UIMgr.getHeapViewByName("HomeCtrl")).toBe(UIMgr._heap[0]);
+    expect(UIMgr.getHeapViewByName("OfficerCtrl")).toBeNull();
+  });
+
+  it("has no wait window in this game: asking for it logs the unregistered id", () => {
+    world = startWindowFixture();
+    UIMgr.showWait();
+    UIMgr.closeWait();
+    expect([world.stackIds(), world.logs.texts("error")]).toEqual([
+      [],
+      ["this winId of: 9000200 not init config (UI)"],
+    ]);
+  });
+});
+
 describe("top window", () => {
   it.each([
     { name: "passes over reserved ids", ids: [100000, 7001000], ask: undefined, found: 100000 },
