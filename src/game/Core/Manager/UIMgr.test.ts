@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProbeView, startWindowFixture, type WindowFixture } from "../../../../test/helpers/WindowFixture";
 import { Animation } from "../../../engine/anim/Animation";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
@@ -187,6 +187,19 @@ describe("heap return", () => {
 });
 
 describe("opening and closing", () => {
+  it("loads a window's preload list before its prefab, and releases both on its close, preloads first", () => {
+    world = startWindowFixture();
+    UIMgr.initWinInfos(UIMgr._infos, { [VIEW_ID.vip]: [{ type: SpriteFrame, path: "singleColor" }] }, null);
+    const releaseAsset = vi.spyOn(GAssetImpl.global, "releaseAsset");
+    UIMgr.showWin(VIEW_ID.vip, 1);
+    world.bundles.flush();
+    expect(world.logs.texts("log")).toContain("preload assets: 1/1: singleColor");
+    expect(world.events).toContain("start:VipCtrl:[1]");
+    UIMgr.getActiveTopWin(VIEW_ID.vip)!.onClose(true);
+    expect(releaseAsset.mock.calls.map(([path]) => path)).toEqual(["singleColor", "main/VipCtrl"]);
+    releaseAsset.mockRestore();
+  });
+
   it("logs an id without a row and opens nothing", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.openBox);
