@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { registerClass } from "../../engine/ClassRegistry";
 import { Component } from "../../engine/Component";
+import { Button as EngineButton } from "../../engine/input/Button";
 import { Node } from "../../engine/Node";
 import { BlendFactor, CCEx, type ClickHandlerLike, NodeSnapshot } from "./CCEx";
 
@@ -96,9 +97,23 @@ describe("sprite blend and click sounds", () => {
   it.each([
     { name: "a button's own sound wins", own: "ui/special", common: "ui/btnClick", want: "ui/special" },
     { name: "the common sound plays otherwise", own: null, common: "ui/btnClick", want: "ui/btnClick" },
-    { name: "an emptied own sound plays the common one", own: "", common: "ui/btnClick", want: "ui/btnClick" },
+    { name: "an own sound set to nothing stays silent", own: "", common: "ui/btnClick", want: null },
     { name: "nothing when neither is set", own: null, common: null, want: null },
-  ])("$name", ({ own, common, want }) => {
+  ])("$name, as the engine's button plays it", ({ own, common, want }) => {
+    const played: string[] = [];
+    const savedCommon = EngineButton.comAudio;
+    EngineButton.comAudio = common;
+    EngineButton.playClickAudio = (path) => played.push(path);
+    try {
+      const engineButton = new EngineButton();
+      engineButton.clickAudio = own;
+      engineButton.playClickSound();
+      expect(CCEx.clickSoundOf(engineButton, EngineButton)).toBe(want);
+      expect(played).toEqual(want === null ? [] : [want]);
+    } finally {
+      EngineButton.comAudio = savedCommon;
+      EngineButton.playClickAudio = null;
+    }
     class Button {
       static comAudio: string | null | undefined;
       clickAudio: string | null = null;

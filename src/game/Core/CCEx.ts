@@ -143,9 +143,12 @@ export class CCEx {
     return method.apply(component, params) === true;
   }
 
-  /** The sound a tap on `button` plays: its own click sound when set, else the common one; null for none. */
+  /**
+   * The sound a tap on `button` plays, by the engine button's own rule: its click sound when one is set, the
+   * common one when it has none (null), and nothing when its sound was set to nothing (""). Null for silence.
+   */
   static clickSoundOf(button: { clickAudio?: string | null }, Button: ButtonClassLike): string | null {
-    if (button.clickAudio) return button.clickAudio;
-    return Button.comAudio ? Button.comAudio : null;
+    const path = button.clickAudio ?? Button.comAudio;
+    return path ? path : null;
   }
 }
