@@ -310,4 +310,17 @@ describe("time zone setting", () => {
     expect(TimeUtil.localTime(2027, 3, 14)).toBe(Date.UTC(2027, 2, 14, 5));
     expect(TimeUtil.localTime(2027, 3, 15)).toBe(Date.UTC(2027, 2, 15, 4));
   });
+
+  it.each([
+    // 2027-11-07 is the fall-back Sunday there: that day has 25 hours.
+    { name: "late on a 25-hour Sunday", at: Date.UTC(2027, 10, 8, 4, 30), monday: Date.UTC(2027, 10, 1, 4) },
+    { name: "early on that Sunday", at: Date.UTC(2027, 10, 7, 4, 30), monday: Date.UTC(2027, 10, 1, 4) },
+    { name: "the Monday after", at: Date.UTC(2027, 10, 8, 5, 0), monday: Date.UTC(2027, 10, 8, 5) },
+    // 2027-03-14 is the spring-forward Sunday: that day has 23 hours.
+    { name: "late on a 23-hour Sunday", at: Date.UTC(2027, 2, 15, 3, 30), monday: Date.UTC(2027, 2, 8, 5) },
+  ])("finds the Monday of a week with a daylight-saving change: $name", ({ at, monday }) => {
+    GameClock.setTimeZone("America/New_York");
+    expect(TimeUtil.getMondayStamp(at)).toBe(monday);
+    expect(TimeUtil.isSameWheek(at, monday)).toBe(true);
+  });
 });

@@ -109,11 +109,14 @@ export class TimeUtil {
     return (t - TimeUtil.getMondayStamp(t)) / HOUR >= hours;
   }
 
-  /** Monday 00:00 local of the week of `time`; Sunday is the seventh day of its week. */
+  /**
+   * Monday 00:00 local of the week of `time`; Sunday is the seventh day of its week. The Monday is found by going
+   * back calendar days, not 24-hour spans, so a week holding a 25-hour day still finds its own Monday.
+   */
   static getMondayStamp(time: number): number {
-    const weekday = TimeUtil.localParts(time).weekday || 7;
-    const reached = TimeUtil.localParts(time - (weekday - 1) * DAY);
-    return TimeUtil.localTime(reached.year, reached.month, reached.day);
+    const parts = TimeUtil.localParts(time);
+    const weekday = parts.weekday || 7;
+    return TimeUtil.localTime(parts.year, parts.month, parts.day - (weekday - 1));
   }
 
   /** Start of weekday `day` (1 for Monday to 7 for Sunday) in the week of `current`. */
