@@ -216,4 +216,22 @@ describe("canvas renderer", () => {
     scene.addChild(node);
     expect(render().draws).toEqual(["image a=1 op=lighter"]);
   });
+
+  it("sprites whose frames look alike share one drawing of the art", () => {
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+    const { ctx } = recordingContext();
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    for (let i = 0; i < 3; i++) {
+      const node = new Node(`panel${i}`);
+      node.setPosition(100 + i * 50, 100);
+      const sprite = node.addComponent(Sprite) as Sprite;
+      const frame = new SpriteFrame(new Texture2D(40, 40), { x: 0, y: 0, width: 40, height: 40 });
+      frame.name = "panel";
+      frame.glyph = i < 2 ? "领" : "取";
+      sprite.spriteFrame = frame;
+      scene.addChild(node);
+    }
+    renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+    expect(art.drawn).toBe(2);
+  });
 });

@@ -85,8 +85,9 @@ export class Sprite extends Component implements Drawable {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
       const name = frame.name || frame.path || "frame";
-      this.frameKey = `${frame.uuid || `${frame.texture?.uuid ?? ""}/${name}`}@${w}x${h}`;
       this.spec = { name: frame.path ? `${frame.path}/${name}` : name, width: w, height: h, shape: frame.shape };
+      // The art is drawn from the frame's look alone, so frames that look alike share one drawing.
+      this.frameKey = `${this.spec.name}|${frame.tint ?? ""}|${frame.glyph ?? ""}|${frame.shape}@${w}x${h}`;
       if (frame.tint) this.spec.tint = frame.tint;
       if (frame.glyph) this.spec.glyph = frame.glyph;
       const tint = /^#[0-9a-fA-F]{6}$/.test(frame.tint ?? "") ? Number.parseInt(frame.tint.slice(1), 16) : 0xffffff;
