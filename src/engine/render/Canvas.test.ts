@@ -50,6 +50,8 @@ describe("canvas", () => {
     expect([node.width, node.height]).toEqual([size.width, size.height]);
     expect([node.x, node.y]).toEqual([size.width / 2, size.height / 2]);
     expect([engine.visibleSize.width, engine.visibleSize.height]).toEqual([size.width, size.height]);
+    expect(canvas.getSafeAreaRect()).toEqual({ x: 0, y: 0, width: size.width, height: size.height });
+    expect(canvas.getDesignResolutionSize()).toEqual({ width: 640, height: 1136 });
   });
 
   it("a frame resize refits and the canvas node reports its new size", () => {

@@ -71,6 +71,19 @@ export class Canvas extends Component {
     return { width: this.fit.visibleWidth, height: this.fit.visibleHeight };
   }
 
+  /** Where the visible area starts in world design units (its bottom-left corner). */
+  getVisibleOrigin(): { x: number; y: number } {
+    return { x: 0, y: 0 };
+  }
+
+  /**
+   * The part of the visible area clear of notches and rounded corners, in world design units. A desktop
+   * window or a browser page has none, so it is the whole visible area.
+   */
+  getSafeAreaRect(): { x: number; y: number; width: number; height: number } {
+    return { x: 0, y: 0, width: this.fit.visibleWidth, height: this.fit.visibleHeight };
+  }
+
   private applyFit(): void {
     const d = this.designResolution;
     fitScreen(d.width, d.height, this.frame.width, this.frame.height, this._fitWidth, this._fitHeight, this.fit);
