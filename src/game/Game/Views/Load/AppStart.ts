@@ -1,5 +1,5 @@
 // The first scene's start: on the canvas, it installs the developer console, readies the texts, the buttons'
-// click sound and the window manager (window table, preload lists, toast factory), makes sure the persistent
+// click sound (played through the audio player) and the window manager (window table, preload lists, toast factory), makes sure the persistent
 // root "AppCtrl" exists, and opens the loading view, which runs the rest of start-up.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
@@ -7,6 +7,7 @@ import { Engine } from "../../../../engine/Engine";
 import { Button } from "../../../../engine/input/Button";
 import { Node } from "../../../../engine/Node";
 import { GComponent } from "../../../Core/GView/GComponent";
+import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { DataPool } from "../../../Core/Manager/DataPool";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { i18n } from "../../../Lib/I18nInit";
@@ -34,6 +35,7 @@ export class AppStart extends GComponent {
 
   private onTextsReady(): void {
     Button.comAudio = Res.audio.btnClick;
+    Button.playClickAudio = (path) => AudioMgr.Ins().playEffect(path);
     UIMgr.initWinInfos(VKWinInfo, VKViewPreLoad, (root) => new Toast(root));
     const engine = Engine.current;
     const scene = engine.scene;
