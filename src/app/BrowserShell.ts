@@ -68,6 +68,7 @@ export class BrowserShell {
   private canvasComponent: Canvas | null = null;
   private lastTime = -1;
   private firstFrameDrawn = false;
+  private drawPending = false;
   private readonly onFirstFrame: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
@@ -114,7 +115,10 @@ export class BrowserShell {
     options.prepare?.(this);
     options.runScene(this.engine);
     this.canvasComponent = this.findOrAddCanvas();
-    this.engine.loop.drawHook = () => this.draw();
+    // Frames mark the picture stale; it is drawn once per animation frame, however many steps that ran.
+    this.engine.loop.drawHook = () => {
+      this.drawPending = true;
+    };
     this.listen();
   }
 
@@ -145,6 +149,10 @@ export class BrowserShell {
     const seconds = this.lastTime < 0 ? 0 : Math.min(MAX_FRAME_SECONDS, (time - this.lastTime) / 1000);
     this.lastTime = time;
     if (seconds > 0) this.engine.advance(seconds, MAX_STEPS_PER_ANIMATION_FRAME);
+    if (this.drawPending) {
+      this.drawPending = false;
+      this.draw();
+    }
     window.requestAnimationFrame(this.tick);
   };
 
