@@ -51,6 +51,21 @@ export const tests: Record<string, BrowserTest> = {
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 
+  "round masks and outlined sprites show nothing past their outlines": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl);
+    // An ellipse mask: its middle shows, the corners of its box do not.
+    const round = [await pixel(page, -200, -100), await pixel(page, -200 + 45, -100)];
+    const roundCorners = [await pixel(page, -200 + 46, -100 + 46), await pixel(page, -200 - 46, -100 - 46)];
+    // The octagon: its middle and an uncut corner region show, its cut corners do not.
+    const octagon = [await pixel(page, 200, -100), await pixel(page, 200 - 30, -100 + 30)];
+    const cut = [await pixel(page, 200 + 42, -100 + 42), await pixel(page, 200 - 42, -100 - 42)];
+    for (const p of round) assert(near(p, [255, 255, 0]), `inside the round mask: ${p}`);
+    for (const p of roundCorners) assert(near(p, [0, 0, 0]), `a corner of the round mask's box: ${p}`);
+    for (const p of octagon) assert(near(p, [0, 255, 255]), `inside the octagon: ${p}`);
+    for (const p of cut) assert(near(p, [0, 0, 0]), `a cut corner of the octagon: ${p}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
   "a half-transparent sprite blends with what is below it": async ({ page, baseUrl, errors }) => {
     await open(page, baseUrl);
     const blended = await pixel(page, 200, 400);

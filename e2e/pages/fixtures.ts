@@ -1,6 +1,7 @@
-// Fixture prefabs of the browser test page: a canvas root holding a tinted sprite, a mask over a larger
-// sprite, a half-transparent sprite over a white panel, a label, a button with a click probe, and (for
-// the draw benchmark) rows of sprites and labels.
+// Fixture prefabs of the browser test page: a canvas root holding a tinted sprite, a rectangle and a round
+// mask over larger sprites, a sprite clipped to an octagon outline of its own, a half-transparent sprite
+// over a white panel, a label, a button with a click probe, and (for the draw benchmark) rows of sprites and
+// labels.
 import { clickHandler, definePrefab, type NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 
 const sprite = { type: "Sprite", props: { sizeMode: 0 } };
@@ -19,6 +20,24 @@ export const renderFixture = definePrefab({
       height: 100,
       components: [{ type: "Mask", props: { type: 0 } }],
       children: [{ name: "content", width: 300, height: 300, color: "#00ff00", components: [sprite] }],
+    },
+    {
+      name: "roundView",
+      x: -200,
+      y: -100,
+      width: 100,
+      height: 100,
+      components: [{ type: "Mask", props: { type: 1 } }],
+      children: [{ name: "content", width: 300, height: 300, color: "#ffff00", components: [sprite] }],
+    },
+    {
+      name: "octagonHead",
+      x: 200,
+      y: -100,
+      width: 92,
+      height: 92,
+      color: "#00ffff",
+      components: [{ type: "OctagonProbe", props: { sizeMode: 0 } }],
     },
     { name: "panel", x: 200, y: 400, width: 100, height: 100, color: "#ffffff", components: [sprite] },
     { name: "faded", x: 200, y: 400, width: 100, height: 100, color: "#0000ff", opacity: 128, components: [sprite] },

@@ -12,6 +12,8 @@ import { Prefab } from "../../src/engine/prefab/Prefab";
 import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import "../../src/engine/render/index";
 import { BrowserShell } from "../../src/app/BrowserShell";
+import { tracePolygon } from "../../src/engine/render/Outline";
+import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { Scene } from "../../src/engine/Scene";
 import { crowdFixture, listFixture, renderFixture } from "./fixtures";
@@ -31,6 +33,17 @@ class ClickProbe extends Component {
   }
 }
 registerClass("ClickProbe", ClickProbe);
+
+/** A sprite clipped to an octagon of its own (radius 46, corners cut by 13 and 34), as masked sprites are. */
+class OctagonProbe extends Sprite {
+  private readonly xs = [-33, 12, 46, 46, 33, -12, -46, -46];
+  private readonly ys = [46, 46, 12, -33, -46, -46, -12, 33];
+
+  traceClipOutline(ctx: Canvas2D): void {
+    tracePolygon(ctx, this.xs, this.ys);
+  }
+}
+registerClass("OctagonProbe", OctagonProbe);
 
 /** A white frame drawn as a plain rectangle, so node colours show exactly. */
 function flatFrame(): SpriteFrame {

@@ -45,7 +45,7 @@ export class LabelOutline extends Component {
 }
 registerClass("LabelOutline", LabelOutline);
 
-/** Gradient colours spread from top to bottom over the node's label (or first colour over its sprite). */
+/** Gradient colours spread from top to bottom over the label on the same node (sprites ignore it). */
 export class ColorAssembler2D extends Component {
   colors: Color[] = [];
 }
