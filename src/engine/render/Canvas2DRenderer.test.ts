@@ -234,4 +234,30 @@ describe("canvas renderer", () => {
     renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
     expect(art.drawn).toBe(2);
   });
+
+  it.each([
+    { name: "an upright sprite is copied straight in pixels", scaleX: 1, scaleY: 1, drawnAt: "1,0,0,1 @ 300,553" },
+    { name: "a sprite mirrored in x keeps its flip", scaleX: -1, scaleY: 1, drawnAt: "-1,0,0,1 @ -20,-15" },
+    { name: "a sprite mirrored in y keeps its flip", scaleX: 1, scaleY: -1, drawnAt: "1,0,0,-1 @ -20,-15" },
+  ])("$name", ({ scaleX, scaleY, drawnAt }) => {
+    const images: string[] = [];
+    let m: number[] = [];
+    const ctx = {
+      ...recordingContext().ctx,
+      setTransform: (...args: number[]) => {
+        m = args;
+      },
+      drawImage: (_image: unknown, x: number, y: number) => images.push(`${m.slice(0, 4).join(",")} @ ${x},${y}`),
+    } as unknown as Canvas2D;
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("arrow");
+    node.setPosition(320, 568);
+    node.setScale(scaleX, scaleY);
+    const sprite = node.addComponent(Sprite) as Sprite;
+    sprite.spriteFrame = new SpriteFrame(new Texture2D(40, 30), { x: 0, y: 0, width: 40, height: 30 });
+    scene.addChild(node);
+    renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+    expect(images).toEqual([drawnAt]);
+  });
 });

@@ -208,7 +208,8 @@ export class Sprite extends Component implements Drawable {
     const outline = hasOwnOutline(this) ? this : null;
     // Axis-aligned sprites draw in pixels, which saves a transform change per sprite; filled and outlined
     // ones clip in their local space.
-    const inPixels = rc.axisAligned && !filled && outline === null;
+    // A mirrored sprite (negative scale) must keep its flip, so only upright ones go straight to pixels.
+    const inPixels = rc.axisAligned && rc.ma > 0 && rc.md > 0 && !filled && outline === null;
     if (inPixels) {
       rc.toPixels(left, top, w, h);
       rc.usePixelSpace();
