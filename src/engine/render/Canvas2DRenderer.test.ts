@@ -260,4 +260,27 @@ describe("canvas renderer", () => {
     renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
     expect(images).toEqual([drawnAt]);
   });
+
+  it.each([
+    { name: "upright, into its cached picture", angle: 0 },
+    { name: "turned, straight to the screen", angle: 30 },
+  ])("a label with letter spacing writes each character at its laid-out place: $name", ({ angle }) => {
+    const texts: string[] = [];
+    const record = (text: string, x: number) => texts.push(`${text}@${x}`);
+    const surfaceCtx = { ...recordingContext().ctx, fillText: record } as unknown as Canvas2D;
+    const ctx = { ...recordingContext().ctx, fillText: record } as unknown as Canvas2D;
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => surfaceCtx }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("title");
+    node.setPosition(320, 568);
+    node.angle = angle;
+    const label = node.addComponent(Label) as Label;
+    label.fontSize = 20;
+    label.lineHeight = 20;
+    label.spacingX = 10;
+    label.string = "一二";
+    scene.addChild(node);
+    renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+    expect([node.width, texts]).toEqual([50, ["一@-25", "二@5"]]);
+  });
 });

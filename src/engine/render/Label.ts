@@ -72,6 +72,9 @@ export class Label extends Component implements Drawable {
   /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
   private lines: string[] = [];
   private lineWidths: number[] = [];
+  /** With letter spacing: each line's characters and where each one starts, worked out at layout. */
+  private lineChars: string[][] = [];
+  private lineCharX: number[][] = [];
   private drawFontSize = 40;
   private drawFontText = "";
   private measuredWidth = 0;
@@ -242,6 +245,7 @@ export class Label extends Component implements Drawable {
       if (w > widest) widest = w;
     }
     this.measuredWidth = widest;
+    this.placeSpacedChars(measurer, size, family);
     this.layoutVersion++;
     // Until it loads, a label only measures: a prefab's size and settings arrive in any order before that.
     if (!node || !this._loaded) return;
@@ -249,6 +253,24 @@ export class Label extends Component implements Drawable {
       node.setContentSize(widest, lines.length * this._lineHeight);
     } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
       node.setContentSize(node.width, lines.length * this._lineHeight);
+    }
+  }
+
+  /** Lays out the characters of spaced lines one by one, so drawing them measures nothing. */
+  private placeSpacedChars(measurer: TextMeasurer, size: number, family: string): void {
+    this.lineChars.length = 0;
+    this.lineCharX.length = 0;
+    if (this._spacingX === 0) return;
+    for (const line of this.lines) {
+      const chars = Array.from(line);
+      const xs: number[] = [];
+      let x = 0;
+      for (const ch of chars) {
+        xs.push(x);
+        x += measurer.measure(ch, size, family) + this._spacingX;
+      }
+      this.lineChars.push(chars);
+      this.lineCharX.push(xs);
     }
   }
 
@@ -334,7 +356,7 @@ export class Label extends Component implements Drawable {
         ctx.lineWidth = outlineWidth * 2;
         ctx.strokeStyle = rgbCss(oc.r, oc.g, oc.b);
       }
-      this.paintLines(ctx, rc.measurer, left, top, w, h, outlineWidth > 0);
+      this.paintLines(ctx, left, top, w, h, outlineWidth > 0);
       this.bitmap = surface;
       this.bitmapVersion = this.layoutVersion;
       this.bitmapTint = tint;
@@ -399,7 +421,7 @@ export class Label extends Component implements Drawable {
       ctx.lineWidth = outline.width * 2;
       ctx.strokeStyle = rc.tintCss(outline.color.r, outline.color.g, outline.color.b);
     }
-    this.paintLines(ctx, rc.measurer, left, top, w, h, outlined);
+    this.paintLines(ctx, left, top, w, h, outlined);
     if (clamp) {
       ctx.restore();
       rc.resetState();
@@ -418,21 +440,12 @@ export class Label extends Component implements Drawable {
   }
 
   /** Writes the lines into a context set up with font, fill and outline, in the node's local space. */
-  private paintLines(
-    ctx: Canvas2D,
-    measurer: TextMeasurer,
-    left: number,
-    top: number,
-    w: number,
-    h: number,
-    outlined: boolean,
-  ): void {
+  private paintLines(ctx: Canvas2D, left: number, top: number, w: number, h: number, outlined: boolean): void {
     const lines = this.lines;
     const lineHeight = (this._lineHeight * this.drawFontSize) / this._fontSize;
     const y = this.blockTop(top, h);
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
-    const family = this.effectiveFamily;
     for (let i = 0; i < lines.length; i++) {
       const text = lines[i]!;
       const lineWidth = this.lineWidths[i] ?? 0;
@@ -445,11 +458,13 @@ export class Label extends Component implements Drawable {
         ctx.fillText(text, x, cy);
         continue;
       }
-      let cx = x;
-      for (const ch of text) {
+      const chars = this.lineChars[i] ?? [];
+      const xs = this.lineCharX[i] ?? [];
+      for (let c = 0; c < chars.length; c++) {
+        const ch = chars[c]!;
+        const cx = x + (xs[c] ?? 0);
         if (outlined) ctx.strokeText(ch, cx, cy);
         ctx.fillText(ch, cx, cy);
-        cx += measurer.measure(ch, this.drawFontSize, family) + this._spacingX;
       }
     }
   }
