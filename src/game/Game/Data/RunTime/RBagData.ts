@@ -54,40 +54,23 @@ export class RBagData extends GRunTime {
   private equips = new MapWrap<REquireItem>();
 
   override onInit(): void {
-    GEventSystem.on(
-      CMsg.client.equip.onEquipPutOn,
-      this,
-      (self, param) => self.onPutOnEquip(self, param),
-      PRIORITY_DATA,
-    );
-    GEventSystem.on(
-      CMsg.client.equip.onEquipPutOff,
-      this,
-      (self, param) => self.onPutOffEquip(self, param),
-      PRIORITY_DATA,
-    );
-    GEventSystem.on(
-      CMsg.client.equip.onAddEquipSlv,
-      this,
-      (self, param) => self.onAddEquipSlv(self, param),
-      PRIORITY_DATA,
-    );
-    GEventSystem.on(
-      CMsg.client.bag.onBagItemChange,
-      this,
-      (self, param) => self.onBagItemChange(self, param),
-      PRIORITY_DATA,
-    );
-    GEventSystem.on(CMsg.client.equip.ondelEquip, this, (self, param) => self.delEquip(self, param), PRIORITY_DATA);
-    GEventSystem.on(
-      CMsg.client.equip.AddSynthesisEquip,
-      this,
-      (self, param) => self.AddSynthesisEquip(self, param),
-      PRIORITY_DATA,
-    );
+    this.initEvent();
     this._itemData = new MapWrap<RVKItem[]>();
     this.equips = new MapWrap<REquireItem>();
     this.initData();
+  }
+
+  /** Hears the bag change and the five equipment events, at data priority. */
+  private initEvent(): void {
+    const on = <P>(msg: string, handler: (self: RBagData, param: P) => void) =>
+      GEventSystem.on(msg, this, handler, PRIORITY_DATA);
+    const equip = CMsg.client.equip;
+    on<GParam>(equip.onEquipPutOn, (self, param) => self.onPutOnEquip(self, param));
+    on<GParam>(equip.onEquipPutOff, (self, param) => self.onPutOffEquip(self, param));
+    on<GParam>(equip.onAddEquipSlv, (self, param) => self.onAddEquipSlv(self, param));
+    on<unknown>(CMsg.client.bag.onBagItemChange, (self, param) => self.onBagItemChange(self, param));
+    on<string>(equip.ondelEquip, (self, param) => self.delEquip(self, param));
+    on<SynthesisRecord>(equip.AddSynthesisEquip, (self, param) => self.AddSynthesisEquip(self, param));
   }
 
   /** Builds both maps from the saved records, skipping what cannot be read, then makes the first-run grant. */
