@@ -39,6 +39,16 @@ export function fakePrefab(name: string, component?: string, children: NodeDesc[
   return new Prefab({ name, components: component ? [{ type: component }] : [], children });
 }
 
+/** The five bundles the game loads besides "resources", in its order. */
+export const GAME_BUNDLES = ["texture", "prefabs", "anis", "data", "audio"] as const;
+
+/** A fake bundle layer with the game's five bundles declared and already loaded. */
+export function fakeGameBundles(clock: FakeClockLike): FakeBundles {
+  const bundles = new FakeBundles(clock);
+  for (const name of GAME_BUNDLES) bundles.addBundle(name);
+  return bundles;
+}
+
 export type FakeMode = "cached" | "deferred" | "failing";
 
 export interface FakeAssetSpec {

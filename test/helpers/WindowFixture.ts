@@ -19,7 +19,7 @@ import { type ToastQueue, UIMgr } from "../../src/game/Core/Manager/UIMgr";
 import type { Win } from "../../src/game/Core/Manager/Win";
 import { WinInfo, WinInfos, type WinModel } from "../../src/game/Core/Manager/WinInfo";
 import { VKWinInfo } from "../../src/game/Game/Common/UI";
-import { FakeBundles, type FakeMode } from "./FakeBundles";
+import { type FakeBundles, type FakeMode, fakeGameBundles } from "./FakeBundles";
 import { startTestEngine, type TestEngine } from "./TestEngine";
 
 /** Where the recording components write; the fixture points it at its own list. */
@@ -102,8 +102,7 @@ export function startWindowFixture(options: WindowFixtureOptions = {}): WindowFi
   const test = startTestEngine();
   const events: string[] = [];
   record = events;
-  const bundles = new FakeBundles({ now: () => test.engine.now() });
-  for (const name of ["texture", "prefabs", "anis", "data", "audio"]) bundles.addBundle(name);
+  const bundles = fakeGameBundles({ now: () => test.engine.now() });
   bundles.add("texture", { path: "singleColor", type: SpriteFrame });
   GAssetImpl.resetLoader(bundles);
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeBundles, fakeAtlas, fakePrefab, numberedFrames } from "../../../../test/helpers/FakeBundles";
+import {
+  type FakeBundles,
+  fakeAtlas,
+  fakeGameBundles,
+  fakePrefab,
+  numberedFrames,
+} from "../../../../test/helpers/FakeBundles";
 import { FakeClock } from "../../../../test/helpers/FakeClock";
 import { captureGameLog } from "../../../../test/helpers/FakeLog";
 import { startTestEngine } from "../../../../test/helpers/TestEngine";
@@ -57,8 +63,7 @@ describe("asset scope", () => {
   beforeEach(() => {
     log = captureGameLog();
     clock = new FakeClock(0);
-    bundles = new FakeBundles(clock);
-    for (const name of ["texture", "prefabs", "anis", "data", "audio"]) bundles.addBundle(name);
+    bundles = fakeGameBundles(clock);
     loader = GAssetImpl.resetLoader(bundles);
   });
   afterEach(() => log.restore());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeBundles } from "../../../../test/helpers/FakeBundles";
+import { FakeBundles, fakeGameBundles } from "../../../../test/helpers/FakeBundles";
 import { FakeClock } from "../../../../test/helpers/FakeClock";
 import { captureGameLog } from "../../../../test/helpers/FakeLog";
 import { AudioClip } from "../../../engine/assets/AudioClip";
@@ -23,8 +23,7 @@ describe("loader", () => {
   beforeEach(() => {
     log = captureGameLog();
     clock = new FakeClock(T0);
-    bundles = new FakeBundles(clock);
-    for (const name of ["texture", "prefabs", "anis", "data", "audio"]) bundles.addBundle(name);
+    bundles = fakeGameBundles(clock);
     loader = GAssetImpl.resetLoader(bundles);
   });
   afterEach(() => log.restore());
