@@ -9,6 +9,8 @@ function assert(cond: unknown, message: string): asserts cond {
 }
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const REGISTRY_MODULE = "/src/engine/ClassRegistry.ts";
+const PROGRESS_BAR_MODULE = "/src/engine/render/ProgressBar.ts";
 const PAGE_ROOT = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot";
 
 interface Sampled {
@@ -17,25 +19,35 @@ interface Sampled {
 }
 
 /**
- * Before the game's scripts run: samples the loading bar on every animation frame until home is there. Written
- * as page source, so the test runner's transform adds nothing to it.
+ * Before the game's scripts run: records every value the loading bar is given (several can come within one
+ * frame, so sampling frames would miss some) by wrapping the progress bar's setter, until home is there.
+ * Written as page source, so the test runner's transform adds nothing to it.
  */
 const SAMPLE_LOADING = `
 window.__barSamples = [];
 window.__homeSeen = false;
-import(${JSON.stringify(ENGINE_MODULE)}).then((context) => {
-  const step = () => {
+import(${JSON.stringify(REGISTRY_MODULE)}).then(async (registry) => {
+  await import(${JSON.stringify(PROGRESS_BAR_MODULE)});
+  const proto = registry.getClassByName("ProgressBar").prototype;
+  const property = Object.getOwnPropertyDescriptor(proto, "progress");
+  Object.defineProperty(proto, "progress", {
+    configurable: true,
+    get: property.get,
+    set(value) {
+      property.set.call(this, value);
+      if (this.node && this.node.name === "progressBar" && !window.__homeSeen) window.__barSamples.push(this.progress);
+    },
+  });
+  const context = await import(${JSON.stringify(ENGINE_MODULE)});
+  const watch = () => {
     const engine = context.currentEngineOrNull();
-    const bar = engine && engine.find("Canvas/uiRoot/LoadCtrl/progressBar");
-    const progress = bar && bar.isValid && bar.getComponent("ProgressBar");
-    if (progress) window.__barSamples.push(progress.progress);
     if (engine && engine.find("Canvas/uiRoot/HomeCtrl")) {
       window.__homeSeen = true;
       return;
     }
-    window.requestAnimationFrame(step);
+    window.requestAnimationFrame(watch);
   };
-  step();
+  watch();
 });
 `;
 
