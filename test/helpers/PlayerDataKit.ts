@@ -2,7 +2,7 @@
 // and runtime models are made in the start-up's order (profile, heroes, equipment, items, then bag, roster,
 // officer model) over in-memory storage, on the engine's virtual clock and seeded random source.
 import { assetIndex } from "../../assets/index";
-import type { MemoryStorage } from "../../src/engine/storage/MemoryStorage";
+import { MemoryStorage } from "../../src/engine/storage/MemoryStorage";
 import { GEventSystem } from "../../src/game/Core/GEvent/GEventSystem";
 import { GParam } from "../../src/game/Core/GEvent/GParam";
 import { DataPool } from "../../src/game/Core/Manager/DataPool";
@@ -95,4 +95,19 @@ export function startPlayerData(
     },
   };
   return kit;
+}
+
+/** A kit over in-memory storage holding the given saved records (storage key -> text), booted as the start-up does. */
+export function bootPlayerData(
+  initial: Record<string, string> = {},
+  options: { startTime?: number; seed?: number } = {},
+): PlayerDataKit {
+  const kit = startPlayerData({ ...options, storage: new MemoryStorage({ initial }) });
+  kit.boot();
+  return kit;
+}
+
+/** The saved item record of a player past the first-run grant, holding the given stacks ("id_type" -> triples). */
+export function savedItems(items: Record<string, number[][] | undefined>): string {
+  return JSON.stringify({ $isFrist: false, $ownItems: items });
 }

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit } from "../../../../test/helpers/PlayerDataKit";
 import { GameRandom } from "../../Core/Math/GameRandom";
 import { gm } from "./GameRegistry";
 
 let kit: PlayerDataKit;
 
 function boot(lineup: number[]): PlayerDataKit {
-  kit = startPlayerData({
-    storage: new MemoryStorage({ initial: { LUserData: JSON.stringify({ $HeroInBattle: lineup }) } }),
-  });
-  kit.boot();
+  kit = bootPlayerData({ LUserData: JSON.stringify({ $HeroInBattle: lineup }) });
   // Two small enemy groups of our own: three units with a gap between, and one unit.
   gm().npcTeamData.parse({
     data: [

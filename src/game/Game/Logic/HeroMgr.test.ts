@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../test/helpers/PlayerDataKit";
 import { CompareEnum } from "../Common/Define";
 import type { REquireItem } from "../Data/RunTime/REquireItem";
 import type { IHeroData } from "../Data/RunTime/RunRaw/IHeroData";
@@ -20,13 +19,12 @@ interface Save {
 
 function boot(save: Save = {}): PlayerDataKit {
   const initial: Record<string, string> = {
-    LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: save.items ?? {} }),
+    LOwnProps: savedItems(save.items ?? {}),
   };
   if (save.heroes) initial.LHeroData = JSON.stringify({ $ownHeros: save.heroes });
   if (save.equips) initial.LOwnEquips = JSON.stringify({ $ownEquips: save.equips });
   if (save.lineup) initial.LUserData = JSON.stringify({ $HeroInBattle: save.lineup });
-  kit = startPlayerData({ storage: new MemoryStorage({ initial }) });
-  kit.boot();
+  kit = bootPlayerData(initial);
   return kit;
 }
 

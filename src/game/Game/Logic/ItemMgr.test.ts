@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../test/helpers/PlayerDataKit";
 import { VKDef } from "../../conventions/VKDef";
 import type { IHeroData } from "../Data/RunTime/RunRaw/IHeroData";
 import { RVKItem } from "../Data/RunTime/RVKItem";
@@ -9,15 +8,7 @@ import { gm } from "./GameRegistry";
 let kit: PlayerDataKit;
 
 function boot(items: Record<string, number[][]> = {}, equips: unknown[][] = []): PlayerDataKit {
-  kit = startPlayerData({
-    storage: new MemoryStorage({
-      initial: {
-        LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: items }),
-        LOwnEquips: JSON.stringify({ $ownEquips: equips }),
-      },
-    }),
-  });
-  kit.boot();
+  kit = bootPlayerData({ LOwnProps: savedItems(items), LOwnEquips: JSON.stringify({ $ownEquips: equips }) });
   return kit;
 }
 

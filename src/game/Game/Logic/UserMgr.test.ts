@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../test/helpers/PlayerDataKit";
 import { GEventSystem } from "../../Core/GEvent/GEventSystem";
 import type { GParam } from "../../Core/GEvent/GParam";
 import { GameRandom } from "../../Core/Math/GameRandom";
@@ -15,16 +14,7 @@ const HOUR = 3_600_000;
 let kit: PlayerDataKit;
 
 function boot(profile: Record<string, unknown> = {}, items: Record<string, number[][]> = {}): PlayerDataKit {
-  kit = startPlayerData({
-    startTime: START,
-    storage: new MemoryStorage({
-      initial: {
-        LUserData: JSON.stringify(profile),
-        LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: items }),
-      },
-    }),
-  });
-  kit.boot();
+  kit = bootPlayerData({ LUserData: JSON.stringify(profile), LOwnProps: savedItems(items) }, { startTime: START });
   return kit;
 }
 

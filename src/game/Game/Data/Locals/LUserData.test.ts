@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit } from "../../../../../test/helpers/PlayerDataKit";
+import type { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
 import { GameClock } from "../../../Core/GameClock";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { CMsg } from "../../Common/CMsg";
@@ -10,8 +10,7 @@ const START = Date.UTC(2027, 0, 1, 8);
 let kit: PlayerDataKit;
 
 function boot(initial: Record<string, string> = {}): PlayerDataKit {
-  kit = startPlayerData({ storage: new MemoryStorage({ initial }), startTime: START });
-  kit.boot();
+  kit = bootPlayerData(initial, { startTime: START });
   return kit;
 }
 

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
+import {
+  bootPlayerData,
+  type PlayerDataKit,
+  savedItems,
+  startPlayerData,
+} from "../../../../../test/helpers/PlayerDataKit";
+import type { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { GameRandom } from "../../../Core/Math/GameRandom";
 import { VKDef } from "../../../conventions/VKDef";
@@ -11,8 +16,7 @@ import { RVKItem } from "./RVKItem";
 let kit: PlayerDataKit;
 
 function boot(initial: Record<string, string> = {}): PlayerDataKit {
-  kit = startPlayerData({ storage: new MemoryStorage({ initial }) });
-  kit.boot();
+  kit = bootPlayerData(initial);
   return kit;
 }
 
@@ -24,7 +28,7 @@ function stacks(id: number, type: number): number[] {
 
 /** A bag with no first-run grant and the given stacks. */
 function bagWith(items: Record<string, number[][] | undefined>): PlayerDataKit {
-  return boot({ LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: items }) });
+  return boot({ LOwnProps: savedItems(items) });
 }
 
 afterEach(() => {

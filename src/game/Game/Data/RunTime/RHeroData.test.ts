@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit } from "../../../../../test/helpers/PlayerDataKit";
 import { GEventSystem } from "../../../Core/GEvent/GEventSystem";
 import { CMsg } from "../../Common/CMsg";
 import { gm, poolRegistryWith, setGameRegistry } from "../../Logic/GameRegistry";
@@ -8,8 +7,7 @@ import { gm, poolRegistryWith, setGameRegistry } from "../../Logic/GameRegistry"
 let kit: PlayerDataKit;
 
 function boot(initial: Record<string, string> = {}): PlayerDataKit {
-  kit = startPlayerData({ storage: new MemoryStorage({ initial }) });
-  kit.boot();
+  kit = bootPlayerData(initial);
   return kit;
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type PlayerDataKit, startPlayerData } from "../../../../../test/helpers/PlayerDataKit";
-import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
+import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../../test/helpers/PlayerDataKit";
 import { CMsg } from "../../Common/CMsg";
 import { gm } from "../../Logic/GameRegistry";
 
@@ -8,15 +7,7 @@ let kit: PlayerDataKit;
 
 function boot(profile: Record<string, unknown> = {}, merit = 0): PlayerDataKit {
   const items = merit > 0 ? { "102_3": [[102, 3, merit]] } : {};
-  kit = startPlayerData({
-    storage: new MemoryStorage({
-      initial: {
-        LUserData: JSON.stringify(profile),
-        LOwnProps: JSON.stringify({ $isFrist: false, $ownItems: items }),
-      },
-    }),
-  });
-  kit.boot();
+  kit = bootPlayerData({ LUserData: JSON.stringify(profile), LOwnProps: savedItems(items) });
   return kit;
 }
 
