@@ -4,8 +4,9 @@
 // `install` (user data is the engine node's own `setUserData`/`getUserData`).
 
 import { registerClass } from "../../engine/ClassRegistry";
-import { Component, type ComponentClass } from "../../engine/Component";
+import type { Component, ComponentClass } from "../../engine/Component";
 import { Node } from "../../engine/Node";
+import { NodePicture } from "../../engine/render/NodePicture";
 
 declare module "../../engine/Node" {
   interface Node {
@@ -20,9 +21,7 @@ declare module "../../engine/Node" {
 }
 
 /** The still picture of a node, drawn by the renderer from `source` as it looked when the snapshot was taken. */
-export class NodeSnapshot extends Component {
-  /** The node pictured; the renderer captures it on first draw and then lets it go. */
-  source: Node | null = null;
+export class NodeSnapshot extends NodePicture {
   width = 0;
   height = 0;
 }
