@@ -1,8 +1,9 @@
 // Writes assets/index.ts: one module that imports every asset file under assets/<bundle>/ so the browser
 // build, Vitest and Node scripts see the same bundle contents. `--check` fails when the index is stale.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { writeOrCheck } from "./generatedFile";
 
 const root = fileURLToPath(new URL("../assets/", import.meta.url));
 const indexPath = join(root, "index.ts");
@@ -56,21 +57,7 @@ export function renderIndex(): string {
 }
 
 function main(): void {
-  const want = renderIndex();
-  let have = "";
-  try {
-    have = readFileSync(indexPath, "utf8");
-  } catch {
-    have = "";
-  }
-  if (process.argv.includes("--check")) {
-    if (have !== want) {
-      console.error("assets/index.ts is stale: run `npm run gen` and commit the result.");
-      process.exit(1);
-    }
-    return;
-  }
-  if (have !== want) writeFileSync(indexPath, want);
+  writeOrCheck(indexPath, "assets/index.ts", renderIndex());
 }
 
 main();

@@ -1,8 +1,9 @@
 // Writes the skeleton data files under assets/anis/ (see tools/skeletons/skeletonData.ts) and removes
 // skeleton files no longer made. Run by `npm run gen` before the asset index; `--check` fails when stale.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import { readOrEmpty } from "./generatedFile";
 import { skeletonFiles, skeletonFileText } from "./skeletons/skeletonData";
 
 export const ANIS_DIR = fileURLToPath(new URL("../assets/anis/", import.meta.url));
@@ -25,14 +26,6 @@ export function shippedSkeletonPaths(dir = ANIS_DIR): string[] {
   };
   walk(dir);
   return out;
-}
-
-function readOrEmpty(path: string): string {
-  try {
-    return readFileSync(path, "utf8");
-  } catch {
-    return "";
-  }
 }
 
 function main(): void {

@@ -1,11 +1,12 @@
 // Writes assets/texture/art/tableArt.ts: placeholder art for every picture and atlas frame the config tables
 // name (hero portraits and name pictures, item, equipment and skill icons, hit and buff effect frames, effect
 // glyphs) that the hand-written manifests beside it do not declare. Run by `npm run gen`; `--check` fails when stale.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { QUALITY_TINTS } from "../assets/texture/art/views";
 import type { FrameDesc, ManifestDesc } from "../src/engine/assets/AssetFormats";
+import { writeOrCheck } from "./generatedFile";
 import { tableAssetNames } from "./tables/assetNames";
 import { actionCollisionRows, effectAnimRows, skillEffectRows } from "./tables/battleTables";
 import { equipRows } from "./tables/equipTables";
@@ -423,21 +424,7 @@ export async function generateTableArt(): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  const want = await generateTableArt();
-  let have = "";
-  try {
-    have = readFileSync(TABLE_ART_FILE, "utf8");
-  } catch {
-    have = "";
-  }
-  if (process.argv.includes("--check")) {
-    if (have !== want) {
-      console.error("assets/texture/art/tableArt.ts is stale: run `npm run gen` and commit the result.");
-      process.exit(1);
-    }
-    return;
-  }
-  if (have !== want) writeFileSync(TABLE_ART_FILE, want);
+  writeOrCheck(TABLE_ART_FILE, "assets/texture/art/tableArt.ts", await generateTableArt());
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
