@@ -38,8 +38,10 @@ export function renderIndex(): string {
         .join("/")
         .replace(/\.(json|ts)$/, "");
       const id = `a${n++}`;
-      const spec = `./${rel.replace(/\.ts$/, "")}`;
-      imports.push(file.endsWith(".json") ? `import ${id} from "${spec}";` : `import ${id} from "${spec}";`);
+      const modulePath = `./${rel.replace(/\.ts$/, "")}`;
+      imports.push(
+        file.endsWith(".json") ? `import ${id} from "${modulePath}";` : `import ${id} from "${modulePath}";`,
+      );
       rows.push(`    ${JSON.stringify(key)}: ${id},`);
     }
     entries.push(`  ${JSON.stringify(bundle)}: {\n${rows.join("\n")}${rows.length ? "\n" : ""}  },`);

@@ -51,7 +51,7 @@ export function fakeGameBundles(clock: FakeClockLike): FakeBundles {
 
 export type FakeMode = "cached" | "deferred" | "failing";
 
-export interface FakeAssetSpec {
+export interface FakeAssetDesc {
   path: string;
   type: AssetType;
   /** Identity key; defaults to bundle + "/" + path + "@" + type name. */
@@ -63,7 +63,7 @@ export interface FakeAssetSpec {
 }
 
 interface Entry {
-  spec: FakeAssetSpec;
+  desc: FakeAssetDesc;
   key: string;
   deps: string[];
   mode: FakeMode;
@@ -145,15 +145,15 @@ export class FakeBundles implements LoaderBackend {
   }
 
   /** Declares an asset of a bundle and returns its key. Cached assets are loaded at once. */
-  add(bundleName: string, spec: FakeAssetSpec): string {
+  add(bundleName: string, desc: FakeAssetDesc): string {
     let bundle = this.bundleMap.get(bundleName);
     if (!bundle) {
       this.addBundle(bundleName);
       bundle = this.bundleMap.get(bundleName)!;
     }
-    const key = spec.key ?? `${bundleName}/${spec.path}@${spec.type.typeName}`;
-    const entry: Entry = { spec, key, deps: spec.deps ?? [], mode: spec.mode ?? "cached" };
-    bundle.entries.set(`${spec.path}@${spec.type.typeName}`, entry);
+    const key = desc.key ?? `${bundleName}/${desc.path}@${desc.type.typeName}`;
+    const entry: Entry = { desc, key, deps: desc.deps ?? [], mode: desc.mode ?? "cached" };
+    bundle.entries.set(`${desc.path}@${desc.type.typeName}`, entry);
     this.byKey.set(key, { bundle, entry });
     if (entry.mode === "cached") {
       for (const dep of entry.deps) this.loadKey(dep);
@@ -167,11 +167,11 @@ export class FakeBundles implements LoaderBackend {
     const have = this.cache.get(key);
     if (have) return have;
     const found = this.byKey.get(key);
-    const asset = found?.entry.spec.make ? found.entry.spec.make() : this.makeDefault(found?.entry.spec.type);
+    const asset = found?.entry.desc.make ? found.entry.desc.make() : this.makeDefault(found?.entry.desc.type);
     asset.uuid = key;
     if (found) {
-      asset.path = found.entry.spec.path;
-      asset.name = found.entry.spec.path.slice(found.entry.spec.path.lastIndexOf("/") + 1);
+      asset.path = found.entry.desc.path;
+      asset.name = found.entry.desc.path.slice(found.entry.desc.path.lastIndexOf("/") + 1);
       asset.bundleName = found.bundle.name;
       asset.depends = found.entry.deps;
     }
@@ -270,6 +270,6 @@ export class FakeBundles implements LoaderBackend {
 
   debugPath(key: string): string {
     const found = this.byKey.get(key);
-    return found ? `${found.bundle.name}/${found.entry.spec.path}` : key;
+    return found ? `${found.bundle.name}/${found.entry.desc.path}` : key;
   }
 }

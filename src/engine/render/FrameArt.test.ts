@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ArtSurface, drawFrameArt, FrameArtCache, type FrameArtSpec, frameCaption, frameColor } from "./FrameArt";
+import { type ArtSurface, drawFrameArt, FrameArtCache, type FrameArtDesc, frameCaption, frameColor } from "./FrameArt";
 
 /** A 2D context that records the calls frame art makes. */
 function recordingContext() {
@@ -29,14 +29,14 @@ function recordingContext() {
 
 describe("frame art", () => {
   it.each([
-    { name: "a tint is used as it is", spec: { name: "a", width: 10, height: 10, tint: "#FF0000" }, want: "#ff0000" },
+    { name: "a tint is used as it is", desc: { name: "a", width: 10, height: 10, tint: "#FF0000" }, want: "#ff0000" },
     {
       name: "the same name gives the same colour",
-      spec: { name: "icon_101", width: 1, height: 1 },
+      desc: { name: "icon_101", width: 1, height: 1 },
       want: frameColor({ name: "icon_101", width: 5, height: 5 }),
     },
-  ])("$name", ({ spec, want }) => {
-    expect(frameColor(spec)).toBe(want);
+  ])("$name", ({ desc, want }) => {
+    expect(frameColor(desc)).toBe(want);
   });
 
   it("colours differ between names", () => {
@@ -46,11 +46,11 @@ describe("frame art", () => {
   });
 
   it.each([
-    { spec: { name: "x/btn", width: 1, height: 1, glyph: "开" }, want: { big: "开", small: "" } },
-    { spec: { name: "x/btn", width: 1, height: 1, label: "开始" }, want: { big: "", small: "开始" } },
-    { spec: { name: "frames/views/icon/icon_101", width: 1, height: 1 }, want: { big: "", small: "icon_101" } },
-  ])("caption of $spec.name $spec.glyph $spec.label", ({ spec, want }) => {
-    expect(frameCaption(spec)).toEqual(want);
+    { desc: { name: "x/btn", width: 1, height: 1, glyph: "开" }, want: { big: "开", small: "" } },
+    { desc: { name: "x/btn", width: 1, height: 1, label: "开始" }, want: { big: "", small: "开始" } },
+    { desc: { name: "frames/views/icon/icon_101", width: 1, height: 1 }, want: { big: "", small: "icon_101" } },
+  ])("caption of $desc.name $desc.glyph $desc.label", ({ desc, want }) => {
+    expect(frameCaption(desc)).toEqual(want);
   });
 
   it("a flat frame is one filled rectangle", () => {
@@ -76,10 +76,10 @@ describe("frame art", () => {
       made.push(surface);
       return surface;
     });
-    const spec: FrameArtSpec = { name: "a", width: 20.5, height: 10 };
-    const first = cache.get("atlas/a", spec);
-    const again = cache.get("atlas/a", spec);
-    cache.get("atlas/b", { ...spec, name: "b" });
+    const desc: FrameArtDesc = { name: "a", width: 20.5, height: 10 };
+    const first = cache.get("atlas/a", desc);
+    const again = cache.get("atlas/a", desc);
+    cache.get("atlas/b", { ...desc, name: "b" });
     expect(again).toBe(first);
     expect([first.width, first.height]).toEqual([21, 10]);
     expect(cache.drawn).toBe(2);

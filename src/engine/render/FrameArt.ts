@@ -4,7 +4,7 @@
 // offscreen canvas and the renderer reuses it.
 
 /** How a frame looks, as the texture manifests declare it. */
-export interface FrameArtSpec {
+export interface FrameArtDesc {
   /** Frame name (or picture path); also seeds the panel colour when no tint is given. */
   name: string;
   width: number;
@@ -51,9 +51,9 @@ export function nameHash(text: string): number {
 }
 
 /** The panel colour of a frame: its tint, or a mid-bright colour picked from its name. */
-export function frameColor(spec: FrameArtSpec): string {
-  if (spec.tint && /^#[0-9a-fA-F]{6}$/.test(spec.tint)) return spec.tint.toLowerCase();
-  const h = nameHash(spec.name);
+export function frameColor(desc: FrameArtDesc): string {
+  if (desc.tint && /^#[0-9a-fA-F]{6}$/.test(desc.tint)) return desc.tint.toLowerCase();
+  const h = nameHash(desc.name);
   const hue = h % 360;
   const sat = 45 + ((h >>> 9) % 25);
   const light = 38 + ((h >>> 17) % 18);
@@ -85,19 +85,19 @@ export function shade(hex: string, amount: number): string {
 }
 
 /** The text a frame shows: its glyph, else its label, else a short form of its name. */
-export function frameCaption(spec: FrameArtSpec): { big: string; small: string } {
-  if (spec.glyph) return { big: spec.glyph, small: spec.label ?? "" };
-  if (spec.label) return { big: "", small: spec.label };
-  const base = spec.name.slice(spec.name.lastIndexOf("/") + 1);
+export function frameCaption(desc: FrameArtDesc): { big: string; small: string } {
+  if (desc.glyph) return { big: desc.glyph, small: desc.label ?? "" };
+  if (desc.label) return { big: "", small: desc.label };
+  const base = desc.name.slice(desc.name.lastIndexOf("/") + 1);
   return { big: "", small: base.length > 8 ? base.slice(0, 8) : base };
 }
 
 /** Draws a frame's placeholder art into a context of the frame's size (origin top left). */
-export function drawFrameArt(ctx: ArtContext, spec: FrameArtSpec, fontFamily: string): void {
-  const w = Math.max(1, spec.width);
-  const h = Math.max(1, spec.height);
-  const color = frameColor(spec);
-  const shape = spec.shape ?? "panel";
+export function drawFrameArt(ctx: ArtContext, desc: FrameArtDesc, fontFamily: string): void {
+  const w = Math.max(1, desc.width);
+  const h = Math.max(1, desc.height);
+  const color = frameColor(desc);
+  const shape = desc.shape ?? "panel";
   if (shape === "flat") {
     ctx.fillStyle = color;
     ctx.fillRect(0, 0, w, h);
@@ -118,7 +118,7 @@ export function drawFrameArt(ctx: ArtContext, spec: FrameArtSpec, fontFamily: st
   // A lighter band across the top half gives the panel some depth.
   ctx.fillStyle = shade(color, 0.18);
   if (shape === "panel" && h > 8) ctx.fillRect(border * 2, border * 2, Math.max(0, w - border * 4), h * 0.22);
-  const caption = frameCaption(spec);
+  const caption = frameCaption(desc);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = "#ffffff";
@@ -185,14 +185,14 @@ export class FrameArtCache {
   }
 
   /** The drawn art of a frame; the key tells frames apart (atlas path + frame name). */
-  get(key: string, spec: FrameArtSpec): ArtSurface {
+  get(key: string, desc: FrameArtDesc): ArtSurface {
     let surface = this.surfaces.get(key);
     if (surface) return surface;
-    const w = Math.max(1, Math.ceil(spec.width));
-    const h = Math.max(1, Math.ceil(spec.height));
+    const w = Math.max(1, Math.ceil(desc.width));
+    const h = Math.max(1, Math.ceil(desc.height));
     surface = this.createSurface(w, h);
     const ctx = surface.getContext("2d") as ArtContext | null;
-    if (ctx) drawFrameArt(ctx, spec, this.fontFamily);
+    if (ctx) drawFrameArt(ctx, desc, this.fontFamily);
     this.drawn++;
     // Sprites keep the art they draw with, so emptying a full table only costs redraws.
     if (this.surfaces.size >= this.variantLimit) this.surfaces.clear();
@@ -204,8 +204,8 @@ export class FrameArtCache {
    * The art tinted by a colour (multiplied, alpha kept) and optionally greyed; the plain art for white and
    * not grey. Each variant is drawn once; the variant table is emptied when it grows past its limit.
    */
-  variant(key: string, spec: FrameArtSpec, r: number, g: number, b: number, grey: boolean): ArtSurface {
-    const base = this.get(key, spec);
+  variant(key: string, desc: FrameArtDesc, r: number, g: number, b: number, grey: boolean): ArtSurface {
+    const base = this.get(key, desc);
     if (!grey && r === 255 && g === 255 && b === 255) return base;
     const variantKey = `${key}|${r},${g},${b}${grey ? "|grey" : ""}`;
     let surface = this.variants.get(variantKey);

@@ -3,7 +3,7 @@
 // state so draws batch cheaply. The Canvas2DRenderer owns one and hands it to every draw hook.
 
 import type { Node } from "../Node";
-import type { ArtSurface, FrameArtCache, FrameArtSpec } from "./FrameArt";
+import type { ArtSurface, FrameArtCache, FrameArtDesc } from "./FrameArt";
 import type { TextMeasurer } from "./TextMetrics";
 
 /** The subset of CanvasRenderingContext2D the renderer and components use. */
@@ -252,8 +252,8 @@ export class RenderContext {
   }
 
   /** The art of a frame, tinted by the inherited colour and greyed on request, drawn once and reused. */
-  frameArt(key: string, spec: FrameArtSpec, grey: boolean): ArtSurface {
-    return this.art.variant(key, spec, this.r, this.g, this.b, grey);
+  frameArt(key: string, desc: FrameArtDesc, grey: boolean): ArtSurface {
+    return this.art.variant(key, desc, this.r, this.g, this.b, grey);
   }
 }
 

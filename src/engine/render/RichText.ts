@@ -271,14 +271,14 @@ export class RichText extends Component implements Drawable {
         if (p.art === null) {
           const frame = this._imageAtlas?.getSpriteFrame(p.image) ?? null;
           if (!frame) continue;
-          const spec = {
+          const desc = {
             name: p.image,
             width: Math.max(1, Math.round(frame.rect.width)),
             height: Math.max(1, Math.round(frame.rect.height)),
             tint: frame.tint,
             glyph: frame.glyph,
           };
-          p.art = rc.frameArt(`${frame.uuid || p.image}@rich`, spec, false);
+          p.art = rc.frameArt(`${frame.uuid || p.image}@rich`, desc, false);
         }
         ctx.drawImage(p.art as CanvasImageSource, x, cy - p.height / 2, p.width, p.height);
         continue;

@@ -7,7 +7,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import type { ArtSurface, FrameArtSpec } from "./FrameArt";
+import type { ArtSurface, FrameArtDesc } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 
@@ -54,12 +54,12 @@ const span = { from: 0, to: 0 };
 export class Sprite extends Component implements Drawable {
   private frame: SpriteFrame | null = null;
   private frameKey = "";
-  private spec: FrameArtSpec = { name: "", width: 1, height: 1 };
+  private desc: FrameArtDesc = { name: "", width: 1, height: 1 };
   private flatR = 255;
   private flatG = 255;
   private flatB = 255;
   private sizedKey = "";
-  private sizedSpec: FrameArtSpec = { name: "", width: 1, height: 1 };
+  private sizedSpec: FrameArtDesc = { name: "", width: 1, height: 1 };
   private _type = SpriteType.SIMPLE;
   private _sizeMode = SpriteSizeMode.TRIMMED;
   private _trim = true;
@@ -85,11 +85,11 @@ export class Sprite extends Component implements Drawable {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
       const name = frame.name || frame.path || "frame";
-      this.spec = { name: frame.path ? `${frame.path}/${name}` : name, width: w, height: h, shape: frame.shape };
+      this.desc = { name: frame.path ? `${frame.path}/${name}` : name, width: w, height: h, shape: frame.shape };
       // The art is drawn from the frame's look alone, so frames that look alike share one drawing.
-      this.frameKey = `${this.spec.name}|${frame.tint ?? ""}|${frame.glyph ?? ""}|${frame.shape}@${w}x${h}`;
-      if (frame.tint) this.spec.tint = frame.tint;
-      if (frame.glyph) this.spec.glyph = frame.glyph;
+      this.frameKey = `${this.desc.name}|${frame.tint ?? ""}|${frame.glyph ?? ""}|${frame.shape}@${w}x${h}`;
+      if (frame.tint) this.desc.tint = frame.tint;
+      if (frame.glyph) this.desc.glyph = frame.glyph;
       const tint = /^#[0-9a-fA-F]{6}$/.test(frame.tint ?? "") ? Number.parseInt(frame.tint.slice(1), 16) : 0xffffff;
       this.flatR = (tint >> 16) & 255;
       this.flatG = (tint >> 8) & 255;
@@ -232,7 +232,7 @@ export class Sprite extends Component implements Drawable {
       ctx.clip();
     }
     if (filled) this.clipFill(rc, left, top, w, h);
-    if (this.spec.shape === "flat") {
+    if (this.desc.shape === "flat") {
       let r = Math.round((this.flatR * rc.r) / 255);
       let g = Math.round((this.flatG * rc.g) / 255);
       let b = Math.round((this.flatB * rc.b) / 255);
@@ -257,7 +257,7 @@ export class Sprite extends Component implements Drawable {
       this.askedH = ah;
       if (this.lastArt === null || tint !== this.lastArtTint || (resized && settled)) {
         if (this.sizedSpec.width !== aw || this.sizedSpec.height !== ah || this.sizedKey === "") {
-          this.sizedSpec = { ...this.spec, width: aw, height: ah };
+          this.sizedSpec = { ...this.desc, width: aw, height: ah };
           this.sizedKey = `${this.frameKey}|${aw}x${ah}`;
         }
         this.lastArt = rc.frameArt(this.sizedKey, this.sizedSpec, grey);
