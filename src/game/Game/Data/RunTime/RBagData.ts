@@ -49,6 +49,11 @@ function isWellFormedTuple(value: unknown): value is unknown[] {
   );
 }
 
+/** The item as given, or a new one of the triple. */
+function itemOf(itemOrId: RVKItem | number, type?: number, num?: number): RVKItem {
+  return typeof itemOrId === "number" ? new RVKItem([itemOrId, type, num]) : itemOrId;
+}
+
 export class RBagData extends GRunTime {
   private _itemData = new MapWrap<RVKItem[]>();
   private equips = new MapWrap<REquireItem>();
@@ -182,13 +187,8 @@ export class RBagData extends GRunTime {
   getOrUseItem(item: RVKItem): void;
   getOrUseItem(id: number, type: number, num: number): void;
   getOrUseItem(itemOrId: RVKItem | number, type?: number, num?: number): void {
-    const item = typeof itemOrId === "number" ? new RVKItem([itemOrId, type, num]) : itemOrId;
-    const key = item.key as string;
-    let stacks = this._itemData.get(key);
-    if (!stacks) {
-      stacks = [];
-      this._itemData.set(key, stacks);
-    }
+    const item = itemOf(itemOrId, type, num);
+    const stacks = this.stacksOf(item.key as string);
     let change = item.num ?? 0;
     if (change > 0) {
       if (stacks.length === 0) this.addItem(item.id as number, item.type as number, 0);
@@ -228,14 +228,19 @@ export class RBagData extends GRunTime {
   addItem(item: RVKItem): void;
   addItem(id: number, type: number, num: number): void;
   addItem(itemOrId: RVKItem | number, type?: number, num?: number): void {
-    const item = typeof itemOrId === "number" ? new RVKItem([itemOrId, type, num]) : itemOrId;
-    const key = item.key as string;
+    const item = itemOf(itemOrId, type, num);
+    const stacks = this.stacksOf(item.key as string);
+    stacks.push(item);
+  }
+
+  /** The stack list of a key, made (empty) when the key has none. */
+  private stacksOf(key: string): RVKItem[] {
     let stacks = this._itemData.get(key);
     if (!stacks) {
       stacks = [];
       this._itemData.set(key, stacks);
     }
-    stacks.push(item);
+    return stacks;
   }
 
   /** Takes a stack out of its list; the key goes when its list is then empty. */
