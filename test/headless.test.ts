@@ -50,7 +50,7 @@ describe("headless game handle", () => {
       game.engine.logger.warn("still waiting");
       return false;
     };
-    expect(() => game.until(waiting, 0.5)).toThrow(/condition not met within 0.5 s[^]*still waiting$/);
+    expect(() => game.until(waiting, 0.5)).toThrow(/condition not met within 0.5 s[\s\S]*still waiting$/);
     const took = game.until(() => game.engine.now() >= 2500, 2);
     expect(took).toBeGreaterThan(0);
     game.stop();

@@ -1,6 +1,6 @@
 // `npm start`: installs dependencies when they are missing, builds the game and serves it on a fixed
 // localhost port. Plain JavaScript so it runs before anything is installed.
-import { spawnSync, spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
 const npm = process.platform === "win32" ? "npm.cmd" : "npm";
