@@ -2,19 +2,30 @@
 // (each parent's cached draw order), carries opacity and colour down the tree, clips children of masks with
 // the mask's path, and skips drawing whatever lies outside the visible area or the enclosing masks. Render
 // components draw themselves through `draw(rc)` with the context set to their node's local space, so other
-// component kinds (buttons' looks, clips, skeletons) plug in the same way.
+// component kinds (buttons' looks, clips, skeletons) plug in the same way. Crowded frames first find the
+// sprites that later opaque sprites paint over entirely and skip them.
 
 import { AffineTransform } from "../math/AffineTransform";
 import { Color } from "../math/Color";
 import type { Node } from "../Node";
 import type { ArtSurface, FrameArtCache } from "./FrameArt";
 import { Mask } from "./Mask";
+import { OcclusionBox, OcclusionPass } from "./Occlusion";
 import { type Canvas2D, isDrawable, RenderContext } from "./RenderContext";
 import type { ScreenFit } from "./ScreenFit";
+import { Sprite } from "./Sprite";
 import type { TextMeasurer } from "./TextMetrics";
 
 /** Largest side, in pixels, of a captured picture. */
 const CAPTURE_LIMIT = 2048;
+
+/** Draws in the previous frame from which the next one looks for hidden sprites first. */
+const OCCLUSION_MIN_DRAWS = 200;
+
+/** Frames that go without the occlusion pass after one that found nothing hidden. */
+const OCCLUSION_REST_FRAMES = 30;
+
+const spriteDraw = Sprite.prototype.draw;
 
 export interface RendererOptions {
   ctx: Canvas2D;
@@ -30,6 +41,8 @@ export interface RenderStats {
   nodesVisited: number;
   drawn: number;
   culled: number;
+  /** Sprites skipped because later opaque sprites cover every pixel of them. */
+  occluded: number;
 }
 
 /** A world-space rectangle that drawing is limited to (the visible area, narrowed by masks). */
@@ -42,7 +55,7 @@ interface ClipBox {
 
 export class Canvas2DRenderer {
   readonly rc: RenderContext;
-  readonly stats: RenderStats = { nodesVisited: 0, drawn: 0, culled: 0 };
+  readonly stats: RenderStats = { nodesVisited: 0, drawn: 0, culled: 0, occluded: 0 };
   private readonly ctx: Canvas2D;
   private readonly background: string;
   private scale = 1;
@@ -54,6 +67,13 @@ export class Canvas2DRenderer {
   private clipDepth = 0;
   private readonly corner = { x: 0, y: 0 };
   private readonly worldColor = new Color();
+  private readonly occlusion = new OcclusionPass();
+  private readonly occlusionBox = new OcclusionBox();
+  /** Whether this frame skips the sprites the occlusion pass found hidden; `occlusionCursor` walks them. */
+  private occluding = false;
+  private occlusionCursor = 0;
+  private occlusionRest = 0;
+  private lastDrawn = 0;
 
   constructor(options: RendererOptions) {
     this.ctx = options.ctx;
@@ -131,6 +151,7 @@ export class Canvas2DRenderer {
     this.stats.nodesVisited = 0;
     this.stats.drawn = 0;
     this.stats.culled = 0;
+    this.stats.occluded = 0;
     rc.drawCalls = 0;
     rc.resetState();
     this.scale = fit.scale;
@@ -162,9 +183,69 @@ export class Canvas2DRenderer {
     box.maxY = fit.visibleHeight;
     this.clipDepth = 0;
     const children = root.getSortedChildren();
+    this.occluding = false;
+    if (this.occlusionRest > 0) {
+      this.occlusionRest--;
+    } else if (this.lastDrawn >= OCCLUSION_MIN_DRAWS) {
+      this.occlusion.begin(pixelWidth, pixelHeight);
+      for (let i = 0; i < children.length; i++) this.collect(children[i]!, 1, false);
+      this.clipDepth = 0;
+      rc.resetState();
+      this.occluding = this.occlusion.solve() > 0;
+      this.occlusionCursor = 0;
+      // A frame where nothing hides is likely followed by more; the pass waits a while before looking again.
+      if (!this.occluding) this.occlusionRest = OCCLUSION_REST_FRAMES;
+    }
     for (let i = 0; i < children.length; i++) this.visit(children[i]!, 1);
+    this.occlusion.end();
+    this.occluding = false;
+    this.lastDrawn = this.stats.drawn + this.stats.occluded;
     ctx.restore();
     rc.resetState();
+  }
+
+  /**
+   * The occlusion pass: walks the tree as `visit` does, without drawing, and records every plain sprite in
+   * pixels with what it covers. Sprites under a mask are clipped, so they hide nothing.
+   */
+  private collect(node: Node, parentOpacity: number, clipped: boolean): void {
+    if (!node.active) return;
+    const opacity = parentOpacity * (node.opacity / 255);
+    if (opacity <= 0) return;
+    const world = node.getWorldMatrix();
+    const components = node.components;
+    let mask: Mask | null = null;
+    let hasDrawable = false;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) mask = c;
+      else if (isDrawable(c)) hasDrawable = true;
+    }
+    const visible = this.overlapsClip(node, world);
+    if (hasDrawable && visible) {
+      const rc = this.rc;
+      this.setNodeTransform(world);
+      rc.opacity = opacity;
+      const box = this.occlusionBox;
+      for (let i = 0; i < components.length; i++) {
+        const c = components[i]!;
+        if (c === mask || !c.enabledInHierarchy || !(c instanceof Sprite) || c.draw !== spriteDraw) continue;
+        if (!c.occlusionBox(rc, box)) continue;
+        if (clipped) box.opaque = false;
+        this.occlusion.add(c, box);
+      }
+    }
+    const children = node.getSortedChildren();
+    if (children.length === 0) return;
+    if (mask) {
+      if (!visible && !mask.inverted) return;
+      const pushed = !mask.inverted && this.pushClip(node, world);
+      for (let i = 0; i < children.length; i++) this.collect(children[i]!, opacity, true);
+      if (pushed) this.clipDepth--;
+      return;
+    }
+    for (let i = 0; i < children.length; i++) this.collect(children[i]!, opacity, clipped);
   }
 
   private visit(node: Node, parentOpacity: number): void {
@@ -199,6 +280,15 @@ export class Canvas2DRenderer {
         for (let i = 0; i < components.length; i++) {
           const c = components[i]!;
           if (c !== mask && c.enabledInHierarchy && isDrawable(c)) {
+            if (this.occluding && c === this.occlusion.owners[this.occlusionCursor]) {
+              const hidden = this.occlusion.hidden[this.occlusionCursor] === 1;
+              this.occlusionCursor++;
+              if (hidden) {
+                (c as Sprite).noteOccluded(rc);
+                this.stats.occluded++;
+                continue;
+              }
+            }
             if (!c.managesTransform) rc.useLocalSpace();
             c.draw(rc);
             this.stats.drawn++;

@@ -92,6 +92,19 @@ export function frameCaption(desc: FrameArtDesc): { big: string; small: string }
   return { big: "", small: base.length > 8 ? base.slice(0, 8) : base };
 }
 
+/** Width of the border of a panel or disc frame's art of a size, in pixels. */
+export function frameBorder(width: number, height: number): number {
+  return Math.max(1, Math.min(4, Math.round(Math.min(width, height) / 24)));
+}
+
+/** Radius of a panel frame's rounded corners at the outside of its border, in pixels. */
+export function panelCornerRadius(width: number, height: number): number {
+  const w = Math.max(1, width);
+  const h = Math.max(1, height);
+  const border = frameBorder(w, h);
+  return border / 2 + Math.max(0, Math.min(Math.min(w, h) * 0.18, (w - border) / 2, (h - border) / 2));
+}
+
 /** Draws a frame's placeholder art into a context of the frame's size (origin top left). */
 export function drawFrameArt(ctx: ArtContext, desc: FrameArtDesc, fontFamily: string): void {
   const w = Math.max(1, desc.width);
@@ -103,7 +116,7 @@ export function drawFrameArt(ctx: ArtContext, desc: FrameArtDesc, fontFamily: st
     ctx.fillRect(0, 0, w, h);
     return;
   }
-  const border = Math.max(1, Math.min(4, Math.round(Math.min(w, h) / 24)));
+  const border = frameBorder(w, h);
   ctx.beginPath();
   if (shape === "round") {
     ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - border / 2, 0, Math.PI * 2);

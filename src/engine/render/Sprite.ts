@@ -7,8 +7,9 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import type { ArtSurface, FrameArtDesc } from "./FrameArt";
+import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
+import type { OcclusionBox } from "./Occlusion";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 
 export enum SpriteType {
@@ -277,6 +278,69 @@ export class Sprite extends Component implements Drawable {
       rc.resetState();
     }
     rc.drawCalls++;
+  }
+
+  /**
+   * For the renderer's occlusion pass, with the context at the node: the pixels the next draw may touch and,
+   * when it paints them fully opaque (opacity 1, normal blending, a flat frame, or a panel whose art is
+   * copied one to one), the part it covers. False for sprites that are no candidate (rotated, mirrored,
+   * filled, outlined, or not drawing).
+   */
+  occlusionBox(rc: RenderContext, box: OcclusionBox): boolean {
+    const node = this.node;
+    const w = node.width;
+    const h = node.height;
+    if (!this.frame || w === 0 || h === 0 || this._type === SpriteType.FILLED || hasOwnOutline(this)) return false;
+    if (!(rc.axisAligned && rc.ma > 0 && rc.md > 0)) return false;
+    rc.toPixels(-w * node.anchorX, -h * (1 - node.anchorY), w, h);
+    const left = rc.px;
+    const top = rc.py;
+    const shape = this.desc.shape ?? "panel";
+    const opaqueDraw =
+      rc.opacity >= 1 &&
+      this.srcBlendFactor === BlendFactor.SRC_ALPHA &&
+      this.dstBlendFactor === BlendFactor.ONE_MINUS_SRC_ALPHA;
+    if (shape === "flat") {
+      box.x0 = Math.floor(left);
+      box.y0 = Math.floor(top);
+      box.x1 = Math.ceil(left + rc.pw);
+      box.y1 = Math.ceil(top + rc.ph);
+      box.radius = 0;
+      box.opaque = opaqueDraw;
+      box.ox0 = Math.ceil(left);
+      box.oy0 = Math.ceil(top);
+      box.ox1 = Math.floor(left + rc.pw);
+      box.oy1 = Math.floor(top + rc.ph);
+      return true;
+    }
+    const aw = Math.max(1, Math.round(rc.pw));
+    const ah = Math.max(1, Math.round(rc.ph));
+    if (this.lastArt !== null && this.lastArtW === aw && this.lastArtH === ah) {
+      // Copied one to one at whole pixels, as `draw` does once the art has this size.
+      box.x0 = box.ox0 = Math.round(left);
+      box.y0 = box.oy0 = Math.round(top);
+      box.x1 = box.ox1 = box.x0 + aw;
+      box.y1 = box.oy1 = box.y0 + ah;
+      box.radius = shape === "panel" ? panelCornerRadius(aw, ah) : 0;
+      box.opaque = opaqueDraw && shape === "panel";
+      return true;
+    }
+    // Stretched or not drawn yet: only where it may touch counts.
+    box.x0 = Math.floor(left) - 1;
+    box.y0 = Math.floor(top) - 1;
+    box.x1 = Math.ceil(left + rc.pw) + 1;
+    box.y1 = Math.ceil(top + rc.ph) + 1;
+    box.radius = 0;
+    box.opaque = false;
+    return true;
+  }
+
+  /** Called instead of `draw` when later opaque draws hide the sprite: keeps the art's size tracking. */
+  noteOccluded(rc: RenderContext): void {
+    const node = this.node;
+    rc.toPixels(0, 0, node.width, node.height);
+    this.askedW = Math.max(1, Math.round(rc.pw));
+    this.askedH = Math.max(1, Math.round(rc.ph));
   }
 
   private clipFill(rc: RenderContext, left: number, top: number, w: number, h: number): void {
