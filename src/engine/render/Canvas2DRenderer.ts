@@ -5,6 +5,7 @@
 // component kinds (buttons' looks, clips, skeletons) plug in the same way. Crowded frames first find the
 // sprites that later opaque sprites paint over entirely and skip them.
 
+import type { Component } from "../Component";
 import { AffineTransform } from "../math/AffineTransform";
 import { Color } from "../math/Color";
 import type { Node } from "../Node";
@@ -214,14 +215,8 @@ export class Canvas2DRenderer {
     if (opacity <= 0) return;
     const world = node.getWorldMatrix();
     const components = node.components;
-    let mask: Mask | null = null;
-    let hasDrawable = false;
-    for (let i = 0; i < components.length; i++) {
-      const c = components[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (c instanceof Mask) mask = c;
-      else if (isDrawable(c)) hasDrawable = true;
-    }
+    const hasDrawable = this.scanComponents(components);
+    const mask = this.scannedMask;
     const visible = this.overlapsClip(node, world);
     if (hasDrawable && visible) {
       const rc = this.rc;
@@ -260,14 +255,8 @@ export class Canvas2DRenderer {
     const b = this.worldColor.b;
     const world = node.getWorldMatrix();
     const components = node.components;
-    let mask: Mask | null = null;
-    let hasDrawable = false;
-    for (let i = 0; i < components.length; i++) {
-      const c = components[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (c instanceof Mask) mask = c;
-      else if (isDrawable(c)) hasDrawable = true;
-    }
+    const hasDrawable = this.scanComponents(components);
+    const mask = this.scannedMask;
     const visible = this.overlapsClip(node, world);
     if (hasDrawable) {
       if (visible) {
@@ -324,6 +313,26 @@ export class Canvas2DRenderer {
   }
 
   /** Hands the node's local-to-pixel transform (origin at its anchor point, y down) to the context. */
+  /** The mask found by the last `scanComponents`, or null. */
+  private scannedMask: Mask | null = null;
+
+  /**
+   * Looks through a node's enabled components once: keeps its mask in `scannedMask` and answers whether any
+   * other one draws.
+   */
+  private scanComponents(components: readonly Component[]): boolean {
+    let mask: Mask | null = null;
+    let hasDrawable = false;
+    for (let i = 0; i < components.length; i++) {
+      const c = components[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (c instanceof Mask) mask = c;
+      else if (isDrawable(c)) hasDrawable = true;
+    }
+    this.scannedMask = mask;
+    return hasDrawable;
+  }
+
   private setNodeTransform(m: AffineTransform): void {
     const s = this.scale;
     this.rc.setNodeTransform(
