@@ -4,43 +4,13 @@
 
 import { bench, describe } from "vitest";
 import { listViewFixture } from "../e2e/pages/fixtures";
-import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
-import { Texture2D } from "../src/engine/assets/Texture2D";
 import { Engine } from "../src/engine/Engine";
 import type { Node } from "../src/engine/Node";
-import { instantiate } from "../src/engine/prefab/instantiate";
-import { Prefab } from "../src/engine/prefab/Prefab";
-import { Canvas2DRenderer } from "../src/engine/render/Canvas2DRenderer";
-import { FrameArtCache } from "../src/engine/render/FrameArt";
 import { Label } from "../src/engine/render/Label";
-import type { Canvas2D } from "../src/engine/render/RenderContext";
-import { fitScreen } from "../src/engine/render/ScreenFit";
-import { Sprite } from "../src/engine/render/Sprite";
-import { HeadlessTextMeasurer } from "../src/engine/render/TextMetrics";
-import "../src/engine/render/index";
-import { Scene } from "../src/engine/Scene";
 import { ScrollView } from "../src/engine/ui/ScrollView";
 import "../src/engine/ui/index";
 import { GListView } from "../src/game/Core/GView/GListView";
-
-/** A 2D context whose calls and property writes do nothing. */
-function nullContext(): Canvas2D {
-  const noop = () => {};
-  const target: Record<string, unknown> = { createLinearGradient: () => ({ addColorStop: noop }) };
-  return new Proxy(target, {
-    get: (t, key: string) => (key in t ? t[key] : noop),
-    set: (t, key: string, value) => {
-      t[key] = value;
-      return true;
-    },
-  }) as unknown as Canvas2D;
-}
-
-function giveFrames(node: Node): void {
-  const sprite = node.getComponent(Sprite) as Sprite | null;
-  if (sprite) sprite.spriteFrame = new SpriteFrame(new Texture2D(40, 40), { x: 0, y: 0, width: 40, height: 40 });
-  for (const child of node.children) giveFrames(child);
-}
+import { fit, rendererFor, sceneWith } from "./nullRenderer";
 
 function countNodes(node: Node): number {
   let n = 1;
@@ -48,16 +18,9 @@ function countNodes(node: Node): number {
   return n;
 }
 
-const fit = fitScreen(640, 1136, 640, 1136, false, true);
-
 function listOf(rows: number) {
-  const engine = Engine.setCurrent(new Engine({ logSink: () => {} }));
-  const scene = new Scene("bench");
-  const root = instantiate(new Prefab(listViewFixture));
-  root.setPosition(320, 568);
-  giveFrames(root);
-  scene.addChild(root);
-  engine.runScene(scene);
+  const { engine, scene } = sceneWith(listViewFixture);
+  const root = scene.children[0] as Node;
   const scrollview = root.getComponent(ScrollView) as ScrollView;
   const mask = root.getChildByName("view") as Node;
   const content = mask.getChildByName("content") as Node;
@@ -73,12 +36,7 @@ function listOf(rows: number) {
     },
   });
   list.setData(Array.from({ length: rows }, (_, id) => ({ id })));
-  const ctx = nullContext();
-  const renderer = new Canvas2DRenderer({
-    ctx,
-    art: new FrameArtCache(() => ({ width: 40, height: 40, getContext: () => ctx })),
-    measurer: new HeadlessTextMeasurer(),
-  });
+  const renderer = rendererFor();
   // A scroll over the first hundred rows and back, 7 units a frame, as a slow drag moves it.
   const span = Math.min(rows * 80 - 800, 8000);
   let step = 0;

@@ -451,29 +451,31 @@ export class GListView {
 
   // ---- data ----
 
-  /** Replaces every record and shows the list from its start. */
-  setData(datas: any[]): void {
+  /** Takes `datas` (the caller's array itself) as the records, laid out and with no range yet. */
+  private replaceRecords(datas: any[]): GListItemRecord[] {
     this.clearItems();
     this._datas = datas;
-    this._items = this.makeRecords(datas);
+    const items = this.makeRecords(datas);
+    this._items = items;
     this.layoutFrom(0);
     this.sizeContent();
     this.clearRange();
+    return items;
+  }
+
+  /** Replaces every record and shows the list from its start. */
+  setData(datas: any[]): void {
+    const items = this.replaceRecords(datas);
     if (this.vertical) this._content.y = this._height * (1 - this._mask.anchorY);
     else this._content.x = this._width * (this._mask.anchorX - 1);
-    if (this._items.length > 0) this.scrollHandle();
+    if (items.length > 0) this.scrollHandle();
     this._scrollview.refreshBounds();
   }
 
   /** With an array, replaces every record where the list stands; without, sets every rendered cell again. */
   refreshData(datas?: any[]): void {
     if (Array.isArray(datas)) {
-      this.clearItems();
-      this._datas = datas;
-      this._items = this.makeRecords(datas);
-      this.layoutFrom(0);
-      this.sizeContent();
-      this.clearRange();
+      this.replaceRecords(datas);
       this.scrollHandle();
       return;
     }
