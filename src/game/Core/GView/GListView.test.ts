@@ -475,3 +475,22 @@ describe("a live list", () => {
     expect(w.list._items?.map((record) => record.y)).toEqual([-25, -75, -125]);
   });
 });
+
+describe("cells lost behind the list's back", () => {
+  it("a destroyed cell is replaced when its record is rendered again", () => {
+    const w = listWorld();
+    w.list.setData(rows(10));
+    const first = w.content.getChildByName("item_0") as Node;
+    first.destroy();
+    w.engine.frames(1);
+    w.calls.length = 0;
+    w.list.refreshData();
+    const fresh = w.content.getChildByName("item_0") as Node;
+    expect([fresh === first, fresh.isValid, w.live()]).toEqual([
+      false,
+      true,
+      ["item_0", "item_1", "item_2", "item_3", "item_4"],
+    ]);
+    expect(w.list.tryGetItemByIndex(0)).toBe(fresh);
+  });
+});

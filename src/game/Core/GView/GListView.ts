@@ -384,6 +384,8 @@ export class GListView {
     for (let i = this._startIndex; i <= this._stopIndex; i++) {
       const record = items[i];
       if (!record) continue;
+      // A cell destroyed behind the list's back is replaced by a fresh one.
+      if (record.node && !record.node.isValid) record.node = null;
       if (record.node) {
         if (force) this.callSetter(record, i);
       } else {
