@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestEngine, type TestEngine } from "../../../../test/helpers/TestEngine";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Button } from "../../../engine/input/Button";
 import { Node } from "../../../engine/Node";
 import { Scene } from "../../../engine/Scene";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { AudioMgr } from "../Manager/AudioMgr";
 import { GChild } from "./GChild";
 import { GListView, GListViewDir, type GListViewSettings } from "./GListView";
 
@@ -17,7 +18,7 @@ afterEach(() => {
   te?.stop();
   te = null;
   Button.comAudio = null;
-  Button.playClickAudio = null;
+  AudioMgr.reset();
 });
 
 interface Row {
@@ -55,7 +56,9 @@ function listWorld(settings: Partial<GListViewSettings> = {}, cell = { width: 20
   const calls: string[] = [];
   const clicks: string[] = [];
   Button.comAudio = "ui/btnClick";
-  Button.playClickAudio = (path) => clicks.push(path);
+  vi.spyOn(AudioMgr.Ins(), "playEffect").mockImplementation((path) => {
+    clicks.push(path);
+  });
   const list = new GListView({
     scrollview,
     mask,
@@ -238,6 +241,7 @@ describe("visible range and pooling", () => {
 
   it("edits before any data ask for data first", () => {
     const w = listWorld();
+    w.logs.clear();
     w.list.removeData(0);
     w.list.refreshItem(0, {});
     expect(w.logs.texts("log")).toEqual([

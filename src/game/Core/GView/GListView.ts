@@ -14,6 +14,7 @@ import { instantiate } from "../../../engine/prefab/instantiate";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { INVALID_VALUE } from "../CoreDefine";
 import { GameLog } from "../GameLog";
+import { AudioMgr } from "../Manager/AudioMgr";
 import { GChild } from "./GChild";
 import { GViewDestory } from "./GViewDestory";
 
@@ -823,8 +824,8 @@ export class GListView {
   }
 }
 
-/** The common click sound, when the audio layer set one. */
+/** The common click sound of the buttons, when the start-up set one. */
 function playCommonClick(): void {
   const path = Button.comAudio;
-  if (path) Button.playClickAudio?.(path);
+  if (path) AudioMgr.Ins().playEffect(path);
 }
