@@ -156,11 +156,12 @@ import a153 from "./prefabs/main/StrengthenView";
 import a154 from "./prefabs/store/StoreCtrl";
 import a155 from "./prefabs/tip/RewardCtrl";
 import a156 from "./prefabs/tip/ToastCtrl";
-import a157 from "./resources/fonts";
-import a158 from "./texture/art/battle";
-import a159 from "./texture/art/pictures";
-import a160 from "./texture/art/tableArt";
-import a161 from "./texture/art/views";
+import a157 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a158 from "./resources/fonts";
+import a159 from "./texture/art/battle";
+import a160 from "./texture/art/pictures";
+import a161 from "./texture/art/tableArt";
+import a162 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -329,13 +330,16 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "tip/RewardCtrl": a155,
     "tip/ToastCtrl": a156,
   },
+  "quzSDKBundle": {
+    "layer/QuzMoreGameLayer": a157,
+  },
   "resources": {
-    "fonts": a157,
+    "fonts": a158,
   },
   "texture": {
-    "art/battle": a158,
-    "art/pictures": a159,
-    "art/tableArt": a160,
-    "art/views": a161,
+    "art/battle": a159,
+    "art/pictures": a160,
+    "art/tableArt": a161,
+    "art/views": a162,
   },
 };

@@ -6,5 +6,5 @@ export default definePrefab({
   name: "CurrencyFrame",
   width: 640,
   height: 1136,
-  components: [{ type: "CurrencyFrame" }],
+  components: [{ type: "CurrencyFrame" }, { type: "beHaviorComponent" }],
 });

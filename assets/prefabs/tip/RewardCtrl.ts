@@ -6,5 +6,5 @@ export default definePrefab({
   name: "RewardCtrl",
   width: 640,
   height: 1136,
-  components: [{ type: "RewardCtrl" }],
+  components: [{ type: "RewardCtrl" }, { type: "beHaviorComponent" }],
 });
