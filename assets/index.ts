@@ -154,14 +154,15 @@ import a151 from "./prefabs/main/RecruitCardCtrl";
 import a152 from "./prefabs/main/RecruitCtrl";
 import a153 from "./prefabs/main/StrengthenView";
 import a154 from "./prefabs/store/StoreCtrl";
-import a155 from "./prefabs/tip/RewardCtrl";
-import a156 from "./prefabs/tip/ToastCtrl";
-import a157 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a158 from "./resources/fonts";
-import a159 from "./texture/art/battle";
-import a160 from "./texture/art/pictures";
-import a161 from "./texture/art/tableArt";
-import a162 from "./texture/art/views";
+import a155 from "./prefabs/tip/RankView";
+import a156 from "./prefabs/tip/RewardCtrl";
+import a157 from "./prefabs/tip/ToastCtrl";
+import a158 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a159 from "./resources/fonts";
+import a160 from "./texture/art/battle";
+import a161 from "./texture/art/pictures";
+import a162 from "./texture/art/tableArt";
+import a163 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -327,19 +328,20 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "main/RecruitCtrl": a152,
     "main/StrengthenView": a153,
     "store/StoreCtrl": a154,
-    "tip/RewardCtrl": a155,
-    "tip/ToastCtrl": a156,
+    "tip/RankView": a155,
+    "tip/RewardCtrl": a156,
+    "tip/ToastCtrl": a157,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a157,
+    "layer/QuzMoreGameLayer": a158,
   },
   "resources": {
-    "fonts": a158,
+    "fonts": a159,
   },
   "texture": {
-    "art/battle": a159,
-    "art/pictures": a160,
-    "art/tableArt": a161,
-    "art/views": a162,
+    "art/battle": a160,
+    "art/pictures": a161,
+    "art/tableArt": a162,
+    "art/views": a163,
   },
 };

@@ -18,3 +18,4 @@ import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
 import "../../quzSDK/beHaviorComponent";
 import "../../quzSDK/layer/QuzMoreGameLayer";
+import "./Tip/RankView";

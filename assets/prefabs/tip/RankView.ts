@@ -1,0 +1,81 @@
+// The friend-ranking window: a panel holding the open-data context's view, the like button (its cool-down text
+// under it) and the close button. The like button's collect figure joins it with the home screen's figures.
+import { clickHandler, componentRef, definePrefab, frameRef, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
+
+const sprite = { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } };
+
+export default definePrefab({
+  name: "RankView",
+  width: 640,
+  height: 1136,
+  components: [
+    {
+      type: "RankView",
+      props: {
+        wxSubContextView: nodeRef("bg/wxSubContextView"),
+        btnDianzan: nodeRef("bg/btnDianzan"),
+        tip: componentRef("bg/tip", "Label"),
+        bgImage: componentRef("bg", "Sprite"),
+      },
+    },
+  ],
+  children: [
+    {
+      name: "bg",
+      width: 580,
+      height: 900,
+      color: "#2b3440",
+      components: [sprite],
+      children: [
+        {
+          name: "title",
+          y: 400,
+          width: 400,
+          height: 60,
+          components: [{ type: "Label", props: { string: "好友排行", fontSize: 40, lineHeight: 60 } }],
+        },
+        { name: "wxSubContextView", y: 40, width: 540, height: 640, color: "#1d242c", components: [sprite] },
+        {
+          name: "btnDianzan",
+          y: -350,
+          width: 260,
+          height: 72,
+          color: "#c8862a",
+          components: [sprite, { type: "Button", props: { clickEvents: [clickHandler("", "RankView", "btnZan")] } }],
+          children: [
+            {
+              name: "Label",
+              width: 260,
+              height: 72,
+              components: [{ type: "Label", props: { string: "点赞可获得 +80", fontSize: 28, lineHeight: 72 } }],
+            },
+          ],
+        },
+        {
+          name: "tip",
+          y: -410,
+          width: 300,
+          height: 36,
+          components: [{ type: "Label", props: { string: "", fontSize: 24, lineHeight: 36 } }],
+        },
+        {
+          name: "btnClose",
+          x: 250,
+          y: 410,
+          width: 60,
+          height: 60,
+          color: "#8a3030",
+          components: [sprite, { type: "Button", props: { clickEvents: [clickHandler("", "RankView", "onClose")] } }],
+          children: [
+            {
+              name: "Label",
+              width: 60,
+              height: 60,
+              components: [{ type: "Label", props: { string: "X", fontSize: 32, lineHeight: 60 } }],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
