@@ -15,7 +15,7 @@ export default definePrefab({
         wxSubContextView: nodeRef("bg/wxSubContextView"),
         btnDianzan: nodeRef("bg/btnDianzan"),
         tip: componentRef("bg/tip", "Label"),
-        bgImage: componentRef("bg", "Sprite"),
+        bgImage: componentRef("bg/panel", "Sprite"),
       },
     },
   ],
@@ -24,9 +24,8 @@ export default definePrefab({
       name: "bg",
       width: 580,
       height: 900,
-      color: "#2b3440",
-      components: [sprite],
       children: [
+        { name: "panel", width: 580, height: 900, color: "#2b3440", components: [sprite] },
         {
           name: "title",
           y: 400,
@@ -40,9 +39,9 @@ export default definePrefab({
           y: -350,
           width: 260,
           height: 72,
-          color: "#c8862a",
-          components: [sprite, { type: "Button", props: { clickEvents: [clickHandler("", "RankView", "btnZan")] } }],
+          components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", "btnZan")] } }],
           children: [
+            { name: "face", width: 260, height: 72, color: "#c8862a", components: [sprite] },
             {
               name: "Label",
               width: 260,
@@ -64,9 +63,9 @@ export default definePrefab({
           y: 410,
           width: 60,
           height: 60,
-          color: "#8a3030",
-          components: [sprite, { type: "Button", props: { clickEvents: [clickHandler("", "RankView", "onClose")] } }],
+          components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", "onClose")] } }],
           children: [
+            { name: "face", width: 60, height: 60, color: "#8a3030", components: [sprite] },
             {
               name: "Label",
               width: 60,

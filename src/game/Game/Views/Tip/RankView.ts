@@ -106,7 +106,7 @@ export class RankView extends GViewBase {
 
   /** The like button: once an hour, it collects the button's figure and tells the open-data context. */
   btnZan(): void {
-    const now = GameClock.now();
+    const now = Math.floor(GameClock.now());
     if (now - this.btnClickTime < LIKE_COOL_DOWN_MS) return;
     this.btnClickTime = now;
     writeHostFlag(LIKE_TIME_KEY, String(now));
