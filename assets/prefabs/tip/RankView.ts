@@ -1,8 +1,34 @@
 // The friend-ranking window: a panel holding the open-data context's view, the like button (its cool-down text
 // under it) and the close button. The like button's collect figure joins it with the home screen's figures.
-import { clickHandler, componentRef, definePrefab, frameRef, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
+import { clickHandler, componentRef, definePrefab, frameRef, type NodeDesc, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
 
 const sprite = { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } };
+
+/** A button of the window: a coloured face and its text, calling `handler` of the view when clicked. */
+function button(
+  name: string,
+  box: { x?: number; y: number; width: number; height: number },
+  color: string,
+  text: string,
+  fontSize: number,
+  handler: string,
+): NodeDesc {
+  const { width, height } = box;
+  return {
+    name,
+    ...box,
+    components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", handler)] } }],
+    children: [
+      { name: "face", width, height, color, components: [sprite] },
+      {
+        name: "Label",
+        width,
+        height,
+        components: [{ type: "Label", props: { string: text, fontSize, lineHeight: height } }],
+      },
+    ],
+  };
+}
 
 export default definePrefab({
   name: "RankView",
@@ -34,22 +60,7 @@ export default definePrefab({
           components: [{ type: "Label", props: { string: "好友排行", fontSize: 40, lineHeight: 60 } }],
         },
         { name: "wxSubContextView", y: 40, width: 540, height: 640, color: "#1d242c", components: [sprite] },
-        {
-          name: "btnDianzan",
-          y: -350,
-          width: 260,
-          height: 72,
-          components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", "btnZan")] } }],
-          children: [
-            { name: "face", width: 260, height: 72, color: "#c8862a", components: [sprite] },
-            {
-              name: "Label",
-              width: 260,
-              height: 72,
-              components: [{ type: "Label", props: { string: "点赞可获得 +80", fontSize: 28, lineHeight: 72 } }],
-            },
-          ],
-        },
+        button("btnDianzan", { y: -350, width: 260, height: 72 }, "#c8862a", "点赞可获得 +80", 28, "btnZan"),
         {
           name: "tip",
           y: -410,
@@ -57,23 +68,7 @@ export default definePrefab({
           height: 36,
           components: [{ type: "Label", props: { string: "", fontSize: 24, lineHeight: 36 } }],
         },
-        {
-          name: "btnClose",
-          x: 250,
-          y: 410,
-          width: 60,
-          height: 60,
-          components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", "onClose")] } }],
-          children: [
-            { name: "face", width: 60, height: 60, color: "#8a3030", components: [sprite] },
-            {
-              name: "Label",
-              width: 60,
-              height: 60,
-              components: [{ type: "Label", props: { string: "X", fontSize: 32, lineHeight: 60 } }],
-            },
-          ],
-        },
+        button("btnClose", { x: 250, y: 410, width: 60, height: 60 }, "#8a3030", "X", 32, "onClose"),
       ],
     },
   ],
