@@ -3,17 +3,24 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../Entity/ArmRoleScript";
 import "../Guide/GuideComponent";
+import "./Common/TopUiItem";
+import "./Common/VKItem";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
+import "./Home/HangPage";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
+import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
-import "./Common/VKItem";
 import "./Load/LoadCtrl";
+import "./StandIn/ChapterPage";
 import "./StandIn/CurrencyFrame";
+import "./StandIn/LevelDataNode";
 import "./StandIn/RecruitCardCtrl";
 import "./StandIn/RewardCtrl";
+import "./StandIn/SliderBar";
 import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
