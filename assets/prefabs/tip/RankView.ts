@@ -1,6 +1,14 @@
 // The friend-ranking window: a panel holding the open-data context's view, the like button (its cool-down text
-// under it) and the close button. The like button's collect figure joins it with the home screen's figures.
-import { clickHandler, componentRef, definePrefab, frameRef, type NodeDesc, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
+// under it) and the close button. The like button carries a collect figure of the home screen's kind.
+import {
+  type ComponentDesc,
+  clickHandler,
+  componentRef,
+  definePrefab,
+  frameRef,
+  type NodeDesc,
+  nodeRef,
+} from "../../../src/engine/prefab/PrefabFormat";
 
 const sprite = { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } };
 
@@ -12,12 +20,13 @@ function button(
   text: string,
   fontSize: number,
   handler: string,
+  extra: ComponentDesc[] = [],
 ): NodeDesc {
   const { width, height } = box;
   return {
     name,
     ...box,
-    components: [{ type: "Button", props: { clickEvents: [clickHandler("", "RankView", handler)] } }],
+    components: [...extra, { type: "Button", props: { clickEvents: [clickHandler("", "RankView", handler)] } }],
     children: [
       { name: "face", width, height, color, components: [sprite] },
       {
@@ -60,7 +69,10 @@ export default definePrefab({
           components: [{ type: "Label", props: { string: "好友排行", fontSize: 40, lineHeight: 60 } }],
         },
         { name: "wxSubContextView", y: 40, width: 540, height: 640, color: "#1d242c", components: [sprite] },
-        button("btnDianzan", { y: -350, width: 260, height: 72 }, "#c8862a", "点赞可获得 +80", 28, "btnZan"),
+        // The like's collect figure: a jade pile, collected by the like.
+        button("btnDianzan", { y: -350, width: 260, height: 72 }, "#c8862a", "点赞可获得 +80", 28, "btnZan", [
+          { type: "ArmRoleScript", props: { type: 2 } },
+        ]),
         {
           name: "tip",
           y: -410,

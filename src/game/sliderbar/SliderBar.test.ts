@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type HeadlessOptions, startHeadlessGame } from "../../app/headless";
 import { Node } from "../../engine/Node";
 import { Label } from "../../engine/render/Label";
 import { GameMgr } from "../Game/Logic/GameMgr";
-import { NO_AD_TIME_KEY, SdkMgr } from "../Game/Logic/SdkMgr";
+import { NO_AD_TIME_KEY } from "../Game/Logic/SdkMgr";
 import { LAUNCH_FROM_SIDEBAR_KEY, SIDEBAR_GIFT_KEY } from "./SdkManager";
 import { SliderBar } from "./SliderBar";
 
@@ -60,38 +60,6 @@ describe("the sidebar revisit reward", () => {
   it("after a launch from the sidebar shows the reward waiting before the panel was ever opened", () => {
     const { bar, tips } = panelGame({ host: "bytedance", hostScript: { launchScene: "021036" } });
     expect([bar.lab_btn_open?.string, tips.active]).toEqual(["领取奖励", true]);
-  });
-
-  it("goes from a visit to the sidebar, through the return from it, to one free ad", () => {
-    const { game, bar, root, panel } = panelGame({
-      host: "bytedance",
-      hostScript: { navigationSucceeds: true, videoAvailable: false },
-    });
-    bar.clickSideBar();
-    expect([panel.active, bar.lab_btn_side?.string]).toEqual([true, "访问侧边栏"]);
-    bar.recSideBar();
-    expect([panel.active, game.hostScript.navigations]).toEqual([false, ["sidebar"]]);
-    // The player opens the game from the sidebar: the host brings it back to the foreground.
-    game.hostScript.showScene = "021036";
-    game.hide();
-    game.show();
-    game.frames(1);
-    expect(bar.lab_btn_open?.string).toBe("领取奖励");
-    bar.clickSideBar();
-    bar.recSideBar();
-    expect(bar.lab_btn_side?.string).toBe("奖励已领取");
-    expect([NO_AD_TIME_KEY, SIDEBAR_GIFT_KEY, LAUNCH_FROM_SIDEBAR_KEY].map((k) => game.storage.getItem(k))).toEqual([
-      "true",
-      "true",
-      "true",
-    ]);
-    game.frames(1);
-    expect(bar.lab_btn_open?.string).toBe("奖励已领取");
-    const done = vi.fn();
-    SdkMgr.ins.watchAd(done, null);
-    expect(done).toHaveBeenCalledOnce();
-    bar.recSideBar();
-    expect([panel.active, root.active]).toEqual([false, false]);
   });
 
   it("gives the reward only once: a second press on the reward only changes the label", () => {

@@ -3,19 +3,29 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../Entity/ArmRoleScript";
 import "../Guide/GuideComponent";
+import "./Common/TopUiItem";
+import "./Common/VKItem";
+import "./Hero/FeatureCtrl";
+import "./Hero/HeroChange";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
+import "./Home/HangPage";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
+import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
 import "./Load/LoadCtrl";
+import "./StandIn/ChapterPage";
 import "./StandIn/CurrencyFrame";
+import "./StandIn/LevelDataNode";
 import "./StandIn/RecruitCardCtrl";
-import "./StandIn/RewardCtrl";
 import "./StandIn/StrengthenView";
+import "./Tip/RewardCtrl";
 import "./Tip/ToastCtrl";
 import "../../quzSDK/beHaviorComponent";
 import "../../quzSDK/layer/QuzMoreGameLayer";
+import "../../sliderbar/SliderBar";
 import "./Tip/RankView";

@@ -3,7 +3,9 @@ import { type HeadlessOptions, startHeadlessGame } from "../../../../app/headles
 import { Button } from "../../../../engine/input/Button";
 import type { Label } from "../../../../engine/render/Label";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
+import { CURRENCY, ITEM_TYPE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
+import { GameMgr } from "../../Logic/GameMgr";
 import { getTimeStr, LIKE_TIME_KEY, type RankView } from "./RankView";
 
 const RANK = "Canvas/uiRoot/RankView";
@@ -96,11 +98,15 @@ describe("the friend ranking", () => {
     expect([button.interactable, tip.string.startsWith("02:59:")]).toEqual([false, true]);
   });
 
-  it("works off WeChat without posting anything", () => {
+  it("works off WeChat without posting anything, a like collecting the button's jade figure", () => {
     const { game, view } = openRanking({});
     game.advance(2);
+    const jade = () => GameMgr.RBagData.getMegreItems(CURRENCY.YUSHI, ITEM_TYPE.CURRENCY).num ?? 0;
+    const before = jade();
     view.btnZan();
     expect(game.storage.getItem(LIKE_TIME_KEY)).toBe(String(game.engine.now()));
+    game.advance(1);
+    expect(jade()).toBe(before + 50);
   });
 
   it.each([

@@ -12,17 +12,13 @@ import { GViewBase } from "../../../Core/GView/GViewBase";
 import { readHostFlag, writeHostFlag } from "../../../Core/HostFlags";
 import { hostPlatform } from "../../../Core/HostPlatform";
 import { type WxUserInfoButton, wxHost } from "../../../quzSDK/platform/wechat/WxApi";
+import { ArmRoleScript } from "../../Entity/ArmRoleScript";
 import { gm } from "../../Logic/GameRegistry";
 
 /** Storage key: when the player last liked, in ms as decimal text. */
 export const LIKE_TIME_KEY = "zantime";
 /** The like's cool-down. */
 export const LIKE_COOL_DOWN_MS = 3_600_000;
-
-/** What the ranking needs of the like button's collect figure. */
-interface CollectFigure {
-  waitGet(event?: unknown): void;
-}
 
 function pad(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -111,8 +107,7 @@ export class RankView extends GViewBase {
     this.btnClickTime = now;
     writeHostFlag(LIKE_TIME_KEY, String(now));
     this.schedule(this.updateDate, 1);
-    const figure = this.btnDianzan?.getComponent("ArmRoleScript") as unknown as CollectFigure | null;
-    figure?.waitGet(null);
+    this.btnDianzan?.getComponent(ArmRoleScript)?.waitGet(null);
     if (hostPlatform() === "wechat") wxHost()?.getOpenDataContext().postMessage({ message: "dianzan" });
   }
 
