@@ -5,6 +5,7 @@
 import "../../../engine/index";
 import "../Entity/ArmRoleScript";
 import "../Guide/GuideComponent";
+import "./Common/CurrencyFrame";
 import "./Common/TopUiItem";
 import "./Common/VKItem";
 import "./Hero/FeatureCtrl";
@@ -19,7 +20,6 @@ import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
 import "./Load/LoadCtrl";
 import "./StandIn/ChapterPage";
-import "./StandIn/CurrencyFrame";
 import "./StandIn/LevelDataNode";
 import "./StandIn/RecruitCardCtrl";
 import "./StandIn/SliderBar";
