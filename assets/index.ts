@@ -141,30 +141,34 @@ import a138 from "./data/towerData.json";
 import a139 from "./data/unitData.json";
 import a140 from "./data/vipData.json";
 import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/TopUiItem";
-import a143 from "./prefabs/common/VKItem";
-import a144 from "./prefabs/guide/GuideNode";
-import a145 from "./prefabs/hero/HeroCardItem";
-import a146 from "./prefabs/hero/HeroCtrl";
-import a147 from "./prefabs/hero/SquadCtrl";
-import a148 from "./prefabs/main/ChapterPage";
-import a149 from "./prefabs/main/FeatureCtrl";
-import a150 from "./prefabs/main/HomeCtrl";
-import a151 from "./prefabs/main/LoadCtrl";
-import a152 from "./prefabs/main/MainCtrl";
-import a153 from "./prefabs/main/RecruitCardCtrl";
-import a154 from "./prefabs/main/RecruitCtrl";
-import a155 from "./prefabs/main/StrengthenView";
-import a156 from "./prefabs/store/StoreCtrl";
-import a157 from "./prefabs/tip/RankView";
-import a158 from "./prefabs/tip/RewardCtrl";
-import a159 from "./prefabs/tip/ToastCtrl";
-import a160 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a161 from "./resources/fonts";
-import a162 from "./texture/art/battle";
-import a163 from "./texture/art/pictures";
-import a164 from "./texture/art/tableArt";
-import a165 from "./texture/art/views";
+import a142 from "./prefabs/common/PreviewCtrl";
+import a143 from "./prefabs/common/TopUiItem";
+import a144 from "./prefabs/common/VKItem";
+import a145 from "./prefabs/guide/GuideNode";
+import a146 from "./prefabs/hero/HeroCardItem";
+import a147 from "./prefabs/hero/HeroCtrl";
+import a148 from "./prefabs/hero/SquadCtrl";
+import a149 from "./prefabs/main/ChapterPage";
+import a150 from "./prefabs/main/FeatureCtrl";
+import a151 from "./prefabs/main/HomeCtrl";
+import a152 from "./prefabs/main/LoadCtrl";
+import a153 from "./prefabs/main/MainCtrl";
+import a154 from "./prefabs/main/RecruitCardCtrl";
+import a155 from "./prefabs/main/RecruitCtrl";
+import a156 from "./prefabs/main/SetCtrl";
+import a157 from "./prefabs/main/StrengthenView";
+import a158 from "./prefabs/store/StoreCtrl";
+import a159 from "./prefabs/tip/MoreGame";
+import a160 from "./prefabs/tip/PowerUp";
+import a161 from "./prefabs/tip/RankView";
+import a162 from "./prefabs/tip/RewardCtrl";
+import a163 from "./prefabs/tip/ToastCtrl";
+import a164 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a165 from "./resources/fonts";
+import a166 from "./texture/art/battle";
+import a167 from "./texture/art/pictures";
+import a168 from "./texture/art/tableArt";
+import a169 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -317,35 +321,39 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
   },
   "prefabs": {
     "common/CurrencyFrame": a141,
-    "common/TopUiItem": a142,
-    "common/VKItem": a143,
-    "guide/GuideNode": a144,
-    "hero/HeroCardItem": a145,
-    "hero/HeroCtrl": a146,
-    "hero/SquadCtrl": a147,
-    "main/ChapterPage": a148,
-    "main/FeatureCtrl": a149,
-    "main/HomeCtrl": a150,
-    "main/LoadCtrl": a151,
-    "main/MainCtrl": a152,
-    "main/RecruitCardCtrl": a153,
-    "main/RecruitCtrl": a154,
-    "main/StrengthenView": a155,
-    "store/StoreCtrl": a156,
-    "tip/RankView": a157,
-    "tip/RewardCtrl": a158,
-    "tip/ToastCtrl": a159,
+    "common/PreviewCtrl": a142,
+    "common/TopUiItem": a143,
+    "common/VKItem": a144,
+    "guide/GuideNode": a145,
+    "hero/HeroCardItem": a146,
+    "hero/HeroCtrl": a147,
+    "hero/SquadCtrl": a148,
+    "main/ChapterPage": a149,
+    "main/FeatureCtrl": a150,
+    "main/HomeCtrl": a151,
+    "main/LoadCtrl": a152,
+    "main/MainCtrl": a153,
+    "main/RecruitCardCtrl": a154,
+    "main/RecruitCtrl": a155,
+    "main/SetCtrl": a156,
+    "main/StrengthenView": a157,
+    "store/StoreCtrl": a158,
+    "tip/MoreGame": a159,
+    "tip/PowerUp": a160,
+    "tip/RankView": a161,
+    "tip/RewardCtrl": a162,
+    "tip/ToastCtrl": a163,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a160,
+    "layer/QuzMoreGameLayer": a164,
   },
   "resources": {
-    "fonts": a161,
+    "fonts": a165,
   },
   "texture": {
-    "art/battle": a162,
-    "art/pictures": a163,
-    "art/tableArt": a164,
-    "art/views": a165,
+    "art/battle": a166,
+    "art/pictures": a167,
+    "art/tableArt": a168,
+    "art/views": a169,
   },
 };
