@@ -201,10 +201,18 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
     null,
     { timeout: 10000 },
   );
+  // The list lays out its visible rows on the frame after the scroll stops.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 function checkCells(cells: LiveCell[], what: string): void {
-  assert(cells.length > 0 && cells.length <= 13, `${what}: ${cells.length} live cells`);
+  // Ten rows fit the window; the list also keeps the part rows and the row next to each edge.
+  assert(
+    cells.length > 0 && cells.length <= 14,
+    `${what}: ${cells.length} live cells: ${cells.map((c) => c.name).join(" ")}`,
+  );
   for (const cell of cells) {
     const index = Number(cell.name.slice(5));
     assert(cell.name.startsWith("item_") && cell.title === `第${index}行`, `${what}: ${cell.name} shows ${cell.title}`);
