@@ -3,6 +3,8 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../../Core/FrameEx/MaskSprite";
+import "../../Core/FrameEx/PlistLabel";
 import "../Guide/GuideComponent";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
