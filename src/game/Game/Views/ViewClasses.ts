@@ -3,8 +3,11 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../../Core/FrameEx/GDrag";
+import "../../Core/FrameEx/GLongTouch";
 import "../../Core/FrameEx/MaskSprite";
 import "../../Core/FrameEx/PlistLabel";
+import "../../Core/GView/IrregularTrigger";
 import "../Guide/GuideComponent";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
