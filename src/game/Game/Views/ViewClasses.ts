@@ -7,6 +7,7 @@ import "../../Core/FrameEx/GDrag";
 import "../../Core/FrameEx/GLongTouch";
 import "../../Core/FrameEx/MaskSprite";
 import "../../Core/FrameEx/PlistLabel";
+import "../../Core/GView/BaseView";
 import "../../Core/GView/IrregularTrigger";
 import "../Guide/GuideComponent";
 import "./Hero/HeroCtrl";
