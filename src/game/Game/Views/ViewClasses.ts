@@ -5,9 +5,14 @@
 import "../../../engine/index";
 import "../../Core/FrameEx/GDrag";
 import "../../Core/FrameEx/GLongTouch";
+import "../../Core/FrameEx/MaskProgressBar";
+import "../../Core/FrameEx/MaskProgressMoreBar";
 import "../../Core/FrameEx/MaskSprite";
 import "../../Core/FrameEx/PlistLabel";
+import "../../Core/FrameEx/SliderEx";
+import "../../Core/FrameEx/ToggleSwitcher";
 import "../../Core/GView/BaseView";
+import "../../Core/GView/GTimerComponent";
 import "../../Core/GView/IrregularTrigger";
 import "../Guide/GuideComponent";
 import "./Hero/HeroCtrl";
