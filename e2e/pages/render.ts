@@ -12,11 +12,17 @@ import { Prefab } from "../../src/engine/prefab/Prefab";
 import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import "../../src/engine/render/index";
 import { BrowserShell } from "../../src/app/BrowserShell";
+import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
+import { EventHandler } from "../../src/engine/input/EventHandler";
 import { tracePolygon } from "../../src/engine/render/Outline";
 import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { Scene } from "../../src/engine/Scene";
-import { crowdFixture, listFixture, renderFixture } from "./fixtures";
+import { MaskSpriteType } from "../../src/game/Core/CoreDefine";
+import { DragEventType, GDrag } from "../../src/game/Core/FrameEx/GDrag";
+import { MaskSprite } from "../../src/game/Core/FrameEx/MaskSprite";
+import { PlistLabel } from "../../src/game/Core/FrameEx/PlistLabel";
+import { crowdFixture, listFixture, renderFixture, widgetsFixture } from "./fixtures";
 
 interface Click {
   x: number;
@@ -45,9 +51,48 @@ class OctagonProbe extends Sprite {
 }
 registerClass("OctagonProbe", OctagonProbe);
 
+/** The drag events the widgets page saw, as "event target". */
+const drags: string[] = [];
+
+/** Hears the drag area's events and drops the piece onto the slot it is released over. */
+class DropProbe extends Component {
+  onDrag(type: string, _drag: GDrag, target: Node | null, dragged: Node | null): void {
+    drags.push(`${type} ${target?.name ?? "-"}`);
+    if (type === DragEventType.DR_DragEnd && target && dragged) dragged.setPosition(target.x, target.y);
+  }
+}
+registerClass("DropProbe", DropProbe);
+
+/** The widgets page's scene: a circle-masked sprite, a two-colour atlas label and a drag area. */
+function widgetsRoot(): Node {
+  const root = instantiate(new Prefab(widgetsFixture.root));
+  const round = root.getChildByName("round")!.addComponent(MaskSprite);
+  round.setSprite(flatFrame(200, 200), MaskSpriteType.Clire, null, 60);
+  const texture = new Texture2D(60, 40);
+  const atlas = new SpriteAtlas(texture);
+  for (const [i, name] of ["1", "2"].entries()) {
+    const glyph = new SpriteFrame(texture, { x: i * 30, y: 0, width: 30, height: 40 });
+    glyph.name = name;
+    glyph.tint = "#ffffff";
+    glyph.shape = "flat";
+    atlas.spriteFrames[name] = glyph;
+  }
+  const score = root.getChildByName("score")!.addComponent(PlistLabel);
+  score.lineHeight = 40;
+  score.string = "<color=#ff0000>1</color><color=#0000ff>2</color>";
+  score.atlas = atlas;
+  const area = root.getChildByName("dragArea")!;
+  const drag = area.addComponent(GDrag);
+  area.addComponent(DropProbe);
+  drag.dragNodes = [area.getChildByName("piece")];
+  drag.targetNodes = [area.getChildByName("slot")!];
+  drag.dragEvents.push(new EventHandler(area, "DropProbe", "onDrag"));
+  return root;
+}
+
 /** A white frame drawn as a plain rectangle, so node colours show exactly. */
-function flatFrame(): SpriteFrame {
-  const frame = new SpriteFrame(new Texture2D(2, 2), { x: 0, y: 0, width: 2, height: 2 });
+function flatFrame(width = 2, height = 2): SpriteFrame {
+  const frame = new SpriteFrame(new Texture2D(width, height), { x: 0, y: 0, width, height });
   frame.name = "singleColor";
   frame.tint = "#ffffff";
   frame.shape = "flat";
@@ -77,7 +122,7 @@ const shell = new BrowserShell({
   canvas: canvasEl,
   runScene: (engine) => {
     const scene = new Scene("RenderTest");
-    const root = instantiate(new Prefab(renderFixture.root));
+    const root = params.has("widgets") ? widgetsRoot() : instantiate(new Prefab(renderFixture.root));
     if (bench) {
       // Benchmarks draw their own content in place of the checks' fixture.
       for (const child of [...root.children]) child.destroy();
@@ -101,6 +146,7 @@ const shell = new BrowserShell({
 const page = window as unknown as Record<string, unknown>;
 page.__shell = shell;
 page.__clicks = clicks;
+page.__drags = drags;
 /** Page (CSS) coordinates of a design point, for real mouse clicks. */
 page.__designToClient = (x: number, y: number) => {
   const fit = shell.engine.scene?.getComponentInChildren("Canvas") as unknown as {
