@@ -1,52 +1,13 @@
 // The framework's drawn widgets on the render test page (?widgets): a sprite cut to a circle, an atlas label in
 // its colours, and a piece dragged onto a slot with the mouse.
-import type { Page } from "playwright-core";
+import { assert, client, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
-
-type Rgba = [number, number, number, number];
-
-async function open(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}e2e/pages/render.html?widgets=1`);
-  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-    timeout: 15000,
-  });
-}
-
-/** The pixel under a point given relative to the canvas node's centre. */
-async function pixel(page: Page, x: number, y: number): Promise<Rgba> {
-  return (await page.evaluate(
-    ([px, py]) => (window as unknown as { __pixelAt(x: number, y: number): number[] }).__pixelAt(px! + 320, py! + 568),
-    [x, y],
-  )) as Rgba;
-}
-
-/** Page coordinates of a point given relative to the canvas node's centre. */
-async function client(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return (await page.evaluate(
-    ([px, py]) =>
-      (window as unknown as { __designToClient(x: number, y: number): { x: number; y: number } }).__designToClient(
-        px! + 320,
-        py! + 568,
-      ),
-    [x, y],
-  )) as { x: number; y: number };
-}
-
-function near(have: Rgba, want: [number, number, number], tolerance = 6): boolean {
-  return (
-    Math.abs(have[0] - want[0]) <= tolerance &&
-    Math.abs(have[1] - want[1]) <= tolerance &&
-    Math.abs(have[2] - want[2]) <= tolerance
-  );
-}
+const WIDGETS = "?widgets=1";
 
 export const tests: Record<string, BrowserTest> = {
   "a masked sprite shows its picture inside its circle and nothing outside": async ({ page, baseUrl, errors }) => {
-    await open(page, baseUrl);
+    await open(page, baseUrl, WIDGETS);
     const inside = [await pixel(page, -150, 300), await pixel(page, -150 + 50, 300), await pixel(page, -150, 300 - 50)];
     const outside = [
       await pixel(page, -150 + 52, 300 + 52),
@@ -59,7 +20,7 @@ export const tests: Record<string, BrowserTest> = {
   },
 
   "an atlas label draws each letter in its run's colour": async ({ page, baseUrl, errors }) => {
-    await open(page, baseUrl);
+    await open(page, baseUrl, WIDGETS);
     const first = await pixel(page, 115, 320);
     const second = await pixel(page, 145, 320);
     const after = await pixel(page, 175, 320);
@@ -69,8 +30,21 @@ export const tests: Record<string, BrowserTest> = {
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 
+  "a guide cover leaves its window clear and a reveal shows its left share": async ({ page, baseUrl, errors }) => {
+    await open(page, baseUrl, WIDGETS);
+    const clear = await pixel(page, -200, 50);
+    const cover = await pixel(page, -100, 50);
+    const shown = await pixel(page, 100, 50);
+    const hidden = await pixel(page, 200, 50);
+    assert(near(clear, [0, 0, 0]), `the cover's window: ${clear}`);
+    assert(near(cover, [255, 0, 255]), `the cover beside its window: ${cover}`);
+    assert(near(shown, [0, 255, 255]), `the revealed share: ${shown}`);
+    assert(near(hidden, [0, 0, 0]), `the share still hidden: ${hidden}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
   "a piece dragged with the mouse follows as a picture and drops onto the slot": async ({ page, baseUrl, errors }) => {
-    await open(page, baseUrl);
+    await open(page, baseUrl, WIDGETS);
     const from = await client(page, -200, -200);
     const via = await client(page, 0, -150);
     const to = await client(page, 200, -200);

@@ -112,8 +112,9 @@ export function listFixture(rows: number): NodeDesc {
 }
 
 /**
- * The widgets page: a masked sprite cut to a circle, an atlas label in two colours, and a drag area holding a
- * piece that can be dragged onto a slot. The page script gives them their frames and handlers.
+ * The widgets page: a masked sprite cut to a circle, an atlas label in two colours, a cover with a clear window
+ * and a half-revealed sprite, and a drag area holding a piece that can be dragged onto a slot. The page script
+ * gives them their frames, materials and handlers.
  */
 export const widgetsFixture = definePrefab({
   name: "Canvas",
@@ -121,6 +122,8 @@ export const widgetsFixture = definePrefab({
   children: [
     { name: "round", x: -150, y: 300, color: "#00ff00" },
     { name: "score", x: 100, y: 300, anchorX: 0, anchorY: 0 },
+    { name: "cover", x: -150, y: 50, width: 200, height: 100, color: "#ff00ff", components: [sprite] },
+    { name: "reveal", x: 150, y: 50, width: 200, height: 100, color: "#00ffff", components: [sprite] },
     {
       name: "dragArea",
       x: 0,

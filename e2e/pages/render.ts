@@ -12,11 +12,13 @@ import { Prefab } from "../../src/engine/prefab/Prefab";
 import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import "../../src/engine/render/index";
 import { BrowserShell } from "../../src/app/BrowserShell";
+import { Material } from "../../src/engine/assets/Material";
 import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
 import { EventHandler } from "../../src/engine/input/EventHandler";
 import { tracePolygon } from "../../src/engine/render/Outline";
 import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
+import { EFFECT_TEXT_REVEAL, EFFECT_UI_GUIDE } from "../../src/engine/render/SpriteEffects";
 import { Scene } from "../../src/engine/Scene";
 import { MaskSpriteType } from "../../src/game/Core/CoreDefine";
 import { DragEventType, GDrag } from "../../src/game/Core/FrameEx/GDrag";
@@ -81,6 +83,11 @@ function widgetsRoot(): Node {
   score.lineHeight = 40;
   score.string = "<color=#ff0000>1</color><color=#0000ff>2</color>";
   score.atlas = atlas;
+  // The cover keeps its left half clear; the reveal shows its left half.
+  const cover = root.getChildByName("cover")!.getComponent(Sprite) as Sprite;
+  cover.setMaterial(0, new Material(EFFECT_UI_GUIDE, { mask1_point: { x: 0, y: 1 }, mask1_size: { x: 0.5, y: 1 } }));
+  const reveal = root.getChildByName("reveal")!.getComponent(Sprite) as Sprite;
+  reveal.setMaterial(0, new Material(EFFECT_TEXT_REVEAL, { u_time: 0.5 }));
   const area = root.getChildByName("dragArea")!;
   const drag = area.addComponent(GDrag);
   area.addComponent(DropProbe);

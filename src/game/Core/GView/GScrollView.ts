@@ -128,12 +128,18 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   set_data(datas: T[]): void {
     this.recycleAll();
     this.items = datas.map((data, index) => this.makeItem(data, index));
+    this.relayoutFromStart();
+  }
+
+  /** Lays every item out again and shows the list from its start. */
+  private relayoutFromStart(): void {
+    const items = this.items ?? [];
     this.layout_items(0);
     this.resize_content();
     this.start_index = -1;
     this.stop_index = -1;
     this.moveContentToStart();
-    if (this.items.length > 0) this.on_scrolling();
+    if (items.length > 0) this.on_scrolling();
   }
 
   insert_data(index: number, ...datas: T[]): void {
@@ -377,12 +383,6 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
     this.width = node.width;
     this.height = node.height;
     this.mask.setContentSize(this.width, this.height);
-    if (!this.items) return;
-    this.layout_items(0);
-    this.resize_content();
-    this.start_index = -1;
-    this.stop_index = -1;
-    this.moveContentToStart();
-    if (this.items.length > 0) this.on_scrolling();
+    if (this.items) this.relayoutFromStart();
   }
 }
