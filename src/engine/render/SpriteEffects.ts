@@ -31,10 +31,19 @@ function num(material: Material, name: string, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
 
+/** A property holding an x and a y (a point or a size), or null. */
 function pair(material: Material, name: string): { x: number; y: number } | null {
   const value = material.getProperty(name) as { x?: unknown; y?: unknown } | null | undefined;
-  return value && typeof value.x === "number" && typeof value.y === "number" ? { x: value.x, y: value.y } : null;
+  return value && typeof value.x === "number" && typeof value.y === "number"
+    ? (value as { x: number; y: number })
+    : null;
 }
+
+/** The property names of the guide's two windows. */
+const GUIDE_WINDOWS: readonly (readonly [string, string])[] = [
+  ["mask1_point", "mask1_size"],
+  ["mask2_point", "mask2_size"],
+];
 
 /** A fixed noise value in [0, 1) for a cell. */
 export function cellNoise(i: number, j: number): number {
@@ -93,9 +102,10 @@ const uiGuide: SpriteEffect = {
   clip(ctx, material, left, top, w, h) {
     ctx.beginPath();
     ctx.rect(left, top, w, h);
-    for (const n of [1, 2]) {
-      const point = pair(material, `mask${n}_point`);
-      const size = pair(material, `mask${n}_size`);
+    for (let n = 0; n < GUIDE_WINDOWS.length; n++) {
+      const names = GUIDE_WINDOWS[n]!;
+      const point = pair(material, names[0]);
+      const size = pair(material, names[1]);
       if (!point || !size || size.x <= 0 || size.y <= 0) continue;
       ctx.rect(left + point.x * w, top + (point.y - size.y) * h, size.x * w, size.y * h);
     }

@@ -8,6 +8,7 @@ import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Component } from "../../../engine/Component";
 import { NodeEventType } from "../../../engine/Node";
+import type { ArtSurface, FrameArtDesc } from "../../../engine/render/FrameArt";
 import { drawMesh, MeshData, packColor } from "../../../engine/render/Mesh";
 import { polygonContains, tracePolygon } from "../../../engine/render/Outline";
 import type { Canvas2D, Drawable, RenderContext } from "../../../engine/render/RenderContext";
@@ -150,6 +151,13 @@ export class MaskSprite extends Component implements Drawable {
   private pendingTextureLoad: { texture: SpriteFrame["texture"]; listener: () => void } | null = null;
   readonly renderData = new MeshData();
   private readonly lastWorld = new Float64Array(6);
+  /** The frame whose art key and description are held, so a draw builds no text. */
+  private artFor: SpriteFrame | null = null;
+  private artKey = "";
+  private artDesc: FrameArtDesc = { name: "", width: 1, height: 1 };
+  /** The art the last draw used and the inherited tint it was drawn for. */
+  private art: ArtSurface | null = null;
+  private artTint = -1;
 
   /** The mask type as the asset scopes read it (`maskType` below 3 takes frames through `setSprite`). */
   get _maskType(): number {
@@ -375,19 +383,26 @@ export class MaskSprite extends Component implements Drawable {
     const colour = packColor(rc.r, rc.g, rc.b, Math.round(rc.opacity * 255));
     for (let i = 0; i < data.vertexCount; i++) data.colors[i] = colour;
     const texture = frame.texture;
-    const picture = rc.frameArt(
-      `${frame.path || frame.name}|mask@${texture.width}x${texture.height}`,
-      {
+    if (this.artFor !== frame) {
+      // The frame is expected to fill its texture: its art is drawn at the texture's size.
+      this.artFor = frame;
+      this.art = null;
+      this.artKey = `${frame.path || frame.name}|${frame.tint}|${frame.glyph}|${frame.shape}@${texture.width}x${texture.height}`;
+      this.artDesc = {
         name: frame.path || frame.name || "frame",
         width: texture.width,
         height: texture.height,
         tint: frame.tint,
         glyph: frame.glyph,
         shape: frame.shape,
-      },
-      false,
-    );
-    drawMesh(rc, picture, texture.width, texture.height, data);
+      };
+    }
+    const tint = (rc.r << 16) | (rc.g << 8) | rc.b;
+    if (!this.art || tint !== this.artTint) {
+      this.art = rc.frameArt(this.artKey, this.artDesc, false);
+      this.artTint = tint;
+    }
+    drawMesh(rc, this.art, texture.width, texture.height, data);
   }
 
   /** The outline as a clip path in the node's drawing space, for a stencil mask on the same node. */
