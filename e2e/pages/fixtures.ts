@@ -110,30 +110,3 @@ export function listFixture(rows: number): NodeDesc {
     children: [{ name: "content", y: 400, width: 600, height: rows * 80, anchorY: 1, children: items }],
   };
 }
-
-/**
- * The widgets page: a masked sprite cut to a circle, an atlas label in two colours, a cover with a clear window
- * and a half-revealed sprite, and a drag area holding a piece that can be dragged onto a slot. The page script
- * gives them their frames, materials and handlers.
- */
-export const widgetsFixture = definePrefab({
-  name: "Canvas",
-  components: [{ type: "Canvas", props: { fitWidth: false, fitHeight: true } }],
-  children: [
-    { name: "round", x: -150, y: 300, color: "#00ff00" },
-    { name: "score", x: 100, y: 300, anchorX: 0, anchorY: 0 },
-    { name: "cover", x: -150, y: 50, width: 200, height: 100, color: "#ff00ff", components: [sprite] },
-    { name: "reveal", x: 150, y: 50, width: 200, height: 100, color: "#00ffff", components: [sprite] },
-    {
-      name: "dragArea",
-      x: 0,
-      y: -200,
-      width: 600,
-      height: 300,
-      children: [
-        { name: "slot", x: 200, y: 0, width: 100, height: 100, color: "#0000ff", components: [sprite] },
-        { name: "piece", x: -200, y: 0, width: 80, height: 80, color: "#ffff00", components: [sprite] },
-      ],
-    },
-  ],
-});

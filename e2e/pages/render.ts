@@ -12,19 +12,12 @@ import { Prefab } from "../../src/engine/prefab/Prefab";
 import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import "../../src/engine/render/index";
 import { BrowserShell } from "../../src/app/BrowserShell";
-import { Material } from "../../src/engine/assets/Material";
-import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
-import { EventHandler } from "../../src/engine/input/EventHandler";
 import { tracePolygon } from "../../src/engine/render/Outline";
 import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
-import { EFFECT_TEXT_REVEAL, EFFECT_UI_GUIDE } from "../../src/engine/render/SpriteEffects";
 import { Scene } from "../../src/engine/Scene";
-import { MaskSpriteType } from "../../src/game/Core/CoreDefine";
-import { DragEventType, GDrag } from "../../src/game/Core/FrameEx/GDrag";
-import { MaskSprite } from "../../src/game/Core/FrameEx/MaskSprite";
-import { PlistLabel } from "../../src/game/Core/FrameEx/PlistLabel";
-import { crowdFixture, listFixture, renderFixture, widgetsFixture } from "./fixtures";
+import { crowdFixture, listFixture, renderFixture } from "./fixtures";
+import { drags, widgetsRoot } from "./widgets";
 
 interface Click {
   x: number;
@@ -53,53 +46,9 @@ class OctagonProbe extends Sprite {
 }
 registerClass("OctagonProbe", OctagonProbe);
 
-/** The drag events the widgets page saw, as "event target". */
-const drags: string[] = [];
-
-/** Hears the drag area's events and drops the piece onto the slot it is released over. */
-class DropProbe extends Component {
-  onDrag(type: string, _drag: GDrag, target: Node | null, dragged: Node | null): void {
-    drags.push(`${type} ${target?.name ?? "-"}`);
-    if (type === DragEventType.DR_DragEnd && target && dragged) dragged.setPosition(target.x, target.y);
-  }
-}
-registerClass("DropProbe", DropProbe);
-
-/** The widgets page's scene: a circle-masked sprite, a two-colour atlas label and a drag area. */
-function widgetsRoot(): Node {
-  const root = instantiate(new Prefab(widgetsFixture.root));
-  const round = root.getChildByName("round")!.addComponent(MaskSprite);
-  round.setSprite(flatFrame(200, 200), MaskSpriteType.Clire, null, 60);
-  const texture = new Texture2D(60, 40);
-  const atlas = new SpriteAtlas(texture);
-  for (const [i, name] of ["1", "2"].entries()) {
-    const glyph = new SpriteFrame(texture, { x: i * 30, y: 0, width: 30, height: 40 });
-    glyph.name = name;
-    glyph.tint = "#ffffff";
-    glyph.shape = "flat";
-    atlas.spriteFrames[name] = glyph;
-  }
-  const score = root.getChildByName("score")!.addComponent(PlistLabel);
-  score.lineHeight = 40;
-  score.string = "<color=#ff0000>1</color><color=#0000ff>2</color>";
-  score.atlas = atlas;
-  // The cover keeps its left half clear; the reveal shows its left half.
-  const cover = root.getChildByName("cover")!.getComponent(Sprite) as Sprite;
-  cover.setMaterial(0, new Material(EFFECT_UI_GUIDE, { mask1_point: { x: 0, y: 1 }, mask1_size: { x: 0.5, y: 1 } }));
-  const reveal = root.getChildByName("reveal")!.getComponent(Sprite) as Sprite;
-  reveal.setMaterial(0, new Material(EFFECT_TEXT_REVEAL, { u_time: 0.5 }));
-  const area = root.getChildByName("dragArea")!;
-  const drag = area.addComponent(GDrag);
-  area.addComponent(DropProbe);
-  drag.dragNodes = [area.getChildByName("piece")];
-  drag.targetNodes = [area.getChildByName("slot")!];
-  drag.dragEvents.push(new EventHandler(area, "DropProbe", "onDrag"));
-  return root;
-}
-
 /** A white frame drawn as a plain rectangle, so node colours show exactly. */
-function flatFrame(width = 2, height = 2): SpriteFrame {
-  const frame = new SpriteFrame(new Texture2D(width, height), { x: 0, y: 0, width, height });
+function flatFrame(): SpriteFrame {
+  const frame = new SpriteFrame(new Texture2D(2, 2), { x: 0, y: 0, width: 2, height: 2 });
   frame.name = "singleColor";
   frame.tint = "#ffffff";
   frame.shape = "flat";
