@@ -1,9 +1,9 @@
-// The framework's drawn widgets on the render test page (?widgets): a sprite cut to a circle, an atlas label in
-// its colours, and a piece dragged onto a slot with the mouse.
+// The framework's drawn widgets on the render test page (?fixture=widgets): a sprite cut to a circle, an atlas
+// label in its colours, a guide cover and a reveal, and a piece dragged onto a slot with the mouse.
 import { assert, client, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
-const WIDGETS = "?widgets=1";
+const WIDGETS = "?fixture=widgets";
 
 export const tests: Record<string, BrowserTest> = {
   "a masked sprite shows its picture inside its circle and nothing outside": async ({ page, baseUrl, errors }) => {

@@ -78,7 +78,7 @@ const shell = new BrowserShell({
   canvas: canvasEl,
   runScene: (engine) => {
     const scene = new Scene("RenderTest");
-    const root = params.has("widgets") ? widgetsRoot() : instantiate(new Prefab(renderFixture.root));
+    const root = params.get("fixture") === "widgets" ? widgetsRoot() : instantiate(new Prefab(renderFixture.root));
     if (bench) {
       // Benchmarks draw their own content in place of the checks' fixture.
       for (const child of [...root.children]) child.destroy();

@@ -1,6 +1,6 @@
-// The widgets scene of the render test page (?widgets): a masked sprite cut to a circle, an atlas label in two
-// colours, a cover with a clear window, a half-revealed sprite, and a drag area holding a piece that can be
-// dragged onto a slot. The drag events seen are kept in `drags` for the tests.
+// The widgets scene of the render test page (?fixture=widgets): a masked sprite cut to a circle, an atlas label
+// in two colours, a cover with a clear window, a half-revealed sprite, and a drag area holding a piece that can
+// be dragged onto a slot. The drag events seen are kept in `drags` for the tests.
 import { Material } from "../../src/engine/assets/Material";
 import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
