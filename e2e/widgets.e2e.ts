@@ -43,6 +43,33 @@ export const tests: Record<string, BrowserTest> = {
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 
+  "a transition shows the first capture, then gives way to the second and ends empty": async ({
+    page,
+    baseUrl,
+    errors,
+  }) => {
+    await open(page, baseUrl, WIDGETS);
+    await page.evaluate(() => {
+      const w = window as unknown as { __runTransition(done: () => void): void; __transitionDone: boolean };
+      w.__transitionDone = false;
+      w.__runTransition(() => {
+        w.__transitionDone = true;
+      });
+    });
+    await page.waitForTimeout(50);
+    const first = await pixel(page, 150, -450);
+    const stage = await pixel(page, -200, -450);
+    assert(first[0] > 150 && first[2] < 100, `the first capture (red) shows: ${first}`);
+    assert(near(stage, [0, 0, 255]), `the stage has turned blue: ${stage}`);
+    await page.waitForFunction(() => (window as unknown as { __transitionDone: boolean }).__transitionDone, null, {
+      timeout: 5000,
+    });
+    await page.waitForTimeout(50);
+    const after = await pixel(page, 150, -450);
+    assert(near(after, [0, 0, 0]), `the sprite is empty once the transition has ended: ${after}`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
   "a piece dragged with the mouse follows as a picture and drops onto the slot": async ({ page, baseUrl, errors }) => {
     await open(page, baseUrl, WIDGETS);
     const from = await client(page, -200, -200);

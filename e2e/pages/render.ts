@@ -17,7 +17,7 @@ import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { Scene } from "../../src/engine/Scene";
 import { crowdFixture, listFixture, renderFixture } from "./fixtures";
-import { drags, widgetsRoot } from "./widgets";
+import { drags, runTransition, widgetsRoot } from "./widgets";
 
 interface Click {
   x: number;
@@ -103,6 +103,7 @@ const page = window as unknown as Record<string, unknown>;
 page.__shell = shell;
 page.__clicks = clicks;
 page.__drags = drags;
+page.__runTransition = (done: () => void) => runTransition(shell.engine.scene!.children[0]!, done);
 /** Page (CSS) coordinates of a design point, for real mouse clicks. */
 page.__designToClient = (x: number, y: number) => {
   const fit = shell.engine.scene?.getComponentInChildren("Canvas") as unknown as {

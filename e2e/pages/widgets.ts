@@ -1,6 +1,7 @@
 // The widgets scene of the render test page (?fixture=widgets): a masked sprite cut to a circle, an atlas label
 // in two colours, a cover with a clear window, a half-revealed sprite, and a drag area holding a piece that can
-// be dragged onto a slot. The drag events seen are kept in `drags` for the tests.
+// be dragged onto a slot, and a transition between two captures of a stage. The drag events seen are kept in
+// `drags` for the tests.
 import { Material } from "../../src/engine/assets/Material";
 import { SpriteAtlas } from "../../src/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
@@ -13,11 +14,12 @@ import { instantiate } from "../../src/engine/prefab/instantiate";
 import { Prefab } from "../../src/engine/prefab/Prefab";
 import { definePrefab } from "../../src/engine/prefab/PrefabFormat";
 import { Sprite } from "../../src/engine/render/Sprite";
-import { EFFECT_TEXT_REVEAL, EFFECT_UI_GUIDE } from "../../src/engine/render/SpriteEffects";
+import { EFFECT_TEXT_REVEAL, EFFECT_TRANSITION, EFFECT_UI_GUIDE } from "../../src/engine/render/SpriteEffects";
 import { MaskSpriteType } from "../../src/game/Core/CoreDefine";
 import { DragEventType, GDrag } from "../../src/game/Core/FrameEx/GDrag";
 import { MaskSprite } from "../../src/game/Core/FrameEx/MaskSprite";
 import { PlistLabel } from "../../src/game/Core/FrameEx/PlistLabel";
+import { SLTransitions } from "../../src/game/Shaders/SLTransitions";
 
 const sprite = { type: "Sprite", props: { sizeMode: 0 } };
 
@@ -29,6 +31,13 @@ const widgetsFixture = definePrefab({
     { name: "score", x: 100, y: 300, anchorX: 0, anchorY: 0 },
     { name: "cover", x: -150, y: 50, width: 200, height: 100, color: "#ff00ff", components: [sprite] },
     { name: "reveal", x: 150, y: 50, width: 200, height: 100, color: "#00ffff", components: [sprite] },
+    { name: "stage", x: -200, y: -450, width: 100, height: 100, color: "#ff0000", components: [sprite] },
+    {
+      name: "transition",
+      x: 150,
+      y: -450,
+      children: [{ name: "shown", width: 100, height: 100, components: [sprite] }],
+    },
     {
       name: "dragArea",
       x: 0,
@@ -45,6 +54,18 @@ const widgetsFixture = definePrefab({
 
 /** The drag events seen, as "event target". */
 export const drags: string[] = [];
+
+/**
+ * Takes the stage's look (red) onto the transition's sprite, turns the stage blue and starts the transition;
+ * `done` runs when it has finished.
+ */
+export function runTransition(root: Node, done: () => void): void {
+  const transition = root.getChildByName("transition")!.getComponent(SLTransitions) as SLTransitions;
+  transition.prepareTransitions();
+  root.getChildByName("stage")!.color = { r: 0, g: 0, b: 255 };
+  transition.setOnceFinishedCallback(done);
+  transition.startTransitions();
+}
 
 /** Hears the drag area's events and drops the piece onto the slot it is released over. */
 class DropProbe extends Component {
@@ -92,6 +113,13 @@ export function widgetsRoot(): Node {
   cover.setMaterial(0, new Material(EFFECT_UI_GUIDE, { mask1_point: { x: 0, y: 1 }, mask1_size: { x: 0.5, y: 1 } }));
   const reveal = root.getChildByName("reveal")!.getComponent(Sprite) as Sprite;
   reveal.setMaterial(0, new Material(EFFECT_TEXT_REVEAL, { u_time: 0.5 }));
+  // The transition shows a capture of the stage on `shown`, and runs when the page is asked to.
+  const host = root.getChildByName("transition")!;
+  const transition = host.addComponent(SLTransitions);
+  transition.material = new Material(EFFECT_TRANSITION);
+  transition.sprite = host.getChildByName("shown")!.getComponent(Sprite) as Sprite;
+  transition.targetNode = root.getChildByName("stage");
+  transition.transitionTime = 1;
   const area = root.getChildByName("dragArea")!;
   const drag = area.addComponent(GDrag);
   area.addComponent(DropProbe);
