@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Texture2D } from "../../../engine/assets/Texture2D";
 import { Engine } from "../../../engine/Engine";
-import { Node } from "../../../engine/Node";
+import { Node, NodeEventType } from "../../../engine/Node";
+import { Mask, MaskType } from "../../../engine/render/Mask";
 import { Scene } from "../../../engine/Scene";
 import { MaskSpriteType } from "../CoreDefine";
 import { buildMaskShape, MaskSprite } from "./MaskSprite";
@@ -176,6 +177,25 @@ describe("masked sprite component", () => {
     sprite.updateRenderData();
     expect(sprite.vertices?.x[0]).toBe(0);
     expect(sprite.vertices?.y[0]).toBe(84);
+  });
+
+  it("clips the touches of its node's children to the circle through a stencil mask on the node", () => {
+    const { sprite, node } = onStage();
+    sprite.spriteFrame = frameOf(100, 100);
+    sprite.maskType = MaskSpriteType.Clire;
+    sprite.radius = 40;
+    node.addComponent(Mask).type = MaskType.IMAGE_STENCIL;
+    const child = new Node("inside");
+    child.setContentSize(80, 80);
+    let starts = 0;
+    child.on(NodeEventType.TOUCH_START, () => starts++);
+    node.addChild(child);
+    const input = Engine.current.input;
+    input.touchStart(1, 36, 36);
+    input.touchEnd(1, 36, 36);
+    input.touchStart(2, 0, 30);
+    input.touchEnd(2, 0, 30);
+    expect(starts).toBe(1);
   });
 
   it("offers its outline to hit tests: the circle's box corners lie outside", () => {
