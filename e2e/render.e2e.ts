@@ -1,35 +1,6 @@
 // Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
-import type { Page } from "playwright-core";
+import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
-
-type Rgba = [number, number, number, number];
-
-async function open(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}e2e/pages/render.html`);
-  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-    timeout: 15000,
-  });
-}
-
-/** The pixel under a point given relative to the canvas node's centre, as the fixture places nodes. */
-async function pixel(page: Page, x: number, y: number): Promise<Rgba> {
-  return (await page.evaluate(
-    ([px, py]) => (window as unknown as { __pixelAt(x: number, y: number): number[] }).__pixelAt(px! + 320, py! + 568),
-    [x, y],
-  )) as Rgba;
-}
-
-function near(have: Rgba, want: [number, number, number], tolerance = 6): boolean {
-  return (
-    Math.abs(have[0] - want[0]) <= tolerance &&
-    Math.abs(have[1] - want[1]) <= tolerance &&
-    Math.abs(have[2] - want[2]) <= tolerance
-  );
-}
 
 export const tests: Record<string, BrowserTest> = {
   "a tinted sprite is drawn in its colour where it stands": async ({ page, baseUrl, errors }) => {
