@@ -1,4 +1,6 @@
 // Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
+
+import type { Page } from "playwright-core";
 import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
