@@ -12,6 +12,8 @@ import { setStaticTableLinks } from "../../src/game/Game/Data/Static/StaticTable
 import { gm, setGameRegistry } from "../../src/game/Game/Logic/GameRegistry";
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import { StandInViews } from "../../src/game/Game/Logic/StandInViews";
+import { resetGameIds } from "../../src/game/Game/Logic/VKIdGenerater";
+import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { startTestEngine, type TestEngine } from "./TestEngine";
 
 export interface PlayerDataKit extends TestEngine {
@@ -55,6 +57,8 @@ export function startPlayerData(
 ): PlayerDataKit {
   DataPool.reset();
   MapMgr.reset();
+  VKBtlMgr.reset();
+  resetGameIds();
   setGameRegistry(null);
   StandInViews.reset();
   const te = startTestEngine({ storage: options.storage, startTime: options.startTime, seed: options.seed });
