@@ -7,6 +7,7 @@ import { DataPool } from "../../src/game/Core/Manager/DataPool";
 import { SBuffData } from "../../src/game/Game/Data/Static/SBuffData";
 import { SSkillEffect } from "../../src/game/Game/Data/Static/SSkillEffect";
 import { gm } from "../../src/game/Game/Logic/GameRegistry";
+import type { VKBattleAnalysis } from "../../src/game/Game/Views/VKBattle/VKBattleAnalysis";
 import { type BattleCardRow, VKBattleCb } from "../../src/game/Game/Views/VKBattle/VKBattleCb";
 import { VKBtlCamp, VKBtlPs, VKBtlST } from "../../src/game/Game/Views/VKBattle/VKBattleDefine";
 import type { VKBattleEntity } from "../../src/game/Game/Views/VKBattle/VKBattleEntity";
@@ -216,6 +217,8 @@ export interface FixtureBuffOptions {
   hasLife?: boolean;
   effectId?: number;
   stateFlag?: number;
+  /** What the buff does when it acts. */
+  onActive?: (buff: FixtureBuff) => void;
 }
 
 let fixtureIds = 0;
@@ -233,6 +236,7 @@ export class FixtureBuff implements BattleBuffLike {
   readonly hasLife: boolean;
   readonly ansBuff: BuffInfo;
   readonly maxTakes: number;
+  private readonly onActive: ((buff: FixtureBuff) => void) | null;
   caster: VKBattleEntity | null = null;
   target: VKBattleEntity | null = null;
   takes = 0;
@@ -254,6 +258,7 @@ export class FixtureBuff implements BattleBuffLike {
     this.skillType = options.skillType ?? VKBtlST.Initiat;
     this.hasLife = options.hasLife ?? true;
     this.maxTakes = options.maxTakes ?? 0;
+    this.onActive = options.onActive ?? null;
     this.ansBuff = { insId: this.uuid, index: 0, buffId: this.nBufId, execer: "", effects: [] };
   }
 
@@ -315,6 +320,7 @@ export class FixtureBuff implements BattleBuffLike {
 
   active(): unknown {
     this.activations += 1;
+    this.onActive?.(this);
     return null;
   }
 
@@ -327,4 +333,32 @@ export class FixtureBuff implements BattleBuffLike {
     this.lockEnds += 1;
     this.stateFlag &= ~VKBtlPs.B.FLAG.LOCKHP_EFFECT;
   }
+}
+
+/** The whole record as plain data, for comparing two runs. */
+export function recordDump(rec: VKBattleAnalysis): unknown {
+  const entries: Record<string, unknown> = {};
+  rec.record.forEach((list, id) => {
+    entries[id] = list;
+  });
+  const heroHurd: Record<string, number> = {};
+  rec.heroHurdInfo.forEach((value, key) => {
+    heroHurd[key] = value;
+  });
+  return JSON.parse(
+    JSON.stringify({
+      entries,
+      hurtInfos: rec.hurtInfos,
+      addHpInfos: rec.addHpInfos,
+      addMaxHpInfos: rec.addMaxHpInfos,
+      skillInfos: rec.skillInfos,
+      buffInfos: rec.buffInfos,
+      bracksHurtInfos: rec.bracksHurtInfos,
+      extras: rec.extras,
+      heroHurd,
+      allHurt: rec.allHurt,
+      barrackHps: rec.barrackHps,
+      defResult: rec.defResult,
+    }),
+  );
 }
