@@ -3,9 +3,6 @@
 // cells out as the board does (a cell is 90 units square), the data callbacks read the shipped tables (with
 // optional row overrides), and a fixed-step loop steps the rules at the battle clock's frame.
 import { createSeededGenerator } from "../../src/engine/Random";
-import { DataPool } from "../../src/game/Core/Manager/DataPool";
-import { SBuffData } from "../../src/game/Game/Data/Static/SBuffData";
-import { SSkillEffect } from "../../src/game/Game/Data/Static/SSkillEffect";
 import { gm } from "../../src/game/Game/Logic/GameRegistry";
 import type { VKBattleAnalysis } from "../../src/game/Game/Views/VKBattle/VKBattleAnalysis";
 import { type BattleCardRow, VKBattleCb } from "../../src/game/Game/Views/VKBattle/VKBattleCb";
@@ -161,8 +158,8 @@ export function startBattleKit(options: BattleKitOptions = {}): BattleKit {
     return { ...(row as unknown as BattleCardRow), ...override } as BattleCardRow;
   };
   VKBattleCb.getSkillData = (id) => gm().skillData.getRaw(id);
-  VKBattleCb.getBuffData = (id) => DataPool.ins().getStatic(SBuffData).getRaw(id);
-  VKBattleCb.getEffectData = (id) => DataPool.ins().getStatic(SSkillEffect).getRaw(id) as never;
+  VKBattleCb.getBuffData = (id) => gm().buffData.getRaw(id);
+  VKBattleCb.getEffectData = (id) => gm().skillEffect.getRaw(id) as never;
   VKBattleCb.getUnitData = (id) => gm().unitData.getRaw(id);
   VKBattleCb.getPrng = (seed) => {
     const next = createSeededGenerator(seed);

@@ -3,6 +3,7 @@
 
 import { VKBtlEntityType, VKBtlRT, VkBtlCollisionType } from "./VKBattleDefine";
 import { VKBattleEntity } from "./VKBattleEntity";
+import { VKBattleSkill } from "./VKBattleSkill";
 import { VKBattleUtility } from "./VKBattleUtility";
 import { btlMgr } from "./VKBtlMgrRef";
 
@@ -14,6 +15,10 @@ export class VKBattleAmbienter extends VKBattleEntity {
     this.id = from ?? VKBattleUtility.AmbientGtor.getNewId();
     this.collision = VkBtlCollisionType.Null;
     this.posiiton = index;
+    this.skills = VKBattleSkill.buildList(
+      this,
+      skills.map((entry) => entry[0]),
+    );
     btlMgr().anlysis?.setExtra({
       id: this.id,
       position: index,

@@ -5,6 +5,7 @@ import { GameLog } from "../../../Core/GameLog";
 import { PART_PROPTS } from "../../Common/Define";
 import { type BattleCardRow, VKBattleCb } from "./VKBattleCb";
 import { EnumUtil, VKBtlEntityType, VKBtlRT, VkBtlCollisionType } from "./VKBattleDefine";
+import { VKBattleSkill } from "./VKBattleSkill";
 import type VKBattleTeam from "./VKBattleTeam";
 import { VKBattleTeamEntiry } from "./VKBattleTeamEntiry";
 import type { BattleCard } from "./VKBattleTypes";
@@ -43,7 +44,7 @@ export class VKBattleHero extends VKBattleTeamEntiry {
     if (!this.propts[PART_PROPTS.FormulaMaxHp]) this.propts[PART_PROPTS.FormulaMaxHp] = this.maxHp;
     this.lv = 1;
     this.heroType = this.roleType;
-    this.skills = [];
+    this.skills = VKBattleSkill.buildList(this, card.skillIds);
     btlMgr().anlysis?.setMaxHp(this.id, this.maxHp, this.curHp);
   }
 }

@@ -112,7 +112,7 @@ export class VKBattleHurtStep extends VKBattleStep {
   }
 
   override exec(): void {
-    this.skill.press(VKBtlAns_PressModel.Beatback, this.nRound);
+    this.skill.press(VKBtlAns_PressModel.Beatback);
   }
 
   override completed(): void {
@@ -134,7 +134,7 @@ export class VKBattlePursuitStep extends VKBattleStep {
   }
 
   override exec(): void {
-    this.skill.press(VKBtlAns_PressModel.Pursuit, this.nRound);
+    this.skill.press(VKBtlAns_PressModel.Pursuit);
   }
 
   override completed(): void {

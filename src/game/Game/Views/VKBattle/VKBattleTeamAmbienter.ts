@@ -2,6 +2,7 @@
 // turns. It writes its entry into the record's extras as it is made.
 
 import { VKBtlEntityType, VKBtlRT, VkBtlCollisionType } from "./VKBattleDefine";
+import { VKBattleSkill } from "./VKBattleSkill";
 import type VKBattleTeam from "./VKBattleTeam";
 import { VKBattleTeamEntiry } from "./VKBattleTeamEntiry";
 import { VKBattleUtility } from "./VKBattleUtility";
@@ -15,6 +16,10 @@ export class VKBattleTeamAmbienter extends VKBattleTeamEntiry {
     this.posiiton = index;
     this.cmd = team.cmd;
     this.bindTeam(team);
+    this.skills = VKBattleSkill.buildList(
+      this,
+      skills.map((entry) => entry[0]),
+    );
     btlMgr().anlysis?.setExtra({
       id: this.id,
       position: index,

@@ -80,7 +80,7 @@ export interface BattleSkillLike {
   isBeatback(): boolean;
   /** Round, hit-point and chance conditions; a passing active or passive skill is pressed at once. */
   onEnterSkill(nRound: number): boolean;
-  press(model: VKBtlAns_PressModel, nRound: number): void;
+  press(model: VKBtlAns_PressModel): void;
 }
 
 /** The row of an effect (a skill effect) as the rules read it. */
