@@ -12,6 +12,7 @@ import { VKDef } from "../../src/game/conventions/VKDef";
 import { CMsg } from "../../src/game/Game/Common/CMsg";
 import { gm } from "../../src/game/Game/Logic/GameRegistry";
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
+import { BattleTextParse } from "../../src/game/Game/Views/VKBattle/BattleTextParse";
 import type { VKBattleAnalysis } from "../../src/game/Game/Views/VKBattle/VKBattleAnalysis";
 import { type BattleCardRow, VKBattleCb } from "../../src/game/Game/Views/VKBattle/VKBattleCb";
 import { VKBattleEvt, VKBtlCamp } from "../../src/game/Game/Views/VKBattle/VKBattleDefine";
@@ -176,8 +177,16 @@ export interface BattleScript {
   merges?: Merge[];
 }
 
+export interface LevelRow {
+  hp: number;
+  mapld: number;
+  monsterTeam: number[][];
+}
+
 export interface HeadlessBattleOptions {
   level: { table: "story" | "tower"; id: number };
+  /** Replaces fields of the level's row (a made-up wave list, another barrack). */
+  levelOverride?: Partial<LevelRow>;
   fightSeed?: string;
   engineSeed?: number;
   script?: BattleScript;
@@ -241,7 +250,7 @@ export class HeadlessBattle implements BattleCommand {
   }
 
   /** Starts the rules over the level's report and map, and the first wave. */
-  start(levelRow: { hp: number; mapld: number; monsterTeam: number[][] }, fightSeed: string): void {
+  start(levelRow: LevelRow, fightSeed: string): void {
     const report = gm().rHeroData.createRespWithRealData(levelRow) as unknown as {
       atker: BattleSide;
       defer: BattleSide;
@@ -456,7 +465,8 @@ export function runHeadlessBattle(options: HeadlessBattleOptions): BattleRun {
 export function prepareHeadlessBattle(options: HeadlessBattleOptions): HeadlessBattle {
   HeadlessBattle.fillCallbacks();
   const table = options.level.table === "story" ? gm().storyData : gm().towerData;
-  const row = table.getRaw(options.level.id) as unknown as { hp: number; mapld: number; monsterTeam: number[][] };
+  const shipped = table.getRaw(options.level.id) as unknown as LevelRow;
+  const row = { ...shipped, ...options.levelOverride };
   const battle = new HeadlessBattle(options.timeline ?? SKELETON_TIMELINE);
   GTimerMgr.ins().start();
   battle.start(row, options.fightSeed ?? "golden");
@@ -478,4 +488,22 @@ export function workOutBattle(kit: PlayerDataKit, battle: HeadlessBattle, option
     frames += 1;
   }
   return frames;
+}
+
+/** The record as text: every entry of every role as its debug line, then the result, barrack and damage table. */
+export function battleText(record: VKBattleAnalysis): string {
+  const names = BattleTextParse.getRoleNames(record);
+  const lines: string[] = [];
+  record.record.forEach((entries, id) => {
+    lines.push(`== ${names[id] ?? id} ${id}`);
+    for (const entry of entries) lines.push(BattleTextParse.lineOf(entry, record, names));
+  });
+  lines.push(`result ${record.defResult === null ? "none" : record.isDefWin ? "win" : "lost"}`);
+  lines.push(`barrack ${record.barrackHps} of ${record.maxBarrackHps}`);
+  const damage: string[] = [];
+  record.heroHurdInfo.forEach((value, tableId) => {
+    damage.push(`${tableId}:${value}`);
+  });
+  lines.push(`damage ${damage.join(" ")} all ${record.allHurt}`);
+  return `${lines.join("\n")}\n`;
 }
