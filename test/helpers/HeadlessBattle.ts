@@ -118,21 +118,18 @@ export class StandInFighter implements BattleRoleView {
 
   /** Walks toward the next waypoint, horizontal leg first, snapping at it; the last one is the barrack. */
   private walk(dt: number): void {
-    let step = this.speed * dt;
-    while (step > 0 && this.waypoints.length > 0) {
-      const to = this.waypoints[0];
+    const to = this.waypoints[0];
+    if (to) {
       const pos = this.birthPos;
-      const horizontal = pos.x !== to.x;
-      const gap = horizontal ? Math.abs(to.x - pos.x) : Math.abs(to.y - pos.y);
-      if (gap <= step) {
-        this.birthPos = { x: horizontal ? to.x : pos.x, y: horizontal ? pos.y : to.y };
-        if (this.birthPos.x === to.x && this.birthPos.y === to.y) this.waypoints.shift();
-        step = 0;
+      const step = this.speed * dt;
+      if (pos.x !== to.x) {
+        const gap = to.x - pos.x;
+        pos.x = Math.abs(gap) <= step ? to.x : pos.x + Math.sign(gap) * step;
       } else {
-        const sign = horizontal ? Math.sign(to.x - pos.x) : Math.sign(to.y - pos.y);
-        this.birthPos = horizontal ? { x: pos.x + sign * step, y: pos.y } : { x: pos.x, y: pos.y + sign * step };
-        step = 0;
+        const gap = to.y - pos.y;
+        pos.y = Math.abs(gap) <= step ? to.y : pos.y + Math.sign(gap) * step;
       }
+      if (pos.x === to.x && pos.y === to.y) this.waypoints.shift();
     }
     if (this.waypoints.length === 0) this.reachBarrack();
   }
