@@ -11,11 +11,11 @@ afterEach(() => {
 });
 
 /** One hero against one enemy on fixed cells; cooldowns 1 and 1.3 never fall due in one frame within the fight. */
-function duel(fightSeed: string, engineSeed: number) {
+function duel(fightSeed: string, engineSeed: number, skillIds: number[] = []) {
   kit = startBattleKit({ engineSeed, cardRows: { 1001: { cd: 1, scope: 1 }, 1002: { cd: 1.3, scope: 1 } } });
   kit.fight(
-    side([card("E1", 1002, [120, 10, 1500, 0.3, 0.3, 2])]),
-    side([card("H1", 1001, [150, 20, 1600, 0.3, 0.3, 2])]),
+    side([card("E1", 1002, [120, 10, 1500, 0.3, 0.3, 2], { skillIds: skillIds.slice(1) })]),
+    side([card("H1", 1001, [150, 20, 1600, 0.3, 0.3, 2], { skillIds: skillIds.slice(0, 1) })]),
     fightSeed,
   );
   kit.deploy(VKBtlCamp.Defenser, "H1", { x: 3, y: 5 });
@@ -33,6 +33,14 @@ describe("randomness of a fight", () => {
     kit!.stop();
     const second = duel("alpha", 99);
     expect(second.dump).toEqual(first.dump);
+  });
+
+  it("gives the same record with one skill a side whatever the engine's seed", () => {
+    // an active strike on the one enemy for the hero, a beatback for the enemy
+    const first = duel("alpha", 1, [100101, 100104]);
+    expect(Object.keys(first.rec.skillInfos).length).toBeGreaterThan(0);
+    kit!.stop();
+    expect(duel("alpha", 99, [100101, 100104]).dump).toEqual(first.dump);
   });
 
   it("gives other crit and dodge rolls for another fight seed", () => {

@@ -125,6 +125,13 @@ describe("determinism", () => {
     expect(recordDump(play(GOLDEN_BATTLES["tower-1"]).record)).toEqual(first);
   });
 
+  it("does not depend on how real time is fed: uneven chunks give the frame-by-frame record", () => {
+    const stepped = recordDump(play(GOLDEN_BATTLES["story-2-merge"]).record);
+    expect(recordDump(play({ ...GOLDEN_BATTLES["story-2-merge"], chunks: [0.05, 0.3, 1 / 60, 1.7] }).record)).toEqual(
+      stepped,
+    );
+  });
+
   it("matches the pinned golden records", () => {
     for (const [name, options] of Object.entries(GOLDEN_BATTLES)) {
       const pinned = readFileSync(join(import.meta.dirname, "golden", `battle-${name}.txt`), "utf8");

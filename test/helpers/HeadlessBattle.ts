@@ -192,6 +192,11 @@ export interface HeadlessBattleOptions {
   limitSeconds?: number;
   /** The squad's hero table ids (the line-up the report's defender side is made from). */
   squad?: number[];
+  /**
+   * Feed the headless clock in these chunks of seconds (repeated), with the battle frame scheduled on the
+   * engine, instead of frame by frame.
+   */
+  chunks?: number[];
 }
 
 export interface TroopBook {
@@ -479,6 +484,22 @@ export function workOutBattle(kit: PlayerDataKit, battle: HeadlessBattle, option
   };
   const limit = options.limitSeconds ?? 900;
   let frames = 0;
+  if (options.chunks) {
+    const chunks = options.chunks;
+    const target = { _id: "headless-battle" };
+    kit.engine.scheduler.schedule(
+      () => {
+        if (battle.ended) return;
+        battle.frame(script);
+        frames += 1;
+      },
+      target,
+      0,
+    );
+    for (let i = 0; !battle.ended && battle.battleTime < limit; i++) kit.engine.advance(chunks[i % chunks.length]);
+    kit.engine.scheduler.unscheduleAllForTarget(target);
+    return frames;
+  }
   while (!battle.ended && battle.battleTime < limit) {
     kit.engine.frames(1);
     battle.frame(script);
