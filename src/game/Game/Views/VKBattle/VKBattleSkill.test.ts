@@ -4,7 +4,7 @@ import { gm } from "../../Logic/GameRegistry";
 import { VKBattleCb } from "./VKBattleCb";
 import { VKBattleEvt as E, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
 import type { VKBattleHero } from "./VKBattleHero";
-import { VKBattleBuff, type VKBattleSkill } from "./VKBattleSkill";
+import { VKBattleBuff, VKBattleSkill } from "./VKBattleSkill";
 
 interface Row {
   type: number;
@@ -414,5 +414,151 @@ describe("effect formulas", () => {
     const { buff, holder } = buffWith([2, 0.05], [209]);
     buff.calculatEffect();
     expect(holder.onSkillAddHp(buff)?.addNum).toBe(10);
+  });
+});
+
+describe("buffs acting on others", () => {
+  const ONE_FOE: [string, number, { x: number; y: number }][] = [["E", 1000, { x: 3, y: 6 }]];
+  const lasting = (effectId: number, affect: number[], duration = 3, type = 1): Row => ({
+    type,
+    condition: [0, -1, 0],
+    position: [2, 100, -1, 1],
+    affect: [affect],
+    skillEffect: [[effectId, duration]],
+  });
+
+  it("lets a weaker immunity refuse nothing and keep its uses", () => {
+    const { hero, skill } = fight(
+      { [SKILL]: lasting(100, [11, 1], 0), 900002: { ...lasting(1001, [12, 2], 5, 2), position: [1, 108, -1, 1] } },
+      ONE_FOE,
+    );
+    const guard = hero.skills[1] as VKBattleSkill;
+    guard.our = kit.mgr.getEntityById("E");
+    guard.press(0);
+    skill.press(0);
+    const foe = kit.mgr.getEntityById("E")!;
+    expect(entries("E").filter((entry) => entry[0] === E.ROLE_IMDE)).toHaveLength(0);
+    expect((foe.buffs[0] as VKBattleBuff)._takeTimes).toBe(0);
+  });
+
+  it("detonates the first two damage buffs of an id, a marked one using its place", () => {
+    const { hero, skill } = fight({ [SKILL]: lasting(100, [11, 10]), 900002: lasting(1202, [13, 100, 2], 0) }, ONE_FOE);
+    for (let i = 0; i < 3; i++) skill.press(0);
+    const foe = kit.mgr.getEntityById("E")!;
+    const second = foe.buffs[1].uuid;
+    (foe.buffs[0] as VKBattleBuff).setDestroy();
+    (hero.skills[1] as VKBattleSkill).press(0);
+    const detonation = entries("E").find((entry) => entry[0] === E.DETONATED_BUFF)!;
+    expect((detonation[3] as { uuid: string }[]).map((item) => item.uuid)).toEqual([second]);
+    expect(foe.curHp).toBe(990);
+  });
+
+  it("extends lasting buffs of an id but not those of global skills", () => {
+    const { hero, skill } = fight(
+      {
+        [SKILL]: lasting(4021, [3, 0, 1], 2),
+        900002: lasting(4021, [3, 0, 1], 2, 0),
+        900003: lasting(1201, [13, 4021, 2], 0),
+      },
+      ONE_FOE,
+    );
+    skill.press(0);
+    (hero.skills[1] as VKBattleSkill).press(0);
+    (hero.skills[2] as VKBattleSkill).press(0);
+    const foe = kit.mgr.getEntityById("E")!;
+    const [plain, global] = foe.buffs as VKBattleBuff[];
+    expect([plain.lifeTimer?.totalTimes, global.lifeTimer?.totalTimes]).toEqual([4, 2]);
+    const change = entries("E").find((entry) => entry[0] === E.LIFE_TIME_CHANGE)!;
+    expect(change[3]).toEqual([plain.uuid]);
+  });
+
+  it("keeps a life lock whose life ended while it held, and removes it when the lock ends", () => {
+    const { hero, skill } = fight({
+      [SKILL]: { ...lasting(1204, [11, 30], 1), position: [1, 108, -1, 1] },
+    });
+    skill.press(0);
+    hero.onHurt(5000);
+    expect([hero.curHp, hero.isDie]).toEqual([1, false]);
+    const lock = hero.buffs[0] as VKBattleBuff;
+    lock.onControlRoundBegin();
+    kit.mgr.cleanWaitRemoveBuffs();
+    expect(hero.buffs).toEqual([lock]);
+    hero.onLockHp();
+    kit.mgr.cleanWaitRemoveBuffs();
+    expect(hero.curHp).toBe(31);
+    expect(hero.buffs).toEqual([]);
+    expect(
+      entries("H1")
+        .map((entry) => E[entry[0]])
+        .slice(-3),
+    ).toEqual(["ROLE_SKILL_ADDHP", "CLEAR_LOCK_HP", "ROLE_REMOVE_BUFF"]);
+  });
+});
+
+describe("exchanges of a turn with real skills", () => {
+  const BEATBACK: Row = {
+    type: 4,
+    condition: [0, -1, 1],
+    position: [2, 110, -1, 1],
+    affect: [[11, 5]],
+    skillEffect: [[100, 0]],
+  };
+
+  /** H1 against E, who carries a beatback skill; H1 is in its second round. */
+  function exchange(heroRows: Record<number, Row>, beatback: Row = BEATBACK) {
+    const { hero } = fight(heroRows, [["E", 5000, { x: 3, y: 6 }]]);
+    const foe = kit.mgr.getEntityById("E")!;
+    const answer = new VKBattleSkill(900_100, 0, {
+      id: 900_100,
+      ...beatback,
+      affect: beatback.affect ?? [],
+      skillEffect: beatback.skillEffect ?? [],
+    });
+    answer.our = foe;
+    foe.skills = [answer];
+    hero.curRound = 2;
+    return { hero, foe };
+  }
+
+  it("works a combo and a beatback in the queue's order", () => {
+    const { hero } = exchange({});
+    const combo = new VKBattleSkill(900_200, 1, {
+      id: 900_200,
+      type: 2,
+      condition: [0, -1, 0],
+      position: [1, 108, -1, 1],
+      affect: [[12, 1]],
+      skillEffect: [[701, 5]],
+    });
+    combo.our = hero;
+    combo.press(0);
+    hero.roleStartAction();
+    const kinds = entries("E").map((entry) => E[entry[0]]);
+    const beatback = ["ROLE_SKILL_PRESS", "ROLE_REMOVE_BUFF", "ROLE_SKILL_PRESS_END"];
+    // attack, its beatback, the combo attack, and the beatback of the combo's victim
+    expect(kinds).toEqual(["ROLE_COM_ATK", ...beatback, "ROLE_COM_ATK", ...beatback]);
+    expect(entries("H1").filter((entry) => entry[0] === E.ROLE_SKILL_HURT)).toHaveLength(2);
+  });
+
+  it("presses a pursuit after the common attack and before the beatbacks", () => {
+    const { hero } = exchange({ [SKILL]: { ...BEATBACK, type: 3, affect: [[11, 7]], position: [2, 100, -1, 1] } });
+    hero.roleStartAction();
+    const rec = kit.mgr.anlysis!;
+    const first = entries("E")[0];
+    expect(rec.hurtInfos[first[1] as string].hasPursuit).toBe(true);
+    const heroKinds = entries("H1").map((entry) => E[entry[0]]);
+    expect(heroKinds.slice(0, 1)).toEqual(["ROLE_SKILL_PRESS"]);
+    // the pursuit hit and the attack both listed E once, so one beatback follows the pursuit
+    expect(entries("H1").filter((entry) => entry[0] === E.ROLE_SKILL_HURT)).toHaveLength(1);
+  });
+
+  it.each([
+    [2, 0],
+    [3, 1],
+  ])("tests an odd-round beatback with the attacker's round %s", (round, beatbacks) => {
+    const { hero } = exchange({}, { ...BEATBACK, condition: [1, -1, 1] });
+    hero.curRound = round;
+    hero.roleStartAction();
+    expect(entries("E").filter((entry) => entry[0] === E.ROLE_SKILL_PRESS)).toHaveLength(beatbacks);
   });
 });
