@@ -562,3 +562,67 @@ describe("exchanges of a turn with real skills", () => {
     expect(entries("E").filter((entry) => entry[0] === E.ROLE_SKILL_PRESS)).toHaveLength(beatbacks);
   });
 });
+
+describe("stacking and global buffs", () => {
+  const selfStat = (type: number, duration: number): Row => ({
+    type,
+    condition: [0, -1, 0],
+    position: [1, 108, -1, 1],
+    affect: [[3, 0, 10]],
+    skillEffect: [[4021, duration]],
+  });
+
+  it("counts two buffs of one effect id on one fighter", () => {
+    const { hero, skill } = fight({ [SKILL]: selfStat(2, 5) });
+    skill.press(0);
+    skill.press(0);
+    expect(hero.buffs).toHaveLength(2);
+    expect(hero.getPropts(0)).toBe(120);
+  });
+
+  it("makes a global skill's buff draw everything at its start and nothing at its caster's turns", () => {
+    const { hero, skill } = fight(
+      {
+        [SKILL]: {
+          type: 0,
+          condition: [0, -1, 0],
+          position: [2, 100, -1, 1],
+          affect: [[1, 1]],
+          skillEffect: [[100, 3]],
+        },
+      },
+      [["E", 5000, { x: 3, y: 6 }]],
+    );
+    const before = kit.draws;
+    skill.press(0);
+    // three rounds of crit and dodge, then the activation roll at entry
+    expect(kit.draws - before).toBe(7);
+    const buff = kit.mgr.getEntityById("E")!.buffs[0] as VKBattleBuff;
+    const atTurn = kit.draws;
+    buff.onControlRoundBegin();
+    expect(kit.draws - atTurn).toBe(2); // break and activation rolls only
+    expect(hero.controlBuffs).toEqual([buff]);
+  });
+
+  it("adds no second term to formula 102 while the holder has no hit points", () => {
+    const { skill } = fight(
+      {
+        [SKILL]: {
+          type: 1,
+          condition: [0, -1, 1],
+          position: [2, 100, -1, 1],
+          affect: [[102, 0, 0.5]],
+          skillEffect: [[100, 2]],
+        },
+      },
+      [["E", 1000, { x: 3, y: 6 }]],
+    );
+    const holder = kit.mgr.getEntityById("E")!;
+    const buff = new VKBattleBuff(skill.effects[0]);
+    buff.target = holder;
+    holder.curHp = 0;
+    kit.scriptDraws([0.9, 0.9]);
+    buff.calculatEffect();
+    expect(buff.propts).toBe(0);
+  });
+});
