@@ -1,5 +1,5 @@
 // The camp-less ambient entity of a fight: a skill holder bound to no team; every stat reads 0 and it takes no
-// turns. It writes its entry into the record's extras as it is made.
+// turns. Both kinds of ambient entity write their entry into the record's extras as they are made.
 
 import { VKBtlEntityType, VKBtlRT, VkBtlCollisionType } from "./VKBattleDefine";
 import { VKBattleEntity } from "./VKBattleEntity";
@@ -7,25 +7,35 @@ import { VKBattleSkill } from "./VKBattleSkill";
 import { VKBattleUtility } from "./VKBattleUtility";
 import { btlMgr } from "./VKBtlMgrRef";
 
+/** Gives an ambient entity its id, body-less collision, slot and skills, and files its extras entry. */
+export function setUpAmbient(
+  entity: VKBattleEntity & { posiiton: number },
+  skills: readonly (readonly number[])[],
+  index: number,
+  from: string | undefined,
+): void {
+  entity.id = from ?? VKBattleUtility.AmbientGtor.getNewId();
+  entity.collision = VkBtlCollisionType.Null;
+  entity.posiiton = index;
+  entity.skills = VKBattleSkill.buildList(
+    entity,
+    skills.map((entry) => entry[0]),
+  );
+  btlMgr().anlysis?.setExtra({
+    id: entity.id,
+    position: index,
+    collisiton: entity.collision,
+    type: entity.type,
+    camp: entity.camp,
+    skills,
+  });
+}
+
 export class VKBattleAmbienter extends VKBattleEntity {
-  posiiton: number;
+  posiiton = -1;
 
   constructor(skills: readonly (readonly number[])[], index: number, from?: string) {
     super(VKBtlEntityType.Ambient, VKBtlRT.Ambient);
-    this.id = from ?? VKBattleUtility.AmbientGtor.getNewId();
-    this.collision = VkBtlCollisionType.Null;
-    this.posiiton = index;
-    this.skills = VKBattleSkill.buildList(
-      this,
-      skills.map((entry) => entry[0]),
-    );
-    btlMgr().anlysis?.setExtra({
-      id: this.id,
-      position: index,
-      collisiton: this.collision,
-      type: this.type,
-      camp: this.camp,
-      skills,
-    });
+    setUpAmbient(this, skills, index, from);
   }
 }
