@@ -10,6 +10,8 @@ import { GTimerMgr } from "../../src/game/Core/Manager/GTimerMgr";
 import { MathEx } from "../../src/game/Core/Math/MathEx";
 import { VKDef } from "../../src/game/conventions/VKDef";
 import { CMsg } from "../../src/game/Game/Common/CMsg";
+import { L } from "../../src/game/Game/Common/Language";
+import { VKLocales } from "../../src/game/Game/Common/Zh";
 import { gm } from "../../src/game/Game/Logic/GameRegistry";
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import { BattleTextParse } from "../../src/game/Game/Views/VKBattle/BattleTextParse";
@@ -279,6 +281,7 @@ export class HeadlessBattle implements BattleCommand {
       roads.map(() => ({ start() {} })),
     );
     this.monsterFactory.startProduce();
+    this._wave.string = L(VKLocales.fight.wave, this.monsterFactory.waveNum + 1);
   }
 
   earn(amount: number, kind: "income" | "kill" | "heroIncome"): void {
@@ -299,9 +302,10 @@ export class HeadlessBattle implements BattleCommand {
     this.paused = true;
   }
 
-  createRole(heroId: string, index: number, camp: VKBtlCamp, road?: readonly number[] | null): void {
+  /** A role on the road's first cell running toward the second, or standing on the given cell. */
+  createRole(heroId: string, index: number, camp: VKBtlCamp, road?: readonly number[] | null, pos?: unknown): void {
     const map = MapMgr.ins;
-    const cells = (road ?? []).map((id) => map.decodeXxyy(id));
+    const cells = road ? road.map((id) => map.decodeXxyy(id)) : pos ? [pos as BattleCell] : [];
     const card = VKBtlMgr.ins.getTeamByCamp(camp).fighters[index];
     const speed = Number((card?.res as { ms?: number } | null)?.ms ?? 0);
     const fighter = new StandInFighter(this, heroId, index, camp, cells[0] ?? { x: 0, y: 0 }, cells.slice(1), speed);
