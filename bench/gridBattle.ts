@@ -10,7 +10,7 @@ import { battleText, prepareHeadlessBattle, workOutBattle } from "../test/helper
 import { startPlayerData } from "../test/helpers/PlayerDataKit";
 
 const NAME = "story-1-won";
-const RUNS = 12;
+const RUNS = 20;
 const options = GOLDEN_BATTLES[NAME];
 const pinned = readFileSync(join(import.meta.dirname, "..", "test", "golden", `battle-${NAME}.txt`), "utf8");
 

@@ -626,3 +626,51 @@ describe("stacking and global buffs", () => {
     expect(buff.propts).toBe(0);
   });
 });
+
+describe("rows as the game ships them", () => {
+  it("tries the passive example row every turn and strikes the first three free enemies in even rounds", () => {
+    const row: Row = {
+      type: 2,
+      condition: [2, -1, 0.5],
+      position: [2, 101, -1, 3],
+      affect: [[1, 1.2]],
+      skillEffect: [[100, 1]],
+    };
+    const { hero, skill } = fight({ [SKILL]: row }, [
+      ["A", 1000, { x: 3, y: 6 }],
+      ["B", 1000, { x: 4, y: 6 }],
+      ["C", 1000, { x: 2, y: 6 }],
+      ["D", 1000, { x: 3, y: 7 }],
+    ]);
+    expect(skill.onEnterSkill(1)).toBe(false); // odd round
+    kit.cmd.roles.get("B")!.free = false;
+    kit.scriptDraws([0.5, 0.3]); // the trigger, then the activation roll of the first buff
+    expect(hero.onNormalSkillAction(2)).toBe(false); // a passive never takes the turn
+    const info = Object.values(kit.mgr.anlysis!.skillInfos)[0];
+    expect(info.effects.map((e) => e.target)).toEqual(["C", "A"]);
+    const buff = kit.mgr.getEntityById("A")!.buffs[0] as VKBattleBuff;
+    expect(buff.hasLife).toBe(true);
+    expect(buff.propts).toBeCloseTo((100 - 0) * 1.2, 10);
+  });
+
+  it("lets a lasting damage buff of duration 1 end unspent when its caster's turn comes first", () => {
+    const { hero, skill } = fight(
+      {
+        [SKILL]: {
+          type: 1,
+          condition: [0, -1, 0],
+          position: [2, 100, -1, 1],
+          affect: [[11, 30]],
+          skillEffect: [[100, 1]],
+        },
+      },
+      [["E", 100, { x: 3, y: 6 }]],
+    );
+    skill.press(0);
+    hero.onControlRoundBuff();
+    const foe = kit.mgr.getEntityById("E")!;
+    foe.onStartRoundBuff(2);
+    expect(foe.curHp).toBe(100);
+    expect(foe.buffs).toEqual([]);
+  });
+});
