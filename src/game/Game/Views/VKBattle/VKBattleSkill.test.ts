@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { type BattleKit, card, side, startBattleKit } from "../../../../../test/helpers/BattleKit";
 import { gm } from "../../Logic/GameRegistry";
 import { VKBattleCb } from "./VKBattleCb";
-import { VKBattleEvt as E, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
+import { VKBattleEvt as E, ERR_SKILL_EFFECT, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
 import type { VKBattleHero } from "./VKBattleHero";
 import { VKBattleBuff, VKBattleSkill } from "./VKBattleSkill";
 
@@ -451,6 +451,22 @@ describe("buffs acting on others", () => {
     const detonation = entries("E").find((entry) => entry[0] === E.DETONATED_BUFF)!;
     expect((detonation[3] as { uuid: string }[]).map((item) => item.uuid)).toEqual([second]);
     expect(foe.curHp).toBe(990);
+  });
+
+  it("skips itself when a detonation names its own effect id", () => {
+    const { skill } = fight({ [SKILL]: lasting(1202, [13, 1202, 5], 0) }, ONE_FOE);
+    kit.scriptDraws([0]);
+    skill.press(0);
+    const detonation = entries("E").find((entry) => entry[0] === E.DETONATED_BUFF)!;
+    expect(detonation[3]).toEqual([]);
+  });
+
+  it("refuses to build a skill row without targeting", () => {
+    fight({});
+    expect(
+      () =>
+        new VKBattleSkill(1, 0, { id: 1, type: 1, condition: [0, -1, 1], position: [], affect: [], skillEffect: [] }),
+    ).toThrow(ERR_SKILL_EFFECT);
   });
 
   it("extends lasting buffs of an id but not those of global skills", () => {
