@@ -159,7 +159,7 @@ export function startBattleKit(options: BattleKitOptions = {}): BattleKit {
   };
   VKBattleCb.getSkillData = (id) => gm().skillData.getRaw(id);
   VKBattleCb.getBuffData = (id) => gm().buffData.getRaw(id);
-  VKBattleCb.getEffectData = (id) => gm().skillEffect.getRaw(id) as never;
+  VKBattleCb.getEffectData = (id) => gm().skillEffect.getRaw(id) as unknown as BattleEffectRow | null;
   VKBattleCb.getUnitData = (id) => gm().unitData.getRaw(id);
   VKBattleCb.getPrng = (seed) => {
     const next = createSeededGenerator(seed);

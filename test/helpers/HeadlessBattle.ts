@@ -22,6 +22,7 @@ import type {
   BattleCard,
   BattleCell,
   BattleCommand,
+  BattleEffectRow,
   BattleRoleView,
   BattleSide,
   HurtInfo,
@@ -248,7 +249,7 @@ export class HeadlessBattle implements BattleCommand {
     VKBattleCb.getCardData = (id) => gm().heroData.getRaw(id) as unknown as BattleCardRow;
     VKBattleCb.getSkillData = (id) => gm().skillData.getRaw(id);
     VKBattleCb.getBuffData = (id) => gm().buffData.getRaw(id);
-    VKBattleCb.getEffectData = (id) => gm().skillEffect.getRaw(id) as never;
+    VKBattleCb.getEffectData = (id) => gm().skillEffect.getRaw(id) as unknown as BattleEffectRow | null;
     VKBattleCb.getUnitData = (id) => gm().unitData.getRaw(id);
     VKBattleCb.getPrng = (seed) => createSeededGenerator(seed);
   }

@@ -455,7 +455,6 @@ describe("buffs acting on others", () => {
 
   it("skips itself when a detonation names its own effect id", () => {
     const { skill } = fight({ [SKILL]: lasting(1202, [13, 1202, 5], 0) }, ONE_FOE);
-    kit.scriptDraws([0]);
     skill.press(0);
     const detonation = entries("E").find((entry) => entry[0] === E.DETONATED_BUFF)!;
     expect(detonation[3]).toEqual([]);

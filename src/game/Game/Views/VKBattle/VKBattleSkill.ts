@@ -9,6 +9,7 @@ import { PART_PROPTS } from "../../Common/Define";
 import { MapMgr } from "../../Logic/MapMgr";
 import { VKBattleCb } from "./VKBattleCb";
 import {
+  type DamageKind,
   ERR_SKILL_EFFECT,
   VKBattleEvt,
   VKBtlAns_PressModel,
@@ -935,8 +936,8 @@ export class VKBattleBuff implements BattleBuffLike {
   }
 
   /** The damage estimate of the caster against the holder; the crit bit follows its crit roll. */
-  estimate(kind: number): number {
-    const [amount, isCrit] = this.caster.calculatDamge(this.holder, kind as never);
+  estimate(kind: DamageKind): number {
+    const [amount, isCrit] = this.caster.calculatDamge(this.holder, kind);
     if (isCrit) this._stateFlag |= BF.CRIT;
     else this._stateFlag &= ~BF.CRIT;
     return amount;
