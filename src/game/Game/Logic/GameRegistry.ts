@@ -19,6 +19,7 @@ import { RHeroData } from "../Data/RunTime/RHeroData";
 import { RUserData } from "../Data/RunTime/RUserData";
 import {
   SAddDialData,
+  SBuffData,
   SCallData,
   SDailyTaskData,
   SEquipData,
@@ -28,9 +29,12 @@ import {
   SItemData,
   SLvData,
   SLvUpData,
+  SMapData,
   SNpcTeamData,
   SOfficerData,
+  SScopeData,
   SSkillData,
+  SSkillEffect,
   SStarLvData,
   SStoryData,
   SSuitData,
@@ -86,6 +90,10 @@ export interface GameRegistry {
   unitData: SUnitData;
   heroTryData: SHeroTryData;
   guideChainData: SGuideChainData;
+  scopeData: SScopeData;
+  skillEffect: SSkillEffect;
+  buffData: SBuffData;
+  mapData: SMapData;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -187,6 +195,18 @@ function poolRegistry(): GameRegistry {
     },
     get guideChainData() {
       return table(SGuideChainData);
+    },
+    get scopeData() {
+      return table(SScopeData);
+    },
+    get skillEffect() {
+      return table(SSkillEffect);
+    },
+    get buffData() {
+      return table(SBuffData);
+    },
+    get mapData() {
+      return table(SMapData);
     },
     get lUserData() {
       return pool().getLocal(LUserData);
