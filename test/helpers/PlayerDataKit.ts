@@ -10,6 +10,7 @@ import { CMsg } from "../../src/game/Game/Common/CMsg";
 import { STATIC_TABLES } from "../../src/game/Game/Data/Static";
 import { setStaticTableLinks } from "../../src/game/Game/Data/Static/StaticTableLinks";
 import { gm, setGameRegistry } from "../../src/game/Game/Logic/GameRegistry";
+import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import { StandInViews } from "../../src/game/Game/Logic/StandInViews";
 import { startTestEngine, type TestEngine } from "./TestEngine";
 
@@ -53,6 +54,7 @@ export function startPlayerData(
   options: { storage?: MemoryStorage; startTime?: number; seed?: number } = {},
 ): PlayerDataKit {
   DataPool.reset();
+  MapMgr.reset();
   setGameRegistry(null);
   StandInViews.reset();
   const te = startTestEngine({ storage: options.storage, startTime: options.startTime, seed: options.seed });

@@ -30,6 +30,7 @@ import {
   SLvUpData,
   SNpcTeamData,
   SOfficerData,
+  SScopeData,
   SSkillData,
   SStarLvData,
   SStoryData,
@@ -86,6 +87,7 @@ export interface GameRegistry {
   unitData: SUnitData;
   heroTryData: SHeroTryData;
   guideChainData: SGuideChainData;
+  scopeData: SScopeData;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -187,6 +189,9 @@ function poolRegistry(): GameRegistry {
     },
     get guideChainData() {
       return table(SGuideChainData);
+    },
+    get scopeData() {
+      return table(SScopeData);
     },
     get lUserData() {
       return pool().getLocal(LUserData);
