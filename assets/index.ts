@@ -142,25 +142,27 @@ import a139 from "./data/vipData.json";
 import a140 from "./prefabs/common/CurrencyFrame";
 import a141 from "./prefabs/common/TopUiItem";
 import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/guide/GuideNode";
-import a144 from "./prefabs/hero/HeroCardItem";
-import a145 from "./prefabs/hero/HeroCtrl";
-import a146 from "./prefabs/hero/SquadCtrl";
-import a147 from "./prefabs/main/ChapterPage";
-import a148 from "./prefabs/main/HomeCtrl";
-import a149 from "./prefabs/main/LoadCtrl";
-import a150 from "./prefabs/main/MainCtrl";
-import a151 from "./prefabs/main/RecruitCardCtrl";
-import a152 from "./prefabs/main/RecruitCtrl";
-import a153 from "./prefabs/main/StrengthenView";
-import a154 from "./prefabs/store/StoreCtrl";
-import a155 from "./prefabs/tip/RewardCtrl";
-import a156 from "./prefabs/tip/ToastCtrl";
-import a157 from "./resources/fonts";
-import a158 from "./texture/art/battle";
-import a159 from "./texture/art/pictures";
-import a160 from "./texture/art/tableArt";
-import a161 from "./texture/art/views";
+import a143 from "./prefabs/fight/VKRBFlags";
+import a144 from "./prefabs/fight/VKRBRoleHead";
+import a145 from "./prefabs/guide/GuideNode";
+import a146 from "./prefabs/hero/HeroCardItem";
+import a147 from "./prefabs/hero/HeroCtrl";
+import a148 from "./prefabs/hero/SquadCtrl";
+import a149 from "./prefabs/main/ChapterPage";
+import a150 from "./prefabs/main/HomeCtrl";
+import a151 from "./prefabs/main/LoadCtrl";
+import a152 from "./prefabs/main/MainCtrl";
+import a153 from "./prefabs/main/RecruitCardCtrl";
+import a154 from "./prefabs/main/RecruitCtrl";
+import a155 from "./prefabs/main/StrengthenView";
+import a156 from "./prefabs/store/StoreCtrl";
+import a157 from "./prefabs/tip/RewardCtrl";
+import a158 from "./prefabs/tip/ToastCtrl";
+import a159 from "./resources/fonts";
+import a160 from "./texture/art/battle";
+import a161 from "./texture/art/pictures";
+import a162 from "./texture/art/tableArt";
+import a163 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -314,28 +316,30 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/CurrencyFrame": a140,
     "common/TopUiItem": a141,
     "common/VKItem": a142,
-    "guide/GuideNode": a143,
-    "hero/HeroCardItem": a144,
-    "hero/HeroCtrl": a145,
-    "hero/SquadCtrl": a146,
-    "main/ChapterPage": a147,
-    "main/HomeCtrl": a148,
-    "main/LoadCtrl": a149,
-    "main/MainCtrl": a150,
-    "main/RecruitCardCtrl": a151,
-    "main/RecruitCtrl": a152,
-    "main/StrengthenView": a153,
-    "store/StoreCtrl": a154,
-    "tip/RewardCtrl": a155,
-    "tip/ToastCtrl": a156,
+    "fight/VKRBFlags": a143,
+    "fight/VKRBRoleHead": a144,
+    "guide/GuideNode": a145,
+    "hero/HeroCardItem": a146,
+    "hero/HeroCtrl": a147,
+    "hero/SquadCtrl": a148,
+    "main/ChapterPage": a149,
+    "main/HomeCtrl": a150,
+    "main/LoadCtrl": a151,
+    "main/MainCtrl": a152,
+    "main/RecruitCardCtrl": a153,
+    "main/RecruitCtrl": a154,
+    "main/StrengthenView": a155,
+    "store/StoreCtrl": a156,
+    "tip/RewardCtrl": a157,
+    "tip/ToastCtrl": a158,
   },
   "resources": {
-    "fonts": a157,
+    "fonts": a159,
   },
   "texture": {
-    "art/battle": a158,
-    "art/pictures": a159,
-    "art/tableArt": a160,
-    "art/views": a161,
+    "art/battle": a160,
+    "art/pictures": a161,
+    "art/tableArt": a162,
+    "art/views": a163,
   },
 };

@@ -16,3 +16,5 @@ import "./StandIn/RecruitCardCtrl";
 import "./StandIn/RewardCtrl";
 import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
+import "./VKBattle/VKRBFlags";
+import "./VKBattle/VKRBRoleHead";
