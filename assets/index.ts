@@ -142,27 +142,28 @@ import a139 from "./data/vipData.json";
 import a140 from "./prefabs/common/CurrencyFrame";
 import a141 from "./prefabs/common/TopUiItem";
 import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/fight/VKRBFlags";
-import a144 from "./prefabs/fight/VKRBRoleHead";
-import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/HeroCardItem";
-import a147 from "./prefabs/hero/HeroCtrl";
-import a148 from "./prefabs/hero/SquadCtrl";
-import a149 from "./prefabs/main/ChapterPage";
-import a150 from "./prefabs/main/HomeCtrl";
-import a151 from "./prefabs/main/LoadCtrl";
-import a152 from "./prefabs/main/MainCtrl";
-import a153 from "./prefabs/main/RecruitCardCtrl";
-import a154 from "./prefabs/main/RecruitCtrl";
-import a155 from "./prefabs/main/StrengthenView";
-import a156 from "./prefabs/store/StoreCtrl";
-import a157 from "./prefabs/tip/RewardCtrl";
-import a158 from "./prefabs/tip/ToastCtrl";
-import a159 from "./resources/fonts";
-import a160 from "./texture/art/battle";
-import a161 from "./texture/art/pictures";
-import a162 from "./texture/art/tableArt";
-import a163 from "./texture/art/views";
+import a143 from "./prefabs/fight/BtlMapLayer";
+import a144 from "./prefabs/fight/VKRBFlags";
+import a145 from "./prefabs/fight/VKRBRoleHead";
+import a146 from "./prefabs/guide/GuideNode";
+import a147 from "./prefabs/hero/HeroCardItem";
+import a148 from "./prefabs/hero/HeroCtrl";
+import a149 from "./prefabs/hero/SquadCtrl";
+import a150 from "./prefabs/main/ChapterPage";
+import a151 from "./prefabs/main/HomeCtrl";
+import a152 from "./prefabs/main/LoadCtrl";
+import a153 from "./prefabs/main/MainCtrl";
+import a154 from "./prefabs/main/RecruitCardCtrl";
+import a155 from "./prefabs/main/RecruitCtrl";
+import a156 from "./prefabs/main/StrengthenView";
+import a157 from "./prefabs/store/StoreCtrl";
+import a158 from "./prefabs/tip/RewardCtrl";
+import a159 from "./prefabs/tip/ToastCtrl";
+import a160 from "./resources/fonts";
+import a161 from "./texture/art/battle";
+import a162 from "./texture/art/pictures";
+import a163 from "./texture/art/tableArt";
+import a164 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -316,30 +317,31 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/CurrencyFrame": a140,
     "common/TopUiItem": a141,
     "common/VKItem": a142,
-    "fight/VKRBFlags": a143,
-    "fight/VKRBRoleHead": a144,
-    "guide/GuideNode": a145,
-    "hero/HeroCardItem": a146,
-    "hero/HeroCtrl": a147,
-    "hero/SquadCtrl": a148,
-    "main/ChapterPage": a149,
-    "main/HomeCtrl": a150,
-    "main/LoadCtrl": a151,
-    "main/MainCtrl": a152,
-    "main/RecruitCardCtrl": a153,
-    "main/RecruitCtrl": a154,
-    "main/StrengthenView": a155,
-    "store/StoreCtrl": a156,
-    "tip/RewardCtrl": a157,
-    "tip/ToastCtrl": a158,
+    "fight/BtlMapLayer": a143,
+    "fight/VKRBFlags": a144,
+    "fight/VKRBRoleHead": a145,
+    "guide/GuideNode": a146,
+    "hero/HeroCardItem": a147,
+    "hero/HeroCtrl": a148,
+    "hero/SquadCtrl": a149,
+    "main/ChapterPage": a150,
+    "main/HomeCtrl": a151,
+    "main/LoadCtrl": a152,
+    "main/MainCtrl": a153,
+    "main/RecruitCardCtrl": a154,
+    "main/RecruitCtrl": a155,
+    "main/StrengthenView": a156,
+    "store/StoreCtrl": a157,
+    "tip/RewardCtrl": a158,
+    "tip/ToastCtrl": a159,
   },
   "resources": {
-    "fonts": a159,
+    "fonts": a160,
   },
   "texture": {
-    "art/battle": a160,
-    "art/pictures": a161,
-    "art/tableArt": a162,
-    "art/views": a163,
+    "art/battle": a161,
+    "art/pictures": a162,
+    "art/tableArt": a163,
+    "art/views": a164,
   },
 };

@@ -28,6 +28,8 @@ import {
   SItemData,
   SLvData,
   SLvUpData,
+  SMapData,
+  SMapStyleData,
   SNpcTeamData,
   SOfficerData,
   SScopeData,
@@ -88,6 +90,9 @@ export interface GameRegistry {
   heroTryData: SHeroTryData;
   guideChainData: SGuideChainData;
   scopeData: SScopeData;
+  mapData: SMapData;
+  /** The `mapStyleData` table, under the registry's field name. */
+  mapStyle: SMapStyleData;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -192,6 +197,12 @@ function poolRegistry(): GameRegistry {
     },
     get scopeData() {
       return table(SScopeData);
+    },
+    get mapData() {
+      return table(SMapData);
+    },
+    get mapStyle() {
+      return table(SMapStyleData);
     },
     get lUserData() {
       return pool().getLocal(LUserData);

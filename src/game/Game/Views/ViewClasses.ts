@@ -18,3 +18,5 @@ import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
 import "./VKBattle/VKRBFlags";
 import "./VKBattle/VKRBRoleHead";
+import "../Logic/BtlMap/BtlCameraMap";
+import "../Logic/BtlMap/BtlMapTouchLayer";
