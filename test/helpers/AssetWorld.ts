@@ -3,6 +3,7 @@
 // "Canvas" node in the running scene at the design size, the game's log captured, and a way to build a prefab's
 // child component the way a screen does (through the global asset scope), waiting for its load.
 import { assetIndex } from "../../assets/index";
+import { Rect } from "../../src/engine/math/Rect";
 import { Node } from "../../src/engine/Node";
 import { Scene } from "../../src/engine/Scene";
 import { GEventSystem } from "../../src/game/Core/GEvent/GEventSystem";
@@ -23,8 +24,12 @@ export interface AssetWorld {
   child<T extends { node: Node }>(path: string, parent?: Node): T;
   /** Loads a prefab into the global scope, so later builds of it are made within the call. */
   preload(path: string): void;
+  /** A real touch at the node's centre, through the engine's dispatcher; the node that took it. */
+  tap(node: Node): Node | null;
   stop(): void;
 }
+
+let nextTouchId = 1;
 
 export function startAssetWorld(): AssetWorld {
   const log = captureGameLog();
@@ -59,6 +64,15 @@ export function startAssetWorld(): AssetWorld {
       return child;
     },
     preload,
+    tap(node) {
+      const box = node.getWorldContentBox(new Rect());
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const taker = game.engine.input.touchStart(nextTouchId, x, y);
+      game.engine.frames(1);
+      game.engine.input.touchEnd(nextTouchId++, x, y);
+      return taker;
+    },
     stop() {
       game.stop();
       setStaticTableLinks(null);
