@@ -142,25 +142,30 @@ import a139 from "./data/vipData.json";
 import a140 from "./prefabs/common/CurrencyFrame";
 import a141 from "./prefabs/common/TopUiItem";
 import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/guide/GuideNode";
-import a144 from "./prefabs/hero/HeroCardItem";
-import a145 from "./prefabs/hero/HeroCtrl";
-import a146 from "./prefabs/hero/SquadCtrl";
-import a147 from "./prefabs/main/ChapterPage";
-import a148 from "./prefabs/main/HomeCtrl";
-import a149 from "./prefabs/main/LoadCtrl";
-import a150 from "./prefabs/main/MainCtrl";
-import a151 from "./prefabs/main/RecruitCardCtrl";
-import a152 from "./prefabs/main/RecruitCtrl";
-import a153 from "./prefabs/main/StrengthenView";
-import a154 from "./prefabs/store/StoreCtrl";
-import a155 from "./prefabs/tip/RewardCtrl";
-import a156 from "./prefabs/tip/ToastCtrl";
-import a157 from "./resources/fonts";
-import a158 from "./texture/art/battle";
-import a159 from "./texture/art/pictures";
-import a160 from "./texture/art/tableArt";
-import a161 from "./texture/art/views";
+import a143 from "./prefabs/fight/BattleViewPut";
+import a144 from "./prefabs/fight/RoleHead";
+import a145 from "./prefabs/fight/VKRBFlags";
+import a146 from "./prefabs/fight/VKRBRoleHead";
+import a147 from "./prefabs/fight/VKRole";
+import a148 from "./prefabs/guide/GuideNode";
+import a149 from "./prefabs/hero/HeroCardItem";
+import a150 from "./prefabs/hero/HeroCtrl";
+import a151 from "./prefabs/hero/SquadCtrl";
+import a152 from "./prefabs/main/ChapterPage";
+import a153 from "./prefabs/main/HomeCtrl";
+import a154 from "./prefabs/main/LoadCtrl";
+import a155 from "./prefabs/main/MainCtrl";
+import a156 from "./prefabs/main/RecruitCardCtrl";
+import a157 from "./prefabs/main/RecruitCtrl";
+import a158 from "./prefabs/main/StrengthenView";
+import a159 from "./prefabs/store/StoreCtrl";
+import a160 from "./prefabs/tip/RewardCtrl";
+import a161 from "./prefabs/tip/ToastCtrl";
+import a162 from "./resources/fonts";
+import a163 from "./texture/art/battle";
+import a164 from "./texture/art/pictures";
+import a165 from "./texture/art/tableArt";
+import a166 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -314,28 +319,33 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/CurrencyFrame": a140,
     "common/TopUiItem": a141,
     "common/VKItem": a142,
-    "guide/GuideNode": a143,
-    "hero/HeroCardItem": a144,
-    "hero/HeroCtrl": a145,
-    "hero/SquadCtrl": a146,
-    "main/ChapterPage": a147,
-    "main/HomeCtrl": a148,
-    "main/LoadCtrl": a149,
-    "main/MainCtrl": a150,
-    "main/RecruitCardCtrl": a151,
-    "main/RecruitCtrl": a152,
-    "main/StrengthenView": a153,
-    "store/StoreCtrl": a154,
-    "tip/RewardCtrl": a155,
-    "tip/ToastCtrl": a156,
+    "fight/BattleViewPut": a143,
+    "fight/RoleHead": a144,
+    "fight/VKRBFlags": a145,
+    "fight/VKRBRoleHead": a146,
+    "fight/VKRole": a147,
+    "guide/GuideNode": a148,
+    "hero/HeroCardItem": a149,
+    "hero/HeroCtrl": a150,
+    "hero/SquadCtrl": a151,
+    "main/ChapterPage": a152,
+    "main/HomeCtrl": a153,
+    "main/LoadCtrl": a154,
+    "main/MainCtrl": a155,
+    "main/RecruitCardCtrl": a156,
+    "main/RecruitCtrl": a157,
+    "main/StrengthenView": a158,
+    "store/StoreCtrl": a159,
+    "tip/RewardCtrl": a160,
+    "tip/ToastCtrl": a161,
   },
   "resources": {
-    "fonts": a157,
+    "fonts": a162,
   },
   "texture": {
-    "art/battle": a158,
-    "art/pictures": a159,
-    "art/tableArt": a160,
-    "art/views": a161,
+    "art/battle": a163,
+    "art/pictures": a164,
+    "art/tableArt": a165,
+    "art/views": a166,
   },
 };

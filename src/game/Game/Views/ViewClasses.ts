@@ -3,7 +3,11 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../Entity/RoleHead";
+import "../Entity/RoleScript";
 import "../Guide/GuideComponent";
+import "./Fight/BattleAutoView";
+import "./Fight/BattleViewPut";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
