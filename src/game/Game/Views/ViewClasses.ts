@@ -14,6 +14,7 @@ import "./Hero/StoreCtrl";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
 import "./Home/RecruitCtrl";
+import "./Common/VKItem";
 import "./Load/LoadCtrl";
 import "./StandIn/CurrencyFrame";
 import "./StandIn/RecruitCardCtrl";
