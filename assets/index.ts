@@ -142,30 +142,31 @@ import a139 from "./data/vipData.json";
 import a140 from "./prefabs/common/CurrencyFrame";
 import a141 from "./prefabs/common/TopUiItem";
 import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/fight/BattleViewPut";
-import a144 from "./prefabs/fight/RoleHead";
-import a145 from "./prefabs/fight/VKRBFlags";
-import a146 from "./prefabs/fight/VKRBRoleHead";
-import a147 from "./prefabs/fight/VKRole";
-import a148 from "./prefabs/guide/GuideNode";
-import a149 from "./prefabs/hero/HeroCardItem";
-import a150 from "./prefabs/hero/HeroCtrl";
-import a151 from "./prefabs/hero/SquadCtrl";
-import a152 from "./prefabs/main/ChapterPage";
-import a153 from "./prefabs/main/HomeCtrl";
-import a154 from "./prefabs/main/LoadCtrl";
-import a155 from "./prefabs/main/MainCtrl";
-import a156 from "./prefabs/main/RecruitCardCtrl";
-import a157 from "./prefabs/main/RecruitCtrl";
-import a158 from "./prefabs/main/StrengthenView";
-import a159 from "./prefabs/store/StoreCtrl";
-import a160 from "./prefabs/tip/RewardCtrl";
-import a161 from "./prefabs/tip/ToastCtrl";
-import a162 from "./resources/fonts";
-import a163 from "./texture/art/battle";
-import a164 from "./texture/art/pictures";
-import a165 from "./texture/art/tableArt";
-import a166 from "./texture/art/views";
+import a143 from "./prefabs/fight/BattleResultView";
+import a144 from "./prefabs/fight/BattleViewPut";
+import a145 from "./prefabs/fight/RoleHead";
+import a146 from "./prefabs/fight/VKRBFlags";
+import a147 from "./prefabs/fight/VKRBRoleHead";
+import a148 from "./prefabs/fight/VKRole";
+import a149 from "./prefabs/guide/GuideNode";
+import a150 from "./prefabs/hero/HeroCardItem";
+import a151 from "./prefabs/hero/HeroCtrl";
+import a152 from "./prefabs/hero/SquadCtrl";
+import a153 from "./prefabs/main/ChapterPage";
+import a154 from "./prefabs/main/HomeCtrl";
+import a155 from "./prefabs/main/LoadCtrl";
+import a156 from "./prefabs/main/MainCtrl";
+import a157 from "./prefabs/main/RecruitCardCtrl";
+import a158 from "./prefabs/main/RecruitCtrl";
+import a159 from "./prefabs/main/StrengthenView";
+import a160 from "./prefabs/store/StoreCtrl";
+import a161 from "./prefabs/tip/RewardCtrl";
+import a162 from "./prefabs/tip/ToastCtrl";
+import a163 from "./resources/fonts";
+import a164 from "./texture/art/battle";
+import a165 from "./texture/art/pictures";
+import a166 from "./texture/art/tableArt";
+import a167 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -319,33 +320,34 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/CurrencyFrame": a140,
     "common/TopUiItem": a141,
     "common/VKItem": a142,
-    "fight/BattleViewPut": a143,
-    "fight/RoleHead": a144,
-    "fight/VKRBFlags": a145,
-    "fight/VKRBRoleHead": a146,
-    "fight/VKRole": a147,
-    "guide/GuideNode": a148,
-    "hero/HeroCardItem": a149,
-    "hero/HeroCtrl": a150,
-    "hero/SquadCtrl": a151,
-    "main/ChapterPage": a152,
-    "main/HomeCtrl": a153,
-    "main/LoadCtrl": a154,
-    "main/MainCtrl": a155,
-    "main/RecruitCardCtrl": a156,
-    "main/RecruitCtrl": a157,
-    "main/StrengthenView": a158,
-    "store/StoreCtrl": a159,
-    "tip/RewardCtrl": a160,
-    "tip/ToastCtrl": a161,
+    "fight/BattleResultView": a143,
+    "fight/BattleViewPut": a144,
+    "fight/RoleHead": a145,
+    "fight/VKRBFlags": a146,
+    "fight/VKRBRoleHead": a147,
+    "fight/VKRole": a148,
+    "guide/GuideNode": a149,
+    "hero/HeroCardItem": a150,
+    "hero/HeroCtrl": a151,
+    "hero/SquadCtrl": a152,
+    "main/ChapterPage": a153,
+    "main/HomeCtrl": a154,
+    "main/LoadCtrl": a155,
+    "main/MainCtrl": a156,
+    "main/RecruitCardCtrl": a157,
+    "main/RecruitCtrl": a158,
+    "main/StrengthenView": a159,
+    "store/StoreCtrl": a160,
+    "tip/RewardCtrl": a161,
+    "tip/ToastCtrl": a162,
   },
   "resources": {
-    "fonts": a162,
+    "fonts": a163,
   },
   "texture": {
-    "art/battle": a163,
-    "art/pictures": a164,
-    "art/tableArt": a165,
-    "art/views": a166,
+    "art/battle": a164,
+    "art/pictures": a165,
+    "art/tableArt": a166,
+    "art/views": a167,
   },
 };

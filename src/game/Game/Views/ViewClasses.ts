@@ -7,6 +7,7 @@ import "../Entity/RoleHead";
 import "../Entity/RoleScript";
 import "../Guide/GuideComponent";
 import "./Fight/BattleAutoView";
+import "./Fight/BattleResultView";
 import "./Fight/BattleViewPut";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
