@@ -142,28 +142,32 @@ import a139 from "./data/vipData.json";
 import a140 from "./prefabs/common/CurrencyFrame";
 import a141 from "./prefabs/common/TopUiItem";
 import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/fight/BtlMapLayer";
-import a144 from "./prefabs/fight/VKRBFlags";
-import a145 from "./prefabs/fight/VKRBRoleHead";
-import a146 from "./prefabs/guide/GuideNode";
-import a147 from "./prefabs/hero/HeroCardItem";
-import a148 from "./prefabs/hero/HeroCtrl";
-import a149 from "./prefabs/hero/SquadCtrl";
-import a150 from "./prefabs/main/ChapterPage";
-import a151 from "./prefabs/main/HomeCtrl";
-import a152 from "./prefabs/main/LoadCtrl";
-import a153 from "./prefabs/main/MainCtrl";
-import a154 from "./prefabs/main/RecruitCardCtrl";
-import a155 from "./prefabs/main/RecruitCtrl";
-import a156 from "./prefabs/main/StrengthenView";
-import a157 from "./prefabs/store/StoreCtrl";
-import a158 from "./prefabs/tip/RewardCtrl";
-import a159 from "./prefabs/tip/ToastCtrl";
-import a160 from "./resources/fonts";
-import a161 from "./texture/art/battle";
-import a162 from "./texture/art/pictures";
-import a163 from "./texture/art/tableArt";
-import a164 from "./texture/art/views";
+import a143 from "./prefabs/fight/BattleResultView";
+import a144 from "./prefabs/fight/BattleViewPut";
+import a145 from "./prefabs/fight/BtlMapLayer";
+import a146 from "./prefabs/fight/RoleHead";
+import a147 from "./prefabs/fight/VKRBFlags";
+import a148 from "./prefabs/fight/VKRBRoleHead";
+import a149 from "./prefabs/fight/VKRole";
+import a150 from "./prefabs/guide/GuideNode";
+import a151 from "./prefabs/hero/HeroCardItem";
+import a152 from "./prefabs/hero/HeroCtrl";
+import a153 from "./prefabs/hero/SquadCtrl";
+import a154 from "./prefabs/main/ChapterPage";
+import a155 from "./prefabs/main/HomeCtrl";
+import a156 from "./prefabs/main/LoadCtrl";
+import a157 from "./prefabs/main/MainCtrl";
+import a158 from "./prefabs/main/RecruitCardCtrl";
+import a159 from "./prefabs/main/RecruitCtrl";
+import a160 from "./prefabs/main/StrengthenView";
+import a161 from "./prefabs/store/StoreCtrl";
+import a162 from "./prefabs/tip/RewardCtrl";
+import a163 from "./prefabs/tip/ToastCtrl";
+import a164 from "./resources/fonts";
+import a165 from "./texture/art/battle";
+import a166 from "./texture/art/pictures";
+import a167 from "./texture/art/tableArt";
+import a168 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -317,31 +321,35 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/CurrencyFrame": a140,
     "common/TopUiItem": a141,
     "common/VKItem": a142,
-    "fight/BtlMapLayer": a143,
-    "fight/VKRBFlags": a144,
-    "fight/VKRBRoleHead": a145,
-    "guide/GuideNode": a146,
-    "hero/HeroCardItem": a147,
-    "hero/HeroCtrl": a148,
-    "hero/SquadCtrl": a149,
-    "main/ChapterPage": a150,
-    "main/HomeCtrl": a151,
-    "main/LoadCtrl": a152,
-    "main/MainCtrl": a153,
-    "main/RecruitCardCtrl": a154,
-    "main/RecruitCtrl": a155,
-    "main/StrengthenView": a156,
-    "store/StoreCtrl": a157,
-    "tip/RewardCtrl": a158,
-    "tip/ToastCtrl": a159,
+    "fight/BattleResultView": a143,
+    "fight/BattleViewPut": a144,
+    "fight/BtlMapLayer": a145,
+    "fight/RoleHead": a146,
+    "fight/VKRBFlags": a147,
+    "fight/VKRBRoleHead": a148,
+    "fight/VKRole": a149,
+    "guide/GuideNode": a150,
+    "hero/HeroCardItem": a151,
+    "hero/HeroCtrl": a152,
+    "hero/SquadCtrl": a153,
+    "main/ChapterPage": a154,
+    "main/HomeCtrl": a155,
+    "main/LoadCtrl": a156,
+    "main/MainCtrl": a157,
+    "main/RecruitCardCtrl": a158,
+    "main/RecruitCtrl": a159,
+    "main/StrengthenView": a160,
+    "store/StoreCtrl": a161,
+    "tip/RewardCtrl": a162,
+    "tip/ToastCtrl": a163,
   },
   "resources": {
-    "fonts": a160,
+    "fonts": a164,
   },
   "texture": {
-    "art/battle": a161,
-    "art/pictures": a162,
-    "art/tableArt": a163,
-    "art/views": a164,
+    "art/battle": a165,
+    "art/pictures": a166,
+    "art/tableArt": a167,
+    "art/views": a168,
   },
 };

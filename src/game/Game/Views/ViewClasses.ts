@@ -3,13 +3,19 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../Entity/RoleHead";
+import "../Entity/RoleScript";
 import "../Guide/GuideComponent";
+import "./Fight/BattleAutoView";
+import "./Fight/BattleResultView";
+import "./Fight/BattleViewPut";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
 import "./Home/RecruitCtrl";
+import "./Common/VKItem";
 import "./Load/LoadCtrl";
 import "./StandIn/CurrencyFrame";
 import "./StandIn/RecruitCardCtrl";
