@@ -18,9 +18,13 @@ import { RBagData } from "../Data/RunTime/RBagData";
 import { RHeroData } from "../Data/RunTime/RHeroData";
 import { RUserData } from "../Data/RunTime/RUserData";
 import {
+  SAction,
+  SActionCollision,
   SAddDialData,
+  SBullet,
   SCallData,
   SDailyTaskData,
+  SEffectAnim,
   SEquipData,
   SGuideChainData,
   SHeroData,
@@ -93,6 +97,10 @@ export interface GameRegistry {
   mapData: SMapData;
   /** The `mapStyleData` table, under the registry's field name. */
   mapStyle: SMapStyleData;
+  action: SAction;
+  bullet: SBullet;
+  effectAnim: SEffectAnim;
+  actionCollision: SActionCollision;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -203,6 +211,18 @@ function poolRegistry(): GameRegistry {
     },
     get mapStyle() {
       return table(SMapStyleData);
+    },
+    get action() {
+      return table(SAction);
+    },
+    get bullet() {
+      return table(SBullet);
+    },
+    get effectAnim() {
+      return table(SEffectAnim);
+    },
+    get actionCollision() {
+      return table(SActionCollision);
     },
     get lUserData() {
       return pool().getLocal(LUserData);
