@@ -1,6 +1,7 @@
 // The barrack's flag on its cell: the flag itself (the node that shakes at a hit) and under it the barrack's
 // hit-point bar with its numbers.
 import { componentRef, definePrefab, frameRef, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
+import { hpBarNodes } from "./VKRBRoleHead";
 
 export default definePrefab({
   name: "VKRBFlags",
@@ -50,34 +51,6 @@ export default definePrefab({
         },
       ],
     },
-    {
-      name: "hpBg",
-      y: -36,
-      width: 104,
-      height: 16,
-      color: "#202020",
-      opacity: 200,
-      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
-    },
-    {
-      name: "hpBar",
-      y: -36,
-      width: 100,
-      height: 12,
-      color: "#40c040",
-      components: [
-        {
-          type: "Sprite",
-          props: { sizeMode: 0, type: 3, fillType: 0, fillStart: 0, fillRange: 1, spriteFrame: frameRef("singleColor") },
-        },
-      ],
-    },
-    {
-      name: "lb_hp",
-      y: -36,
-      width: 100,
-      height: 16,
-      components: [{ type: "Label", props: { string: "", fontSize: 12, lineHeight: 16 } }],
-    },
+    ...hpBarNodes(-36, "#40c040"),
   ],
 });

@@ -212,13 +212,7 @@ describe("drawing the board", () => {
   });
 
   it("hands the barrack's flag to the record once, after the first draw", () => {
-    const { board, fight } = mountBoard();
-    const cmd = new StandInCmd();
-    board.setBattle(STORY_1);
-    fight().answerAtOnce = cmd;
-    board.startLoadData();
-    world.game.until(() => board._initFlag === INIT_FLAG.ALL, 2);
-    world.game.engine.frames(1);
+    const { board, cmd } = startedBoard(22);
     expect(cmd.flagsAtStart).toBe(0);
     expect(cmd.flags).toHaveLength(1);
     expect(cmd.flags[0]).toBe(board._flags);
