@@ -12,6 +12,7 @@ import { MoveBy } from "../../../engine/actions/MoveBy";
 import type { Tween } from "../../../engine/actions/Tween";
 import { TWEEN_NO_TARGET_WARNING } from "../../../engine/actions/Tween";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
+import { Vec2 } from "../../../engine/math/Vec2";
 import { Sprite } from "../../../engine/render/Sprite";
 import { GameLog } from "../GameLog";
 import { GameRandom } from "../Math/GameRandom";
@@ -35,7 +36,7 @@ interface MovingTarget {
   y: number;
   angle: number;
   setPosition?(x: number, y: number): void;
-  convertToWorldSpaceAR?(pos: PointLike): PointLike;
+  convertToWorldSpaceAR?(pos: PointLike, out?: Vec2): PointLike;
   getComponent?(type: unknown): unknown;
 }
 
@@ -55,8 +56,8 @@ export interface ActionEndBus {
 const before = { x: 0, y: 0 };
 const after = { x: 0, y: 0 };
 const origin = { x: 0, y: 0 };
-const selfWorld = { x: 0, y: 0 };
-const followWorld = { x: 0, y: 0 };
+const selfWorld = new Vec2();
+const followWorld = new Vec2();
 
 /** Turns the target along the step it just took; a step that did not move it keeps its angle. */
 function faceAlongStep(target: MovingTarget, fromX: number, fromY: number): void {
@@ -190,12 +191,10 @@ export class VKFollow extends Action {
   }
 
   private readWorld(target: MovingTarget): void {
-    const self = worldOf(target);
-    selfWorld.x = self.x;
-    selfWorld.y = self.y;
-    const followed = worldOf(this._followNode);
-    followWorld.x = followed.x + this._offset.x;
-    followWorld.y = followed.y + this._offset.y;
+    worldOf(target, selfWorld);
+    worldOf(this._followNode, followWorld);
+    followWorld.x += this._offset.x;
+    followWorld.y += this._offset.y;
   }
 
   override clone(): VKFollow {
@@ -203,8 +202,10 @@ export class VKFollow extends Action {
   }
 }
 
-function worldOf(target: MovingTarget): PointLike {
-  return target.convertToWorldSpaceAR ? target.convertToWorldSpaceAR(origin) : target;
+/** The target's world position, written into `out`. */
+function worldOf(target: MovingTarget, out: Vec2): void {
+  if (target.convertToWorldSpaceAR) target.convertToWorldSpaceAR(origin, out);
+  else out.set(target.x, target.y);
 }
 
 /** Jitters the target about where it stood at start, alternating sides, the swing dying away to nothing. */

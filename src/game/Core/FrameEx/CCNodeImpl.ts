@@ -150,12 +150,12 @@ export class CCNodeImpl extends ObjectWrap {
     return this.target.name;
   }
 
-  convertToWorldSpaceAR(pos: { x: number; y: number }): Vec2 {
-    return this.target.convertToWorldSpaceAR(pos);
+  convertToWorldSpaceAR(pos: { x: number; y: number }, out?: Vec2): Vec2 {
+    return this.target.convertToWorldSpaceAR(pos, out);
   }
 
-  convertToNodeSpaceAR(worldPos: { x: number; y: number }): Vec2 {
-    return this.target.convertToNodeSpaceAR(worldPos);
+  convertToNodeSpaceAR(worldPos: { x: number; y: number }, out?: Vec2): Vec2 {
+    return this.target.convertToNodeSpaceAR(worldPos, out);
   }
 
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {

@@ -65,12 +65,13 @@ const ROW_OF_MAP = (map: number) => 21 + map;
 let world: AssetWorld;
 beforeEach(() => {
   world = startAssetWorld();
-  world.preload(Res.prefab.fight.fightFlags);
 });
 afterEach(() => world.stop());
 
 /** Puts the map layer on screen as the host view does, without running a frame. */
-function mountBoard(mapRow = 22): { board: BtlCameraMap; fight: () => StandInFightLayer } {
+function mountBoard(mapRow = 22, flagsPreloaded = true): { board: BtlCameraMap; fight: () => StandInFightLayer } {
+  // The battle preloads the flag's prefab with its other assets before the board draws.
+  if (flagsPreloaded) world.preload(Res.prefab.fight.fightFlags);
   MapMgr.ins.mapId = mapRow;
   const board = world.child<BtlCameraMap>(Res.prefab.vw.fight.mapLayer);
   return { board, fight: () => board.fightLayer!.getComponent(StandInFightLayer)! };
@@ -90,8 +91,8 @@ function preloadMapFile(map: number): void {
 }
 
 /** A board started with all three bits and drawn once. */
-function startedBoard(mapRow = 22): { board: BtlCameraMap; cmd: StandInCmd } {
-  const { board, fight } = mountBoard(mapRow);
+function startedBoard(mapRow = 22, flagsPreloaded = true): { board: BtlCameraMap; cmd: StandInCmd } {
+  const { board, fight } = mountBoard(mapRow, flagsPreloaded);
   const cmd = new StandInCmd();
   board.setBattle(STORY_1);
   fight().answerAtOnce = cmd;
@@ -165,6 +166,15 @@ describe("start-up hand-shake", () => {
     },
   );
 
+  it("a map id without a map row loads nothing and says so", () => {
+    const { board, fight } = mountBoard(999);
+    board.setBattle(STORY_1);
+    board.startLoadData();
+    world.game.engine.advance(1);
+    expect([board._initFlag, fight().ready]).toEqual([INIT_FLAG.CAMERA, null]);
+    expect(world.log.capture.texts("error")).toEqual(["BtlCameraMap: no mapData row for map id 999"]);
+  });
+
   it("a map file that fails to load never starts the battle", () => {
     const { board, fight } = mountBoard();
     board.setBattle(STORY_1);
@@ -219,6 +229,13 @@ describe("drawing the board", () => {
     board._drawState = VisitState.VSInit;
     world.game.engine.frames(2);
     expect(cmd.flags).toHaveLength(1);
+  });
+
+  it("a flag whose prefab arrives after the first draw goes to the record when it arrives", () => {
+    const { board, cmd } = startedBoard(22, false);
+    world.game.until(() => cmd.flags.length > 0, 2);
+    world.game.engine.frames(5);
+    expect(cmd.flags).toEqual([board._flags]);
   });
 
   it("reuses recycled elements and their pooled nodes before making new ones", () => {
