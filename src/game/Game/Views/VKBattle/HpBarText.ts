@@ -14,7 +14,8 @@ export const HP_TWEEN_SECONDS = 1;
 export function showHp(holder: Node, bar: Sprite | null, label: Label | null, nTotal: number, nCur: number): void {
   const wasActive = holder.active;
   holder.active = true;
-  const fill = nCur / nTotal;
+  // A bar never fills backwards or past full, and a total of 0 (or less) shows an empty bar rather than NaN.
+  const fill = nTotal > 0 ? Math.min(1, Math.max(0, nCur / nTotal)) : 0;
   if (label) label.string = `${LNumber(nCur)}/${LNumber(nTotal)}`;
   if (!bar) {
     holder.active = wasActive;

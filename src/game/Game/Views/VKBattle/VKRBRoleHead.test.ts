@@ -20,14 +20,16 @@ describe("hit-point display of the head and the barrack flag", () => {
     { name: "head", make: head, total: 5580, cur: 5580, text: "5580/5580", fill: 1 },
     { name: "head", make: head, total: 25000, cur: 12300, text: "1.23万/2.50万", fill: 0.492 },
     { name: "flag", make: flag, total: 25000, cur: 12300, text: "1.23万/2.50万", fill: 0.492 },
+    { name: "head", make: head, total: 0, cur: 0, text: "0/0", fill: 0 },
+    { name: "head", make: head, total: 100, cur: -20, text: "-20/100", fill: 0 },
   ])("$name setHp($total, $cur) shows $text and tweens the bar over one second", ({ make, total, cur, text, fill }) => {
     const view = make();
-    view.hpBar!.fillRange = 0;
+    view.hpBar!.fillRange = fill === 0 ? 1 : 0;
     view.setHp(total, cur);
     expect(view.lb_hp!.string).toBe(text);
     world.game.engine.advance(0.5);
-    expect(view.hpBar!.fillRange).toBeGreaterThan(0);
-    expect(view.hpBar!.fillRange).toBeLessThan(fill);
+    expect(view.hpBar!.fillRange).toBeGreaterThan(Math.min(fill, 0.001));
+    expect(view.hpBar!.fillRange).toBeLessThan(Math.max(fill, 0.999));
     world.game.engine.advance(0.55);
     expect(view.hpBar!.fillRange).toBeCloseTo(fill, 6);
   });
