@@ -57,6 +57,16 @@ const boardTest =
   };
 
 export const tests: Record<string, BrowserTest> = {
+  "a mouse click on the retreat control announces the retreat": async ({ page, baseUrl, errors }) => {
+    await openBoard(page, baseUrl, 22);
+    const at = await page.evaluate(() =>
+      (window as unknown as { __nodeToClient(path: string): { x: number; y: number } }).__nodeToClient("ui/close"),
+    );
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => (window as unknown as { __retreats: number[] }).__retreats.length === 1);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+
   "map 1 (style 1) draws all its cells and the barrack flag": boardTest(22, 1),
   "map 10 (style 2) draws all its cells and the barrack flag": boardTest(31, 2),
 

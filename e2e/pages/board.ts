@@ -104,6 +104,26 @@ page.__boardReady = () => {
   const board = page.__board as BtlCameraMap | undefined;
   return command.started && board !== undefined && board._elementComponents.size > 0 && board._drawState === 0;
 };
+/** Retreats announced on the bus, as the host view hears them. */
+const retreats: number[] = [];
+GCtrl.ES.on(CMsg.client.fight_ui.onRetreatClick, retreats, () => retreats.push(Date.now()));
+page.__retreats = retreats;
+/** Page (CSS) coordinates of a node's centre, for real mouse clicks. */
+page.__nodeToClient = (path: string) => {
+  const board = page.__board as BtlCameraMap;
+  const node = board.node.getChildByPath(path);
+  const canvasEl = document.getElementById("game") as HTMLCanvasElement;
+  const fit = (
+    shell.engine.scene!.getComponentInChildren("Canvas") as unknown as {
+      fit: { scale: number; viewportX: number; viewportY: number; visibleHeight: number };
+    }
+  ).fit;
+  const world = node!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const rect = canvasEl.getBoundingClientRect();
+  const px = fit.viewportX + world.x * fit.scale;
+  const py = fit.viewportY + (fit.visibleHeight - world.y) * fit.scale;
+  return { x: rect.left + (px * rect.width) / canvasEl.width, y: rect.top + (py * rect.height) / canvasEl.height };
+};
 /** A drag's highlight request for a hero over a cell, as the portraits send it. */
 page.__select = (heroId: number, x: number, y: number) =>
   GCtrl.ES.emit(CMsg.client.fight_ui.selectItem, new GParam({ heroId, pos: { x, y } }));
