@@ -80,7 +80,7 @@ export class BtlMapElement {
     this._decorations.length = 0;
     if (this._flags?.isValid) this._flags.node.destroy();
     this._flags = null;
-    this.onDisSelect();
+    if (map?._selected === this) this.onDisSelect();
     this.isAttack(false);
   }
 
