@@ -98,6 +98,30 @@ describe("moving actions", () => {
     expect(role.x).toBeCloseTo(100);
     expect(role.y).toBeCloseTo(100);
   });
+
+  it.each([
+    { name: "VKMoveBy", make: () => new VKMoveBy(0.5, { x: 40, y: 40 }), end: [50, 50], angle: 45 },
+    { name: "VKMoveTo", make: () => new VKMoveTo(0.5, { x: 40, y: 40 }), end: [40, 40], angle: 45 },
+    {
+      name: "VKBezierTo",
+      make: () =>
+        new VKBezierTo(0.5, [
+          { x: 10, y: 30 },
+          { x: 40, y: 30 },
+          { x: 40, y: 10 },
+        ]),
+      end: [40, 10],
+      angle: -90,
+    },
+  ])("a clone of $name is the same move, turning its target", ({ make, end, angle }) => {
+    const manager = new VKActionMgr();
+    const role = wrapped(10, 10);
+    const copy = make().clone();
+    manager.addAction(copy, role);
+    run(manager, 40);
+    expect([role.x, role.y].map((v) => Math.round(v))).toEqual(end);
+    expect(Math.abs(role.angle - angle)).toBeLessThan(5);
+  });
 });
 
 describe("follow", () => {

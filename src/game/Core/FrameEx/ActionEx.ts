@@ -82,6 +82,10 @@ export class VKMoveBy extends MoveBy {
     super.update(t);
     faceAlongStep(target, fromX, fromY);
   }
+
+  override clone(): VKMoveBy {
+    return this.copyMoveTo(new VKMoveBy(this._duration, { x: this._deltaX, y: this._deltaY }));
+  }
 }
 
 /** Moves to a position in the parent's space, taken relative to where the target stands at start. */
@@ -101,6 +105,10 @@ export class VKMoveTo extends VKMoveBy {
     before.x = node.x;
     before.y = node.y;
     node.angle = MathEx.getAngleX(before, this._endPosition);
+  }
+
+  override clone(): VKMoveTo {
+    return this.copyMoveTo(new VKMoveTo(this._duration, this._endPosition));
   }
 }
 
@@ -127,6 +135,10 @@ export class VKBezierBy extends BezierBy {
     super.update(t);
     faceAlongStep(target, fromX, fromY);
   }
+
+  override clone(): VKBezierBy {
+    return this.copyMoveTo(new VKBezierBy(this._duration, this._config));
+  }
 }
 
 /** A cubic curve through absolute points in the parent's space, made relative when it starts. */
@@ -147,6 +159,10 @@ export class VKBezierTo extends VKBezierBy {
     this._c2y = c2.y - this._startY;
     this._endOffsetX = end.x - this._startX;
     this._endOffsetY = end.y - this._startY;
+  }
+
+  override clone(): VKBezierTo {
+    return this.copyMoveTo(new VKBezierTo(this._duration, this._toConfig));
   }
 }
 
