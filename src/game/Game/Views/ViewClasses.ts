@@ -9,6 +9,7 @@ import "../Guide/GuideComponent";
 import "./Fight/BattleAutoView";
 import "./Fight/BattleResultView";
 import "./Fight/BattleViewPut";
+import "./Hero/HeroCardItem";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
