@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 
 const RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"];
-/** Profile fields stamped with the time of the run that made them. */
-const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate"];
+/** Profile fields stamped with the time of the run that made them (and the online seconds, which every run adds to). */
+const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate", "$onLine", "$onLineDatTime"];
 
 async function loadGame() {
   vi.resetModules();
@@ -108,11 +108,11 @@ describe("a second process over the same storage", () => {
   it("restores the first run exactly", async () => {
     const storage = new MemoryStorage();
     const first = await bootToHome(storage);
-    const saved = records(storage);
+    const saved = records(storage, true);
     const models = modelState(first.m);
     first.game.stop();
     const second = await bootToHome(storage);
-    expect(records(storage)).toEqual(saved);
+    expect(records(storage, true)).toEqual(saved);
     expect(modelState(second.m)).toEqual(models);
     second.game.stop();
   });
@@ -193,10 +193,10 @@ describe("a save corrupted one key at a time", () => {
     const first = await bootToHome(storage);
     play(first.m);
     first.game.stop();
-    const good = records(storage);
+    const good = records(storage, true);
     storage.setItem(key, text);
     const { m, game } = await bootToHome(storage);
-    const after = records(storage);
+    const after = records(storage, true);
     expect(storage.getItem(`${key}.bad`)).toBe(aside ? text : null);
     expect(({} as Record<string, unknown>).bad).toBeUndefined();
     for (const other of RECORD_KEYS.filter((k) => k !== key)) {

@@ -3,9 +3,12 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../Entity/ArmRoleScript";
 import "../Entity/RoleHead";
 import "../Entity/RoleScript";
 import "../Guide/GuideComponent";
+import "./Common/TopUiItem";
+import "./Common/VKItem";
 import "./Fight/BattleAutoView";
 import "./Fight/BattleResultView";
 import "./Fight/BattleViewPut";
@@ -13,13 +16,17 @@ import "./Hero/HeroCardItem";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
+import "./Home/HangPage";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
+import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
-import "./Common/VKItem";
 import "./Load/LoadCtrl";
+import "./StandIn/ChapterPage";
 import "./StandIn/CurrencyFrame";
+import "./StandIn/LevelDataNode";
 import "./StandIn/RecruitCardCtrl";
 import "./StandIn/RewardCtrl";
+import "./StandIn/SliderBar";
 import "./StandIn/StrengthenView";
 import "./Tip/ToastCtrl";
