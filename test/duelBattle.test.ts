@@ -77,9 +77,9 @@ describe("duel replay", () => {
     expect(view()._fightInfoData[0].curFightEnemy.roleId).toBe(saved[2].roleId);
     game.until(() => view()._curFightStep === 1, 5);
     game.advance(0.3);
-    const heads = game.find(`${DUEL}/queues/enemyList`)!;
+    const heads = game.find(`${DUEL}/queues/enemyQueue/enemyList`)!;
     expect(heads.children.slice(0, 3).map((n) => n.getChildByName("icongray")?.active)).toEqual([true, true, false]);
-    expect(heads.x).toBe(90 - 240);
+    expect(heads.x).toBe(-90 - 240);
     game.stop();
     expect(storage.getItem("leveldata5.bad")).toBeNull();
   });

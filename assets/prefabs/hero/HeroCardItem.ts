@@ -45,7 +45,18 @@ export default definePrefab({
     { ...sprite("labImg", 36, 36, { x: -54, y: 78 }), children: [{ name: "lab", width: 36, height: 36, components: [{ type: "Label", props: { string: "", fontSize: 22, lineHeight: 26 } }] }] },
     sprite("herotype", 36, 36, { x: 54, y: 78 }),
     { name: "star", y: -88, width: 120, height: 22, children: [0, 1, 2, 3, 4].map(star) },
-    { ...panel("isBattleImg", 60, 26, "#3f9a4f", { x: 40, y: 40, active: false }), children: [{ name: "Label", width: 60, height: 22, components: [{ type: "Label", props: { string: "出战", fontSize: 18, lineHeight: 22 } }] }] },
+    {
+      name: "isBattleImg",
+      x: 40,
+      y: 40,
+      width: 60,
+      height: 26,
+      active: false,
+      children: [
+        panel("bg", 60, 26, "#3f9a4f"),
+        { name: "Label", width: 60, height: 22, components: [{ type: "Label", props: { string: "出战", fontSize: 18, lineHeight: 22 } }] },
+      ],
+    },
     {
       name: "unHave",
       width: W,
