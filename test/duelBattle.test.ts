@@ -91,7 +91,7 @@ describe("duel replay", () => {
     const saved = JSON.parse(storage.getItem("leveldata120") ?? "null");
     expect(saved.map((r: any) => r.roleId)).toEqual(view()._enemyListId);
     expect(saved).toEqual(view()._enemyListData);
-    expect((game.find(RESULT)?.getComponent("BattleResultView") as any)._isWin).toBe(false);
+    expect((game.find(RESULT)!.getComponent("BattleResultView") as any)._isWin).toBe(false);
     game.until(() => game.find(`${RESULT}/continue`)?.active, 1);
     expect(game.find(`${RESULT}/nextlevel`)?.active).toBe(false);
     game.stop();
