@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startTestEngine, type TestEngine } from "../../../../test/helpers/TestEngine";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Button } from "../../../engine/input/Button";
 import { Node } from "../../../engine/Node";
 import { Scene } from "../../../engine/Scene";
 import { ScrollView } from "../../../engine/ui/ScrollView";
+import { AudioMgr } from "../Manager/AudioMgr";
 import { GChild } from "./GChild";
 import { GListView, GListViewDir, type GListViewSettings } from "./GListView";
 
@@ -17,7 +18,7 @@ afterEach(() => {
   te?.stop();
   te = null;
   Button.comAudio = null;
-  Button.playClickAudio = null;
+  AudioMgr.reset();
 });
 
 interface Row {
@@ -55,7 +56,9 @@ function listWorld(settings: Partial<GListViewSettings> = {}, cell = { width: 20
   const calls: string[] = [];
   const clicks: string[] = [];
   Button.comAudio = "ui/btnClick";
-  Button.playClickAudio = (path) => clicks.push(path);
+  vi.spyOn(AudioMgr.Ins(), "playEffect").mockImplementation((path) => {
+    clicks.push(path);
+  });
   const list = new GListView({
     scrollview,
     mask,
@@ -238,6 +241,7 @@ describe("visible range and pooling", () => {
 
   it("edits before any data ask for data first", () => {
     const w = listWorld();
+    w.logs.clear();
     w.list.removeData(0);
     w.list.refreshItem(0, {});
     expect(w.logs.texts("log")).toEqual([
@@ -473,5 +477,24 @@ describe("a live list", () => {
     expect([w.list.datas, w.list.poolSize, w.live()]).toEqual([[], 0, []]);
     w.list.setData(rows(3));
     expect(w.list._items?.map((record) => record.y)).toEqual([-25, -75, -125]);
+  });
+});
+
+describe("cells lost behind the list's back", () => {
+  it("a destroyed cell is replaced when its record is rendered again", () => {
+    const w = listWorld();
+    w.list.setData(rows(10));
+    const first = w.content.getChildByName("item_0") as Node;
+    first.destroy();
+    w.engine.frames(1);
+    w.calls.length = 0;
+    w.list.refreshData();
+    const fresh = w.content.getChildByName("item_0") as Node;
+    expect([fresh === first, fresh.isValid, w.live()]).toEqual([
+      false,
+      true,
+      ["item_0", "item_1", "item_2", "item_3", "item_4"],
+    ]);
+    expect(w.list.tryGetItemByIndex(0)).toBe(fresh);
   });
 });

@@ -14,6 +14,7 @@ import { instantiate } from "../../../engine/prefab/instantiate";
 import type { ScrollView } from "../../../engine/ui/ScrollView";
 import { INVALID_VALUE } from "../CoreDefine";
 import { GameLog } from "../GameLog";
+import { AudioMgr } from "../Manager/AudioMgr";
 import { GChild } from "./GChild";
 import { GViewDestory } from "./GViewDestory";
 
@@ -384,6 +385,8 @@ export class GListView {
     for (let i = this._startIndex; i <= this._stopIndex; i++) {
       const record = items[i];
       if (!record) continue;
+      // A cell destroyed behind the list's back is replaced by a fresh one.
+      if (record.node && !record.node.isValid) record.node = null;
       if (record.node) {
         if (force) this.callSetter(record, i);
       } else {
@@ -451,29 +454,31 @@ export class GListView {
 
   // ---- data ----
 
-  /** Replaces every record and shows the list from its start. */
-  setData(datas: any[]): void {
+  /** Takes `datas` (the caller's array itself) as the records, laid out and with no range yet. */
+  private replaceRecords(datas: any[]): GListItemRecord[] {
     this.clearItems();
     this._datas = datas;
-    this._items = this.makeRecords(datas);
+    const items = this.makeRecords(datas);
+    this._items = items;
     this.layoutFrom(0);
     this.sizeContent();
     this.clearRange();
+    return items;
+  }
+
+  /** Replaces every record and shows the list from its start. */
+  setData(datas: any[]): void {
+    const items = this.replaceRecords(datas);
     if (this.vertical) this._content.y = this._height * (1 - this._mask.anchorY);
     else this._content.x = this._width * (this._mask.anchorX - 1);
-    if (this._items.length > 0) this.scrollHandle();
+    if (items.length > 0) this.scrollHandle();
     this._scrollview.refreshBounds();
   }
 
   /** With an array, replaces every record where the list stands; without, sets every rendered cell again. */
   refreshData(datas?: any[]): void {
     if (Array.isArray(datas)) {
-      this.clearItems();
-      this._datas = datas;
-      this._items = this.makeRecords(datas);
-      this.layoutFrom(0);
-      this.sizeContent();
-      this.clearRange();
+      this.replaceRecords(datas);
       this.scrollHandle();
       return;
     }
@@ -819,8 +824,8 @@ export class GListView {
   }
 }
 
-/** The common click sound, when the audio layer set one. */
+/** The common click sound of the buttons, when the start-up set one. */
 function playCommonClick(): void {
   const path = Button.comAudio;
-  if (path) Button.playClickAudio?.(path);
+  if (path) AudioMgr.Ins().playEffect(path);
 }

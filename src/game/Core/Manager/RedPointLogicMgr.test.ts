@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { assetIndex } from "../../../../assets/index";
 import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../test/helpers/PlayerDataKit";
 import { Animation } from "../../../engine/anim/Animation";
@@ -222,6 +222,22 @@ describe("the red-dot queues", () => {
     w.manager.initGame();
     expect(w.manager.getMaskRedpointState([RPointMask.RPM_Client])).toBe(false);
     w.manager.loginOut();
+  });
+});
+
+describe("a check that fails", () => {
+  it("logs an error, counts the mask as off and lets the other masks go on", () => {
+    const w = world();
+    const start = w.engine.now();
+    const broken = vi.spyOn(gm().userMgr, "checkSignRedPoint").mockImplementation(() => {
+      throw new Error("no profile");
+    });
+    onTestFinished(() => broken.mockRestore());
+    w.manager.initGame();
+    w.manager.on(w.home, [binding("typeBtn1", [RPointMask.RPM_Have_Sync], [], () => 0)]);
+    w.at(2000, start);
+    expect(kit?.logs.texts("error")).toEqual(["red dot: the check of mask 304 failed: no profile"]);
+    expect([w.manager.getMaskRedpointState([RPointMask.RPM_Sign]), w.dotShown("typeBtn1")]).toEqual([false, true]);
   });
 });
 

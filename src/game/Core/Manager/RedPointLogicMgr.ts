@@ -16,6 +16,7 @@ import { RedpointEffect, RedpointPos, RPointMask, rPointMasks } from "../../Game
 import { type GameRegistry, gm } from "../../Game/Logic/GameRegistry";
 import { INVALID_VALUE, PRIORITY_VIEW } from "../CoreDefine";
 import { ObjectWrap } from "../FrameEx/ObjectWrap";
+import { GameLog } from "../GameLog";
 import { GCtrl } from "../GCtrl";
 import type { GParam } from "../GEvent/GParam";
 import { GLoader } from "../GLoader/GLoader";
@@ -283,7 +284,13 @@ export class RedPointLogicMgr extends ObjectWrap {
   updateCheck(): void {
     const mask = this.checkQueue.shift();
     if (mask === undefined) return;
-    const value = checkRedPointMask(mask);
+    let value = false;
+    try {
+      value = checkRedPointMask(mask);
+    } catch (error) {
+      // Broken player data must not stop the other masks: this one counts as off.
+      GameLog.error(`red dot: the check of mask ${mask} failed:`, (error as Error)?.message ?? error);
+    }
     if (value === (this.maskValues.get(mask) === true)) return;
     this.maskValues.set(mask, value);
     pushOnce(this.visitQueue, mask);
