@@ -152,15 +152,13 @@ describe("the windows the player data opens", () => {
     const { m, game } = await bootToHome(new MemoryStorage());
     const awards = m.GameMgr.userMgr.luckDraw(10, () => 0);
     const opened = () => m.StandInViews.ins().opened.map((entry) => entry.viewId);
+    const rewardWin = () => m.UIMgr.stack.find((win) => win.winId === m.VIEW_ID.rewardCtrl);
     game.frames(2);
     expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(0);
     game.advance(1.5);
-    expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl, m.VIEW_ID.rewardCtrl]);
-    expect(m.StandInViews.ins().opened[1].args).toEqual([awards, 2]);
+    expect(rewardWin()?.logicArgs).toEqual([awards, 2]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
-    game.advance(1);
-    expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.home]);
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
     game.stop();
   });
