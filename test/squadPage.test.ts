@@ -165,6 +165,29 @@ describe("hero card", () => {
     game.stop();
   });
 
+  it("a drag past 7 units makes a portrait copy that follows the touch and finds the slot under it", async () => {
+    const { game } = await openSquad();
+    const card = cardOf(game, 1001);
+    const seat = game.find(`${SQUAD}/bg/battle1/seat2`)!.getBoundingBoxToWorld();
+    const start = { x: 320, y: 200 };
+    const over = { x: seat.x + seat.width / 2, y: seat.y + seat.height / 2 };
+    const touch = (at: { x: number; y: number }) => ({
+      getLocation: () => at,
+      getStartLocation: () => start,
+      stopPropagation() {},
+    });
+    card._onTouchStar(touch(start));
+    card._onTouchMove(touch({ x: 323, y: 204 }));
+    expect(card._dragShowNode).toBeNull();
+    card._onTouchMove(touch(over));
+    expect(card._dragShowNode?.parent?.name).toBe("battle1");
+    expect(card._onSeat).toBe(true);
+    expect(card.checkIsEnter(over, null).index).toBe(2);
+    card._onTouchEnd(true);
+    expect(card._dragShowNode).toBeNull();
+    game.stop();
+  });
+
   it("an unowned card's overlay grants the hero in this build", async () => {
     const { m, game } = await openSquad();
     cardOf(game, 1003).showUnHave();

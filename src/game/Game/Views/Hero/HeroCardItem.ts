@@ -6,7 +6,9 @@
 import type { SpriteFrame } from "../../../../engine/assets/SpriteFrame";
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Button } from "../../../../engine/input/Button";
+import type { EventTouch } from "../../../../engine/input/EventTouch";
 import { type Node, NodeEventType } from "../../../../engine/Node";
+import { instantiate } from "../../../../engine/prefab/instantiate";
 import type { Label } from "../../../../engine/render/Label";
 import { Sprite } from "../../../../engine/render/Sprite";
 import { PRIORITY_VIEW } from "../../../Core/CoreDefine";
@@ -28,6 +30,8 @@ export type HeroCardDatum = IHeroData | HeroRow;
 
 const CHESS: Readonly<Record<number, string>> = { 1: "兵", 2: "车", 3: "马", 4: "炮", 5: "相", 6: "士" };
 const UNLOCK_HEIGHT = 180;
+/** How far a touch moves before the card starts a drag. */
+const DRAG_START = 7;
 
 function isOwnedRecord(datum: HeroCardDatum): datum is IHeroData {
   return typeof (datum as IHeroData).tableId === "number";
@@ -259,6 +263,41 @@ export class HeroCardItem extends GChild {
   destroyDragNode(): void {
     if (this._dragShowNode?.isValid) this._dragShowNode.destroy();
     this._dragShowNode = null;
+  }
+
+  /** Drag start: every other card hides its take-off control; the touch stays with this card. */
+  _onTouchStar(event: EventTouch): void {
+    GCtrl.ES.emit(CMsg.client.home.onBattleItem, this._index);
+    this._touchMove = false;
+    this.destroyDragNode();
+    this._touchBegin = true;
+    event.stopPropagation();
+  }
+
+  /** Drag move: past 7 units a copy of the portrait follows the touch and the list stops scrolling. */
+  _onTouchMove(event: EventTouch): void {
+    if (!this._canPutOn) return;
+    this._isDraging = true;
+    const at = event.getLocation();
+    const from = event.getStartLocation();
+    if (Math.hypot(at.x - from.x, at.y - from.y) <= DRAG_START) return;
+    const layer = this._seatNode[0]?.parent ?? null;
+    if (!this._dragShowNode) {
+      const template = this.spt_icon?.node ?? null;
+      if (!template || !layer) return;
+      const drag = instantiate(template);
+      drag.active = true;
+      const sprite = drag.getComponent(Sprite);
+      if (sprite && this.heroImg) sprite.spriteFrame = this.heroImg.spriteFrame;
+      layer.addChild(drag);
+      this._dragShowNode = drag;
+      this._touchMove = true;
+    }
+    const local = layer?.convertToNodeSpaceAR(at);
+    if (local) this._dragShowNode.setPosition(local.x, local.y);
+    const scroll = this.node.parent?.parent?.parent?.getComponent("ScrollView") as { enabled: boolean } | null;
+    if (scroll) scroll.enabled = false;
+    this._onSeat = this.checkIsEnter(at, this._rHeroData ?? this._sHeroData).isEnter;
   }
 
   /** The first drop area whose world box holds the point. */
