@@ -1,6 +1,7 @@
 // The level loop with the mouse: the squad is formed from the hero cards, level 1 is started from the main page,
 // the duel plays to its result, and the result's next-level button goes straight on into level 2's duel.
 import type { Page } from "playwright-core";
+import { clientPoint } from "./nodePoint";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -33,21 +34,7 @@ async function waitFor(page: Page, path: string, timeout = 15000, field?: [strin
 }
 
 async function click(page: Page, path: string): Promise<void> {
-  const point = await page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const engine = context.currentEngineOrNull();
-      const node = engine.find(nodePath);
-      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
-      const box = node.getBoundingBoxToWorld();
-      const px = (box.x + box.width / 2) * fit.scale + fit.viewportX;
-      const py = (fit.visibleHeight - (box.y + box.height / 2)) * fit.scale + fit.viewportY;
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
-    },
-    [ENGINE_MODULE, path],
-  );
+  const point = await clientPoint(page, path);
   await page.mouse.click(point.x, point.y);
 }
 
