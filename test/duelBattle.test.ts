@@ -84,6 +84,18 @@ describe("duel replay", () => {
     expect(storage.getItem("leveldata5.bad")).toBeNull();
   });
 
+  it("a full-power duel beyond the bag's troops empties the bag without a shortage error", async () => {
+    const items = JSON.stringify({ $isFrist: false, $ownItems: { "103_3": [[103, 3, 100]] } });
+    const { m, game, view } = await openDuel(1, {}, { LOwnProps: items });
+    workedOut(game, view);
+    expect(view()._fightInfoData[0].heroData.map((role: any) => role.maxHp)).toEqual(
+      [1001, 1008].map((id) => m.GameMgr.rHeroData.getHero(id)?.propts[2]),
+    );
+    expect(held(m, 103)).toBe(0);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
+
   it("a lost level keeps every enemy's hit points for the next try", async () => {
     const { game, view, storage } = await openDuel(120);
     workedOut(game, view);
@@ -102,7 +114,9 @@ describe("leaving and skipping", () => {
   it("exit before the battle is worked out does nothing; during a fight it keeps the enemies' damage", async () => {
     const { m, game, view, storage } = await openDuel(3);
     view().onExitGame();
+    view().onSkipGame();
     expect(game.find(DUEL)).not.toBeNull();
+    expect(m.GameMgr.lUserData.isVideoSkipGame).toBe(false);
     workedOut(game, view);
     game.until(() => view()._curFightStep === 1 && view()._curGameState === 2, 5);
     const step = view()._fightInfoData[1];
@@ -144,6 +158,25 @@ describe("leaving and skipping", () => {
     view().skipGame();
     game.advance(3);
     expect(results(game)).toBe(1);
+    expect(taskCount(m, 10)).toBe(1);
+    game.stop();
+  });
+
+  it("a skip video that answers after the replay settled on its own changes nothing", async () => {
+    const { m, game, view } = await openDuel(1);
+    const { SdkMgr } = await import("../src/game/Game/Logic/SdkMgr");
+    let answer: (() => void) | null = null;
+    SdkMgr.ins.watchAd = (done?: (() => void) | null) => {
+      answer = done ?? null;
+    };
+    workedOut(game, view);
+    game.tap(`${DUEL}/skipbtn`);
+    expect(results(game)).toBe(0);
+    game.until(() => game.find(RESULT), 120);
+    (answer as (() => void) | null)?.();
+    game.advance(1);
+    expect(results(game)).toBe(1);
+    expect(m.GameMgr.lUserData.isVideoSkipGame).toBe(false);
     expect(taskCount(m, 10)).toBe(1);
     game.stop();
   });
