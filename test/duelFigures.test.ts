@@ -79,6 +79,19 @@ describe("duel figure", () => {
     expect(game.logs.some((line) => line.text.includes("找不到动作: "))).toBe(true);
     game.stop();
   });
+
+  it("a hero's skeleton preloaded alone goes onto a figure at once", async () => {
+    const { game, node } = await figure(1001, "Hero", 5580, HERO);
+    const { RoleManager } = await import("../src/game/Game/Manager/RoleManager");
+    let ended = 0;
+    RoleManager.getInstance().loadHeroAssets([1008], () => ended++);
+    game.frames(3);
+    expect(ended).toBe(1);
+    RoleManager.getInstance().changeRoleSkel(node, 1008);
+    const skeleton = node.getChildByName("skeleton")?.getComponent("Skeleton") as any;
+    expect(skeleton.skeletonData).not.toBeNull();
+    game.stop();
+  });
 });
 
 describe("queue head", () => {
