@@ -22,14 +22,13 @@ const task = (id: number) => m.GameMgr.userMgr.getDailyTaskState(id).ftime;
 describe("home window", () => {
   it("opens on the main page with the third button lit and the highlight under it", async () => {
     ({ m, game } = await bootHome());
-    const frames = [0, 1, 2, 3, 4].map(
-      (i) =>
-        (
-          game.find(`${TOGGLES}/typeBtn${i}/icon`)?.getComponent("Sprite") as unknown as {
-            spriteFrame: { name: string };
-          }
-        ).spriteFrame.name,
-    );
+    const frameOf = (i: number) => {
+      const icon = game.find(`${TOGGLES}/typeBtn${i}/icon`)?.getComponent("Sprite") as unknown as {
+        spriteFrame: { name: string } | null;
+      } | null;
+      return icon?.spriteFrame?.name;
+    };
+    const frames = [0, 1, 2, 3, 4].map(frameOf);
     expect(frames).toEqual(["toggles00", "toggles10", "toggles21", "toggles30", "toggles40"]);
     expect(game.find(`${HOME}/bgNode/bottomNode/light1`)?.x).toBe(game.find(`${TOGGLES}/typeBtn2`)?.x);
     expect(game.find(`${TOGGLES}/typeBtn2`)?.width).toBe(120);
