@@ -141,34 +141,40 @@ import a138 from "./data/towerData.json";
 import a139 from "./data/unitData.json";
 import a140 from "./data/vipData.json";
 import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/TopUiItem";
-import a143 from "./prefabs/common/VKItem";
-import a144 from "./prefabs/fight/BattleResultView";
-import a145 from "./prefabs/fight/BattleViewPut";
-import a146 from "./prefabs/fight/RoleHead";
-import a147 from "./prefabs/fight/VKRBFlags";
-import a148 from "./prefabs/fight/VKRBRoleHead";
-import a149 from "./prefabs/fight/VKRole";
-import a150 from "./prefabs/guide/GuideNode";
-import a151 from "./prefabs/hero/HeroCardItem";
-import a152 from "./prefabs/hero/HeroCtrl";
-import a153 from "./prefabs/hero/SquadCtrl";
-import a154 from "./prefabs/main/ChapterPage";
-import a155 from "./prefabs/main/FeatureCtrl";
-import a156 from "./prefabs/main/HomeCtrl";
-import a157 from "./prefabs/main/LoadCtrl";
-import a158 from "./prefabs/main/MainCtrl";
-import a159 from "./prefabs/main/RecruitCardCtrl";
-import a160 from "./prefabs/main/RecruitCtrl";
-import a161 from "./prefabs/main/StrengthenView";
-import a162 from "./prefabs/store/StoreCtrl";
-import a163 from "./prefabs/tip/RewardCtrl";
-import a164 from "./prefabs/tip/ToastCtrl";
-import a165 from "./resources/fonts";
-import a166 from "./texture/art/battle";
-import a167 from "./texture/art/pictures";
-import a168 from "./texture/art/tableArt";
-import a169 from "./texture/art/views";
+import a142 from "./prefabs/common/PreviewCtrl";
+import a143 from "./prefabs/common/TopUiItem";
+import a144 from "./prefabs/common/VKItem";
+import a145 from "./prefabs/fight/BattleResultView";
+import a146 from "./prefabs/fight/BattleViewPut";
+import a147 from "./prefabs/fight/RoleHead";
+import a148 from "./prefabs/fight/VKRBFlags";
+import a149 from "./prefabs/fight/VKRBRoleHead";
+import a150 from "./prefabs/fight/VKRole";
+import a151 from "./prefabs/guide/GuideNode";
+import a152 from "./prefabs/hero/HeroCardItem";
+import a153 from "./prefabs/hero/HeroCtrl";
+import a154 from "./prefabs/hero/SquadCtrl";
+import a155 from "./prefabs/main/ChapterPage";
+import a156 from "./prefabs/main/FeatureCtrl";
+import a157 from "./prefabs/main/HomeCtrl";
+import a158 from "./prefabs/main/LoadCtrl";
+import a159 from "./prefabs/main/MainCtrl";
+import a160 from "./prefabs/main/RecruitCardCtrl";
+import a161 from "./prefabs/main/RecruitCtrl";
+import a162 from "./prefabs/main/SetCtrl";
+import a163 from "./prefabs/main/StrengthenView";
+import a164 from "./prefabs/store/StoreCtrl";
+import a165 from "./prefabs/tip/MoreGame";
+import a166 from "./prefabs/tip/PowerUp";
+import a167 from "./prefabs/tip/RankView";
+import a168 from "./prefabs/tip/RewardCtrl";
+import a169 from "./prefabs/tip/ToastCtrl";
+import a170 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a171 from "./resources/fonts";
+import a172 from "./texture/art/battle";
+import a173 from "./texture/art/pictures";
+import a174 from "./texture/art/tableArt";
+import a175 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -321,37 +327,45 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
   },
   "prefabs": {
     "common/CurrencyFrame": a141,
-    "common/TopUiItem": a142,
-    "common/VKItem": a143,
-    "fight/BattleResultView": a144,
-    "fight/BattleViewPut": a145,
-    "fight/RoleHead": a146,
-    "fight/VKRBFlags": a147,
-    "fight/VKRBRoleHead": a148,
-    "fight/VKRole": a149,
-    "guide/GuideNode": a150,
-    "hero/HeroCardItem": a151,
-    "hero/HeroCtrl": a152,
-    "hero/SquadCtrl": a153,
-    "main/ChapterPage": a154,
-    "main/FeatureCtrl": a155,
-    "main/HomeCtrl": a156,
-    "main/LoadCtrl": a157,
-    "main/MainCtrl": a158,
-    "main/RecruitCardCtrl": a159,
-    "main/RecruitCtrl": a160,
-    "main/StrengthenView": a161,
-    "store/StoreCtrl": a162,
-    "tip/RewardCtrl": a163,
-    "tip/ToastCtrl": a164,
+    "common/PreviewCtrl": a142,
+    "common/TopUiItem": a143,
+    "common/VKItem": a144,
+    "fight/BattleResultView": a145,
+    "fight/BattleViewPut": a146,
+    "fight/RoleHead": a147,
+    "fight/VKRBFlags": a148,
+    "fight/VKRBRoleHead": a149,
+    "fight/VKRole": a150,
+    "guide/GuideNode": a151,
+    "hero/HeroCardItem": a152,
+    "hero/HeroCtrl": a153,
+    "hero/SquadCtrl": a154,
+    "main/ChapterPage": a155,
+    "main/FeatureCtrl": a156,
+    "main/HomeCtrl": a157,
+    "main/LoadCtrl": a158,
+    "main/MainCtrl": a159,
+    "main/RecruitCardCtrl": a160,
+    "main/RecruitCtrl": a161,
+    "main/SetCtrl": a162,
+    "main/StrengthenView": a163,
+    "store/StoreCtrl": a164,
+    "tip/MoreGame": a165,
+    "tip/PowerUp": a166,
+    "tip/RankView": a167,
+    "tip/RewardCtrl": a168,
+    "tip/ToastCtrl": a169,
+  },
+  "quzSDKBundle": {
+    "layer/QuzMoreGameLayer": a170,
   },
   "resources": {
-    "fonts": a165,
+    "fonts": a171,
   },
   "texture": {
-    "art/battle": a166,
-    "art/pictures": a167,
-    "art/tableArt": a168,
-    "art/views": a169,
+    "art/battle": a172,
+    "art/pictures": a173,
+    "art/tableArt": a174,
+    "art/views": a175,
   },
 };

@@ -1,7 +1,7 @@
 // The level loop with the mouse: the squad is formed from the hero cards, level 1 is started from the main page,
 // the duel plays to its result, and the result's next-level button goes straight on into level 2's duel.
 import type { Page } from "playwright-core";
-import { clientPoint } from "./nodePoint";
+import { clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {

@@ -2,7 +2,7 @@
 // on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
 // the dev server's module of the current engine, the same module instance the game runs on.
 import type { Page } from "playwright-core";
-import { clientPoint } from "./nodePoint";
+import { clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {

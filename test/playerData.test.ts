@@ -168,7 +168,10 @@ describe("the windows the player data opens", () => {
     const cost = [100, 3, 50];
     expect(m.GameMgr.itemMgr.testCost(cost, 2, true).tip).toBe("玉石不足");
     game.frames(2);
-    expect(m.StandInViews.ins().opened).toEqual([{ viewId: m.VIEW_ID.currencyFrame, args: [cost, 2] }]);
+    const topUp = m.UIMgr.stack.find((win) => win.winId === m.VIEW_ID.currencyFrame);
+    expect(topUp?.logicArgs).toEqual([cost, 2]);
+    const text = game.find("Canvas/uiRoot/CurrencyFrame/lab")?.getComponent("Label") as unknown as { string: string };
+    expect(text.string).toBe("玉石不足，是否立即获得500个玉石");
     game.stop();
   });
 });

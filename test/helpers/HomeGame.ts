@@ -9,13 +9,14 @@ async function loadModules() {
   const { UIMgr } = await import("../../src/game/Core/Manager/UIMgr");
   const { GCtrl } = await import("../../src/game/Core/GCtrl");
   const { GAssetImpl } = await import("../../src/game/Core/GLoader/GAssetImpl");
+  const { GParam } = await import("../../src/game/Core/GEvent/GParam");
   const { VIEW_ID } = await import("../../src/game/Game/Common/UI");
   const { CMsg } = await import("../../src/game/Game/Common/CMsg");
   const { RVKItem } = await import("../../src/game/Game/Data/RunTime/RVKItem");
   const { GameMgr } = await import("../../src/game/Game/Logic/GameMgr");
   const { StandInViews } = await import("../../src/game/Game/Logic/StandInViews");
   const { instantiate } = await import("../../src/engine/prefab/instantiate");
-  return { ...headless, UIMgr, GCtrl, GAssetImpl, VIEW_ID, CMsg, RVKItem, GameMgr, StandInViews, instantiate };
+  return { ...headless, UIMgr, GCtrl, GParam, GAssetImpl, VIEW_ID, CMsg, RVKItem, GameMgr, StandInViews, instantiate };
 }
 
 export type HomeModules = Awaited<ReturnType<typeof loadModules>>;
@@ -40,7 +41,8 @@ export async function bootHome(
     const stack = m.UIMgr.stack;
     return stack.length === 1 && stack[0].winId === m.VIEW_ID.home && stack[0].isLoad && game.find(MAIN);
   }, 10);
-  game.frames(2);
+  // Past the start-up run of the buttons' cool-downs.
+  game.advance(0.6);
   return { m, game, toasts };
 }
 

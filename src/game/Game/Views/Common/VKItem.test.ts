@@ -125,6 +125,7 @@ describe("item cell drops", () => {
     item.setTouch(hero, []);
     item.replaceData(book.insId, 1001, 4);
     expect(putOn).toEqual([{ equipId: book.insId, heroId: 1001, site: 4 }]);
+    expect(m.GameMgr.rHeroData.getHero(1001)?.equips[4]).toBe(book.insId);
     expect(exp).toHaveLength(1);
     item.replaceData(book.insId, 1001, 5);
     expect(exp).toHaveLength(1);

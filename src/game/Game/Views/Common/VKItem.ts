@@ -12,6 +12,7 @@ import { instantiate } from "../../../../engine/prefab/instantiate";
 import { type Label, LabelOutline } from "../../../../engine/render/Label";
 import type { Sprite } from "../../../../engine/render/Sprite";
 import { GCtrl } from "../../../Core/GCtrl";
+import { GParam } from "../../../Core/GEvent/GParam";
 import { GChild } from "../../../Core/GView/GChild";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { CMsg } from "../../Common/CMsg";
@@ -274,18 +275,18 @@ export class VKItem extends GChild {
     }
     if (!piece.isFirstExp) {
       GameMgr.RBagData.setIsFirstExp(piece.insId);
-      GCtrl.ES.emit(CMsg.client.hero.onHeroAddExp, GCtrl.param({ heroId, exp: row.exp }));
+      GCtrl.ES.emit(CMsg.client.hero.onHeroAddExp, GParam.named({ heroId, exp: row.exp }));
     }
     const suits = GameMgr.suitData.getAllHeroSuit(heroId);
     const suit = GameMgr.suitData.getHeroSuit(row.id, suits);
     AudioMgr.Ins().playEffect(Res.audio.addEquip);
-    GCtrl.ES.emit(CMsg.client.hero.onAddSuit, GCtrl.param({ IHeroData: this._hero, suit }));
-    GCtrl.ES.emit(CMsg.client.equip.onEquipPutOn, GCtrl.param({ equipId: piece.insId, heroId, site }));
+    GCtrl.ES.emit(CMsg.client.hero.onAddSuit, GParam.named({ IHeroData: this._hero, suit }));
+    GCtrl.ES.emit(CMsg.client.equip.onEquipPutOn, GParam.named({ equipId: piece.insId, heroId, site }));
   }
 
   /** Drop on a forge site: the forge decides what the site means. */
   pushEquip(equipId: string | null, heroId: number, site: number): void {
-    GCtrl.ES.emit(CMsg.client.equip.onBlessEquip, GCtrl.param({ equipId, heroId, site }));
+    GCtrl.ES.emit(CMsg.client.equip.onBlessEquip, GParam.named({ equipId, heroId, site }));
   }
 
   /** Drop on the recycle node: offers recycling the piece. */
