@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, errors, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
+import { bootHome, errors, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
 
 const DUEL = `${UI}/BattleViewPut`;
 const RESULT = `${UI}/BattleResultView`;
@@ -124,6 +124,8 @@ describe("leaving and skipping", () => {
     game.frames(1);
     expect(game.find(DUEL)).toBeNull();
     expect(results(game)).toBe(0);
+    expect(stackIds(m)).toEqual([m.VIEW_ID.home]);
+    expect(game.find(`${UI}/HomeCtrl`)?.activeInHierarchy).toBe(true);
     if (step.curFightEnemy) expect(JSON.parse(storage.getItem("leveldata3") ?? "null")).toEqual(step.enemyData);
     expect(m.GameMgr.lUserData.level).toBe(step.curFightEnemy ? 0 : 1);
     game.stop();
