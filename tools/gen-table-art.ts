@@ -204,6 +204,15 @@ export function wantedTableArt(): WantedArt {
     addFrame(atlases, NAME_ATLAS, frame, art);
     addFrame(atlases, NAME_ATLAS, `name_${hero.icon}`, art);
   }
+  // The duel's figures show the name picture of every fighter, level monsters too.
+  for (const hero of heroes) {
+    addFrame(
+      atlases,
+      NAME_ATLAS,
+      `lname_${hero.icon}`,
+      tinted(NAME_PICTURE.width, NAME_PICTURE.height, heroTint(hero), String(hero.name)),
+    );
+  }
 
   // Hero pictures: the card picture (icon) and the large one ("hero_" + icon).
   for (const path of names.heroPictures) {

@@ -19,9 +19,10 @@ export default definePrefab({
         nextLvBtn: nodeRef("nextlevel"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
-    sprite("failbg", 600, 560, { y: 60, color: "#3a3440" }, "singleColor"),
+    sprite("failbg", 630, 560, { y: 60, color: "#3a3440" }, "singleColor"),
     {
       name: "sk_Over",
       y: 260,
@@ -35,7 +36,7 @@ export default definePrefab({
       y: 0,
       width: 600,
       height: 130,
-      components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 16 } }],
+      components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 4, affectedByScale: true } }],
     },
     button("doublebtn", 200, 72, [rootHandler("BattleResultView", "onGetRewardClick")], "双倍奖励", {
       x: 120,

@@ -16,21 +16,24 @@ export default definePrefab({
         bgImage: componentRef("bg", "Sprite"),
         enemyNode: nodeRef("field/enemyNode"),
         armNode: nodeRef("field/armNode"),
-        enemyList: nodeRef("queues/enemyList"),
-        heroList: nodeRef("queues/heroList"),
+        enemyList: nodeRef("queues/enemyQueue/enemyList"),
+        heroList: nodeRef("queues/heroQueue/heroList"),
         jiantou: nodeRef("jiantou"),
         btnExit: nodeRef("exitbtnbg"),
         btnSkip: nodeRef("skipbtn"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     {
       name: "bg",
       width: 640,
       height: 1136,
-      ...flat("#2c2a24"),
+      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+      opacity: 255,
       children: [
+        { name: "backdrop", width: 640, height: 1136, ...flat("#2c2a24") },
         { name: "sky", y: 300, width: 640, height: 536, ...flat("#3a4656") },
         { name: "ground", y: -250, width: 640, height: 400, ...flat("#4a3f2c") },
       ],
@@ -42,8 +45,23 @@ export default definePrefab({
       height: 120,
       children: [
         { name: "versus", width: 60, height: 60, components: [{ type: "Label", props: { string: "VS", fontSize: 36, lineHeight: 44 } }] },
-        { name: "heroList", x: -90, width: 110, height: 110 },
-        { name: "enemyList", x: 90, width: 110, height: 110 },
+        // Each queue shows inside its half, so heads of fallen fighters slide out of sight towards the middle.
+        {
+          name: "heroQueue",
+          x: -180,
+          width: 280,
+          height: 130,
+          components: [{ type: "Mask" }],
+          children: [{ name: "heroList", x: 90, width: 110, height: 110 }],
+        },
+        {
+          name: "enemyQueue",
+          x: 180,
+          width: 280,
+          height: 130,
+          components: [{ type: "Mask" }],
+          children: [{ name: "enemyList", x: -90, width: 110, height: 110 }],
+        },
       ],
     },
     {

@@ -19,8 +19,10 @@ export default definePrefab({
         bloodBar: componentRef("bloodBar", "ProgressBar"),
         bloodlabel: componentRef("bloodBar/bloodlabel", "Label"),
         hitNode: nodeRef("hitNode"),
+        HeroChange: componentRef("", "HeroChange"),
       },
     },
+    { type: "HeroChange", props: { heroNode: nodeRef("skeleton") } },
   ],
   children: [
     { name: "skeleton", y: -120, width: 180, height: 240, components: [{ type: "Skeleton" }] },

@@ -39,17 +39,18 @@ const role = (roleId: number, power: number[], maxHp: number): FightRole => ({ r
 describe("troops", () => {
   it.each([
     { name: "full power hands every hero its hit points", over: {}, hp: [5580, 9058], spend: 14638 },
+    // The bag pays what it holds and empties; the base troops make up the rest.
     {
       name: "shared troops stop at the first hero short",
       over: { isFullPower: false, bagTroops: 5000 },
       hp: [5120],
-      spend: 5120,
+      spend: 5000,
     },
     {
-      name: "full power beyond the bag spends at most what exists",
+      name: "full power beyond the bag spends at most what it holds",
       over: { bagTroops: 100 },
       hp: [5580, 9058],
-      spend: 220,
+      spend: 100,
     },
     {
       name: "no troops at all: nobody enters",

@@ -52,7 +52,7 @@ export interface DuelResult {
   heroes: FightRole[];
   enemies: FightRole[];
   states: FightState[];
-  /** Troops to take from the bag: what was handed out, at most what was available. */
+  /** Troops to take from the bag: what was handed out, at most what the bag holds. */
   spend: number;
 }
 
@@ -147,7 +147,8 @@ export function enterEnemies(input: DuelInput): { enemies: FightRole[]; firstSta
 /** Works out a whole duel: the troops to spend, both lines and every step's snapshot. */
 export function workOutDuel(input: DuelInput): DuelResult {
   const { heroes, handedOut } = enterHeroes(input);
-  const spend = Math.min(handedOut, input.bagTroops + input.baseTroops);
+  // The base troops only raise what can be handed out; the bag pays for the rest, never more than it holds.
+  const spend = Math.min(handedOut, input.bagTroops);
   const { enemies, firstStanding } = enterEnemies(input);
   let h = 0;
   let e = firstStanding;

@@ -3,7 +3,7 @@
 // and the building of its figures and queue heads, and putting a hero's skeleton on a node for the squad page.
 // One instance for the whole run; its asset group "rolemanager" keeps what earlier duels preloaded.
 
-import type { SkeletonData } from "../../../engine/assets/SkeletonData";
+import { SkeletonData } from "../../../engine/assets/SkeletonData";
 import { currentEngine } from "../../../engine/EngineContext";
 import type { Node } from "../../../engine/Node";
 import { instantiate } from "../../../engine/prefab/instantiate";
@@ -89,6 +89,27 @@ export class RoleManager {
     this.preLoads(end, ...requests);
   }
 
+  /** Preloads only the skeletons of the role ids (no battle prefabs). */
+  loadHeroAssets(roleIds: readonly number[], end: () => void): void {
+    const scope = this.assetManager.assetImpl;
+    const requests: AssetEntryInfo[] = [];
+    for (const id of roleIds) {
+      const row = gm().heroData.getRaw(id);
+      if (row) requests.push({ type: SkeletonData, path: modelPath(row.animation) });
+    }
+    if (!scope || requests.length === 0) {
+      end();
+      return;
+    }
+    let completed = 0;
+    scope.preLoads(
+      () => {
+        if (++completed === requests.length) end();
+      },
+      ...requests,
+    );
+  }
+
   hasLoadAsset(paths: readonly string[], path: string): boolean {
     return paths.includes(path);
   }
@@ -141,6 +162,15 @@ export class RoleManager {
   createRoleHead(_heroId: number): Node | null {
     const prefab = this.preloaded<Prefab>(Res.prefab.fight.roleHead);
     return prefab ? instantiate(prefab) : null;
+  }
+
+  /** Puts the hero's preloaded skeleton (none when not preloaded) on the figure's child "skeleton" at once. */
+  changeRoleSkel(figure: Node, heroId: number): void {
+    const skeleton = figure.getChildByName("skeleton")?.getComponent(Skeleton) ?? null;
+    const row = gm().heroData.getRaw(heroId);
+    if (!skeleton || !row) return;
+    skeleton.skeletonData = this.preloaded<SkeletonData>(modelPath(row.animation));
+    skeleton.defaultSkin = row.aniSkin;
   }
 
   /** Shows the hero's skeleton on the node's own skeleton component, looping its idle animation. */

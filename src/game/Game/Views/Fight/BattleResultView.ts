@@ -9,7 +9,7 @@ import type { Sprite } from "../../../../engine/render/Sprite";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import { GCtrl } from "../../../Core/GCtrl";
 import { GParam } from "../../../Core/GEvent/GParam";
-import { GViewBase } from "../../../Core/GView/GViewBase";
+import { type FlyReward, RewardAnimalView } from "../../../Core/GView/RewardAnimalView";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { CMsg } from "../../Common/CMsg";
 import { ITEM_DETAIL_FLAG } from "../../Common/Define";
@@ -22,19 +22,17 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import type { VKItem } from "../Common/VKItem";
 import { VKEOverAniNames } from "../VKBattle/VKULDefine";
-import type { DuelOutcome } from "./BattleViewPut";
-import { FIGHT_VIEW_CLOSE } from "./BattleViewPut";
+import { type DuelOutcome, FIGHT_VIEW_CLOSE } from "./BattleViewPut";
 
 /** One reward cell's place and item id, for the coin flight. */
-export interface CurrencyFlight {
+export interface CurrencyFlight extends FlyReward {
   startPos: { x: number; y: number };
-  id: number;
 }
 
 const BUTTONS_DELAY = 0.4;
 const NEXT_LEVEL_DELAY_MS = 200;
 
-export class BattleResultView extends GViewBase {
+export class BattleResultView extends RewardAnimalView {
   rewardLayer: Node | null = null;
   sk_Over: Skeleton | null = null;
   failbg: Sprite | null = null;
@@ -105,9 +103,6 @@ export class BattleResultView extends GViewBase {
   showCurency(): void {
     for (const reward of this._Currencyanim) this.change(reward);
   }
-
-  /** The coin flight of one cell; the coin-fly base takes it over. */
-  change(_reward: CurrencyFlight): void {}
 
   /** Doubles the reward for an ad (twice the amounts more), then continues at once. */
   onGetRewardClick(): void {

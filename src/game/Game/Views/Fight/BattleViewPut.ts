@@ -20,8 +20,7 @@ import { GuideLogic } from "../../Guide/GuideLogic";
 import { type FightRole, isDuelWon, removeLevelData, writeLevelData } from "../../Logic/DuelBattle";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
-import type { DuelOpenArgs } from "../../Manager/RoleManager";
-import { RoleManager } from "../../Manager/RoleManager";
+import { type DuelOpenArgs, RoleManager } from "../../Manager/RoleManager";
 import { DuelViewBase } from "./DuelViewBase";
 
 /** The result view's record of a duel. */
@@ -68,6 +67,9 @@ export class BattleViewPut extends DuelViewBase {
   /** Heads by line position, so two heads of one monster id both follow their own record. */
   private _enemyHeads: RoleHead[] = [];
   private _heroHeads: RoleHead[] = [];
+  /** Where the queues stand before any fighter has fallen. */
+  private _enemyListX = 0;
+  private _heroListX = 0;
 
   override onGStart(winArgs: DuelOpenArgs): void {
     this.showButtons(false);
@@ -106,6 +108,8 @@ export class BattleViewPut extends DuelViewBase {
 
   initHeroList(): void {
     const roles = RoleManager.getInstance();
+    this._enemyListX = this.enemyList?.x ?? 0;
+    this._heroListX = this.heroList?.x ?? 0;
     this._enemyHeads = this.layHeads(this._enemyListId, this.enemyList, "enemy", TEAM_ENEMY, 1, roles);
     this._heroHeads = this.layHeads(
       this._heroListData.map((role) => role.roleId),
@@ -153,9 +157,9 @@ export class BattleViewPut extends DuelViewBase {
     const state = this._fightInfoData[this._curFightStep] ?? this._fightInfoData[this._fightInfoData.length - 1];
     if (!state) return;
     const enemyShift = this.markHeads(this._enemyHeads, state.enemyData, state.curFightEnemy);
-    this.enemyList?.runAction(moveTo(0.2, 90 - enemyShift, this.enemyList.y));
+    this.enemyList?.runAction(moveTo(0.2, this._enemyListX - enemyShift, this.enemyList.y));
     const heroShift = this.markHeads(this._heroHeads, state.heroData, state.curFightHero);
-    this.heroList?.runAction(moveTo(0.2, -90 + heroShift, this.heroList.y));
+    this.heroList?.runAction(moveTo(0.2, this._heroListX + heroShift, this.heroList.y));
   }
 
   private markHeads(heads: readonly RoleHead[], line: readonly FightRole[], current: FightRole | null): number {
