@@ -318,3 +318,20 @@ describe("start-up to the home window", () => {
     game.stop();
   });
 });
+
+describe("the loading bar's glow", () => {
+  it.each([0, 0.5, 1, 1.4])("stays wholly inside the track at progress %s", async (progress) => {
+    const m = await loadGame();
+    const game = m.startHeadlessGame();
+    game.until(() => game.find("Canvas/uiRoot/LoadCtrl"), 5);
+    const view = game.find("Canvas/uiRoot/LoadCtrl")!.getComponent(m.LoadCtrl) as InstanceType<typeof m.LoadCtrl>;
+    view.setLoadProgress(progress);
+    const light = game.find("Canvas/uiRoot/LoadCtrl/progressBar/light")!;
+    const track = game.find("Canvas/uiRoot/LoadCtrl/progressBar/track")!;
+    const left = light.x - light.width * light.anchorX;
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left + light.width).toBeLessThanOrEqual(track.width);
+    if (progress === 0.5) expect(light.x).toBe(track.width / 2);
+    game.stop();
+  });
+});

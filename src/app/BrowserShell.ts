@@ -1,7 +1,8 @@
 // The game's browser side: a canvas filling the window at the design aspect, animation frames driving the
-// engine's fixed steps (at most four per animation frame), drawing through the Canvas-2D renderer, mouse and
-// touch input mapped to design coordinates, localStorage, page visibility as app hide/show, and Web Audio
-// unlocked by the first gesture. What scene runs is the caller's choice.
+// engine's fixed steps (at most four per animation frame) while the game clock follows the page's wall time,
+// drawing through the Canvas-2D renderer, mouse and touch input mapped to design coordinates, localStorage,
+// page visibility as app hide/show, and Web Audio unlocked by the first gesture. What scene runs is the
+// caller's choice.
 
 import type { AssetIndex } from "../engine/assets/AssetTable";
 import { WebAudioEngine } from "../engine/audio/WebAudioEngine";
@@ -21,11 +22,8 @@ import { type HostName, hostNameOf, installHostStandIn } from "../hosts/HostStan
 
 export type { HostName };
 
-/** Most fixed steps run for one animation frame; a longer stall skips the backlog. */
+/** Most fixed steps run for one animation frame; a longer stall skips the backlog (the clock still catches up). */
 export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
-
-/** Longest real time one animation frame may account for, in seconds. */
-const MAX_FRAME_SECONDS = 0.25;
 
 export const UI_FONT_FAMILY = '"WenQuanYi Zen Hei", "Noto Sans CJK SC", "Microsoft YaHei", "PingFang SC", sans-serif';
 
@@ -43,6 +41,8 @@ export interface BrowserShellOptions {
   logSink?: LogSink;
   /** Called once the first frame has been drawn. */
   onFirstFrame?: () => void;
+  /** The host's wall time in ms (default `Date.now`). */
+  now?: () => number;
 }
 
 /** Reads `?debug=1` and `?host=wechat|bytedance|portal` from a page address's query. */
@@ -66,7 +66,7 @@ export class BrowserShell {
   readonly audio: WebAudioEngine;
   private readonly canvas: HTMLCanvasElement;
   private canvasComponent: Canvas | null = null;
-  private lastTime = -1;
+  private readonly wallNow: () => number;
   private firstFrameDrawn = false;
   private drawPending = false;
   private readonly onFirstFrame: (() => void) | null;
@@ -78,6 +78,7 @@ export class BrowserShell {
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
+    this.wallNow = options.now ?? Date.now;
     // The page's window is the host's global object: a real portal puts its `h5api` there, and the developer
     // console's commands are reachable from the browser's devtools.
     const globals = window as unknown as Record<string, unknown>;
@@ -86,8 +87,8 @@ export class BrowserShell {
     installHostStandIn(globals, options.host ?? null, frame);
     this.engine = Engine.setCurrent(
       new Engine({
-        startTime: Date.now(),
-        seed: Date.now(),
+        startTime: this.wallNow(),
+        seed: this.wallNow(),
         frameSize: frame,
         storage: options.storage ?? pageStorage(),
         logSink: options.logSink,
@@ -145,10 +146,13 @@ export class BrowserShell {
     this.draw();
   }
 
-  private readonly tick = (time: number): void => {
-    const seconds = this.lastTime < 0 ? 0 : Math.min(MAX_FRAME_SECONDS, (time - this.lastTime) / 1000);
-    this.lastTime = time;
-    if (seconds > 0) this.engine.advance(seconds, MAX_STEPS_PER_ANIMATION_FRAME);
+  /** Brings the game clock to the wall time, running at most a few fixed steps of what fell due. */
+  catchUp(): void {
+    this.engine.advanceTo(this.wallNow(), MAX_STEPS_PER_ANIMATION_FRAME);
+  }
+
+  private readonly tick = (): void => {
+    this.catchUp();
     if (this.drawPending) {
       this.drawPending = false;
       this.draw();
@@ -233,14 +237,16 @@ export class BrowserShell {
     );
     window.addEventListener("keydown", () => this.audio.unlock());
     window.addEventListener("resize", () => this.resize());
+    // The clock is brought to the wall time before the game hears of the change, so the hide is stamped with the
+    // real now and the show's come-back credit and day tests see the time that really passed.
     document.addEventListener("visibilitychange", () => {
+      this.catchUp();
       if (document.visibilityState === "hidden") {
         this.engine.host.hide();
         this.audio.pauseAll();
       } else {
         this.engine.host.show();
         this.audio.resumeAll();
-        this.lastTime = -1;
       }
     });
   }

@@ -186,6 +186,21 @@ export class Engine {
     return this.loop.advance(seconds, maxFrames);
   }
 
+  /**
+   * Brings the clock to the host's wall time `wallMs`, so time stamps and day tests always see the real now. The
+   * frames that fall due run as in `advance` (at most `maxFrames`, the rest skipped), so the simulation takes
+   * clamped steps while the clock does not depend on them. When the host clock went back, the clock follows it
+   * and pending host timers keep the delays they had left, so nothing waits out the jump or fires twice.
+   */
+  advanceTo(wallMs: number, maxFrames?: number): number {
+    if (!Number.isFinite(wallMs)) return 0;
+    const behind = wallMs - this.clock.now();
+    if (behind >= 0) return this.loop.advance(behind / 1000, maxFrames);
+    this.clock.set(wallMs);
+    this.timers.shift(behind);
+    return 0;
+  }
+
   /** Runs the next `count` frames. */
   frames(count: number): void {
     this.loop.runFrames(count);
