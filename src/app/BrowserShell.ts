@@ -7,6 +7,7 @@
 import type { AssetIndex } from "../engine/assets/AssetTable";
 import { WebAudioEngine } from "../engine/audio/WebAudioEngine";
 import { Engine } from "../engine/Engine";
+import { sceneChangeCount } from "../engine/EngineContext";
 import { consoleSink, type LogSink } from "../engine/log/Logger";
 import { Canvas } from "../engine/render/Canvas";
 import { Canvas2DRenderer } from "../engine/render/Canvas2DRenderer";
@@ -24,6 +25,12 @@ export type { HostName };
 
 /** Most fixed steps run for one animation frame; a longer stall skips the backlog (the clock still catches up). */
 export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
+
+/**
+ * A still picture is drawn again after this long even when no change was noted, so a change made outside the
+ * noted paths shows within a second rather than never.
+ */
+export const STILL_REDRAW_MS = 1000;
 
 export const UI_FONT_FAMILY = '"WenQuanYi Zen Hei", "Noto Sans CJK SC", "Microsoft YaHei", "PingFang SC", sans-serif';
 
@@ -43,6 +50,8 @@ export interface BrowserShellOptions {
   onFirstFrame?: () => void;
   /** The host's wall time in ms (default `Date.now`). */
   now?: () => number;
+  /** How long a still picture stands before it is drawn again anyway (default STILL_REDRAW_MS). */
+  stillRedrawMs?: number;
 }
 
 /** Reads `?debug=1` and `?host=wechat|bytedance|portal` from a page address's query. */
@@ -67,8 +76,16 @@ export class BrowserShell {
   private readonly canvas: HTMLCanvasElement;
   private canvasComponent: Canvas | null = null;
   private readonly wallNow: () => number;
+  private readonly stillRedrawMs: number;
   private firstFrameDrawn = false;
   private drawPending = false;
+  /** The scene-change count the picture on screen was drawn at, and when (wall time); -1 before the first. */
+  private drawnAtChange = -1;
+  private drawnAtTime = 0;
+  /** Set by what the scene does not see: a resize, the page coming back, a font arriving. */
+  private pictureStale = true;
+  /** Frames drawn so far (tests and benchmarks read it). */
+  framesDrawn = 0;
   private readonly onFirstFrame: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
@@ -79,6 +96,7 @@ export class BrowserShell {
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
     this.wallNow = options.now ?? Date.now;
+    this.stillRedrawMs = options.stillRedrawMs ?? STILL_REDRAW_MS;
     // The page's window is the host's global object: a real portal puts its `h5api` there, and the developer
     // console's commands are reachable from the browser's devtools.
     const globals = window as unknown as Record<string, unknown>;
@@ -116,7 +134,8 @@ export class BrowserShell {
     options.prepare?.(this);
     options.runScene(this.engine);
     this.canvasComponent = this.findOrAddCanvas();
-    // Frames mark the picture stale; it is drawn once per animation frame, however many steps that ran.
+    // Frames ask for a picture; it is drawn at most once per animation frame, however many steps ran, and only
+    // when something drawn may have changed since the last one.
     this.engine.loop.drawHook = () => {
       this.drawPending = true;
     };
@@ -126,6 +145,7 @@ export class BrowserShell {
   /** Draws the first frame and starts the animation-frame loop. */
   start(): void {
     this.draw();
+    this.watchFonts();
     window.requestAnimationFrame(this.tick);
   }
 
@@ -143,6 +163,7 @@ export class BrowserShell {
   resize(): void {
     const frame = this.measureFrame();
     this.canvasComponent?.setFrameSize(frame.width, frame.height);
+    this.pictureStale = true;
     this.draw();
   }
 
@@ -155,20 +176,42 @@ export class BrowserShell {
     this.catchUp();
     if (this.drawPending) {
       this.drawPending = false;
-      this.draw();
+      if (this.pictureMayHaveChanged()) this.draw();
     }
     window.requestAnimationFrame(this.tick);
   };
+
+  /** True when a change was noted since the picture on screen was drawn, or it has stood still a while. */
+  private pictureMayHaveChanged(): boolean {
+    return (
+      this.pictureStale ||
+      sceneChangeCount() !== this.drawnAtChange ||
+      this.wallNow() - this.drawnAtTime >= this.stillRedrawMs
+    );
+  }
 
   private draw(): void {
     const scene = this.engine.scene;
     const canvas = this.canvasComponent;
     if (!scene || !canvas) return;
+    // Taken before drawing: a change the drawing itself makes is drawn again next frame.
+    this.drawnAtChange = sceneChangeCount();
+    this.drawnAtTime = this.wallNow();
+    this.pictureStale = false;
     this.renderer.render(scene, canvas.fit, this.canvas.width, this.canvas.height);
+    this.framesDrawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;
       this.onFirstFrame?.();
     }
+  }
+
+  /** Text drawn before a web font arrived is drawn again with it. */
+  private watchFonts(): void {
+    const fonts = (document as { fonts?: { addEventListener?: (type: string, listener: () => void) => void } }).fonts;
+    fonts?.addEventListener?.("loadingdone", () => {
+      this.pictureStale = true;
+    });
   }
 
   /** Sizes the canvas element to the largest design-aspect box in the window; returns its pixel size. */
@@ -218,6 +261,12 @@ export class BrowserShell {
       this.toDesign(e.clientX, e.clientY, this.point);
       this.engine.input.touchMove(e.pointerId, this.point.x, this.point.y);
     });
+    // Touches change looks through the scene, but the picture is refreshed for them anyway.
+    for (const type of ["pointerdown", "pointerup", "pointercancel", "wheel"]) {
+      el.addEventListener(type, () => {
+        this.pictureStale = true;
+      });
+    }
     const end = (e: PointerEvent, cancelled: boolean) => {
       if (!this.pointersDown.delete(e.pointerId)) return;
       this.toDesign(e.clientX, e.clientY, this.point);
@@ -241,6 +290,7 @@ export class BrowserShell {
     // real now and the show's come-back credit and day tests see the time that really passed.
     document.addEventListener("visibilitychange", () => {
       this.catchUp();
+      this.pictureStale = true;
       if (document.visibilityState === "hidden") {
         this.engine.host.hide();
         this.audio.pauseAll();

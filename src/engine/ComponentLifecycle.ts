@@ -3,6 +3,7 @@
 // destruction (children first). The frame loop calls the per-frame phases; nodes call the rest.
 
 import { Component } from "./Component";
+import { markSceneChanged } from "./EngineContext";
 import type { Node } from "./Node";
 import type { Scheduler } from "./Scheduler";
 
@@ -110,6 +111,7 @@ export class ComponentLifecycle {
 
   enableComponent(component: Component): void {
     component._enabledInHierarchy = true;
+    markSceneChanged();
     this.scheduler.resumeTarget(component);
     if (component._started) this.addToUpdates(component);
     else if (!component._startQueued) {
@@ -122,6 +124,7 @@ export class ComponentLifecycle {
   disableComponent(component: Component): void {
     if (!component._enabledInHierarchy) return;
     component._enabledInHierarchy = false;
+    markSceneChanged();
     this.scheduler.pauseTarget(component);
     this.removeFromUpdates(component);
     component.onDisable();

@@ -8,7 +8,7 @@ import { AssetManager } from "./assets/AssetManager";
 import type { AssetIndex } from "./assets/AssetTable";
 import { Clock } from "./Clock";
 import { ComponentLifecycle } from "./ComponentLifecycle";
-import { currentEngine, currentEngineOrNull, setCurrentEngine } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, markSceneChanged, setCurrentEngine } from "./EngineContext";
 import { FrameLoop } from "./FrameLoop";
 import { HostObject } from "./HostObject";
 import { HostTimers } from "./HostTimers";
@@ -86,8 +86,12 @@ export class Engine {
     this.storage = options.storage ?? new MemoryStorage();
     this.assets = new AssetManager({
       index: options.assetIndex ?? {},
+      // An asset arriving may change what is drawn (a frame, a prefab), so its answer notes a scene change.
       defer: (fn, delayMs) => {
-        this.timers.setTimeout(fn, delayMs);
+        this.timers.setTimeout(() => {
+          markSceneChanged();
+          fn();
+        }, delayMs);
       },
     });
     this.host = new HostObject(options.globals);

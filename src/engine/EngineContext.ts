@@ -31,3 +31,20 @@ export function nextObjectId(prefix: string): string {
   lastObjectId++;
   return prefix + lastObjectId;
 }
+
+let sceneChanges = 0;
+
+/**
+ * Notes that something drawn may look different: node transforms, activity, opacity, colour, children and
+ * order, render components' properties, running actions, clips and skeletons, arriving assets. The browser
+ * draws a frame only when this count moved since the last one, so anything that changes the picture outside
+ * these paths calls it too. Process-wide like the ids: a change in one engine at worst redraws another.
+ */
+export function markSceneChanged(): void {
+  sceneChanges++;
+}
+
+/** How many changes were noted so far. */
+export function sceneChangeCount(): number {
+  return sceneChanges;
+}

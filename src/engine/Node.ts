@@ -6,7 +6,7 @@
 import type { Action } from "./actions/Action";
 import { getClassByName, isChildClassOf, registerClass } from "./ClassRegistry";
 import { Component, type ComponentClass } from "./Component";
-import { currentEngine, currentEngineOrNull, nextObjectId } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, markSceneChanged, nextObjectId } from "./EngineContext";
 import { type EventCallback, EventTarget } from "./EventTarget";
 import type { Event } from "./input/Event";
 import { AffineTransform } from "./math/AffineTransform";
@@ -195,6 +195,7 @@ export class Node {
       this._parent = parent;
     }
     this.markWorldDirty();
+    markSceneChanged();
     const shouldBeActive = !!parent && parent._activeInHierarchy && this._active && this._valid;
     if (wasActive && !shouldBeActive) currentEngine().lifecycle.deactivateNode(this);
     if (oldParent?._bubbling) oldParent.emit(NodeEventType.CHILD_REMOVED, this);
@@ -274,6 +275,7 @@ export class Node {
     siblings.splice(current, 1);
     siblings.splice(target, 0, this);
     parent._orderDirty = true;
+    markSceneChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -334,6 +336,7 @@ export class Node {
     const active = !!value;
     if (this._active === active) return;
     this._active = active;
+    markSceneChanged();
     const parent = this._parent;
     if (!parent?._activeInHierarchy || !this._valid) return;
     const lifecycle = currentEngine().lifecycle;
@@ -621,6 +624,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    markSceneChanged();
     if (this._bubbling) this.emit(NodeEventType.SIZE_CHANGED, this);
   }
 
@@ -637,7 +641,10 @@ export class Node {
   }
 
   set opacity(value: number) {
-    this._opacity = value > 0 ? Math.min(value, 255) : 0;
+    const opacity = value > 0 ? Math.min(value, 255) : 0;
+    if (opacity === this._opacity) return;
+    this._opacity = opacity;
+    markSceneChanged();
   }
 
   /** A copy of the tint; assign a colour to change it. */
@@ -647,6 +654,7 @@ export class Node {
 
   set color(value: { r: number; g: number; b: number; a?: number }) {
     this._color.set(value.r, value.g, value.b, this._color.a);
+    markSceneChanged();
   }
 
   /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0-255. */
@@ -682,6 +690,7 @@ export class Node {
     if (z === this._zIndex) return;
     this._zIndex = z;
     if (this._parent) this._parent._orderDirty = true;
+    markSceneChanged();
   }
 
   /**
@@ -809,6 +818,7 @@ export class Node {
   }
 
   private markWorldDirty(): void {
+    markSceneChanged();
     markWorldDirtyDown(this);
   }
 

@@ -4,7 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import { type EventCallback, EventTarget } from "../EventTarget";
 import { Sprite } from "../render/Sprite";
 import { animationClipDuration, animationClipLoops, type ClipLike } from "./AnimationClip";
@@ -172,6 +172,8 @@ export class Animation extends Component {
   override update(dt: number): void {
     const state = this.current;
     if (!state?.isPlaying || state.isPaused) return;
+    // A playing clip changes frames or properties as it goes.
+    markSceneChanged();
     const duration = state.duration;
     const from = state._fresh ? -1 : state.time;
     state._fresh = false;

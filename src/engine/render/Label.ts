@@ -7,7 +7,7 @@
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
 import { type Canvas2D, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
@@ -40,8 +40,26 @@ export enum LabelCacheMode {
 
 /** Outline around a label's characters on the same node. */
 export class LabelOutline extends Component {
-  color = new Color(0, 0, 0, 255);
-  width = 1;
+  private _color = new Color(0, 0, 0, 255);
+  private _width = 1;
+
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(value: Color) {
+    this._color = value;
+    markSceneChanged();
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(value: number) {
+    this._width = value;
+    markSceneChanged();
+  }
 }
 registerClass("LabelOutline", LabelOutline);
 
@@ -66,8 +84,26 @@ export class Label extends Component implements Drawable {
   private _enableWrapText = true;
   private _spacingX = 0;
   cacheMode = LabelCacheMode.NONE;
-  enableBold = false;
-  enableItalic = false;
+  private _enableBold = false;
+  private _enableItalic = false;
+
+  get enableBold(): boolean {
+    return this._enableBold;
+  }
+
+  set enableBold(value: boolean) {
+    this._enableBold = value;
+    markSceneChanged();
+  }
+
+  get enableItalic(): boolean {
+    return this._enableItalic;
+  }
+
+  set enableItalic(value: boolean) {
+    this._enableItalic = value;
+    markSceneChanged();
+  }
 
   /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
   private lines: string[] = [];
@@ -84,6 +120,7 @@ export class Label extends Component implements Drawable {
   }
 
   set string(value: string | number) {
+    markSceneChanged();
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
     this._string = text;
@@ -95,6 +132,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
+    markSceneChanged();
     this._fontSize = v;
     this.updateRenderData();
   }
@@ -104,6 +142,7 @@ export class Label extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
+    markSceneChanged();
     this._lineHeight = v;
     this.updateRenderData();
   }
@@ -113,6 +152,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
+    markSceneChanged();
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.updateRenderData();
   }
@@ -123,6 +163,7 @@ export class Label extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
+    markSceneChanged();
     this._font = v ?? null;
     this._useSystemFont = this._font === null;
     this.updateRenderData();
@@ -133,6 +174,7 @@ export class Label extends Component implements Drawable {
   }
 
   set useSystemFont(v: boolean) {
+    markSceneChanged();
     this._useSystemFont = v;
     if (v) this._font = null;
     this.updateRenderData();
@@ -143,6 +185,7 @@ export class Label extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
+    markSceneChanged();
     this._horizontalAlign = v;
     this.layoutVersion++;
   }
@@ -152,6 +195,7 @@ export class Label extends Component implements Drawable {
   }
 
   set verticalAlign(v: VerticalTextAlignment) {
+    markSceneChanged();
     this._verticalAlign = v;
     this.layoutVersion++;
   }
@@ -161,6 +205,7 @@ export class Label extends Component implements Drawable {
   }
 
   set overflow(v: LabelOverflow) {
+    markSceneChanged();
     this._overflow = v;
     this.updateRenderData();
   }
@@ -170,6 +215,7 @@ export class Label extends Component implements Drawable {
   }
 
   set enableWrapText(v: boolean) {
+    markSceneChanged();
     this._enableWrapText = v;
     this.updateRenderData();
   }
@@ -180,6 +226,7 @@ export class Label extends Component implements Drawable {
   }
 
   set spacingX(v: number) {
+    markSceneChanged();
     this._spacingX = v;
     this.updateRenderData();
   }

@@ -7,6 +7,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { markSceneChanged } from "../EngineContext";
 import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
 import type { OcclusionBox } from "./Occlusion";
@@ -66,14 +67,61 @@ export class Sprite extends Component implements Drawable {
   private _trim = true;
   private readonly materials: unknown[] = [];
 
-  fillType = SpriteFillType.HORIZONTAL;
-  /** Centre of a radial fill, as shares of the node's size from its bottom left. */
-  fillCenter = { x: 0.5, y: 0.5 };
-  fillStart = 0;
+  private _fillType = SpriteFillType.HORIZONTAL;
+  private _fillCenter = { x: 0.5, y: 0.5 };
+  private _fillStart = 0;
   private _fillRange = 0;
-  srcBlendFactor = BlendFactor.SRC_ALPHA;
-  dstBlendFactor = BlendFactor.ONE_MINUS_SRC_ALPHA;
+  private _srcBlendFactor = BlendFactor.SRC_ALPHA;
+  private _dstBlendFactor = BlendFactor.ONE_MINUS_SRC_ALPHA;
   private state = SpriteState.NORMAL;
+
+  // Every property that changes the look notes a scene change, so the browser draws the next frame.
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+
+  set fillType(value: SpriteFillType) {
+    this._fillType = value;
+    markSceneChanged();
+  }
+
+  /** Centre of a radial fill, as shares of the node's size from its bottom left (assign a new point to move it). */
+  get fillCenter(): { x: number; y: number } {
+    return this._fillCenter;
+  }
+
+  set fillCenter(value: { x: number; y: number }) {
+    this._fillCenter = value;
+    markSceneChanged();
+  }
+
+  get fillStart(): number {
+    return this._fillStart;
+  }
+
+  set fillStart(value: number) {
+    this._fillStart = value;
+    markSceneChanged();
+  }
+
+  get srcBlendFactor(): BlendFactor {
+    return this._srcBlendFactor;
+  }
+
+  set srcBlendFactor(value: BlendFactor) {
+    this._srcBlendFactor = value;
+    markSceneChanged();
+  }
+
+  get dstBlendFactor(): BlendFactor {
+    return this._dstBlendFactor;
+  }
+
+  set dstBlendFactor(value: BlendFactor) {
+    this._dstBlendFactor = value;
+    markSceneChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this.frame;
@@ -82,6 +130,7 @@ export class Sprite extends Component implements Drawable {
   set spriteFrame(frame: SpriteFrame | null) {
     if (this.frame === frame) return;
     this.frame = frame ?? null;
+    markSceneChanged();
     if (frame) {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
@@ -107,6 +156,7 @@ export class Sprite extends Component implements Drawable {
 
   set type(value: SpriteType) {
     this._type = value;
+    markSceneChanged();
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -115,6 +165,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(value: SpriteSizeMode) {
     this._sizeMode = value;
+    markSceneChanged();
     this.applySize();
   }
 
@@ -124,6 +175,7 @@ export class Sprite extends Component implements Drawable {
 
   set trim(value: boolean) {
     this._trim = value;
+    markSceneChanged();
     this.applySize();
   }
 
@@ -134,11 +186,13 @@ export class Sprite extends Component implements Drawable {
 
   set fillRange(value: number) {
     this._fillRange = Math.max(-1, Math.min(1, Number.isFinite(value) ? value : 0));
+    markSceneChanged();
   }
 
   /** SpriteState.GRAY draws the sprite in greys; input is unaffected. */
   setState(state: SpriteState): void {
     this.state = state;
+    markSceneChanged();
   }
 
   getState(): SpriteState {
@@ -152,6 +206,7 @@ export class Sprite extends Component implements Drawable {
 
   set grayscale(value: boolean) {
     this.state = value ? SpriteState.GRAY : SpriteState.NORMAL;
+    markSceneChanged();
   }
 
   getMaterial(index: number): unknown {
@@ -160,6 +215,7 @@ export class Sprite extends Component implements Drawable {
 
   setMaterial(index: number, material: unknown): void {
     this.materials[index] = material;
+    markSceneChanged();
   }
 
   override onLoad(): void {

@@ -5,7 +5,7 @@
 import type { SkeletonData } from "../assets/SkeletonData";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import type { Drawable, RenderContext } from "../render/RenderContext";
 import { drawSkeletonFigure } from "./SkeletonFigure";
 import { SkeletonAnimation, type SkeletonEvent, TrackEntry } from "./TrackEntry";
@@ -53,6 +53,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set defaultSkin(name: string) {
+    markSceneChanged();
     this._defaultSkin = name;
     if (this.data?.skinNames().includes(name)) this.skinName = name;
   }
@@ -63,6 +64,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Sets (or drops, with null) the data: tracks cleared, default skin and slot attachments, default animation. */
   set skeletonData(data: SkeletonData | null) {
+    markSceneChanged();
     this.data = data ?? null;
     this.tracks = [];
     this.animations = new Map();
@@ -87,6 +89,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set animation(name: string) {
+    markSceneChanged();
     if (!name) this.clearTrack(0);
     else this.setAnimation(0, name, this.loop);
   }
@@ -247,6 +250,8 @@ export class Skeleton extends Component implements Drawable {
 
   override update(dt: number): void {
     if (this.paused || !this.data) return;
+    // A playing skeleton changes its pose every frame.
+    markSceneChanged();
     this.advance(dt * this.timeScale);
   }
 
