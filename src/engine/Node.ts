@@ -107,9 +107,41 @@ export class Node {
   private _localDirty = true;
   /** Invariant: a node whose world transform is dirty has every descendant dirty too. */
   private _worldDirty = true;
+  /**
+   * Children whose world transform was computed since this node's last went stale (entries may repeat or have
+   * moved on: marking them stale again is always safe). Marking a subtree stale visits only these, so moving
+   * the content of a long list costs what was drawn of it, not its length.
+   */
+  private readonly _cleanChildren: Node[] = [];
+  /** @internal whether this node is in its parent's `_cleanChildren` */
+  _listedClean = false;
 
   private readonly _sortedChildren: Node[] = [];
   private _orderDirty = true;
+
+  /**
+   * The box around this node and everything under it, in its own space (`_s*`) and, once the parent has
+   * gathered its children's, in the parent's space (`_p*`). Invariant: a node whose box is stale has every
+   * ancestor's stale too, so a clean node's children all hold current `_p*` boxes.
+   */
+  private _boundsDirty = true;
+  private _sMinX = 0;
+  private _sMinY = 0;
+  private _sMaxX = 0;
+  private _sMaxY = 0;
+  /** @internal read by the renderer after `updateSubtreeBounds` of the parent */
+  _pMinX = 0;
+  /** @internal */
+  _pMinY = 0;
+  /** @internal */
+  _pMaxX = 0;
+  /** @internal */
+  _pMaxY = 0;
+  /**
+   * @internal How the children's boxes run in draw order, so the renderer can find the ones in view by
+   * halving: ChildRun values (none, down, up, right, left); valid while the bounds are clean.
+   */
+  _childRun = 0;
 
   private _bubbling: NodeListeners | null = null;
   private _capturing: NodeListeners | null = null;
@@ -194,7 +226,10 @@ export class Node {
       parent._orderDirty = true;
       this._parent = parent;
     }
+    this._listedClean = false;
     this.markWorldDirty();
+    markBoundsDirtyUp(oldParent);
+    markBoundsDirtyUp(parent);
     markSceneChanged();
     const shouldBeActive = !!parent && parent._activeInHierarchy && this._active && this._valid;
     if (wasActive && !shouldBeActive) currentEngine().lifecycle.deactivateNode(this);
@@ -275,6 +310,7 @@ export class Node {
     siblings.splice(current, 1);
     siblings.splice(target, 0, this);
     parent._orderDirty = true;
+    markBoundsDirtyUp(parent);
     markSceneChanged();
   }
 
@@ -594,6 +630,7 @@ export class Node {
     this._anchorX = ax;
     this._anchorY = ay;
     this.markWorldDirty();
+    markBoundsDirtyUp(this);
     if (this._bubbling) this.emit(NodeEventType.ANCHOR_CHANGED, this);
   }
 
@@ -624,6 +661,7 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    markBoundsDirtyUp(this);
     markSceneChanged();
     if (this._bubbling) this.emit(NodeEventType.SIZE_CHANGED, this);
   }
@@ -690,6 +728,7 @@ export class Node {
     if (z === this._zIndex) return;
     this._zIndex = z;
     if (this._parent) this._parent._orderDirty = true;
+    markBoundsDirtyUp(this._parent);
     markSceneChanged();
   }
 
@@ -735,9 +774,14 @@ export class Node {
   getWorldMatrix(out?: AffineTransform): AffineTransform {
     if (this._worldDirty) {
       const local = this.getLocalMatrix();
-      if (this._parent) AffineTransform.concat(this._worldMatrix, this._parent.getWorldMatrix(), local);
+      const parent = this._parent;
+      if (parent) AffineTransform.concat(this._worldMatrix, parent.getWorldMatrix(), local);
       else AffineTransform.copy(this._worldMatrix, local);
       this._worldDirty = false;
+      if (parent && !this._listedClean) {
+        this._listedClean = true;
+        parent._cleanChildren.push(this);
+      }
     }
     return out ? AffineTransform.copy(out, this._worldMatrix) : this._worldMatrix;
   }
@@ -815,6 +859,61 @@ export class Node {
   private markLocalDirty(): void {
     this._localDirty = true;
     this.markWorldDirty();
+    markBoundsDirtyUp(this._parent);
+  }
+
+  /**
+   * Brings the cached boxes of this subtree up to date: this node's box joined with its children's, each child's
+   * also kept in this node's space. Inactive children count too (a box that is too large only draws more).
+   */
+  updateSubtreeBounds(): void {
+    if (!this._boundsDirty) return;
+    let minX = -this._width * this._anchorX;
+    let minY = -this._height * this._anchorY;
+    let maxX = minX + this._width;
+    let maxY = minY + this._height;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      child.updateSubtreeBounds();
+      const m = child.getLocalMatrix();
+      // The four corners of the child's box in this node's space.
+      let cMinX = Number.POSITIVE_INFINITY;
+      let cMinY = Number.POSITIVE_INFINITY;
+      let cMaxX = Number.NEGATIVE_INFINITY;
+      let cMaxY = Number.NEGATIVE_INFINITY;
+      for (let k = 0; k < 4; k++) {
+        const x = k & 1 ? child._sMaxX : child._sMinX;
+        const y = k & 2 ? child._sMaxY : child._sMinY;
+        const px = m.a * x + m.c * y + m.tx;
+        const py = m.b * x + m.d * y + m.ty;
+        if (px < cMinX) cMinX = px;
+        if (px > cMaxX) cMaxX = px;
+        if (py < cMinY) cMinY = py;
+        if (py > cMaxY) cMaxY = py;
+      }
+      child._pMinX = cMinX;
+      child._pMinY = cMinY;
+      child._pMaxX = cMaxX;
+      child._pMaxY = cMaxY;
+      if (cMinX < minX) minX = cMinX;
+      if (cMinY < minY) minY = cMinY;
+      if (cMaxX > maxX) maxX = cMaxX;
+      if (cMaxY > maxY) maxY = cMaxY;
+    }
+    this._sMinX = minX;
+    this._sMinY = minY;
+    this._sMaxX = maxX;
+    this._sMaxY = maxY;
+    this._childRun = childRunOf(this.getSortedChildren());
+    this._boundsDirty = false;
+  }
+
+  /** @internal used by markBoundsDirtyUp: marks this node's box stale; false when it already was. */
+  _setBoundsDirty(): boolean {
+    if (this._boundsDirty) return false;
+    this._boundsDirty = true;
+    return true;
   }
 
   private markWorldDirty(): void {
@@ -827,6 +926,17 @@ export class Node {
     if (this._worldDirty) return false;
     this._worldDirty = true;
     return true;
+  }
+
+  /** @internal used by markWorldDirtyDown: the children that may hold a clean world transform, emptied. */
+  _takeCleanChildren(visit: (child: Node) => void): void {
+    const list = this._cleanChildren;
+    for (let i = 0; i < list.length; i++) {
+      const child = list[i];
+      child._listedClean = false;
+      visit(child);
+    }
+    list.length = 0;
   }
 
   // ---- events ----
@@ -1020,11 +1130,41 @@ function countTouchListeners(table: NodeListeners | null): number {
   );
 }
 
+/** How children's boxes (in their parent's space) run in draw order: both edges moving one way, or not. */
+export const ChildRun = { NONE: 0, DOWN: 1, UP: 2, RIGHT: 3, LEFT: 4 } as const;
+
+function childRunOf(sorted: readonly Node[]): number {
+  if (sorted.length < 2) return ChildRun.NONE;
+  let down = true;
+  let up = true;
+  let right = true;
+  let left = true;
+  for (let i = 1; i < sorted.length && (down || up || right || left); i++) {
+    const a = sorted[i - 1];
+    const b = sorted[i];
+    if (b._pMinY > a._pMinY || b._pMaxY > a._pMaxY) down = false;
+    if (b._pMinY < a._pMinY || b._pMaxY < a._pMaxY) up = false;
+    if (b._pMinX < a._pMinX || b._pMaxX < a._pMaxX) right = false;
+    if (b._pMinX > a._pMinX || b._pMaxX > a._pMaxX) left = false;
+  }
+  if (down) return ChildRun.DOWN;
+  if (up) return ChildRun.UP;
+  if (right) return ChildRun.RIGHT;
+  if (left) return ChildRun.LEFT;
+  return ChildRun.NONE;
+}
+
+/** Marks the cached subtree boxes of `node` and its ancestors stale, stopping at one that already is. */
+function markBoundsDirtyUp(node: Node | null): void {
+  let n = node;
+  while (n?._setBoundsDirty()) n = n.parent;
+}
+
 function markWorldDirtyDown(node: Node): void {
-  // A node already dirty has a dirty subtree (the invariant), so the walk stops there.
+  // A node already dirty has a dirty subtree (the invariant), so the walk stops there; below a clean node only
+  // the children computed since are clean.
   if (!node._setWorldDirty()) return;
-  const children = node._children;
-  for (let i = 0; i < children.length; i++) markWorldDirtyDown(children[i]);
+  node._takeCleanChildren(markWorldDirtyDown);
 }
 
 function captureFromRoot(node: Node, event: Event): void {
