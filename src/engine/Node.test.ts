@@ -167,6 +167,15 @@ describe("node transform", () => {
     expect(kids[0]!.getWorldMatrix().tx).toBe(100);
     b.x = 7;
     expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([107, 117, 109]);
+    // A node taken out and put back many times under a parent that never moves is not kept listed each time.
+    for (let i = 0; i < 1_000; i++) {
+      kids[2]!.removeFromParent();
+      b.addChild(kids[2]!);
+      kids[2]!.getWorldMatrix();
+    }
+    expect((b as unknown as { _cleanChildren: Node[] })._cleanChildren.length).toBeLessThan(30);
+    b.x = 8;
+    expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([108, 118, 110]);
   });
 
   it.each([

@@ -778,10 +778,7 @@ export class Node {
       if (parent) AffineTransform.concat(this._worldMatrix, parent.getWorldMatrix(), local);
       else AffineTransform.copy(this._worldMatrix, local);
       this._worldDirty = false;
-      if (parent && !this._listedClean) {
-        this._listedClean = true;
-        parent._cleanChildren.push(this);
-      }
+      if (parent && !this._listedClean) parent._listCleanChild(this);
     }
     return out ? AffineTransform.copy(out, this._worldMatrix) : this._worldMatrix;
   }
@@ -926,6 +923,16 @@ export class Node {
     if (this._worldDirty) return false;
     this._worldDirty = true;
     return true;
+  }
+
+  /** @internal a child's world transform was computed: it is listed to be marked stale with this node's. */
+  _listCleanChild(child: Node): void {
+    const list = this._cleanChildren;
+    // Children that left and came back can be listed twice; a list grown past its children is emptied by
+    // marking them stale (always safe: it costs a recomputation), so it never keeps nodes long gone.
+    if (list.length >= 2 * this._children.length + 16) this._takeCleanChildren(markWorldDirtyDown);
+    child._listedClean = true;
+    list.push(child);
   }
 
   /** @internal used by markWorldDirtyDown: the children that may hold a clean world transform, emptied. */
