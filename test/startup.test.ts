@@ -335,3 +335,18 @@ describe("the loading bar's glow", () => {
     game.stop();
   });
 });
+
+describe("the home window's first frame", () => {
+  it("shows the page buttons' icons together with the page", async () => {
+    const m = await loadGame();
+    const game = m.startHeadlessGame();
+    const main = () => game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
+    game.until(() => main()?.activeInHierarchy, 10);
+    for (let page = 0; page < 5; page++) {
+      const icon = game.find(`Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn${page}/icon`);
+      const sprite = icon?.getComponent("Sprite") as unknown as { spriteFrame: { name: string } | null };
+      expect(sprite.spriteFrame?.name).toBe(`toggles${page}${page === 2 ? 1 : 0}`);
+    }
+    game.stop();
+  });
+});

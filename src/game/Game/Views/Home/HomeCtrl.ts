@@ -2,6 +2,7 @@
 // "typeBtn4". Every showing selects the page it was opened with (the main page by default) and announces it,
 // which lets the top bar and the tutorial follow. The pages' own screens and red dots fill in their content.
 
+import type { SpriteAtlas } from "../../../../engine/assets/SpriteAtlas";
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
 import { Sprite } from "../../../../engine/render/Sprite";
@@ -28,6 +29,8 @@ export class HomeCtrl extends GPageView {
   light: Node[] = [];
   /** The page shown last. */
   oldPage: number = WinPage.Page2;
+  /** The page buttons' icon atlas, a dependency of the window's prefab so the icons show in its first frame. */
+  tabIcons: SpriteAtlas | null = null;
 
   override onGStart(page?: unknown, ..._args: unknown[]): void {
     this.setPageIndex(null, typeof page === "number" ? page : WinPage.Page2);
