@@ -84,6 +84,7 @@ async function browserPlayer(startTime: number): Promise<Player> {
     storage: new MemoryStorage(),
     assetIndex: m.assetIndex,
     runScene: (engine) => m.runFirstScene(engine),
+    logSink: () => {},
     now: () => wall,
   });
   shell.start();

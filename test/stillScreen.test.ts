@@ -38,6 +38,7 @@ async function homeInShell(stillRedrawMs = Number.POSITIVE_INFINITY) {
     storage: new MemoryStorage(),
     assetIndex: m.assetIndex,
     runScene: (engine) => m.runFirstScene(engine),
+    logSink: () => {},
     now: () => wall,
     stillRedrawMs,
   });

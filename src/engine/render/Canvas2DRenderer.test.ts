@@ -87,6 +87,18 @@ function box(name: string, x: number, y: number, w: number, h: number, parent: N
   return node;
 }
 
+/** A 200 x 100 masked view at the screen's centre; returns the node its rows go under. */
+function maskedContent(): Node {
+  const view = new Node("view");
+  view.setContentSize(200, 100);
+  view.setPosition(320, 568);
+  view.addComponent(Mask);
+  scene.addChild(view);
+  const content = new Node("content");
+  view.addChild(content);
+  return content;
+}
+
 function render() {
   const { ctx, draws } = recordingContext();
   const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
@@ -153,13 +165,7 @@ describe("canvas renderer", () => {
   });
 
   it("walks only the rows in view of a long masked list, and follows rows that move or reach into view", () => {
-    const view = new Node("view");
-    view.setContentSize(200, 100);
-    view.setPosition(320, 568);
-    view.addComponent(Mask);
-    scene.addChild(view);
-    const content = new Node("content");
-    view.addChild(content);
+    const content = maskedContent();
     for (let i = 0; i < 10_000; i++) box(`item_${i}`, 0, 40 - i * 20, 200, 20, content);
     const first = render().stats;
     expect(first.drawn).toBe(6);
@@ -192,13 +198,7 @@ describe("canvas renderer", () => {
     { run: "leftwards", place: (i: number) => [5_000 - i * 30, 0] },
     { run: "in no order", place: (i: number) => [((i * 7919) % 1000) * 0.6 - 300, ((i * 104729) % 1000) * 0.3 - 150] },
   ])("draws exactly the rows that meet the mask when they run $run", ({ place }) => {
-    const view = new Node("view");
-    view.setContentSize(200, 100);
-    view.setPosition(320, 568);
-    view.addComponent(Mask);
-    scene.addChild(view);
-    const content = new Node("content");
-    view.addChild(content);
+    const content = maskedContent();
     let expected = 0;
     const count = 1_000;
     for (let i = 0; i < count; i++) {

@@ -283,36 +283,11 @@ export class Canvas2DRenderer {
     if (mask) {
       if (!visible && !mask.inverted) return;
       const pushed = !mask.inverted && this.pushClip(node, world);
-      this.collectChildren(node, world, children, opacity, true);
+      this.walkChildren(node, world, children, opacity, true, true);
       if (pushed) this.clipDepth--;
       return;
     }
-    this.collectChildren(node, world, children, opacity, clipped);
-  }
-
-  /** `collect` for each child that `visitChildren` would visit. */
-  private collectChildren(
-    node: Node,
-    world: AffineTransform,
-    children: readonly Node[],
-    opacity: number,
-    clipped: boolean,
-  ): void {
-    if (!this.clipInLocalSpace(node, world, children.length)) {
-      for (let i = 0; i < children.length; i++) this.collect(children[i]!, opacity, clipped);
-      return;
-    }
-    const minX = this.lcMinX;
-    const minY = this.lcMinY;
-    const maxX = this.lcMaxX;
-    const maxY = this.lcMaxY;
-    this.childRange(node, children, minX, minY, maxX, maxY);
-    const end = this.rangeEnd;
-    for (let i = this.rangeStart; i < end; i++) {
-      const child = children[i]!;
-      if (outsideBox(child, minX, minY, maxX, maxY)) continue;
-      this.collect(child, opacity, clipped);
-    }
+    this.walkChildren(node, world, children, opacity, true, clipped);
   }
 
   private visit(node: Node, parentOpacity: number): void {
@@ -375,37 +350,49 @@ export class Canvas2DRenderer {
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
       this.rc.resetState();
       const pushed = !mask.inverted && this.pushClip(node, world);
-      this.visitChildren(node, world, children, opacity);
+      this.walkChildren(node, world, children, opacity, false, false);
       if (pushed) this.clipDepth--;
       ctx.restore();
       this.rc.resetState();
       return;
     }
-    this.visitChildren(node, world, children, opacity);
+    this.walkChildren(node, world, children, opacity, false, false);
   }
 
-  /** Visits the children, skipping each whose subtree lies wholly outside the clip box (nothing of it shows). */
-  private visitChildren(node: Node, world: AffineTransform, children: readonly Node[], opacity: number): void {
-    if (!this.clipInLocalSpace(node, world, children.length)) {
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity);
-      return;
-    }
-    // The clip box in the parent's space, held here since the visits below reuse the renderer's fields.
+  /**
+   * Visits the children (or, `collecting`, collects them for the occlusion pass, `clipped` telling whether they
+   * are under a mask), skipping each whose subtree lies wholly outside the clip box: nothing of it shows.
+   */
+  private walkChildren(
+    node: Node,
+    world: AffineTransform,
+    children: readonly Node[],
+    opacity: number,
+    collecting: boolean,
+    clipped: boolean,
+  ): void {
+    let start = 0;
+    let end = children.length;
+    const testing = this.clipInLocalSpace(node, world, children.length);
+    // The clip box in the parent's space, held here since the walks below reuse the renderer's fields.
     const minX = this.lcMinX;
     const minY = this.lcMinY;
     const maxX = this.lcMaxX;
     const maxY = this.lcMaxY;
-    this.childRange(node, children, minX, minY, maxX, maxY);
-    const start = this.rangeStart;
-    const end = this.rangeEnd;
-    this.stats.culled += children.length - (end - start);
+    if (testing) {
+      this.childRange(node, children, minX, minY, maxX, maxY);
+      start = this.rangeStart;
+      end = this.rangeEnd;
+      if (!collecting) this.stats.culled += children.length - (end - start);
+    }
     for (let i = start; i < end; i++) {
       const child = children[i]!;
-      if (outsideBox(child, minX, minY, maxX, maxY)) {
-        if (child.active) this.stats.culled++;
+      if (testing && outsideBox(child, minX, minY, maxX, maxY)) {
+        if (!collecting && child.active) this.stats.culled++;
         continue;
       }
-      this.visit(child, opacity);
+      if (collecting) this.collect(child, opacity, clipped);
+      else this.visit(child, opacity);
     }
   }
 
