@@ -32,7 +32,11 @@ export function nextObjectId(prefix: string): string {
   return prefix + lastObjectId;
 }
 
-let sceneChanges = 0;
+/**
+ * The count behind `markSceneChanged`. Hot paths keep this object in a module constant and bump `count` on it
+ * directly, which spares a call through a module binding per change.
+ */
+export const sceneChanges = { count: 0 };
 
 /**
  * Notes that something drawn may look different: node transforms, activity, opacity, colour, children and
@@ -41,10 +45,10 @@ let sceneChanges = 0;
  * these paths calls it too. Process-wide like the ids: a change in one engine at worst redraws another.
  */
 export function markSceneChanged(): void {
-  sceneChanges++;
+  sceneChanges.count++;
 }
 
 /** How many changes were noted so far. */
 export function sceneChangeCount(): number {
-  return sceneChanges;
+  return sceneChanges.count;
 }

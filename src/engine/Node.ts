@@ -6,7 +6,7 @@
 import type { Action } from "./actions/Action";
 import { getClassByName, isChildClassOf, registerClass } from "./ClassRegistry";
 import { Component, type ComponentClass } from "./Component";
-import { currentEngine, currentEngineOrNull, markSceneChanged, nextObjectId } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, nextObjectId, sceneChanges } from "./EngineContext";
 import { type EventCallback, EventTarget } from "./EventTarget";
 import type { Event } from "./input/Event";
 import { AffineTransform } from "./math/AffineTransform";
@@ -15,6 +15,9 @@ import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
 import { Vec2 } from "./math/Vec2";
 import { Vec3 } from "./math/Vec3";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 /** z-order limits: a signed 16-bit value. */
 export const MAX_ZINDEX = 32767;
@@ -230,7 +233,7 @@ export class Node {
     this.markWorldDirty();
     markBoundsDirtyUp(oldParent);
     markBoundsDirtyUp(parent);
-    markSceneChanged();
+    changes.count++;
     const shouldBeActive = !!parent && parent._activeInHierarchy && this._active && this._valid;
     if (wasActive && !shouldBeActive) currentEngine().lifecycle.deactivateNode(this);
     if (oldParent?._bubbling) oldParent.emit(NodeEventType.CHILD_REMOVED, this);
@@ -311,7 +314,7 @@ export class Node {
     siblings.splice(target, 0, this);
     parent._orderDirty = true;
     markBoundsDirtyUp(parent);
-    markSceneChanged();
+    changes.count++;
   }
 
   getChildByName(name: string): Node | null {
@@ -372,7 +375,7 @@ export class Node {
     const active = !!value;
     if (this._active === active) return;
     this._active = active;
-    markSceneChanged();
+    changes.count++;
     const parent = this._parent;
     if (!parent?._activeInHierarchy || !this._valid) return;
     const lifecycle = currentEngine().lifecycle;
@@ -662,7 +665,7 @@ export class Node {
     this._width = w;
     this._height = h;
     markBoundsDirtyUp(this);
-    markSceneChanged();
+    changes.count++;
     if (this._bubbling) this.emit(NodeEventType.SIZE_CHANGED, this);
   }
 
@@ -682,7 +685,7 @@ export class Node {
     const opacity = value > 0 ? Math.min(value, 255) : 0;
     if (opacity === this._opacity) return;
     this._opacity = opacity;
-    markSceneChanged();
+    changes.count++;
   }
 
   /** A copy of the tint; assign a colour to change it. */
@@ -692,7 +695,7 @@ export class Node {
 
   set color(value: { r: number; g: number; b: number; a?: number }) {
     this._color.set(value.r, value.g, value.b, this._color.a);
-    markSceneChanged();
+    changes.count++;
   }
 
   /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0-255. */
@@ -729,7 +732,7 @@ export class Node {
     this._zIndex = z;
     if (this._parent) this._parent._orderDirty = true;
     markBoundsDirtyUp(this._parent);
-    markSceneChanged();
+    changes.count++;
   }
 
   /**
@@ -854,8 +857,12 @@ export class Node {
   }
 
   private markLocalDirty(): void {
+    changes.count++;
+    // Nothing has read the transform since it last changed (reading the local matrix clears the local flag, and
+    // the parent's box is gathered from it), so the subtree and the parent's box are already stale.
+    if (this._localDirty && this._worldDirty) return;
     this._localDirty = true;
-    this.markWorldDirty();
+    markWorldDirtyDown(this);
     markBoundsDirtyUp(this._parent);
   }
 
@@ -914,7 +921,7 @@ export class Node {
   }
 
   private markWorldDirty(): void {
-    markSceneChanged();
+    changes.count++;
     markWorldDirtyDown(this);
   }
 

@@ -7,11 +7,14 @@
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
+import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
 import { type Canvas2D, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -49,7 +52,7 @@ export class LabelOutline extends Component {
 
   set color(value: Color) {
     this._color = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get width(): number {
@@ -58,7 +61,7 @@ export class LabelOutline extends Component {
 
   set width(value: number) {
     this._width = value;
-    markSceneChanged();
+    changes.count++;
   }
 }
 registerClass("LabelOutline", LabelOutline);
@@ -93,7 +96,7 @@ export class Label extends Component implements Drawable {
 
   set enableBold(value: boolean) {
     this._enableBold = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get enableItalic(): boolean {
@@ -102,7 +105,7 @@ export class Label extends Component implements Drawable {
 
   set enableItalic(value: boolean) {
     this._enableItalic = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
@@ -120,7 +123,7 @@ export class Label extends Component implements Drawable {
   }
 
   set string(value: string | number) {
-    markSceneChanged();
+    changes.count++;
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
     this._string = text;
@@ -132,7 +135,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
-    markSceneChanged();
+    changes.count++;
     this._fontSize = v;
     this.updateRenderData();
   }
@@ -142,7 +145,7 @@ export class Label extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
-    markSceneChanged();
+    changes.count++;
     this._lineHeight = v;
     this.updateRenderData();
   }
@@ -152,7 +155,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
-    markSceneChanged();
+    changes.count++;
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.updateRenderData();
   }
@@ -163,7 +166,7 @@ export class Label extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
-    markSceneChanged();
+    changes.count++;
     this._font = v ?? null;
     this._useSystemFont = this._font === null;
     this.updateRenderData();
@@ -174,7 +177,7 @@ export class Label extends Component implements Drawable {
   }
 
   set useSystemFont(v: boolean) {
-    markSceneChanged();
+    changes.count++;
     this._useSystemFont = v;
     if (v) this._font = null;
     this.updateRenderData();
@@ -185,7 +188,7 @@ export class Label extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
-    markSceneChanged();
+    changes.count++;
     this._horizontalAlign = v;
     this.layoutVersion++;
   }
@@ -195,7 +198,7 @@ export class Label extends Component implements Drawable {
   }
 
   set verticalAlign(v: VerticalTextAlignment) {
-    markSceneChanged();
+    changes.count++;
     this._verticalAlign = v;
     this.layoutVersion++;
   }
@@ -205,7 +208,7 @@ export class Label extends Component implements Drawable {
   }
 
   set overflow(v: LabelOverflow) {
-    markSceneChanged();
+    changes.count++;
     this._overflow = v;
     this.updateRenderData();
   }
@@ -215,7 +218,7 @@ export class Label extends Component implements Drawable {
   }
 
   set enableWrapText(v: boolean) {
-    markSceneChanged();
+    changes.count++;
     this._enableWrapText = v;
     this.updateRenderData();
   }
@@ -226,7 +229,7 @@ export class Label extends Component implements Drawable {
   }
 
   set spacingX(v: number) {
-    markSceneChanged();
+    changes.count++;
     this._spacingX = v;
     this.updateRenderData();
   }

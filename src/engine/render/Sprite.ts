@@ -7,11 +7,14 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { markSceneChanged } from "../EngineContext";
+import { sceneChanges } from "../EngineContext";
 import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
 import type { OcclusionBox } from "./Occlusion";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -83,7 +86,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillType(value: SpriteFillType) {
     this._fillType = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   /** Centre of a radial fill, as shares of the node's size from its bottom left (assign a new point to move it). */
@@ -93,7 +96,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillCenter(value: { x: number; y: number }) {
     this._fillCenter = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get fillStart(): number {
@@ -102,7 +105,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillStart(value: number) {
     this._fillStart = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get srcBlendFactor(): BlendFactor {
@@ -111,7 +114,7 @@ export class Sprite extends Component implements Drawable {
 
   set srcBlendFactor(value: BlendFactor) {
     this._srcBlendFactor = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get dstBlendFactor(): BlendFactor {
@@ -120,7 +123,7 @@ export class Sprite extends Component implements Drawable {
 
   set dstBlendFactor(value: BlendFactor) {
     this._dstBlendFactor = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -130,7 +133,7 @@ export class Sprite extends Component implements Drawable {
   set spriteFrame(frame: SpriteFrame | null) {
     if (this.frame === frame) return;
     this.frame = frame ?? null;
-    markSceneChanged();
+    changes.count++;
     if (frame) {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
@@ -156,7 +159,7 @@ export class Sprite extends Component implements Drawable {
 
   set type(value: SpriteType) {
     this._type = value;
-    markSceneChanged();
+    changes.count++;
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -165,7 +168,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(value: SpriteSizeMode) {
     this._sizeMode = value;
-    markSceneChanged();
+    changes.count++;
     this.applySize();
   }
 
@@ -175,7 +178,7 @@ export class Sprite extends Component implements Drawable {
 
   set trim(value: boolean) {
     this._trim = value;
-    markSceneChanged();
+    changes.count++;
     this.applySize();
   }
 
@@ -186,13 +189,13 @@ export class Sprite extends Component implements Drawable {
 
   set fillRange(value: number) {
     this._fillRange = Math.max(-1, Math.min(1, Number.isFinite(value) ? value : 0));
-    markSceneChanged();
+    changes.count++;
   }
 
   /** SpriteState.GRAY draws the sprite in greys; input is unaffected. */
   setState(state: SpriteState): void {
     this.state = state;
-    markSceneChanged();
+    changes.count++;
   }
 
   getState(): SpriteState {
@@ -206,7 +209,7 @@ export class Sprite extends Component implements Drawable {
 
   set grayscale(value: boolean) {
     this.state = value ? SpriteState.GRAY : SpriteState.NORMAL;
-    markSceneChanged();
+    changes.count++;
   }
 
   getMaterial(index: number): unknown {
@@ -215,7 +218,7 @@ export class Sprite extends Component implements Drawable {
 
   setMaterial(index: number, material: unknown): void {
     this.materials[index] = material;
-    markSceneChanged();
+    changes.count++;
   }
 
   override onLoad(): void {

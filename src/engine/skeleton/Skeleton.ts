@@ -5,10 +5,13 @@
 import type { SkeletonData } from "../assets/SkeletonData";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
+import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import type { Drawable, RenderContext } from "../render/RenderContext";
 import { drawSkeletonFigure } from "./SkeletonFigure";
 import { SkeletonAnimation, type SkeletonEvent, TrackEntry } from "./TrackEntry";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
@@ -53,7 +56,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set defaultSkin(name: string) {
-    markSceneChanged();
+    changes.count++;
     this._defaultSkin = name;
     if (this.data?.skinNames().includes(name)) this.skinName = name;
   }
@@ -64,7 +67,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Sets (or drops, with null) the data: tracks cleared, default skin and slot attachments, default animation. */
   set skeletonData(data: SkeletonData | null) {
-    markSceneChanged();
+    changes.count++;
     this.data = data ?? null;
     this.tracks = [];
     this.animations = new Map();
@@ -89,7 +92,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set animation(name: string) {
-    markSceneChanged();
+    changes.count++;
     if (!name) this.clearTrack(0);
     else this.setAnimation(0, name, this.loop);
   }
@@ -251,7 +254,7 @@ export class Skeleton extends Component implements Drawable {
   override update(dt: number): void {
     if (this.paused || !this.data) return;
     // A playing skeleton changes its pose every frame.
-    markSceneChanged();
+    changes.count++;
     this.advance(dt * this.timeScale);
   }
 
