@@ -231,3 +231,19 @@ describe.each(RUNNERS)("time in the background ($runner)", ({ start }) => {
     player.stop();
   });
 });
+
+describe("time away with the page in front (the browser shell)", () => {
+  it("pays a stall of ten minutes like a hidden spell, not with 600 ticks in one frame", async () => {
+    const player = await browserPlayer(MORNING);
+    const profile = player.m.GameMgr.lUserData;
+    profile.addTowerSpeed(SPEED);
+    const ticks = countTicks(player.m);
+    player.stall(600);
+    expect(ticks.count).toBe(0);
+    expect(profile.getRewardInfo()).toEqual([30, 50]);
+    expect(player.now()).toBe(player.wall());
+    player.pass(1.1);
+    expect(ticks.deltas).toEqual([1]);
+    player.stop();
+  });
+});

@@ -27,6 +27,12 @@ export type { HostName };
 export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
 
 /**
+ * A stall longer than this with the page in front (a machine asleep, a debugger paused) counts as time away:
+ * the game hears a hide and a show around it, as after a hidden spell, instead of making up every second.
+ */
+export const AWAY_AFTER_MS = 60_000;
+
+/**
  * A still picture is drawn again after this long even when no change was noted, so a change made outside the
  * noted paths shows within a second rather than never.
  */
@@ -169,7 +175,16 @@ export class BrowserShell {
 
   /** Brings the game clock to the wall time, running at most a few fixed steps of what fell due. */
   catchUp(): void {
-    this.engine.advanceTo(this.wallNow(), MAX_STEPS_PER_ANIMATION_FRAME);
+    const wall = this.wallNow();
+    const host = this.engine.host;
+    if (wall - this.engine.now() > AWAY_AFTER_MS && !host.isHidden) {
+      host.hide();
+      this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
+      host.show();
+      this.pictureStale = true;
+      return;
+    }
+    this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
   }
 
   private readonly tick = (): void => {

@@ -115,7 +115,7 @@ export class Node {
    * moved on: marking them stale again is always safe). Marking a subtree stale visits only these, so moving
    * the content of a long list costs what was drawn of it, not its length.
    */
-  private readonly _cleanChildren: Node[] = [];
+  private _cleanChildren: Node[] | null = null;
   /** @internal whether this node is in its parent's `_cleanChildren` */
   _listedClean = false;
 
@@ -934,6 +934,7 @@ export class Node {
 
   /** @internal a child's world transform was computed: it is listed to be marked stale with this node's. */
   _listCleanChild(child: Node): void {
+    this._cleanChildren ??= [];
     const list = this._cleanChildren;
     // Children that left and came back can be listed twice; a list grown past its children is emptied by
     // marking them stale (always safe: it costs a recomputation), so it never keeps nodes long gone.
@@ -945,6 +946,7 @@ export class Node {
   /** @internal used by markWorldDirtyDown: the children that may hold a clean world transform, emptied. */
   _takeCleanChildren(visit: (child: Node) => void): void {
     const list = this._cleanChildren;
+    if (!list) return;
     for (let i = 0; i < list.length; i++) {
       const child = list[i];
       child._listedClean = false;
