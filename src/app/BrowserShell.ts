@@ -90,8 +90,7 @@ export class BrowserShell {
   private drawnAtTime = 0;
   /** Set by what the scene does not see: a resize, the page coming back, a font arriving. */
   private pictureStale = true;
-  /** Frames drawn so far (tests and benchmarks read it). */
-  framesDrawn = 0;
+  private drawn = 0;
   private readonly onFirstFrame: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
@@ -173,6 +172,11 @@ export class BrowserShell {
     this.draw();
   }
 
+  /** Frames drawn so far (tests and benchmarks read it). */
+  get framesDrawn(): number {
+    return this.drawn;
+  }
+
   /** Brings the game clock to the wall time, running at most a few fixed steps of what fell due. */
   catchUp(): void {
     const wall = this.wallNow();
@@ -214,7 +218,7 @@ export class BrowserShell {
     this.drawnAtTime = this.wallNow();
     this.pictureStale = false;
     this.renderer.render(scene, canvas.fit, this.canvas.width, this.canvas.height);
-    this.framesDrawn++;
+    this.drawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;
       this.onFirstFrame?.();

@@ -872,10 +872,19 @@ export class Node {
    */
   updateSubtreeBounds(): void {
     if (!this._boundsDirty) return;
-    let minX = -this._width * this._anchorX;
-    let minY = -this._height * this._anchorY;
-    let maxX = minX + this._width;
-    let maxY = minY + this._height;
+    const left = -this._width * this._anchorX;
+    const bottom = -this._height * this._anchorY;
+    let minX = Math.min(left, left + this._width);
+    let minY = Math.min(bottom, bottom + this._height);
+    let maxX = Math.max(left, left + this._width);
+    let maxY = Math.max(bottom, bottom + this._height);
+    // A size that is no number gives no box of its own; what lies under the node still counts.
+    if (!(minX <= maxX && minY <= maxY)) {
+      minX = Number.POSITIVE_INFINITY;
+      minY = Number.POSITIVE_INFINITY;
+      maxX = Number.NEGATIVE_INFINITY;
+      maxY = Number.NEGATIVE_INFINITY;
+    }
     const children = this._children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -1149,8 +1158,13 @@ function countTouchListeners(table: NodeListeners | null): number {
 /** How children's boxes (in their parent's space) run in draw order: both edges moving one way, or not. */
 export const ChildRun = { NONE: 0, DOWN: 1, UP: 2, RIGHT: 3, LEFT: 4 } as const;
 
+/** Whether the box is a real box (a NaN size or place gives none, and no order can be trusted then). */
+function isBox(node: Node): boolean {
+  return node._pMinX <= node._pMaxX && node._pMinY <= node._pMaxY;
+}
+
 function childRunOf(sorted: readonly Node[]): number {
-  if (sorted.length < 2) return ChildRun.NONE;
+  if (sorted.length < 2 || !isBox(sorted[0])) return ChildRun.NONE;
   let down = true;
   let up = true;
   let right = true;
@@ -1158,6 +1172,7 @@ function childRunOf(sorted: readonly Node[]): number {
   for (let i = 1; i < sorted.length && (down || up || right || left); i++) {
     const a = sorted[i - 1];
     const b = sorted[i];
+    if (!isBox(b)) return ChildRun.NONE;
     if (b._pMinY > a._pMinY || b._pMaxY > a._pMaxY) down = false;
     if (b._pMinY < a._pMinY || b._pMaxY < a._pMaxY) up = false;
     if (b._pMinX < a._pMinX || b._pMaxX < a._pMaxX) right = false;

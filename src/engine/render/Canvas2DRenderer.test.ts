@@ -170,6 +170,14 @@ describe("canvas renderer", () => {
     const first = render().stats;
     expect(first.drawn).toBe(6);
     expect(first.nodesVisited).toBeLessThan(12);
+    // A row without a usable size spoils the order: the other rows in view are still all found.
+    content.children[2]!.setContentSize(200, Number.NaN);
+    expect(render().stats.drawn).toBe(5);
+    // What lies under such a row still shows.
+    box("under", 0, 0, 10, 10, content.children[2]!);
+    expect(render().stats.drawn).toBe(6);
+    content.children[2]!.removeAllChildren();
+    content.children[2]!.setContentSize(200, 20);
 
     // Scrolled half way: the rows around row 5,000 (the first and last only touch the edges).
     content.y = 100_000;
