@@ -15,7 +15,8 @@ async function loadModules() {
   const { Label } = await import("../src/engine/render/Label");
   const { Sprite } = await import("../src/engine/render/Sprite");
   const { tween } = await import("../src/engine/actions/Tween");
-  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween };
+  const { Material } = await import("../src/engine/assets/Material");
+  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween, Material };
 }
 
 type Modules = Awaited<ReturnType<typeof loadModules>>;
@@ -127,11 +128,20 @@ describe("drawing only what changed", () => {
         (node.getComponent(m.Label) as InstanceType<Modules["Label"]>).enabled = false;
       },
     },
+    {
+      name: "a material's property (an effect driven frame by frame)",
+      change: (_m: Modules, node: GameNode) => {
+        (node as unknown as { material: InstanceType<Modules["Material"]> }).material.setProperty("u_time", 0.5);
+      },
+    },
   ])("draws exactly the next frame after $name changes", async ({ change }) => {
     const { m, shell, frames, canvas } = await homeInShell();
     const probe = new m.Node("probe");
     probe.setContentSize(100, 40);
     (probe.addComponent(m.Label) as InstanceType<Modules["Label"]>).string = "探针";
+    const material = new m.Material("effect");
+    (probe.addComponent(m.Sprite) as InstanceType<Modules["Sprite"]>).setMaterial(0, material);
+    Object.assign(probe, { material });
     canvas.addChild(probe);
     expect(frames(3)).toBe("100");
     change(m, probe);
