@@ -149,6 +149,18 @@ describe("drawing only what changed", () => {
     shell.engine.stop();
   });
 
+  it("draws nothing when a label is given the text it already shows", async () => {
+    const { m, shell, frames, canvas } = await homeInShell();
+    const probe = new m.Node("probe");
+    const label = probe.addComponent(m.Label) as InstanceType<Modules["Label"]>;
+    label.string = "12:00";
+    canvas.addChild(probe);
+    frames(2);
+    label.string = "12:00";
+    expect(frames(3)).toBe("000");
+    shell.engine.stop();
+  });
+
   it("draws every frame while a tween runs, and stops when it ends", async () => {
     const { m, shell, frames, canvas } = await homeInShell();
     const moving = new m.Node("moving");

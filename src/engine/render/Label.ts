@@ -123,9 +123,9 @@ export class Label extends Component implements Drawable {
   }
 
   set string(value: string | number) {
-    changes.count++;
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
+    changes.count++;
     this._string = text;
     this.updateRenderData();
   }

@@ -56,9 +56,9 @@ export class ProgressBar extends Component {
   }
 
   set progress(v: number) {
-    markSceneChanged();
     const p = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (p === this._progress) return;
+    markSceneChanged();
     this._progress = p;
     this.updateBar();
   }

@@ -51,9 +51,9 @@ export class RichText extends Component implements Drawable {
   }
 
   set string(value: string) {
-    markSceneChanged();
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
+    markSceneChanged();
     this._string = text;
     this.layout();
   }

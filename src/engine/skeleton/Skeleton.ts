@@ -112,6 +112,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts on the skin of that name; a skin the data lacks is logged and the current one stays. */
   setSkin(name: string): boolean {
+    changes.count++;
     if (!this.data) {
       logError(`skeleton: no skeleton data to set skin "${name}" on`);
       return false;
@@ -129,6 +130,7 @@ export class Skeleton extends Component implements Drawable {
    * that slot as it was and returns false; other slots are unaffected.
    */
   setAttachment(slotName: string, attachmentName: string | null): boolean {
+    changes.count++;
     const data = this.data;
     if (!data || !this.slotAttachments.has(slotName)) {
       logError(`skeleton: no slot "${slotName}" in "${this.dataName()}"`);
@@ -144,11 +146,13 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts every slot back on the attachment the data shows by default. */
   setSlotsToSetupPose(): void {
+    changes.count++;
     for (const slot of this.data?.slots ?? []) this.slotAttachments.set(slot.name, slot.attachment);
   }
 
   /** The default pose: every slot on its default attachment (the placeholder figure has no bones). */
   setToSetupPose(): void {
+    changes.count++;
     this.setSlotsToSetupPose();
   }
 
@@ -183,6 +187,7 @@ export class Skeleton extends Component implements Drawable {
    * nothing more). Returns the new entry, or null (logged) when there is no data or no such animation.
    */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
+    changes.count++;
     const animation = this.lookUp(name);
     if (!animation) return null;
     const entry = new TrackEntry(trackIndex, animation, !!loop, 0);
@@ -196,6 +201,7 @@ export class Skeleton extends Component implements Drawable {
    * the entry starts after `delay` seconds.
    */
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    changes.count++;
     const animation = this.lookUp(name);
     if (!animation) return null;
     let last = this.tracks[trackIndex] ?? null;
@@ -227,10 +233,12 @@ export class Skeleton extends Component implements Drawable {
   }
 
   clearTracks(): void {
+    changes.count++;
     this.tracks.length = 0;
   }
 
   clearTrack(trackIndex: number): void {
+    changes.count++;
     if (trackIndex < this.tracks.length) this.tracks[trackIndex] = null;
   }
 
