@@ -18,10 +18,14 @@ import { RBagData } from "../Data/RunTime/RBagData";
 import { RHeroData } from "../Data/RunTime/RHeroData";
 import { RUserData } from "../Data/RunTime/RUserData";
 import {
+  SAction,
+  SActionCollision,
   SAddDialData,
   SBuffData,
+  SBullet,
   SCallData,
   SDailyTaskData,
+  SEffectAnim,
   SEquipData,
   SGuideChainData,
   SHeroData,
@@ -30,6 +34,7 @@ import {
   SLvData,
   SLvUpData,
   SMapData,
+  SMapStyleData,
   SNpcTeamData,
   SOfficerData,
   SScopeData,
@@ -94,6 +99,12 @@ export interface GameRegistry {
   skillEffect: SSkillEffect;
   buffData: SBuffData;
   mapData: SMapData;
+  /** The `mapStyleData` table, under the registry's field name. */
+  mapStyle: SMapStyleData;
+  action: SAction;
+  bullet: SBullet;
+  effectAnim: SEffectAnim;
+  actionCollision: SActionCollision;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -207,6 +218,21 @@ function poolRegistry(): GameRegistry {
     },
     get mapData() {
       return table(SMapData);
+    },
+    get mapStyle() {
+      return table(SMapStyleData);
+    },
+    get action() {
+      return table(SAction);
+    },
+    get bullet() {
+      return table(SBullet);
+    },
+    get effectAnim() {
+      return table(SEffectAnim);
+    },
+    get actionCollision() {
+      return table(SActionCollision);
     },
     get lUserData() {
       return pool().getLocal(LUserData);

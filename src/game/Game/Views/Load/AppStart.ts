@@ -19,6 +19,7 @@ import { startPlatformServices } from "../../Logic/PlatformServices";
 import { MapMgr } from "../../Logic/MapMgr";
 import { Toast } from "../../Logic/ToastMgr";
 import { resetGameIds } from "../../Logic/VKIdGenerater";
+import { RoleManager } from "../../Manager/RoleManager";
 import { GMCtrl } from "../Home/GMCtrl";
 import { VKBtlMgr } from "../VKBattle/VKBtlMgr";
 import { AppCtrl } from "./AppCtrl";
@@ -35,6 +36,7 @@ export class AppStart extends GComponent {
     MapMgr.reset();
     VKBtlMgr.reset();
     resetGameIds();
+    RoleManager.reset();
     GMCtrl.install(Engine.current, GameMgr);
     // The texts are ready at once in this build; a language set up before (a second game) goes straight on.
     if (i18n.inited && i18n.curLang === LANGUAGE) this.onTextsReady();
