@@ -19,6 +19,7 @@ export default definePrefab({
         nextLvBtn: nodeRef("nextlevel"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     sprite("failbg", 600, 560, { y: 60, color: "#3a3440" }, "singleColor"),

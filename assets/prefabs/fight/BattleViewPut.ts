@@ -23,6 +23,7 @@ export default definePrefab({
         btnSkip: nodeRef("skipbtn"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     {
