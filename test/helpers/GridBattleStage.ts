@@ -14,7 +14,7 @@ import { gm } from "../../src/game/Game/Logic/GameRegistry";
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import type { VKBattleAnalysis } from "../../src/game/Game/Views/VKBattle/VKBattleAnalysis";
 import { VKBtlCamp } from "../../src/game/Game/Views/VKBattle/VKBattleDefine";
-import type { BattleCell, BattleSide } from "../../src/game/Game/Views/VKBattle/VKBattleTypes";
+import type { BattleCell, BattleCommand, BattleSide } from "../../src/game/Game/Views/VKBattle/VKBattleTypes";
 import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { VKRBCmdMgr } from "../../src/game/Game/Views/VKBattle/VKRBCmdMgr";
 import type { VKRBRole } from "../../src/game/Game/Views/VKBattle/VKRBRole";
@@ -80,7 +80,9 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   gm().rHeroData.heroIdsInBattle = [...(options.squad ?? [1001, 1008, -1, -1, -1])];
   const report = gm().rHeroData.createRespWithRealData(row) as unknown as { atker: BattleSide; defer: BattleSide };
   MapMgr.ins.mapId = row.mapld;
-  const record = VKBtlMgr.ins.fight(report.atker, report.defer, cmd, options.fightSeed ?? "stage");
+  // The player fills its cell converter just below, before the rules first read it.
+  const rulesCmd = cmd as unknown as BattleCommand;
+  const record = VKBtlMgr.ins.fight(report.atker, report.defer, rulesCmd, options.fightSeed ?? "stage");
   cmd.vkBtlAns = record;
   record.setBarrackHps(row.hp, null);
   let loaded = false;
@@ -102,7 +104,7 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   cmd.monsterFactory.init(
     report.atker.ext,
     roads,
-    cmd,
+    rulesCmd,
     roads.map(() => ({ start() {} })),
   );
   const deployed = new Map<number, number>();

@@ -42,9 +42,12 @@ import type {
 } from "./VKBattleTypes";
 import { VKBtlMgr } from "./VKBtlMgr";
 import { VKBtlMonsterFactory } from "./VKBtlMonsterFactory";
+import { AMBIENT_NAMES, VKRBAmbient } from "./VKRBAmbient";
 import { type EffectAnimRow, VKRBBuff } from "./VKRBBuff";
-import { type RoleActionScript, VKRBRole } from "./VKRBRole";
+import { VKRBRole } from "./VKRBRole";
 import type { VKRBRoleHead } from "./VKRBRoleHead";
+import { SCRIPT_KINDS as SCRIPT_KIND_BY_ID, type ScriptClass } from "./VKRBScriptKinds";
+import { VKRBShownAns } from "./VKRBShownAns";
 import { BattleAssets } from "./VKULAsset";
 import {
   ANIMATION_SPEED,
@@ -77,20 +80,10 @@ export interface AniConfig {
   effectSk?: string;
 }
 
-/** A script kind: made from the action row, then bound to the player, the executor and the configuration. */
-export interface ScriptKind {
-  new (
-    actionRaw: unknown,
-  ): RoleActionScript & {
-    bindCmd(cmd: VKRBCmdMgr): void;
-    bindExecer(execer: VKRBRole): void;
-    bindAniConfigure(config: AniConfig): void;
-    setRecordIdx(index: number): void;
-  };
-}
-
-/** The script kinds by `scAct`; the kinds register themselves here as they are built. */
-export const SCRIPT_KINDS = new Map<VKEScriptID, ScriptKind>();
+/** The script kinds by `scAct`. */
+export const SCRIPT_KINDS: ReadonlyMap<VKEScriptID, ScriptClass> = new Map(
+  Object.entries(SCRIPT_KIND_BY_ID).map(([id, kind]) => [Number(id) as VKEScriptID, kind]),
+);
 
 /** A presenter the player files: a fighter, or an ambient caster once it exists. */
 type Presenter = VKRBRole;
@@ -119,6 +112,8 @@ export class VKRBCmdMgr extends ObjectWrap {
   private _started = false;
 
   vkBtlAns: VKBattleAnalysis | null = null;
+  /** How much of every recorded hurt, heal and max-hp info has been shown, by any path. */
+  readonly shownAns = new VKRBShownAns();
   rootNode: Node | null = null;
   btlCameraMap: { selectGridByPos(cell: BattleCell): unknown } | null = null;
   btlMapConverts: {
@@ -392,9 +387,16 @@ export class VKRBCmdMgr extends ObjectWrap {
     return role;
   }
 
-  /** Ambient casters get no presenter until their view exists; their skills then play nothing. */
-  createAmbient(_ambientId: string, _camp: VKBtlCamp): Presenter | null {
-    return null;
+  /** The presenter of an ambient caster: a bare node under the battle layer, filed under the ambient id. */
+  createAmbient(ambientId: string, camp: VKBtlCamp): Presenter | null {
+    const existing = this.getRoleById(ambientId);
+    if (existing) return existing;
+    const ambient = new VKRBAmbient(VKRBAmbient.createNode(ambientId));
+    ambient.cmd = this;
+    ambient.id = ambientId;
+    ambient._name = AMBIENT_NAMES[camp] ?? AMBIENT_NAMES[VKBtlCamp.NoCamp];
+    this.addRole(ambient, ambientId);
+    return ambient;
   }
 
   addRole(role: Presenter, id: string): void {
@@ -472,7 +474,19 @@ export class VKRBCmdMgr extends ObjectWrap {
       if (this._changeRoleTime > 0) return;
       this._changeRoleTime = 0;
     }
+    this.createMissingAmbients();
     this._roles.forEach(this.walkRole);
+  }
+
+  /** An ambient entity with record entries gets its presenter before the walk, so its entries replay. */
+  private createMissingAmbients(): void {
+    const record = this.vkBtlAns;
+    if (!record) return;
+    for (const id in record.extras) {
+      if (this._roles.has(id) || !record.record.get(id)) continue;
+      const extra = record.extras[id];
+      this.createAmbient(extra.id, extra.camp);
+    }
   }
 
   pause(): void {
@@ -580,18 +594,24 @@ export class VKRBCmdMgr extends ObjectWrap {
     }
   }
 
-  // The three displays below are where the scripts' battle-wide "shown once" store will sit.
+  // A target's own entry shows what its caster's script has not shown yet.
 
   private showHurt(info: HurtInfo): void {
-    this.getRoleById(info.target)?.onDamage(info);
+    const role = this.getRoleById(info.target);
+    const piece = role ? this.shownAns.hurtPiece(info, 0) : null;
+    if (role && piece) role.onDamage(piece);
   }
 
   private showAddHp(info: AddHpInfo): void {
-    this.getRoleById(info.target)?.onAddHp(info);
+    const role = this.getRoleById(info.target);
+    const piece = role ? this.shownAns.curePiece(info, 0) : null;
+    if (role && piece) role.onAddHp(piece);
   }
 
   private showAddMaxHp(info: AddMaxHpInfo): void {
-    this.getRoleById(info.target)?.onAddMaxHp(info);
+    const role = this.getRoleById(info.target);
+    const piece = role ? this.shownAns.maxHpPiece(info, 0) : null;
+    if (role && piece) role.onAddMaxHp(piece);
   }
 
   /** A control or immunity entry: no static effect exists, so only the effect's text shows. */
@@ -676,7 +696,7 @@ export class VKRBCmdMgr extends ObjectWrap {
   /** The script of the action row's kind, bound to this player, the executor and the configuration. */
   getActionScript(execer: Presenter, aniConfig: AniConfig) {
     if (aniConfig.actionId === undefined) return null;
-    const actionRaw = gm().action.tryGetRaw(aniConfig.actionId) as { scAct?: number } | null;
+    const actionRaw = gm().action.tryGetRaw(aniConfig.actionId);
     if (!actionRaw) return null;
     const Kind = SCRIPT_KINDS.get(actionRaw.scAct as VKEScriptID);
     if (!Kind) return null;

@@ -27,12 +27,13 @@ import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
 import { VKBattleCb } from "./VKBattleCb";
 import { VKBtlAns_PressModel, VKBtlBEMT, VKBtlCamp } from "./VKBattleDefine";
-import type { AddHpInfo, AddMaxHpInfo, BattleCell, HurtInfo, RecordEntry, SkillInfo } from "./VKBattleTypes";
+import type { AddHpInfo, AddMaxHpInfo, BattleCell, HurtInfo, RecordEntry } from "./VKBattleTypes";
 import { VKBtlMgr } from "./VKBtlMgr";
 import type { VKRBBuff } from "./VKRBBuff";
 import type { VKRBCmdMgr } from "./VKRBCmdMgr";
 import { type ActionCollisionRow, VKRBCollisionEffect } from "./VKRBCollisionEffect";
 import type { VKRBRoleHead } from "./VKRBRoleHead";
+import type { VKRBScript } from "./VKRBScript";
 import {
   VKCollision1St,
   VKComAtkSt,
@@ -65,25 +66,8 @@ import {
   VKSceneEffect,
 } from "./VKULDefine";
 
-/** The surface an action script offers the fighter that runs it. */
-export interface RoleActionScript {
-  readonly ID: number | string;
-  exec(): void;
-  exit(): void;
-  shoots(): void;
-  isShoots: boolean;
-  _bullets: unknown[];
-  _endFlag: number;
-  /** Ids of the fighters the script acts on. */
-  readonly targets: readonly string[];
-  readonly execer: VKRBRole;
-  skillId(): number | null | undefined;
-  isBullet(list?: readonly unknown[] | null): boolean;
-  readonly actionRaw: { bullet?: readonly unknown[] | null } | null;
-  existAcions: Action[];
-  onAnimationCollision(track: TrackEntry, eventName: string): void;
-  readonly _aniConfig: { ansInfo: SkillInfo | HurtInfo | null | undefined };
-}
+/** The action script a fighter runs. */
+export type RoleActionScript = VKRBScript;
 
 /** A floating text waiting in its queue. */
 export interface Describe {
@@ -173,7 +157,7 @@ export class VKRBRole extends CCNodeImpl {
   readonly _actionList: Action[] = [];
   _script: RoleActionScript | null = null;
   /** Scripts asked for while another ran; each starts when the one before it has exited. */
-  private readonly _pendingScripts: RoleActionScript[] = [];
+  protected readonly _pendingScripts: RoleActionScript[] = [];
   _touchMove = false;
   _touchBegin = false;
   _isDraging = false;
@@ -566,13 +550,19 @@ export class VKRBRole extends CCNodeImpl {
 
   onDamage(info: HurtInfo): void {
     const record = this.cmd.vkBtlAns;
+    // The links show once too: what of them is still unshown.
+    const shown = this.cmd.shownAns;
     if (info.ins2Hurt) {
       const reflected = record?.hurtInfos[info.ins2Hurt];
-      if (reflected) this.roleOf(reflected.target)?.onDamage(reflected);
+      const role = reflected ? this.roleOf(reflected.target) : null;
+      const piece = reflected && role ? shown.hurtPiece(reflected, 0) : null;
+      if (role && piece) role.onDamage(piece);
     }
     if (info.ins2AtkHp) {
       const stolen = record?.addHpInfos[info.ins2AtkHp];
-      if (stolen) this.roleOf(stolen.target)?.onAddHp(stolen);
+      const role = stolen ? this.roleOf(stolen.target) : null;
+      const piece = stolen && role ? shown.curePiece(stolen, 0) : null;
+      if (role && piece) role.onAddHp(piece);
     }
     const state = this.getCurState();
     if (state === VKEState.Death) return;
@@ -625,7 +615,9 @@ export class VKRBRole extends CCNodeImpl {
     this.showUIDamage(info);
     if (info.ins2DefHp) {
       const reaction = this.cmd.vkBtlAns?.addHpInfos[info.ins2DefHp];
-      if (reaction) this.roleOf(reaction.target)?.stateAddHp(reaction);
+      const role = reaction ? this.roleOf(reaction.target) : null;
+      const piece = reaction && role ? this.cmd.shownAns.curePiece(reaction, 0) : null;
+      if (role && piece) role.stateAddHp(piece);
     }
     if (info.protect) {
       this._tempHp -= info.protect;
@@ -807,7 +799,7 @@ export class VKRBRole extends CCNodeImpl {
     this.addAction(callFunc(() => this.startScript(script)));
   }
 
-  private startScript(script: RoleActionScript): void {
+  protected startScript(script: RoleActionScript): void {
     const running = this._script;
     if (running) {
       GameLog.error(`the script by ID = ${running.ID}is running!`);
@@ -821,18 +813,18 @@ export class VKRBRole extends CCNodeImpl {
       return;
     }
     this._script = script;
-    if (script.targets.length > 0) {
+    const targets = script.targets ?? [];
+    if (targets.length > 0) {
       let top = this.zIndex;
-      for (const id of script.targets) {
-        const role = this.cmd.getRoleById(id);
-        if (role && role.zIndex > top) top = role.zIndex;
+      for (const role of targets) {
+        if (role.zIndex > top) top = role.zIndex;
       }
       this.zIndex = top + 1;
     } else {
       this.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
     }
     const skillId = script.skillId();
-    if (skillId !== null && skillId !== undefined && skillId === this._prepareSt.skillId) {
+    if (skillId !== null && skillId !== undefined && skillId === this._prepareSt?.skillId) {
       this._prepareSt.perpareAniName = "";
       this._prepareSt.skillId = null;
     }
@@ -847,7 +839,7 @@ export class VKRBRole extends CCNodeImpl {
     }
     for (const action of script.existAcions) this.addAction(action);
     script.existAcions = [];
-    const info = script._aniConfig.ansInfo;
+    const info = script._aniConfig?.ansInfo;
     const skill = info && "model" in info ? info : null;
     const hurt = info && !("model" in info) ? info : null;
     if (skill?.model === VKBtlAns_PressModel.PrepareEnd) this.changeState(this.restingState());
@@ -965,10 +957,7 @@ export class VKRBRole extends CCNodeImpl {
       black.zIndex = VKRB_LAYER_INDEX.BLACK;
       root.addChild(black);
     }
-    for (const id of script.targets) {
-      const role = this.cmd.getRoleById(id);
-      if (role) role.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
-    }
+    for (const role of script.targets ?? []) role.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
     this.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
     black.opacity = 0;
     this.btlActionMgr.addTweenAction(tween(black).to(BLACK_FADE, { opacity: BLACK_OPACITY }));
@@ -977,10 +966,7 @@ export class VKRBRole extends CCNodeImpl {
   private blackEnd(root: Node, script: RoleActionScript): void {
     const black = root.getChildByName(SCENE_EFFECT_NODE_NAME.BLACK);
     if (!black) return;
-    for (const id of script.targets) {
-      const role = this.cmd.getRoleById(id);
-      if (role) role.zIndex = -role.y;
-    }
+    for (const role of script.targets ?? []) role.zIndex = -role.y;
     this.zIndex -= VKRB_LAYER_INDEX.ROLE_SPECIAL;
     this.btlActionMgr.addTweenAction(
       tween(black)

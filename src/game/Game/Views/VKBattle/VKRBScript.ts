@@ -15,7 +15,6 @@ import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { Res } from "../../Common/UIResources";
 import type { ActionRow } from "../../Data/Static/SAction";
 import type { SkillEffectRow } from "../../Data/Static/SSkillEffect";
-import type { BtlMapCanverts } from "../../Logic/BtlMap/BtlMapCanverts";
 import { gm } from "../../Logic/GameRegistry";
 import type { VKBattleAnalysis } from "./VKBattleAnalysis";
 import { VKBattleCb } from "./VKBattleCb";
@@ -30,6 +29,7 @@ import type {
   SkillInfo,
 } from "./VKBattleTypes";
 import { VKRBBullet } from "./VKRBBullet";
+import { type ActionCollisionRow, VKRBCollisionEffect } from "./VKRBCollisionEffect";
 import { shareOf, type VKRBShownAns } from "./VKRBShownAns";
 import type { BattleAssets } from "./VKULAsset";
 import {
@@ -76,6 +76,9 @@ export interface ScriptRole {
   readonly sWidth: number;
   readonly sHeight: number;
   opacity: number;
+  zIndex: number;
+  changeState(state: number, force?: boolean): void;
+  queueStateChange(state: number): void;
   /** The fighter's own action manager, on the battle clock. */
   readonly btlActionMgr?: { removeAllActionsFromTarget(target: object): void } | null;
   setDir(dir: VKEDir): void;
@@ -93,11 +96,6 @@ export interface ScriptRole {
   showDescribe(desc: ScriptDescribe): void;
 }
 
-/** A hit effect ready to be put on a fighter. */
-export interface ScriptHitEffect {
-  addToTarget(role: ScriptRole): void;
-}
-
 /** The command player as a script uses it. */
 export interface ScriptCmd {
   readonly vkBtlAns: VKBattleAnalysis | null;
@@ -110,18 +108,21 @@ export interface ScriptCmd {
   addBuff(targetId: string, uuid: string, skillId: number, buffInfo: BuffInfo): void;
   removeBuff(targetId: string, uuid: string, skillId: number): void;
   /** Cells to board positions and back. */
-  readonly btlMapConverts?: BtlMapCanverts | null;
-  /** The hit effect of an `actionCollision` row, or null. */
-  createCollisionEffect(collisionId: number): ScriptHitEffect | null;
+  readonly btlMapConverts?: {
+    converToMapPos(pos: { x: number; y: number }): { x: number; y: number };
+    converToCCPos(cell: { x: number; y: number }): { x: number; y: number };
+  } | null;
 }
 
 /** What the command player hands over about the action. */
 export interface ScriptConfig {
   isSkill: boolean;
-  actionId: number;
+  /** A skill press that ends a charge. */
+  isPrepare?: boolean;
+  actionId: number | undefined;
   ansInfo: SkillInfo | HurtInfo | null | undefined;
-  skillGroup: number | null;
-  effectSk: string | null;
+  skillGroup?: number | null;
+  effectSk?: string | null;
 }
 
 /** One hit event as the presenting step reads it. */
@@ -445,7 +446,9 @@ export class VKRBScript extends ObjectWrap {
   onCollisionEffect(_kind: VKECollisionEffectFlag, target: ScriptRole, segment = 0): void {
     const ids = this.actionRaw.collision;
     if (ids.length === 0) return;
-    this._cmd?.createCollisionEffect(ids[segment % ids.length])?.addToTarget(target);
+    const cmd = this._cmd;
+    const row = gm().actionCollision.tryGetRaw(ids[segment % ids.length]) as ActionCollisionRow | null;
+    if (cmd && row) new VKRBCollisionEffect(row, cmd).addToTarget(target);
   }
 
   getPercentHurtAns(info: HurtInfo, hurtMul: number): HurtInfo | null {

@@ -249,7 +249,8 @@ export class VKRBScript$RoadAct extends VKRBScript {
     }
     const cell = road[this.curPosIdx];
     const converts = this._cmd?.btlMapConverts;
-    const point = converts ? converts.converToCCPos(cell.x, cell.y).clone() : { x: execer.x, y: execer.y };
+    const at = converts ? converts.converToCCPos(cell) : execer;
+    const point = { x: at.x, y: at.y };
     execer.changeAnimation(this.getBaseAnimName(point), false);
     execer.addAction(
       sequence(
@@ -518,7 +519,7 @@ export class VKRBScript$Ambient extends VKRBScript$StandAct {
   protected override startSound(): void {}
 }
 
-type ScriptClass = new (row: ActionRow) => VKRBScript;
+export type ScriptClass = new (row: ActionRow) => VKRBScript;
 
 /** The script kind of each `scAct`. */
 export const SCRIPT_KINDS: Readonly<Record<VKEScriptID, ScriptClass>> = Object.freeze({
