@@ -388,6 +388,47 @@ describe("common attacks shown once", () => {
   });
 });
 
+describe("skill effects shown once", () => {
+  it.each([
+    ["the caster's hit event first", true],
+    ["the target's own replay first", false],
+  ])("an instant hit and heal show once with %s", (_name, scriptFirst) => {
+    const skill = skillInfo(200101);
+    const hit = hurtInfo("E", 60);
+    const cure = healInfo("O", 20);
+    effect(skill, 100, "E", [hit.insId]);
+    effect(skill, 200, "O", [cure.insId]);
+    const s = script(row(100102), { isSkill: true, ansInfo: skill });
+    const replay = () => {
+      const piece = cmd.shownAns.hurtPiece(hit, 0);
+      if (piece) enemy.onDamage(piece);
+      const heal = cmd.shownAns.curePiece(cure, 0);
+      if (heal) other.onAddHp(heal);
+    };
+    if (!scriptFirst) replay();
+    s.onAnimationCollision(null, "hurt");
+    if (scriptFirst) replay();
+    expect(enemy.damage.map((d) => d.damage)).toEqual([60]);
+    expect(other.heals.map((h) => h.addNum)).toEqual([20]);
+  });
+
+  it("a bullet landing after its script's exit shows what is left, and nothing already shown", () => {
+    const skill = skillInfo(100601);
+    const first = hurtInfo("E", 30);
+    const second = hurtInfo("O", 40);
+    effect(skill, 100, "E", [first.insId]);
+    effect(skill, 100, "O", [second.insId]);
+    const s = script(row(1006), { isSkill: true, ansInfo: skill });
+    s.createBullets();
+    s.shoots();
+    cmd.shownAns.hurtPiece(first, 0);
+    s.exit();
+    game.engine.advance(1);
+    expect(enemy.damage).toEqual([]);
+    expect(other.damage.map((d) => d.damage)).toEqual([40]);
+  });
+});
+
 describe("bullets", () => {
   it("a bullet attack shows nothing before the landing and ends after both the animation and the bullet", () => {
     const info = hurtInfo("E", 40);
@@ -544,6 +585,23 @@ describe("kinds", () => {
     expect(road.length).toBeGreaterThan(0);
     expect(legs).toEqual([...road.map(() => 0.2), 0.1]);
     expect(hero.exits.length).toBe(1);
+  });
+
+  it("the multi-target attack visits a target struck twice twice, then goes back and exits", () => {
+    const skill = skillInfo(200101);
+    effect(skill, 200, "E", []);
+    effect(skill, 201, "E", []);
+    effect(skill, 4021, "O", []);
+    const s = script(row(100102, { scAct: VKEScriptID.MulNearAtk }), { isSkill: true, ansInfo: skill });
+    s.exec();
+    for (let i = 0; i < 10 && hero.queued.length > 0; i++) {
+      const action = hero.queued.shift() as Action;
+      game.engine.actionManager.addAction(action, hero.target, false);
+      game.engine.advance(1);
+    }
+    expect(hero.played.length).toBe(3);
+    expect(hero.exits.length).toBe(1);
+    expect([hero.x, hero.y]).toEqual([100, 100]);
   });
 
   it("the segment kinds with no segments end at once", () => {
