@@ -49,7 +49,6 @@ class FakeRole implements ScriptRole {
   skeleton: Skeleton | null;
   sWidth = 100;
   sHeight = 200;
-  opacity = 255;
   zIndex = 0;
   readonly played: string[] = [];
   readonly ends: (() => void)[] = [];
@@ -84,6 +83,12 @@ class FakeRole implements ScriptRole {
   }
   set y(v: number) {
     this.target.y = v;
+  }
+  get opacity(): number {
+    return this.target.opacity;
+  }
+  set opacity(v: number) {
+    this.target.opacity = v;
   }
   get position(): Vec3 {
     return new Vec3(this.x, this.y, 0);
@@ -604,6 +609,40 @@ describe("kinds", () => {
     expect([hero.x, hero.y]).toEqual([100, 100]);
   });
 
+  /** Runs the executor's queued actions one after another on the engine, `seconds` each. */
+  function runQueued(seconds: number): void {
+    while (hero.queued.length > 0) {
+      game.engine.actionManager.addAction(hero.queued.shift() as Action, hero.target, false);
+      game.engine.advance(seconds);
+    }
+  }
+
+  it("the one-effect-a-segment kind plays a segment per recorded effect, the later ones with the body faded", () => {
+    const body = new Node("skeleton");
+    hero.target.addChild(body);
+    const skill = skillInfo(200101);
+    const hits = [10, 20, 30].map((n) => hurtInfo("E", n));
+    for (const hit of hits) effect(skill, 100, "E", [hit.insId]);
+    const action = row(100202, { scAct: VKEScriptID.SegmentNAct, segmentIdxs: [1, 2, 3] });
+    const s = script(action, { isSkill: true, ansInfo: skill, skillGroup: 1 });
+    s.exec();
+    const bodyFaded: number[] = [];
+    for (let segment = 0; segment < 3; segment++) {
+      s.onAnimationCollision(null, "hurt");
+      runQueued(0.05);
+      game.engine.advance(0.7);
+      bodyFaded.push(body.opacity);
+      hero.endAnimation();
+      runQueued(1);
+      game.engine.advance(0.3);
+    }
+    expect(hero.played).toEqual(["skill1_1", "skill1_2", "skill1_3"]);
+    expect(bodyFaded).toEqual([255, 0, 0]);
+    expect(body.opacity).toBe(255);
+    expect(enemy.damage.map((d) => d.damage)).toEqual([10, 20, 30]);
+    expect(hero.exits.length).toBe(1);
+  });
+
   it("the segment kinds with no segments end at once", () => {
     for (const scAct of [VKEScriptID.SegmentAct, VKEScriptID.SegmentTAct]) {
       script(row(100202, { scAct }), { ansInfo: hurtInfo("E", 1) }).exec();
@@ -612,12 +651,16 @@ describe("kinds", () => {
     expect(hero.played).toEqual([]);
   });
 
-  it("the near attack stands three quarters of the two widths off its target", () => {
+  it.each([
+    ["three quarters of the two widths", null, 150],
+    ["twice the row's offset", 30, 60],
+  ])("the near attack stands %s off its target", (_name, airOffsetX, off) => {
     enemy.dir = VKEDir.Left;
-    const s = script(row(100202, { scAct: VKEScriptID.OnceNearAtk }), { ansInfo: hurtInfo("E", 1) });
+    const action = row(100202, { scAct: VKEScriptID.OnceNearAtk, airOffsetX });
+    const s = script(action, { ansInfo: hurtInfo("E", 1) });
     s.exec();
     game.engine.actionManager.addAction(hero.queued[0], hero.target, false);
     game.engine.advance(0.12);
-    expect(hero.x).toBeCloseTo(300 + 150);
+    expect(hero.x).toBeCloseTo(300 + off);
   });
 });
