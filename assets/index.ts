@@ -144,31 +144,32 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/HeroCardItem";
-import a147 from "./prefabs/hero/HeroCtrl";
-import a148 from "./prefabs/hero/SquadCtrl";
-import a149 from "./prefabs/main/ChapterPage";
-import a150 from "./prefabs/main/FeatureCtrl";
-import a151 from "./prefabs/main/HomeCtrl";
-import a152 from "./prefabs/main/LoadCtrl";
-import a153 from "./prefabs/main/MainCtrl";
-import a154 from "./prefabs/main/RecruitCardCtrl";
-import a155 from "./prefabs/main/RecruitCtrl";
-import a156 from "./prefabs/main/SetCtrl";
-import a157 from "./prefabs/main/StrengthenView";
-import a158 from "./prefabs/store/StoreCtrl";
-import a159 from "./prefabs/tip/MoreGame";
-import a160 from "./prefabs/tip/PowerUp";
-import a161 from "./prefabs/tip/RankView";
-import a162 from "./prefabs/tip/RewardCtrl";
-import a163 from "./prefabs/tip/ToastCtrl";
-import a164 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a165 from "./resources/fonts";
-import a166 from "./texture/art/battle";
-import a167 from "./texture/art/pictures";
-import a168 from "./texture/art/tableArt";
-import a169 from "./texture/art/views";
+import a145 from "./prefabs/fight/ArmRole";
+import a146 from "./prefabs/guide/GuideNode";
+import a147 from "./prefabs/hero/HeroCardItem";
+import a148 from "./prefabs/hero/HeroCtrl";
+import a149 from "./prefabs/hero/SquadCtrl";
+import a150 from "./prefabs/main/ChapterPage";
+import a151 from "./prefabs/main/FeatureCtrl";
+import a152 from "./prefabs/main/HomeCtrl";
+import a153 from "./prefabs/main/LoadCtrl";
+import a154 from "./prefabs/main/MainCtrl";
+import a155 from "./prefabs/main/RecruitCardCtrl";
+import a156 from "./prefabs/main/RecruitCtrl";
+import a157 from "./prefabs/main/SetCtrl";
+import a158 from "./prefabs/main/StrengthenView";
+import a159 from "./prefabs/store/StoreCtrl";
+import a160 from "./prefabs/tip/MoreGame";
+import a161 from "./prefabs/tip/PowerUp";
+import a162 from "./prefabs/tip/RankView";
+import a163 from "./prefabs/tip/RewardCtrl";
+import a164 from "./prefabs/tip/ToastCtrl";
+import a165 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a166 from "./resources/fonts";
+import a167 from "./texture/art/battle";
+import a168 from "./texture/art/pictures";
+import a169 from "./texture/art/tableArt";
+import a170 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -324,36 +325,37 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "guide/GuideNode": a145,
-    "hero/HeroCardItem": a146,
-    "hero/HeroCtrl": a147,
-    "hero/SquadCtrl": a148,
-    "main/ChapterPage": a149,
-    "main/FeatureCtrl": a150,
-    "main/HomeCtrl": a151,
-    "main/LoadCtrl": a152,
-    "main/MainCtrl": a153,
-    "main/RecruitCardCtrl": a154,
-    "main/RecruitCtrl": a155,
-    "main/SetCtrl": a156,
-    "main/StrengthenView": a157,
-    "store/StoreCtrl": a158,
-    "tip/MoreGame": a159,
-    "tip/PowerUp": a160,
-    "tip/RankView": a161,
-    "tip/RewardCtrl": a162,
-    "tip/ToastCtrl": a163,
+    "fight/ArmRole": a145,
+    "guide/GuideNode": a146,
+    "hero/HeroCardItem": a147,
+    "hero/HeroCtrl": a148,
+    "hero/SquadCtrl": a149,
+    "main/ChapterPage": a150,
+    "main/FeatureCtrl": a151,
+    "main/HomeCtrl": a152,
+    "main/LoadCtrl": a153,
+    "main/MainCtrl": a154,
+    "main/RecruitCardCtrl": a155,
+    "main/RecruitCtrl": a156,
+    "main/SetCtrl": a157,
+    "main/StrengthenView": a158,
+    "store/StoreCtrl": a159,
+    "tip/MoreGame": a160,
+    "tip/PowerUp": a161,
+    "tip/RankView": a162,
+    "tip/RewardCtrl": a163,
+    "tip/ToastCtrl": a164,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a164,
+    "layer/QuzMoreGameLayer": a165,
   },
   "resources": {
-    "fonts": a165,
+    "fonts": a166,
   },
   "texture": {
-    "art/battle": a166,
-    "art/pictures": a167,
-    "art/tableArt": a168,
-    "art/views": a169,
+    "art/battle": a167,
+    "art/pictures": a168,
+    "art/tableArt": a169,
+    "art/views": a170,
   },
 };
