@@ -145,31 +145,38 @@ import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
 import a145 from "./prefabs/fight/ArmRole";
-import a146 from "./prefabs/guide/GuideNode";
-import a147 from "./prefabs/hero/HeroCardItem";
-import a148 from "./prefabs/hero/HeroCtrl";
-import a149 from "./prefabs/hero/SquadCtrl";
-import a150 from "./prefabs/main/ChapterPage";
-import a151 from "./prefabs/main/FeatureCtrl";
-import a152 from "./prefabs/main/HomeCtrl";
-import a153 from "./prefabs/main/LoadCtrl";
-import a154 from "./prefabs/main/MainCtrl";
-import a155 from "./prefabs/main/RecruitCardCtrl";
-import a156 from "./prefabs/main/RecruitCtrl";
-import a157 from "./prefabs/main/SetCtrl";
-import a158 from "./prefabs/main/StrengthenView";
-import a159 from "./prefabs/store/StoreCtrl";
-import a160 from "./prefabs/tip/MoreGame";
-import a161 from "./prefabs/tip/PowerUp";
-import a162 from "./prefabs/tip/RankView";
-import a163 from "./prefabs/tip/RewardCtrl";
-import a164 from "./prefabs/tip/ToastCtrl";
-import a165 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a166 from "./resources/fonts";
-import a167 from "./texture/art/battle";
-import a168 from "./texture/art/pictures";
-import a169 from "./texture/art/tableArt";
-import a170 from "./texture/art/views";
+import a146 from "./prefabs/fight/BattleResultView";
+import a147 from "./prefabs/fight/BattleViewPut";
+import a148 from "./prefabs/fight/BtlMapLayer";
+import a149 from "./prefabs/fight/RoleHead";
+import a150 from "./prefabs/fight/VKRBFlags";
+import a151 from "./prefabs/fight/VKRBRoleHead";
+import a152 from "./prefabs/fight/VKRole";
+import a153 from "./prefabs/guide/GuideNode";
+import a154 from "./prefabs/hero/HeroCardItem";
+import a155 from "./prefabs/hero/HeroCtrl";
+import a156 from "./prefabs/hero/SquadCtrl";
+import a157 from "./prefabs/main/ChapterPage";
+import a158 from "./prefabs/main/FeatureCtrl";
+import a159 from "./prefabs/main/HomeCtrl";
+import a160 from "./prefabs/main/LoadCtrl";
+import a161 from "./prefabs/main/MainCtrl";
+import a162 from "./prefabs/main/RecruitCardCtrl";
+import a163 from "./prefabs/main/RecruitCtrl";
+import a164 from "./prefabs/main/SetCtrl";
+import a165 from "./prefabs/main/StrengthenView";
+import a166 from "./prefabs/store/StoreCtrl";
+import a167 from "./prefabs/tip/MoreGame";
+import a168 from "./prefabs/tip/PowerUp";
+import a169 from "./prefabs/tip/RankView";
+import a170 from "./prefabs/tip/RewardCtrl";
+import a171 from "./prefabs/tip/ToastCtrl";
+import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a173 from "./resources/fonts";
+import a174 from "./texture/art/battle";
+import a175 from "./texture/art/pictures";
+import a176 from "./texture/art/tableArt";
+import a177 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -326,36 +333,43 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/TopUiItem": a143,
     "common/VKItem": a144,
     "fight/ArmRole": a145,
-    "guide/GuideNode": a146,
-    "hero/HeroCardItem": a147,
-    "hero/HeroCtrl": a148,
-    "hero/SquadCtrl": a149,
-    "main/ChapterPage": a150,
-    "main/FeatureCtrl": a151,
-    "main/HomeCtrl": a152,
-    "main/LoadCtrl": a153,
-    "main/MainCtrl": a154,
-    "main/RecruitCardCtrl": a155,
-    "main/RecruitCtrl": a156,
-    "main/SetCtrl": a157,
-    "main/StrengthenView": a158,
-    "store/StoreCtrl": a159,
-    "tip/MoreGame": a160,
-    "tip/PowerUp": a161,
-    "tip/RankView": a162,
-    "tip/RewardCtrl": a163,
-    "tip/ToastCtrl": a164,
+    "fight/BattleResultView": a146,
+    "fight/BattleViewPut": a147,
+    "fight/BtlMapLayer": a148,
+    "fight/RoleHead": a149,
+    "fight/VKRBFlags": a150,
+    "fight/VKRBRoleHead": a151,
+    "fight/VKRole": a152,
+    "guide/GuideNode": a153,
+    "hero/HeroCardItem": a154,
+    "hero/HeroCtrl": a155,
+    "hero/SquadCtrl": a156,
+    "main/ChapterPage": a157,
+    "main/FeatureCtrl": a158,
+    "main/HomeCtrl": a159,
+    "main/LoadCtrl": a160,
+    "main/MainCtrl": a161,
+    "main/RecruitCardCtrl": a162,
+    "main/RecruitCtrl": a163,
+    "main/SetCtrl": a164,
+    "main/StrengthenView": a165,
+    "store/StoreCtrl": a166,
+    "tip/MoreGame": a167,
+    "tip/PowerUp": a168,
+    "tip/RankView": a169,
+    "tip/RewardCtrl": a170,
+    "tip/ToastCtrl": a171,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a165,
+    "layer/QuzMoreGameLayer": a172,
   },
   "resources": {
-    "fonts": a166,
+    "fonts": a173,
   },
   "texture": {
-    "art/battle": a167,
-    "art/pictures": a168,
-    "art/tableArt": a169,
-    "art/views": a170,
+    "art/battle": a174,
+    "art/pictures": a175,
+    "art/tableArt": a176,
+    "art/views": a177,
   },
 };
