@@ -144,38 +144,39 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/BattleResultView";
-import a146 from "./prefabs/fight/BattleViewPut";
-import a147 from "./prefabs/fight/BtlMapLayer";
-import a148 from "./prefabs/fight/RoleHead";
-import a149 from "./prefabs/fight/VKRBFlags";
-import a150 from "./prefabs/fight/VKRBRoleHead";
-import a151 from "./prefabs/fight/VKRole";
-import a152 from "./prefabs/guide/GuideNode";
-import a153 from "./prefabs/hero/HeroCardItem";
-import a154 from "./prefabs/hero/HeroCtrl";
-import a155 from "./prefabs/hero/SquadCtrl";
-import a156 from "./prefabs/main/ChapterPage";
-import a157 from "./prefabs/main/FeatureCtrl";
-import a158 from "./prefabs/main/HomeCtrl";
-import a159 from "./prefabs/main/LoadCtrl";
-import a160 from "./prefabs/main/MainCtrl";
-import a161 from "./prefabs/main/RecruitCardCtrl";
-import a162 from "./prefabs/main/RecruitCtrl";
-import a163 from "./prefabs/main/SetCtrl";
-import a164 from "./prefabs/main/StrengthenView";
-import a165 from "./prefabs/store/StoreCtrl";
-import a166 from "./prefabs/tip/MoreGame";
-import a167 from "./prefabs/tip/PowerUp";
-import a168 from "./prefabs/tip/RankView";
-import a169 from "./prefabs/tip/RewardCtrl";
-import a170 from "./prefabs/tip/ToastCtrl";
-import a171 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a172 from "./resources/fonts";
-import a173 from "./texture/art/battle";
-import a174 from "./texture/art/pictures";
-import a175 from "./texture/art/tableArt";
-import a176 from "./texture/art/views";
+import a145 from "./prefabs/fight/ArmRole";
+import a146 from "./prefabs/fight/BattleResultView";
+import a147 from "./prefabs/fight/BattleViewPut";
+import a148 from "./prefabs/fight/BtlMapLayer";
+import a149 from "./prefabs/fight/RoleHead";
+import a150 from "./prefabs/fight/VKRBFlags";
+import a151 from "./prefabs/fight/VKRBRoleHead";
+import a152 from "./prefabs/fight/VKRole";
+import a153 from "./prefabs/guide/GuideNode";
+import a154 from "./prefabs/hero/HeroCardItem";
+import a155 from "./prefabs/hero/HeroCtrl";
+import a156 from "./prefabs/hero/SquadCtrl";
+import a157 from "./prefabs/main/ChapterPage";
+import a158 from "./prefabs/main/FeatureCtrl";
+import a159 from "./prefabs/main/HomeCtrl";
+import a160 from "./prefabs/main/LoadCtrl";
+import a161 from "./prefabs/main/MainCtrl";
+import a162 from "./prefabs/main/RecruitCardCtrl";
+import a163 from "./prefabs/main/RecruitCtrl";
+import a164 from "./prefabs/main/SetCtrl";
+import a165 from "./prefabs/main/StrengthenView";
+import a166 from "./prefabs/store/StoreCtrl";
+import a167 from "./prefabs/tip/MoreGame";
+import a168 from "./prefabs/tip/PowerUp";
+import a169 from "./prefabs/tip/RankView";
+import a170 from "./prefabs/tip/RewardCtrl";
+import a171 from "./prefabs/tip/ToastCtrl";
+import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a173 from "./resources/fonts";
+import a174 from "./texture/art/battle";
+import a175 from "./texture/art/pictures";
+import a176 from "./texture/art/tableArt";
+import a177 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -331,43 +332,44 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "fight/BattleResultView": a145,
-    "fight/BattleViewPut": a146,
-    "fight/BtlMapLayer": a147,
-    "fight/RoleHead": a148,
-    "fight/VKRBFlags": a149,
-    "fight/VKRBRoleHead": a150,
-    "fight/VKRole": a151,
-    "guide/GuideNode": a152,
-    "hero/HeroCardItem": a153,
-    "hero/HeroCtrl": a154,
-    "hero/SquadCtrl": a155,
-    "main/ChapterPage": a156,
-    "main/FeatureCtrl": a157,
-    "main/HomeCtrl": a158,
-    "main/LoadCtrl": a159,
-    "main/MainCtrl": a160,
-    "main/RecruitCardCtrl": a161,
-    "main/RecruitCtrl": a162,
-    "main/SetCtrl": a163,
-    "main/StrengthenView": a164,
-    "store/StoreCtrl": a165,
-    "tip/MoreGame": a166,
-    "tip/PowerUp": a167,
-    "tip/RankView": a168,
-    "tip/RewardCtrl": a169,
-    "tip/ToastCtrl": a170,
+    "fight/ArmRole": a145,
+    "fight/BattleResultView": a146,
+    "fight/BattleViewPut": a147,
+    "fight/BtlMapLayer": a148,
+    "fight/RoleHead": a149,
+    "fight/VKRBFlags": a150,
+    "fight/VKRBRoleHead": a151,
+    "fight/VKRole": a152,
+    "guide/GuideNode": a153,
+    "hero/HeroCardItem": a154,
+    "hero/HeroCtrl": a155,
+    "hero/SquadCtrl": a156,
+    "main/ChapterPage": a157,
+    "main/FeatureCtrl": a158,
+    "main/HomeCtrl": a159,
+    "main/LoadCtrl": a160,
+    "main/MainCtrl": a161,
+    "main/RecruitCardCtrl": a162,
+    "main/RecruitCtrl": a163,
+    "main/SetCtrl": a164,
+    "main/StrengthenView": a165,
+    "store/StoreCtrl": a166,
+    "tip/MoreGame": a167,
+    "tip/PowerUp": a168,
+    "tip/RankView": a169,
+    "tip/RewardCtrl": a170,
+    "tip/ToastCtrl": a171,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a171,
+    "layer/QuzMoreGameLayer": a172,
   },
   "resources": {
-    "fonts": a172,
+    "fonts": a173,
   },
   "texture": {
-    "art/battle": a173,
-    "art/pictures": a174,
-    "art/tableArt": a175,
-    "art/views": a176,
+    "art/battle": a174,
+    "art/pictures": a175,
+    "art/tableArt": a176,
+    "art/views": a177,
   },
 };
