@@ -158,3 +158,82 @@ tests["sound starts at the first click and an effect ends after its length"] = a
   assert(result.ended.length === 1 && result.ended[0] === ids.id, `effect end: ${JSON.stringify(result.ended)}`);
   assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
 };
+
+interface LiveCell {
+  name: string;
+  title: string;
+}
+
+/** The list's active cells in index order, each with the text its title shows. */
+async function liveCells(page: Page): Promise<LiveCell[]> {
+  return (await page.evaluate(() => {
+    const list = (window as unknown as { __list: { content: { children: any[] } } }).__list;
+    return list.content.children
+      .filter((child) => child.active)
+      .map((child) => ({
+        name: child.name as string,
+        title: child.getChildByName("title").getComponent("Label").string as string,
+      }))
+      .sort((a, b) => Number(a.name.slice(5)) - Number(b.name.slice(5)));
+  })) as LiveCell[];
+}
+
+/** Drags with the mouse from one design point by `dy` design units, in small steps, then waits for the list. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const toClient = (px: number, py: number) =>
+    page.evaluate(
+      ([a, b]) =>
+        (window as unknown as { __designToClient(x: number, y: number): { x: number; y: number } }).__designToClient(
+          a!,
+          b!,
+        ),
+      [px, py],
+    ) as Promise<{ x: number; y: number }>;
+  const from = await toClient(x, y);
+  const to = await toClient(x, y + dy);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as { __list: { scrollview: { isScrolling(): boolean } } }).__list.scrollview.isScrolling(),
+    null,
+    { timeout: 10000 },
+  );
+}
+
+function checkCells(cells: LiveCell[], what: string): void {
+  assert(cells.length > 0 && cells.length <= 13, `${what}: ${cells.length} live cells`);
+  for (const cell of cells) {
+    const index = Number(cell.name.slice(5));
+    assert(cell.name.startsWith("item_") && cell.title === `第${index}行`, `${what}: ${cell.name} shows ${cell.title}`);
+  }
+  const first = Number(cells[0]!.name.slice(5));
+  cells.forEach((cell, i) => {
+    assert(cell.name === `item_${first + i}`, `${what}: the live cells run on from item_${first}: ${cell.name}`);
+  });
+}
+
+tests["a list of 1,000 rows dragged with the mouse keeps its rows named and filled as they come into view"] = async ({
+  page,
+  baseUrl,
+  errors,
+}) => {
+  await page.goto(`${baseUrl}e2e/pages/render.html?fixture=list&rows=1000`);
+  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
+    timeout: 15000,
+  });
+  checkCells(await liveCells(page), "at the start");
+  for (let i = 0; i < 3; i++) await drag(page, 320, 300, 600);
+  const down = await liveCells(page);
+  checkCells(down, "after dragging up");
+  assert(Number(down[0]!.name.slice(5)) > 15, `dragged on past row 15: ${down[0]!.name}`);
+  for (let i = 0; i < 6; i++) await drag(page, 320, 900, -600);
+  const back = await liveCells(page);
+  checkCells(back, "after dragging back");
+  assert(back[0]!.name === "item_0", `back at the top: ${back[0]!.name}`);
+  const panel = await pixel(page, 0, 400 - 35);
+  assert(!near(panel, [0, 0, 0]), `the first row's panel is drawn: ${panel}`);
+  assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+};

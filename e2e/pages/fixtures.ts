@@ -110,3 +110,38 @@ export function listFixture(rows: number): NodeDesc {
     children: [{ name: "content", y: 400, width: 600, height: rows * 80, anchorY: 1, children: items }],
   };
 }
+
+/**
+ * A 600 x 800 scroll view for the virtual list: its mask "view", the content hanging from the mask's top-left
+ * corner, and the cell template "cell" (a 560 x 70 blue panel under a label "title") beside them.
+ */
+export const listViewFixture: NodeDesc = {
+  name: "listRoot",
+  width: 600,
+  height: 800,
+  components: [{ type: "ScrollView" }],
+  children: [
+    {
+      name: "view",
+      width: 600,
+      height: 800,
+      components: [{ type: "Mask" }],
+      children: [{ name: "content", x: -300, y: 400, width: 600, height: 800, anchorX: 0, anchorY: 1 }],
+    },
+    {
+      name: "cell",
+      width: 560,
+      height: 70,
+      children: [
+        {
+          name: "panel",
+          width: 560,
+          height: 70,
+          color: "#305080",
+          components: [{ type: "Sprite", props: { sizeMode: 0 } }],
+        },
+        { name: "title", components: [{ type: "Label", props: { string: "", fontSize: 28 } }] },
+      ],
+    },
+  ],
+};

@@ -12,11 +12,15 @@ import { Prefab } from "../../src/engine/prefab/Prefab";
 import type { NodeDesc } from "../../src/engine/prefab/PrefabFormat";
 import "../../src/engine/render/index";
 import { BrowserShell } from "../../src/app/BrowserShell";
+import { Label } from "../../src/engine/render/Label";
 import { tracePolygon } from "../../src/engine/render/Outline";
 import type { Canvas2D } from "../../src/engine/render/RenderContext";
 import { Sprite } from "../../src/engine/render/Sprite";
 import { Scene } from "../../src/engine/Scene";
-import { crowdFixture, listFixture, renderFixture } from "./fixtures";
+import { ScrollView } from "../../src/engine/ui/ScrollView";
+import "../../src/engine/ui/index";
+import { GListView } from "../../src/game/Core/GView/GListView";
+import { crowdFixture, listFixture, listViewFixture, renderFixture } from "./fixtures";
 
 interface Click {
   x: number;
@@ -71,6 +75,33 @@ function giveFrames(node: Node, frame: () => SpriteFrame): void {
 
 const params = new URLSearchParams(window.location.search);
 const bench = params.get("bench");
+const fixture = params.get("fixture");
+const page = window as unknown as Record<string, unknown>;
+
+/** The virtual list over `rows` rows, each cell's title naming its record. */
+function buildList(root: Node, rows: number): void {
+  const listRoot = instantiate(new Prefab(listViewFixture));
+  giveFrames(listRoot, flatFrame);
+  root.addChild(listRoot);
+  const scrollview = listRoot.getComponent(ScrollView) as ScrollView;
+  const mask = listRoot.getChildByName("view") as Node;
+  const content = mask.getChildByName("content") as Node;
+  scrollview.content = content;
+  const itemTpl = listRoot.getChildByName("cell") as Node;
+  const list = new GListView({
+    scrollview,
+    mask,
+    content,
+    itemTpl,
+    gapY: 10,
+    itemSetter: (item: Node, data: { id: number }) => {
+      const title = item.getChildByName("title")?.getComponent(Label) as Label | null;
+      if (title) title.string = `第${data.id}行`;
+    },
+  });
+  list.setData(Array.from({ length: rows }, (_, id) => ({ id })));
+  page.__list = list;
+}
 const canvasEl = document.getElementById("game") as HTMLCanvasElement;
 
 const shell = new BrowserShell({
@@ -89,6 +120,10 @@ const shell = new BrowserShell({
       giveFrames(extra, bench === "crowd-flat" ? flatFrame : panelFrame);
       root.addChild(extra);
     }
+    if (fixture === "list") {
+      for (const child of [...root.children]) if (child.name !== "backdrop") child.destroy();
+      buildList(root, Number(params.get("rows") ?? "1000"));
+    }
     giveFrames(root, flatFrame);
     scene.addChild(root);
     engine.runScene(scene);
@@ -98,7 +133,6 @@ const shell = new BrowserShell({
   },
 });
 
-const page = window as unknown as Record<string, unknown>;
 page.__shell = shell;
 page.__clicks = clicks;
 /** Page (CSS) coordinates of a design point, for real mouse clicks. */

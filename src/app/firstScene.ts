@@ -1,13 +1,13 @@
 // The first scene, built in code: "Canvas" (the design-sized root of every screen, centre origin) with the
-// canvas fitting, the node-destroy hook, a widget and the game's start `AppStart`; the persistent "AppCtrl"
-// node with `AppCtrl`; and a camera. Running it starts the game: `AppStart` opens the loading view.
+// canvas fitting by the screen's shape, the node-destroy hook, a widget and the game's start `AppStart`; the
+// persistent "AppCtrl" node with `AppCtrl`; and a camera. Running it starts the game: `AppStart` opens the loading view.
 
 import type { Engine } from "../engine/Engine";
 import { Node } from "../engine/Node";
 import { Camera } from "../engine/render/Camera";
-import { Canvas } from "../engine/render/Canvas";
 import { Widget } from "../engine/render/Widget";
 import { Scene } from "../engine/Scene";
+import { CanvasEx } from "../game/Core/FrameEx/CanvasEx";
 import { GViewDestory } from "../game/Core/GView/GViewDestory";
 import { AppCtrl } from "../game/Game/Views/Load/AppCtrl";
 import { AppStart } from "../game/Game/Views/Load/AppStart";
@@ -25,7 +25,7 @@ export function runFirstScene(engine: Engine): FirstScene {
   const { width, height } = engine.designSize;
   canvas.setContentSize(width, height);
   canvas.setPosition(width / 2, height / 2);
-  canvas.addComponent(Canvas);
+  canvas.addComponent(CanvasEx);
   canvas.addComponent(GViewDestory);
   canvas.addComponent(Widget);
   canvas.addComponent(AppStart);

@@ -2,6 +2,7 @@
 // and runtime models are made in the start-up's order (profile, heroes, equipment, items, then bag, roster,
 // officer model) over in-memory storage, on the engine's virtual clock and seeded random source.
 import { assetIndex } from "../../assets/index";
+import type { AssetIndex } from "../../src/engine/assets/AssetTable";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage";
 import { GEventSystem } from "../../src/game/Core/GEvent/GEventSystem";
 import { GParam } from "../../src/game/Core/GEvent/GParam";
@@ -50,12 +51,17 @@ export function loadShippedTables(): void {
 }
 
 export function startPlayerData(
-  options: { storage?: MemoryStorage; startTime?: number; seed?: number } = {},
+  options: { storage?: MemoryStorage; startTime?: number; seed?: number; assetIndex?: AssetIndex } = {},
 ): PlayerDataKit {
   DataPool.reset();
   setGameRegistry(null);
   StandInViews.reset();
-  const te = startTestEngine({ storage: options.storage, startTime: options.startTime, seed: options.seed });
+  const te = startTestEngine({
+    storage: options.storage,
+    startTime: options.startTime,
+    seed: options.seed,
+    assetIndex: options.assetIndex,
+  });
   // A new game over the same storage hears nothing left from an earlier one.
   GEventSystem.ins().objectMap.clear();
   GEventSystem.ins().eventMap.clear();
@@ -100,7 +106,7 @@ export function startPlayerData(
 /** A kit over in-memory storage holding the given saved records (storage key -> text), booted as the start-up does. */
 export function bootPlayerData(
   initial: Record<string, string> = {},
-  options: { startTime?: number; seed?: number } = {},
+  options: { startTime?: number; seed?: number; assetIndex?: AssetIndex } = {},
 ): PlayerDataKit {
   const kit = startPlayerData({ ...options, storage: new MemoryStorage({ initial }) });
   kit.boot();

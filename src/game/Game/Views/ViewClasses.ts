@@ -3,6 +3,10 @@
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
+import "../../Core/FrameEx/CanvasEx";
+import "../../Core/FrameEx/preventClicks";
+import "../../Core/GView/RewardAnimalView";
+import "../Common/BtnCDTime";
 import "../Guide/GuideComponent";
 import "./Hero/HeroCtrl";
 import "./Hero/SquadCtrl";
