@@ -160,13 +160,15 @@ import a157 from "./prefabs/main/StrengthenView";
 import a158 from "./prefabs/store/StoreCtrl";
 import a159 from "./prefabs/tip/MoreGame";
 import a160 from "./prefabs/tip/PowerUp";
-import a161 from "./prefabs/tip/RewardCtrl";
-import a162 from "./prefabs/tip/ToastCtrl";
-import a163 from "./resources/fonts";
-import a164 from "./texture/art/battle";
-import a165 from "./texture/art/pictures";
-import a166 from "./texture/art/tableArt";
-import a167 from "./texture/art/views";
+import a161 from "./prefabs/tip/RankView";
+import a162 from "./prefabs/tip/RewardCtrl";
+import a163 from "./prefabs/tip/ToastCtrl";
+import a164 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a165 from "./resources/fonts";
+import a166 from "./texture/art/battle";
+import a167 from "./texture/art/pictures";
+import a168 from "./texture/art/tableArt";
+import a169 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -338,16 +340,20 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "store/StoreCtrl": a158,
     "tip/MoreGame": a159,
     "tip/PowerUp": a160,
-    "tip/RewardCtrl": a161,
-    "tip/ToastCtrl": a162,
+    "tip/RankView": a161,
+    "tip/RewardCtrl": a162,
+    "tip/ToastCtrl": a163,
+  },
+  "quzSDKBundle": {
+    "layer/QuzMoreGameLayer": a164,
   },
   "resources": {
-    "fonts": a163,
+    "fonts": a165,
   },
   "texture": {
-    "art/battle": a164,
-    "art/pictures": a165,
-    "art/tableArt": a166,
-    "art/views": a167,
+    "art/battle": a166,
+    "art/pictures": a167,
+    "art/tableArt": a168,
+    "art/views": a169,
   },
 };

@@ -18,6 +18,7 @@ export default definePrefab({
         bgImage: componentRef("shade", "Sprite"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     panel("shade", 640, 1136, "#000000", { opacity: 1 }),
