@@ -130,4 +130,29 @@ describe("the ad gateway under each host", () => {
     expect([done.mock.calls.length, fails.mock.calls.length]).toEqual([0, 1]);
     expect(GameMgr.lUserData.adWatchTime).toBe(before + 1);
   });
+
+  it("pays the main page's conscription on ByteDance only for a video watched to its end", async () => {
+    const game = startAtHome({
+      host: "bytedance",
+      hostScript: {
+        nextVideos: [
+          { outcome: "closedEarly", delayMs: 2000 },
+          { outcome: "watched", delayMs: 2000 },
+        ],
+      },
+    });
+    const conscription = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl/bg/rightLayout/ui_zq";
+    const reward = () => game.find("Canvas/uiRoot/RewardCtrl");
+    game.until(() => game.find(conscription)?.activeInHierarchy, 5);
+    game.tap(conscription);
+    await settle();
+    game.advance(3);
+    expect(reward()).toBeNull();
+    game.tap(conscription);
+    await settle();
+    game.advance(1);
+    expect(reward()).toBeNull();
+    game.advance(1.5);
+    game.until(() => reward()?.activeInHierarchy, 5);
+  });
 });

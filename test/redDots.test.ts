@@ -20,7 +20,8 @@ it("the running game works its red dots out once, then rests until the bag chang
 
   GEventSystem.emit(CMsg.client.bag.onBagItemChange, [[101, 3, 10]]);
   expect([manager.isTicking, manager.pendingChecks.length]).toEqual([true, 19]);
-  game.advance(2);
+  // One check and one refresh a tick: the checks, then the home window's bound dots.
+  game.until(() => !manager.isTicking, 10);
   expect(manager.isTicking).toBe(false);
   game.stop();
 });

@@ -97,6 +97,15 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/map/mapGrid": { frames: { grid: frame(100, 100, "") } },
   "frames/views/map/mapMaterial": { frames: { select: frame(100, 100, "选", "#e0c040") } },
   "frames/views/tower": { frames: {} },
+  // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
+  "frames/views/progress": {
+    frames: Object.fromEntries(
+      ["#c83f3f", "#d89a2a", "#d8c83a", "#4f9a4f", "#3f98c8", "#3f58c8", "#9a4fc8"].map((tint, k) => [
+        `bar_${k}`,
+        frame(100, 20, "", tint),
+      ]),
+    ),
+  },
   "frames/views/bless": { frames: {} },
 };
 

@@ -20,6 +20,13 @@ export function setNodeCapturer(engine: object, capturer: NodeCapturer | null): 
   else capturers.delete(engine);
 }
 
+/** A still picture of `node` through the engine's registered capturer; null headless or without one. */
+export function captureNode(node: Node): ArtSurface | null {
+  const engine = currentEngineOrNull();
+  const capturer = engine ? capturers.get(engine) : undefined;
+  return capturer ? capturer(node) : null;
+}
+
 export class NodePicture extends Component implements Drawable {
   private _source: Node | null = null;
   /** The picture taken, once there is one. */
@@ -34,10 +41,7 @@ export class NodePicture extends Component implements Drawable {
     this._source = node ?? null;
     this.picture = null;
     if (!node) return;
-    const engine = currentEngineOrNull();
-    const capturer = engine ? capturers.get(engine) : undefined;
-    if (!capturer) return;
-    this.picture = capturer(node);
+    this.picture = captureNode(node);
     // A still picture lets its source go, so the source can be destroyed while the picture shows.
     if (this.picture) this._source = null;
   }

@@ -4,6 +4,7 @@
 // blend factors pick the compositing (additive for effects); the grey state draws it in greys. A subclass
 // that offers `traceClipOutline` (a masked sprite) is clipped to that outline. Tinted by the node colour.
 
+import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
@@ -11,6 +12,8 @@ import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameAr
 import type { ClipOutline } from "./Mask";
 import type { OcclusionBox } from "./Occlusion";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
+import { RenderTexture } from "./RenderTexture";
+import { effectOf } from "./SpriteEffects";
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -225,7 +228,9 @@ export class Sprite extends Component implements Drawable {
     rc.setAlpha(rc.opacity);
     rc.setComposite(compositeFor(this.srcBlendFactor, this.dstBlendFactor));
     const grey = this.state === SpriteState.GRAY;
-    const clipped = filled || outline !== null;
+    const material = this.materials[0];
+    const effect = effectOf(material);
+    const clipped = filled || outline !== null || effect !== null;
     if (clipped) ctx.save();
     if (outline) {
       ctx.beginPath();
@@ -233,7 +238,12 @@ export class Sprite extends Component implements Drawable {
       ctx.clip();
     }
     if (filled) this.clipFill(rc, left, top, w, h);
-    if (this.desc.shape === "flat") {
+    if (effect) effect.clip(ctx, material as Material, left, top, dw, dh);
+    const rendered = frame.texture instanceof RenderTexture ? frame.texture.picture : null;
+    if (rendered) {
+      // A picture rendered into the frame's texture (a captured node) shows as it was taken.
+      ctx.drawImage(rendered as unknown as CanvasImageSource, left, top, dw, dh);
+    } else if (this.desc.shape === "flat") {
       let r = Math.round((this.flatR * rc.r) / 255);
       let g = Math.round((this.flatG * rc.g) / 255);
       let b = Math.round((this.flatB * rc.b) / 255);
@@ -273,6 +283,7 @@ export class Sprite extends Component implements Drawable {
         ctx.drawImage(this.lastArt as CanvasImageSource, left, top, dw, dh);
       }
     }
+    if (effect?.after) effect.after(ctx, material as Material, left, top, dw, dh);
     if (clipped) {
       ctx.restore();
       rc.resetState();
@@ -291,6 +302,7 @@ export class Sprite extends Component implements Drawable {
     const w = node.width;
     const h = node.height;
     if (!this.frame || w === 0 || h === 0 || this._type === SpriteType.FILLED || hasOwnOutline(this)) return false;
+    if (effectOf(this.materials[0]) || this.frame.texture instanceof RenderTexture) return false;
     if (!(rc.axisAligned && rc.ma > 0 && rc.md > 0)) return false;
     rc.toPixels(-w * node.anchorX, -h * (1 - node.anchorY), w, h);
     const left = rc.px;
