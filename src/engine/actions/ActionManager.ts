@@ -109,6 +109,13 @@ export class ActionManager {
     return entry ? entry.actions.length : 0;
   }
 
+  /** How many actions are filed, over every target. */
+  getNumberOfRunningActions(): number {
+    let count = 0;
+    for (let i = 0; i < this.entries.length; i++) count += this.entries[i].actions.length;
+    return count;
+  }
+
   pauseTarget(target: AnyTarget | null): void {
     if (!target) return;
     const entry = this.entryByKey.get(keyOf(target));
