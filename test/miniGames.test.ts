@@ -3,9 +3,8 @@
 // their hero and pairs for ads.
 import { afterEach, describe, expect, it } from "vitest";
 import type { MemoryStorage } from "../src/engine/storage/MemoryStorage";
-import { errors, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
-import { bootHome } from "./helpers/HomeGame";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { bootHome, errors, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
 import { savedItems } from "./helpers/PlayerDataKit";
 
 let m: HomeModules;
@@ -41,9 +40,14 @@ function component<T>(path: string, name: string): T {
 
 const open = (id: number) => m.UIMgr.stack.filter((win) => win.winId === id && !win.isDestroy);
 
+/** Takes the hero close-ups of a reward one by one, then confirms its summary. */
 function closeRewards(): void {
-  for (let i = 0; i < 5 && game.find(`${UI}/RewardCtrl/bg/receive`)?.activeInHierarchy; i++) {
-    game.tap(`${UI}/RewardCtrl/bg/receive`);
+  for (let i = 0; i < 10; i++) {
+    const closeUp = game.find(`${UI}/FeatureCtrl/bg/reward`);
+    const receive = game.find(`${UI}/RewardCtrl/bg/receive`);
+    if (closeUp?.activeInHierarchy) game.tap(closeUp);
+    else if (receive?.activeInHierarchy) game.tap(receive);
+    else return;
     game.advance(0.5);
   }
 }
@@ -64,8 +68,9 @@ describe("rock-paper-scissors bet", () => {
     game.tap(`${GUESS}/close`);
     game.frames(2);
     expect(game.find(GUESS)).toBeTruthy();
-    // A second hand tap during the bout is ignored: no second stake.
-    game.tap(`${GUESS}/guessLayer/scissors`);
+    // The hand buttons hide during the bout; a second hand choice that got through would still be ignored.
+    expect(game.find(`${GUESS}/guessLayer`)?.active).toBe(false);
+    component<{ onSelectBtn(e: unknown, d: number): void }>(GUESS, "GuessView").onSelectBtn(null, 1);
     expect(held(m, 101)).toBe(40_000);
     game.until(() => open(m.VIEW_ID.guessResultView).length > 0, 10);
     game.frames(3);
@@ -77,13 +82,18 @@ describe("rock-paper-scissors bet", () => {
       "GuessResultView",
     );
     const animation = result.result_sk.getCurrent(0)?.animation.name;
-    expect(animation).toBe({ 25_000: "1", 15_000: "2", 5_000: "3" }[paid]);
+    expect(animation).toBe({ 25000: "1", 15000: "2", 5000: "3" }[paid]);
+    // The confirm button shows once the coins have flown.
+    game.advance(1);
     game.tap(`${UI}/GuessResultView/bg/receive`);
     game.advance(1);
     // The last stake stays chosen: a hand tap plays it again.
     game.tap(`${GUESS}/guessLayer/cloth`);
     expect(held(m, 101)).toBe(40_000 + paid - 10_000);
     game.until(() => !view.isBoutRunning, 10);
+    game.advance(1);
+    game.tap(`${UI}/GuessResultView/bg/receive`);
+    game.advance(1);
     game.tap(`${GUESS}/close`);
     game.frames(2);
     expect(game.find(GUESS)).toBeFalsy();
@@ -110,9 +120,10 @@ describe("rock-paper-scissors bet", () => {
 });
 
 describe("prize wheel", () => {
-  const price = () => (game.find(`${WHEEL}/startDraw/costLabel`)?.getComponent("Label") as { string: string }).string;
-  const marks = () =>
-    Array.from({ length: 10 }, (_, slot) =>
+  const price = () =>
+    (game.find(`${WHEEL}/startDraw/costLabel`)?.getComponent("Label") as unknown as { string: string }).string;
+  const marks = (): number[] =>
+    Array.from({ length: 10 }, (_, slot): number =>
       game.find(`${WHEEL}/wheel/slot${slot}/drawItem/signBtn`)?.active ? 1 : 0,
     );
 
@@ -147,7 +158,8 @@ describe("prize wheel", () => {
     expect(price()).toBe("2000");
     expect(marks().reduce((a, b) => a + b, 0)).toBe(3);
     for (let i = 0; i < 6; i++) draw(false);
-    expect(price()).toBe("40000");
+    // Prices are written the way every figure is: 40,000 as "4万".
+    expect(price()).toBe("4万");
     expect(marks()).toEqual([0, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
     const view = component<{ _endIndex: number; _index: number }>(WHEEL, "CeremonialGiftView");
     const heroesBefore = m.GameMgr.rHeroData.getHero(1030) !== null;
@@ -197,7 +209,6 @@ describe("gift offers", () => {
     game.advance(1);
     expect(m.GameMgr.rHeroData.getHero(1029)).not.toBeNull();
     game.until(() => !game.find(OFFER), 5);
-    m.UIMgr.PopAll?.();
     game.advance(1);
 
     openWindow(m.VIEW_ID.DaioCanView);

@@ -5,6 +5,7 @@ import {
   clickHandler,
   componentRef,
   definePrefab,
+  mountedAt,
   type NodeDesc,
   nodeRef,
   skeletonRef,
@@ -39,7 +40,6 @@ function hand(index: number): NodeDesc {
   });
 }
 
-const bar = topBarDesc("return");
 
 export default definePrefab({
   name: "GuessView",
@@ -106,7 +106,7 @@ export default definePrefab({
       opacity: 160,
       children: [],
     }),
-    { ...bar, y: 520 },
+    { ...mountedAt(topBarDesc("return"), "TopUiItem"), y: 520 },
     button("close", 70, 70, [clickHandler("", "GuessView", "onViewClose")], "X", { x: 270, y: -500, color: "#7a3a3a" }),
   ],
 });
