@@ -147,43 +147,44 @@ import a144 from "./prefabs/common/CurrencyFrame";
 import a145 from "./prefabs/common/PreviewCtrl";
 import a146 from "./prefabs/common/TopUiItem";
 import a147 from "./prefabs/common/VKItem";
-import a148 from "./prefabs/fight/BattleResultView";
-import a149 from "./prefabs/fight/BattleViewPut";
-import a150 from "./prefabs/fight/BtlMapLayer";
-import a151 from "./prefabs/fight/CeremonialGiftView";
-import a152 from "./prefabs/fight/GuessView";
-import a153 from "./prefabs/fight/RoleHead";
-import a154 from "./prefabs/fight/VKRBFlags";
-import a155 from "./prefabs/fight/VKRBRoleHead";
-import a156 from "./prefabs/fight/VKRole";
-import a157 from "./prefabs/guide/GuideNode";
-import a158 from "./prefabs/hero/HeroCardItem";
-import a159 from "./prefabs/hero/HeroCtrl";
-import a160 from "./prefabs/hero/SquadCtrl";
-import a161 from "./prefabs/main/ChapterPage";
-import a162 from "./prefabs/main/FeatureCtrl";
-import a163 from "./prefabs/main/HomeCtrl";
-import a164 from "./prefabs/main/LoadCtrl";
-import a165 from "./prefabs/main/MainCtrl";
-import a166 from "./prefabs/main/RecruitCardCtrl";
-import a167 from "./prefabs/main/RecruitCtrl";
-import a168 from "./prefabs/main/SetCtrl";
-import a169 from "./prefabs/main/StrengthenView";
-import a170 from "./prefabs/store/StoreCtrl";
-import a171 from "./prefabs/tip/DiaoChanView";
-import a172 from "./prefabs/tip/GuessResultView";
-import a173 from "./prefabs/tip/MoreGame";
-import a174 from "./prefabs/tip/PowerUp";
-import a175 from "./prefabs/tip/RankView";
-import a176 from "./prefabs/tip/RewardCtrl";
-import a177 from "./prefabs/tip/TimeLimitGift";
-import a178 from "./prefabs/tip/ToastCtrl";
-import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a180 from "./resources/fonts";
-import a181 from "./texture/art/battle";
-import a182 from "./texture/art/pictures";
-import a183 from "./texture/art/tableArt";
-import a184 from "./texture/art/views";
+import a148 from "./prefabs/fight/ArmRole";
+import a149 from "./prefabs/fight/BattleResultView";
+import a150 from "./prefabs/fight/BattleViewPut";
+import a151 from "./prefabs/fight/BtlMapLayer";
+import a152 from "./prefabs/fight/CeremonialGiftView";
+import a153 from "./prefabs/fight/GuessView";
+import a154 from "./prefabs/fight/RoleHead";
+import a155 from "./prefabs/fight/VKRBFlags";
+import a156 from "./prefabs/fight/VKRBRoleHead";
+import a157 from "./prefabs/fight/VKRole";
+import a158 from "./prefabs/guide/GuideNode";
+import a159 from "./prefabs/hero/HeroCardItem";
+import a160 from "./prefabs/hero/HeroCtrl";
+import a161 from "./prefabs/hero/SquadCtrl";
+import a162 from "./prefabs/main/ChapterPage";
+import a163 from "./prefabs/main/FeatureCtrl";
+import a164 from "./prefabs/main/HomeCtrl";
+import a165 from "./prefabs/main/LoadCtrl";
+import a166 from "./prefabs/main/MainCtrl";
+import a167 from "./prefabs/main/RecruitCardCtrl";
+import a168 from "./prefabs/main/RecruitCtrl";
+import a169 from "./prefabs/main/SetCtrl";
+import a170 from "./prefabs/main/StrengthenView";
+import a171 from "./prefabs/store/StoreCtrl";
+import a172 from "./prefabs/tip/DiaoChanView";
+import a173 from "./prefabs/tip/GuessResultView";
+import a174 from "./prefabs/tip/MoreGame";
+import a175 from "./prefabs/tip/PowerUp";
+import a176 from "./prefabs/tip/RankView";
+import a177 from "./prefabs/tip/RewardCtrl";
+import a178 from "./prefabs/tip/TimeLimitGift";
+import a179 from "./prefabs/tip/ToastCtrl";
+import a180 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a181 from "./resources/fonts";
+import a182 from "./texture/art/battle";
+import a183 from "./texture/art/pictures";
+import a184 from "./texture/art/tableArt";
+import a185 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -342,48 +343,49 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a145,
     "common/TopUiItem": a146,
     "common/VKItem": a147,
-    "fight/BattleResultView": a148,
-    "fight/BattleViewPut": a149,
-    "fight/BtlMapLayer": a150,
-    "fight/CeremonialGiftView": a151,
-    "fight/GuessView": a152,
-    "fight/RoleHead": a153,
-    "fight/VKRBFlags": a154,
-    "fight/VKRBRoleHead": a155,
-    "fight/VKRole": a156,
-    "guide/GuideNode": a157,
-    "hero/HeroCardItem": a158,
-    "hero/HeroCtrl": a159,
-    "hero/SquadCtrl": a160,
-    "main/ChapterPage": a161,
-    "main/FeatureCtrl": a162,
-    "main/HomeCtrl": a163,
-    "main/LoadCtrl": a164,
-    "main/MainCtrl": a165,
-    "main/RecruitCardCtrl": a166,
-    "main/RecruitCtrl": a167,
-    "main/SetCtrl": a168,
-    "main/StrengthenView": a169,
-    "store/StoreCtrl": a170,
-    "tip/DiaoChanView": a171,
-    "tip/GuessResultView": a172,
-    "tip/MoreGame": a173,
-    "tip/PowerUp": a174,
-    "tip/RankView": a175,
-    "tip/RewardCtrl": a176,
-    "tip/TimeLimitGift": a177,
-    "tip/ToastCtrl": a178,
+    "fight/ArmRole": a148,
+    "fight/BattleResultView": a149,
+    "fight/BattleViewPut": a150,
+    "fight/BtlMapLayer": a151,
+    "fight/CeremonialGiftView": a152,
+    "fight/GuessView": a153,
+    "fight/RoleHead": a154,
+    "fight/VKRBFlags": a155,
+    "fight/VKRBRoleHead": a156,
+    "fight/VKRole": a157,
+    "guide/GuideNode": a158,
+    "hero/HeroCardItem": a159,
+    "hero/HeroCtrl": a160,
+    "hero/SquadCtrl": a161,
+    "main/ChapterPage": a162,
+    "main/FeatureCtrl": a163,
+    "main/HomeCtrl": a164,
+    "main/LoadCtrl": a165,
+    "main/MainCtrl": a166,
+    "main/RecruitCardCtrl": a167,
+    "main/RecruitCtrl": a168,
+    "main/SetCtrl": a169,
+    "main/StrengthenView": a170,
+    "store/StoreCtrl": a171,
+    "tip/DiaoChanView": a172,
+    "tip/GuessResultView": a173,
+    "tip/MoreGame": a174,
+    "tip/PowerUp": a175,
+    "tip/RankView": a176,
+    "tip/RewardCtrl": a177,
+    "tip/TimeLimitGift": a178,
+    "tip/ToastCtrl": a179,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a179,
+    "layer/QuzMoreGameLayer": a180,
   },
   "resources": {
-    "fonts": a180,
+    "fonts": a181,
   },
   "texture": {
-    "art/battle": a181,
-    "art/pictures": a182,
-    "art/tableArt": a183,
-    "art/views": a184,
+    "art/battle": a182,
+    "art/pictures": a183,
+    "art/tableArt": a184,
+    "art/views": a185,
   },
 };
