@@ -120,8 +120,7 @@ describe("rock-paper-scissors bet", () => {
 });
 
 describe("prize wheel", () => {
-  const price = () =>
-    (game.find(`${WHEEL}/startDraw/costLabel`)?.getComponent("Label") as unknown as { string: string }).string;
+  const price = () => component<{ string: string }>(`${WHEEL}/startDraw/costLabel`, "Label").string;
   const marks = (): number[] =>
     Array.from({ length: 10 }, (_, slot): number =>
       game.find(`${WHEEL}/wheel/slot${slot}/drawItem/signBtn`)?.active ? 1 : 0,
