@@ -17,7 +17,8 @@ import { CanvasTextMeasurer, setTextMeasurer } from "../engine/render/TextMetric
 import { BrowserStorage } from "../engine/storage/BrowserStorage";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
-import { type HostName, hostNameOf, installHostStandIn } from "../hosts/HostStandIns";
+import { Http } from "../game/quzSDK/utils/weHttp";
+import { type HostName, hostNameOf, installHostStandIn, serviceTransport } from "../hosts/HostStandIns";
 
 export type { HostName };
 
@@ -83,7 +84,9 @@ export class BrowserShell {
     const globals = window as unknown as Record<string, unknown>;
     if (options.debug) globals.debug = true;
     const frame = this.measureFrame();
-    installHostStandIn(globals, options.host ?? null, frame);
+    const hostScript = installHostStandIn(globals, options.host ?? null, frame);
+    // Under a host stand-in the maker's service is one too.
+    if (hostScript) Http.transport = serviceTransport(hostScript);
     this.engine = Engine.setCurrent(
       new Engine({
         startTime: Date.now(),

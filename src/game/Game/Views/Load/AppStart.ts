@@ -15,6 +15,7 @@ import { LoadingType } from "../../Common/Define";
 import { VIEW_ID, VKViewPreLoad, VKWinInfo } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { GameMgr } from "../../Logic/GameMgr";
+import { startPlatformServices } from "../../Logic/PlatformServices";
 import { Toast } from "../../Logic/ToastMgr";
 import { GMCtrl } from "../Home/GMCtrl";
 import { AppCtrl } from "./AppCtrl";
@@ -27,6 +28,7 @@ export class AppStart extends GComponent {
   override __onLoad(): void {
     // The first scene starts a new game: nothing of a game run before in this process is kept.
     DataPool.reset();
+    startPlatformServices();
     GMCtrl.install(Engine.current, GameMgr);
     // The texts are ready at once in this build; a language set up before (a second game) goes straight on.
     if (i18n.inited && i18n.curLang === LANGUAGE) this.onTextsReady();
