@@ -93,82 +93,90 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/heroBg/heroBg.json";
-import a95 from "./anis/spine/views/red/gth.json";
-import a96 from "./audio/sounds";
-import a97 from "./data/action.json";
-import a98 from "./data/actionCollision.json";
-import a99 from "./data/addDialData.json";
-import a100 from "./data/buffData.json";
-import a101 from "./data/bullet.json";
-import a102 from "./data/callData.json";
-import a103 from "./data/dailyTaskData.json";
-import a104 from "./data/dialData.json";
-import a105 from "./data/effectAnim.json";
-import a106 from "./data/equipData.json";
-import a107 from "./data/guideChainData.json";
-import a108 from "./data/guideStepData.json";
-import a109 from "./data/heroData.json";
-import a110 from "./data/heroTryData.json";
-import a111 from "./data/itemData.json";
-import a112 from "./data/lvData.json";
-import a113 from "./data/lvUpData.json";
-import a114 from "./data/map/mapData1.json";
-import a115 from "./data/map/mapData10.json";
-import a116 from "./data/map/mapData2.json";
-import a117 from "./data/map/mapData3.json";
-import a118 from "./data/map/mapData4.json";
-import a119 from "./data/map/mapData5.json";
-import a120 from "./data/map/mapData6.json";
-import a121 from "./data/map/mapData7.json";
-import a122 from "./data/map/mapData8.json";
-import a123 from "./data/map/mapData9.json";
-import a124 from "./data/mapData.json";
-import a125 from "./data/mapStyleData.json";
-import a126 from "./data/noticeData.json";
-import a127 from "./data/npcTeamData.json";
-import a128 from "./data/officerData.json";
-import a129 from "./data/onLineAwardData.json";
-import a130 from "./data/scopeData.json";
-import a131 from "./data/signInData.json";
-import a132 from "./data/skillData.json";
-import a133 from "./data/skillEffect.json";
-import a134 from "./data/starLvData.json";
-import a135 from "./data/storyData.json";
-import a136 from "./data/suitData.json";
-import a137 from "./data/systemConfig.json";
-import a138 from "./data/towerData.json";
-import a139 from "./data/unitData.json";
-import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/PreviewCtrl";
-import a143 from "./prefabs/common/TopUiItem";
-import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/HeroCardItem";
-import a147 from "./prefabs/hero/HeroCtrl";
-import a148 from "./prefabs/hero/SquadCtrl";
-import a149 from "./prefabs/main/ChapterPage";
-import a150 from "./prefabs/main/FeatureCtrl";
-import a151 from "./prefabs/main/HomeCtrl";
-import a152 from "./prefabs/main/LoadCtrl";
-import a153 from "./prefabs/main/MainCtrl";
-import a154 from "./prefabs/main/RecruitCardCtrl";
-import a155 from "./prefabs/main/RecruitCtrl";
-import a156 from "./prefabs/main/SetCtrl";
-import a157 from "./prefabs/main/StrengthenView";
-import a158 from "./prefabs/store/StoreCtrl";
-import a159 from "./prefabs/tip/MoreGame";
-import a160 from "./prefabs/tip/PowerUp";
-import a161 from "./prefabs/tip/RankView";
-import a162 from "./prefabs/tip/RewardCtrl";
-import a163 from "./prefabs/tip/ToastCtrl";
-import a164 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a165 from "./resources/fonts";
-import a166 from "./texture/art/battle";
-import a167 from "./texture/art/pictures";
-import a168 from "./texture/art/tableArt";
-import a169 from "./texture/art/views";
+import a94 from "./anis/spine/views/chouka/chouka.json";
+import a95 from "./anis/spine/views/heroBg/heroBg.json";
+import a96 from "./anis/spine/views/red/gth.json";
+import a97 from "./audio/sounds";
+import a98 from "./data/action.json";
+import a99 from "./data/actionCollision.json";
+import a100 from "./data/addDialData.json";
+import a101 from "./data/buffData.json";
+import a102 from "./data/bullet.json";
+import a103 from "./data/callData.json";
+import a104 from "./data/dailyTaskData.json";
+import a105 from "./data/dialData.json";
+import a106 from "./data/effectAnim.json";
+import a107 from "./data/equipData.json";
+import a108 from "./data/guideChainData.json";
+import a109 from "./data/guideStepData.json";
+import a110 from "./data/heroData.json";
+import a111 from "./data/heroTryData.json";
+import a112 from "./data/itemData.json";
+import a113 from "./data/lvData.json";
+import a114 from "./data/lvUpData.json";
+import a115 from "./data/map/mapData1.json";
+import a116 from "./data/map/mapData10.json";
+import a117 from "./data/map/mapData2.json";
+import a118 from "./data/map/mapData3.json";
+import a119 from "./data/map/mapData4.json";
+import a120 from "./data/map/mapData5.json";
+import a121 from "./data/map/mapData6.json";
+import a122 from "./data/map/mapData7.json";
+import a123 from "./data/map/mapData8.json";
+import a124 from "./data/map/mapData9.json";
+import a125 from "./data/mapData.json";
+import a126 from "./data/mapStyleData.json";
+import a127 from "./data/noticeData.json";
+import a128 from "./data/npcTeamData.json";
+import a129 from "./data/officerData.json";
+import a130 from "./data/onLineAwardData.json";
+import a131 from "./data/scopeData.json";
+import a132 from "./data/signInData.json";
+import a133 from "./data/skillData.json";
+import a134 from "./data/skillEffect.json";
+import a135 from "./data/starLvData.json";
+import a136 from "./data/storyData.json";
+import a137 from "./data/suitData.json";
+import a138 from "./data/systemConfig.json";
+import a139 from "./data/towerData.json";
+import a140 from "./data/unitData.json";
+import a141 from "./data/vipData.json";
+import a142 from "./prefabs/common/CurrencyFrame";
+import a143 from "./prefabs/common/PreviewCtrl";
+import a144 from "./prefabs/common/TopUiItem";
+import a145 from "./prefabs/common/VKItem";
+import a146 from "./prefabs/guide/GuideNode";
+import a147 from "./prefabs/hero/HeroCardItem";
+import a148 from "./prefabs/hero/HeroCtrl";
+import a149 from "./prefabs/hero/SquadCtrl";
+import a150 from "./prefabs/main/ChapterPage";
+import a151 from "./prefabs/main/DailyView";
+import a152 from "./prefabs/main/FeatureCtrl";
+import a153 from "./prefabs/main/HomeCtrl";
+import a154 from "./prefabs/main/LoadCtrl";
+import a155 from "./prefabs/main/MainCtrl";
+import a156 from "./prefabs/main/OfficerCtrl";
+import a157 from "./prefabs/main/OfficerItem";
+import a158 from "./prefabs/main/RecruitCardCtrl";
+import a159 from "./prefabs/main/RecruitCtrl";
+import a160 from "./prefabs/main/RecuitCardItem";
+import a161 from "./prefabs/main/SetCtrl";
+import a162 from "./prefabs/main/SignInCtrl";
+import a163 from "./prefabs/main/StrengthenView";
+import a164 from "./prefabs/main/VipCtrl";
+import a165 from "./prefabs/main/VipPage";
+import a166 from "./prefabs/store/StoreCtrl";
+import a167 from "./prefabs/tip/MoreGame";
+import a168 from "./prefabs/tip/PowerUp";
+import a169 from "./prefabs/tip/RankView";
+import a170 from "./prefabs/tip/RewardCtrl";
+import a171 from "./prefabs/tip/ToastCtrl";
+import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a173 from "./resources/fonts";
+import a174 from "./texture/art/battle";
+import a175 from "./texture/art/pictures";
+import a176 from "./texture/art/tableArt";
+import a177 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -267,93 +275,101 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/heroBg/heroBg": a94,
-    "spine/views/red/gth": a95,
+    "spine/views/chouka/chouka": a94,
+    "spine/views/heroBg/heroBg": a95,
+    "spine/views/red/gth": a96,
   },
   "audio": {
-    "sounds": a96,
+    "sounds": a97,
   },
   "data": {
-    "action": a97,
-    "actionCollision": a98,
-    "addDialData": a99,
-    "buffData": a100,
-    "bullet": a101,
-    "callData": a102,
-    "dailyTaskData": a103,
-    "dialData": a104,
-    "effectAnim": a105,
-    "equipData": a106,
-    "guideChainData": a107,
-    "guideStepData": a108,
-    "heroData": a109,
-    "heroTryData": a110,
-    "itemData": a111,
-    "lvData": a112,
-    "lvUpData": a113,
-    "map/mapData1": a114,
-    "map/mapData10": a115,
-    "map/mapData2": a116,
-    "map/mapData3": a117,
-    "map/mapData4": a118,
-    "map/mapData5": a119,
-    "map/mapData6": a120,
-    "map/mapData7": a121,
-    "map/mapData8": a122,
-    "map/mapData9": a123,
-    "mapData": a124,
-    "mapStyleData": a125,
-    "noticeData": a126,
-    "npcTeamData": a127,
-    "officerData": a128,
-    "onLineAwardData": a129,
-    "scopeData": a130,
-    "signInData": a131,
-    "skillData": a132,
-    "skillEffect": a133,
-    "starLvData": a134,
-    "storyData": a135,
-    "suitData": a136,
-    "systemConfig": a137,
-    "towerData": a138,
-    "unitData": a139,
-    "vipData": a140,
+    "action": a98,
+    "actionCollision": a99,
+    "addDialData": a100,
+    "buffData": a101,
+    "bullet": a102,
+    "callData": a103,
+    "dailyTaskData": a104,
+    "dialData": a105,
+    "effectAnim": a106,
+    "equipData": a107,
+    "guideChainData": a108,
+    "guideStepData": a109,
+    "heroData": a110,
+    "heroTryData": a111,
+    "itemData": a112,
+    "lvData": a113,
+    "lvUpData": a114,
+    "map/mapData1": a115,
+    "map/mapData10": a116,
+    "map/mapData2": a117,
+    "map/mapData3": a118,
+    "map/mapData4": a119,
+    "map/mapData5": a120,
+    "map/mapData6": a121,
+    "map/mapData7": a122,
+    "map/mapData8": a123,
+    "map/mapData9": a124,
+    "mapData": a125,
+    "mapStyleData": a126,
+    "noticeData": a127,
+    "npcTeamData": a128,
+    "officerData": a129,
+    "onLineAwardData": a130,
+    "scopeData": a131,
+    "signInData": a132,
+    "skillData": a133,
+    "skillEffect": a134,
+    "starLvData": a135,
+    "storyData": a136,
+    "suitData": a137,
+    "systemConfig": a138,
+    "towerData": a139,
+    "unitData": a140,
+    "vipData": a141,
   },
   "prefabs": {
-    "common/CurrencyFrame": a141,
-    "common/PreviewCtrl": a142,
-    "common/TopUiItem": a143,
-    "common/VKItem": a144,
-    "guide/GuideNode": a145,
-    "hero/HeroCardItem": a146,
-    "hero/HeroCtrl": a147,
-    "hero/SquadCtrl": a148,
-    "main/ChapterPage": a149,
-    "main/FeatureCtrl": a150,
-    "main/HomeCtrl": a151,
-    "main/LoadCtrl": a152,
-    "main/MainCtrl": a153,
-    "main/RecruitCardCtrl": a154,
-    "main/RecruitCtrl": a155,
-    "main/SetCtrl": a156,
-    "main/StrengthenView": a157,
-    "store/StoreCtrl": a158,
-    "tip/MoreGame": a159,
-    "tip/PowerUp": a160,
-    "tip/RankView": a161,
-    "tip/RewardCtrl": a162,
-    "tip/ToastCtrl": a163,
+    "common/CurrencyFrame": a142,
+    "common/PreviewCtrl": a143,
+    "common/TopUiItem": a144,
+    "common/VKItem": a145,
+    "guide/GuideNode": a146,
+    "hero/HeroCardItem": a147,
+    "hero/HeroCtrl": a148,
+    "hero/SquadCtrl": a149,
+    "main/ChapterPage": a150,
+    "main/DailyView": a151,
+    "main/FeatureCtrl": a152,
+    "main/HomeCtrl": a153,
+    "main/LoadCtrl": a154,
+    "main/MainCtrl": a155,
+    "main/OfficerCtrl": a156,
+    "main/OfficerItem": a157,
+    "main/RecruitCardCtrl": a158,
+    "main/RecruitCtrl": a159,
+    "main/RecuitCardItem": a160,
+    "main/SetCtrl": a161,
+    "main/SignInCtrl": a162,
+    "main/StrengthenView": a163,
+    "main/VipCtrl": a164,
+    "main/VipPage": a165,
+    "store/StoreCtrl": a166,
+    "tip/MoreGame": a167,
+    "tip/PowerUp": a168,
+    "tip/RankView": a169,
+    "tip/RewardCtrl": a170,
+    "tip/ToastCtrl": a171,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a164,
+    "layer/QuzMoreGameLayer": a172,
   },
   "resources": {
-    "fonts": a165,
+    "fonts": a173,
   },
   "texture": {
-    "art/battle": a166,
-    "art/pictures": a167,
-    "art/tableArt": a168,
-    "art/views": a169,
+    "art/battle": a174,
+    "art/pictures": a175,
+    "art/tableArt": a176,
+    "art/views": a177,
   },
 };
