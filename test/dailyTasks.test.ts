@@ -2,7 +2,7 @@
 // the activity chests and a reused row's button.
 import { afterEach, describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, type HomeGame, type HomeModules, held, MAIN, stackIds, UI } from "./helpers/HomeGame";
+import { bootHome, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -146,9 +146,9 @@ describe("the go buttons", () => {
 describe("the activity chests", () => {
   it("at 60 points chests 1 and 2 shake and glow, 3 and 4 are grey; chest 2 pays 1000 jade once", async () => {
     await boot();
-    openDaily();
+    m.GameMgr.lUserData.getDailyTaskState();
     m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[104, 3, 60]]);
-    (game.find(WIN)?.getComponent("DailyView") as unknown as { initBoxState(): void }).initBoxState();
+    openDaily();
     const box = (n: number) => `${WIN}/top/boxLayout/box${n}`;
     const look = (n: number) => [
       frame(`${box(n)}/boxIcon`),
