@@ -31,7 +31,7 @@ function addMerit(n: number): void {
 }
 
 const bar = (row: string) =>
-  (game.find(`${row}/progressBar`)?.getComponent("ProgressBar") as unknown as { progress: number }).progress;
+  (game.find(`${row}/progressBar`)?.getComponent("ProgressBar") as unknown as { progress: number } | null)?.progress;
 const shown = (row: string, names: string[]) => names.map((name) => game.find(`${row}/${name}`)?.active);
 const grey = (path: string) =>
   (game.find(path)?.getComponent("Sprite") as unknown as { grayscale: boolean } | null)?.grayscale;
