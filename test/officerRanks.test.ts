@@ -110,7 +110,9 @@ describe("rank rows", () => {
     }
     expect(shown(ROW1, BOX)).toEqual(box);
     expect(shown(ROW1, AD)).toEqual(ad);
-    expect([grey(`${ROW1}/offLv`), grey(`${ROW1}/offLvbg`), game.find(`${ROW1}/offLvbglight`)?.active]).toEqual(plaque);
+    expect([grey(`${ROW1}/offLv/plate`), grey(`${ROW1}/offLvbg`), game.find(`${ROW1}/offLvbglight`)?.active]).toEqual(
+      plaque,
+    );
     expect([enabled(`${ROW1}/box`), enabled(`${ROW1}/adBox`)]).toEqual(buttons);
   });
 

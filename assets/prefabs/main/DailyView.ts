@@ -27,7 +27,7 @@ function progressBar(name: string, width: number, height: number, extras: Partia
       { type: "ProgressBar", props: { totalLength: width, progress: 0 } },
     ],
     children: [
-      panel("track", width, height, "#2a2030", { anchorX: 0 }),
+      panel("track", width, height, "#5a4a66", { anchorX: 0 }),
       panel("bar", 0, height, "#e0b040", { anchorX: 0 }),
     ],
   };

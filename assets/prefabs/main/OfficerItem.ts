@@ -27,7 +27,7 @@ function chest(
       ],
     },
     { ...sprite(names.mask, 100, 100, { x }, "frames/common/boxgrey") },
-    { ...label(names.locked, "未解锁", 20, { x, y: 0, width: 100 }), color: "#e0e0e0" },
+    { ...label(names.locked, "未解锁", 20, { x, y: -38, width: 100 }), color: "#ffe0a0" },
     { ...label(names.claim, "可领取", 22, { x, y: 40, width: 100, active: false }), color: "#ffe060" },
     { ...label(names.claimed, "已领取", 22, { x, y: 0, width: 100, active: false }), color: "#80ff80" },
   ];
@@ -67,8 +67,11 @@ export default definePrefab({
     { ...panel("offLvbglight", 170, 130, "#ffe9a0", { x: -205, active: false }) },
     panel("offLvbg", 150, 110, "#8a5a2a", { x: -205 }),
     {
-      ...panel("offLv", 130, 60, "#b07a3a", { x: -205 }),
-      children: [label("lv", "", 30, { width: 130 })],
+      name: "offLv",
+      x: -205,
+      width: 130,
+      height: 60,
+      children: [panel("plate", 130, 60, "#b07a3a"), { ...label("lv", "", 30, { width: 130 }), color: "#fff4d0" }],
     },
     label("offNum", "", 24, { x: -50, y: 30, width: 160 }),
     {

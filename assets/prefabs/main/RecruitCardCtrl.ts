@@ -28,6 +28,6 @@ export default definePrefab({
   children: [
     { name: "onceCard", width: 305, height: 403 },
     { name: "tenPos", width: 640, height: 600, children: slots },
-    { name: "tenCard", width: 640, height: 600, scale: 0.36 },
+    { name: "tenCard", width: 640, height: 600 },
   ],
 });

@@ -38,8 +38,11 @@ export default definePrefab({
   ],
   children: [
     {
-      ...panel("bg", 640, 1136, "#4a3a5a"),
+      name: "bg",
+      width: 640,
+      height: 1136,
       children: [
+        panel("backdrop", 640, 1136, "#4a3a5a"),
         label("title", "招募", 48, { y: 420, width: 400 }),
         sprite("heroShow", 300, 400, { y: 60 }, "bg/main/ui_kp"),
         {
@@ -50,8 +53,13 @@ export default definePrefab({
           ],
         },
         {
-          ...panel("progressBg", 360, 24, "#2a2030", { x: -20, y: -200 }),
+          name: "progressBg",
+          x: -20,
+          y: -200,
+          width: 360,
+          height: 24,
           children: [
+            panel("track", 360, 24, "#2a2030"),
             {
               name: "recruitProgress",
               width: 360,

@@ -24,7 +24,16 @@ export default definePrefab({
     { ...sprite("heroLight", 340, 440), color: "#fff0a0" },
     {
       ...sprite("itembg", 305, 403, { active: false }),
-      children: [{ ...panel("recruit_chip", 70, 36, "#c04040", { x: 100, y: 170 }), children: [label("Label", "碎片", 22, { width: 70 })] }],
+      children: [
+        {
+          name: "recruit_chip",
+          x: 100,
+          y: 170,
+          width: 70,
+          height: 36,
+          children: [panel("bg", 70, 36, "#c04040"), label("Label", "碎片", 22, { width: 70 })],
+        },
+      ],
     },
     sprite("onceHeroCard", 240, 300, { y: 20, active: false }),
     {

@@ -4,7 +4,7 @@ import type { DailyTaskState } from "../Data/RunTime/RunRaw/IHeroData";
 import type { DailyTaskRow } from "../Data/Static/SDailyTaskData";
 import { DailyChestState, dailyChestState, orderTaskRows, taskProgress } from "./DailyTaskRules";
 
-const ROWS = (taskTable as { data: DailyTaskRow[] }).data;
+const ROWS = (taskTable as unknown as { data: DailyTaskRow[] }).data;
 
 describe("the daily task rows", () => {
   it("come done and open first, unfinished next, claimed last, each in id order", () => {

@@ -3,7 +3,7 @@ import officerTable from "../../../../assets/data/officerData.json";
 import type { OfficerRow } from "../Data/Static/SOfficerData";
 import { rankProgress } from "./OfficerRules";
 
-const THRESHOLDS = (officerTable as { data: OfficerRow[] }).data.map((row) => row.exp);
+const THRESHOLDS = (officerTable as unknown as { data: OfficerRow[] }).data.map((row) => row.exp);
 
 describe("officer rank progress", () => {
   it.each([

@@ -5,8 +5,8 @@ import type { AddDialRow } from "../Data/Static/SAddDialData";
 import type { CallRow } from "../Data/Static/SCallData";
 import { recruitChest, recruitDraw, recruitPool } from "./RecruitDraw";
 
-const CALLS = (callTable as { data: CallRow[] }).data;
-const DIALS = (addDialTable as { data: AddDialRow[] }).data;
+const CALLS = (callTable as unknown as { data: CallRow[] }).data;
+const DIALS = (addDialTable as unknown as { data: AddDialRow[] }).data;
 const owner = (ownsGuideHero: boolean, ownsGated = false) => ({
   ownsGated,
   guideHero: 1005,

@@ -13,7 +13,7 @@ import {
   signSetLevels,
 } from "./SignInRules";
 
-const ROWS = (signTable as { data: SignInRow[] }).data;
+const ROWS = (signTable as unknown as { data: SignInRow[] }).data;
 const board = (lv: number) => ROWS.filter((row) => row.lv === lv).sort((a, b) => a.id - b.id);
 
 describe("the sign-in set", () => {

@@ -4,7 +4,7 @@ import { VIPRECEIVE } from "../Common/Define";
 import type { VipRow } from "../Data/Static/SVipData";
 import { vipNextLevel, vipOpenedChests } from "./VipRules";
 
-const ROWS = (vipTable as { data: VipRow[] }).data;
+const ROWS = (vipTable as unknown as { data: VipRow[] }).data;
 const R = VIPRECEIVE;
 
 describe("the VIP next-level line", () => {

@@ -10,8 +10,9 @@ import { Res } from "../../Common/UIResources";
 import type { CardReveal } from "../../Logic/UserMgr";
 import type { RecuitCardItem } from "./RecuitCardItem";
 
-/** Scale of the single card. */
+/** Scale of the single card, and of each of ten cards on its slot. */
 const ONCE_SCALE = 1.3;
+const TEN_SCALE = 0.36;
 /** Opacity of the window's mask behind the cards. */
 const MASK_OPACITY = 215;
 const CARD_NAME = "RecuitCardItem";
@@ -59,6 +60,7 @@ export class RecruitCardCtrl extends GViewBase {
         const slot = this.tenCardPos[i];
         this.addGChild<RecuitCardItem>(Res.prefab.vw.home.recuitCardItem, (card) => {
           card.node.name = CARD_NAME;
+          card.node.scale = TEN_SCALE;
           holder.addChild(card.node);
           if (slot) card.node.setPosition(slot.x, slot.y);
           card.init(0, triple, i === record.award.length - 1 ? record.cb : null);
