@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, MAIN, stackIds, UI } from "./helpers/HomeGame";
+import { confirmRewardPopups } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -23,18 +24,9 @@ function open(id: number): void {
   expect(stackIds(m)).toContain(id);
 }
 
-/** Confirms the reward popup as a player does: each hero close-up, then the receive button. */
+/** Confirms the reward popup and checks that none is left. */
 function closePopup(): void {
-  for (let i = 0; i < 20 && stackIds(m).includes(m.VIEW_ID.rewardCtrl); i++) {
-    for (const win of m.UIMgr.stack.filter((w) => w.winId === m.VIEW_ID.featureCtrl)) {
-      const reward = win.viewBinder?.node.getChildByPath("bg/reward");
-      if (reward?.activeInHierarchy) game.tap(reward);
-    }
-    game.advance(0.5);
-    const receive = game.find(`${UI}/RewardCtrl/bg/receive`);
-    if (receive?.activeInHierarchy) game.tap(receive);
-    game.advance(0.5);
-  }
+  confirmRewardPopups(m, game);
   expect(stackIds(m)).not.toContain(m.VIEW_ID.rewardCtrl);
 }
 

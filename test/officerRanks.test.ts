@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessOptions } from "../src/app/headless";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
+import { confirmRewardPopups, rewardLists } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -37,22 +38,6 @@ const grey = (path: string) =>
   (game.find(path)?.getComponent("Sprite") as unknown as { grayscale: boolean } | null)?.grayscale;
 const enabled = (path: string) =>
   (game.find(path)?.getComponent("Button") as unknown as { interactable: boolean } | null)?.interactable;
-const rewardArgs = () =>
-  m.UIMgr.stack.filter((win) => win.winId === m.VIEW_ID.rewardCtrl && !win.isDestroy).map((win) => win.logicArgs?.[0]);
-
-/** Confirms and closes every reward popup. */
-function confirmPopups(): void {
-  for (let i = 0; i < 10 && rewardArgs().length > 0; i++) {
-    for (const win of m.UIMgr.stack.filter((w) => w.winId === m.VIEW_ID.featureCtrl && !w.isDestroy)) {
-      const reward = win.viewBinder?.node.getChildByPath("bg/reward");
-      if (reward?.activeInHierarchy) game.tap(reward);
-    }
-    game.advance(0.5);
-    const receive = game.find(`${UI}/RewardCtrl/bg/receive`);
-    if (receive?.activeInHierarchy) game.tap(receive);
-    game.advance(0.5);
-  }
-}
 
 const BOX = ["box/boxBg", "boxMask", "boxUnlocked", "boxReceived", "boReceived"];
 const AD = ["adBox/adBg", "adMask", "adUnlocked", "adReceived", "Received"];
@@ -106,7 +91,7 @@ describe("rank rows", () => {
     for (const chest of claim ?? []) {
       game.tap(`${ROW1}/${chest}`);
       game.frames(2);
-      confirmPopups();
+      confirmRewardPopups(m, game);
     }
     expect(shown(ROW1, BOX)).toEqual(box);
     expect(shown(ROW1, AD)).toEqual(ad);
@@ -135,7 +120,7 @@ describe("chest claims", () => {
     game.tap(`${ROW1}/box`);
     game.tap(`${ROW1}/box`);
     game.frames(2);
-    expect(rewardArgs()).toEqual([
+    expect(rewardLists(m)).toEqual([
       [
         [101, 3, 88],
         [100, 3, 18],
@@ -144,7 +129,7 @@ describe("chest claims", () => {
     ]);
     expect(held(m, 101) - gold).toBe(88);
     expect(game.find(`${ROW1}/box/red_point`)?.active ?? false).toBe(false);
-    confirmPopups();
+    confirmRewardPopups(m, game);
     game.tap(`${ROW1}/adBox`);
     game.frames(2);
     expect(held(m, 101) - gold).toBe(176);

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessOptions } from "../src/app/headless";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, type HomeGame, type HomeModules, held, MAIN, stackIds, UI } from "./helpers/HomeGame";
+import { bootHome, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
+import { confirmRewardPopups, rewardLists } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -30,21 +31,6 @@ function openSignIn(): void {
 
 function text(path: string): string | undefined {
   return (game.find(path)?.getComponent("Label") as unknown as { string: string } | null)?.string;
-}
-
-/** The lists the reward popup was opened with, oldest first. */
-function paid(): unknown[] {
-  return m.UIMgr.stack.filter((win) => win.winId === m.VIEW_ID.rewardCtrl).map((win) => win.logicArgs?.[0]);
-}
-
-/** Confirms and closes every reward popup. */
-function confirmPopups(): void {
-  for (let i = 0; i < 10 && stackIds(m).includes(m.VIEW_ID.rewardCtrl); i++) {
-    game.advance(0.5);
-    const receive = game.find(`${UI}/RewardCtrl/bg/receive`);
-    if (receive?.activeInHierarchy) game.tap(receive);
-    game.advance(0.5);
-  }
 }
 
 const task2 = () => m.GameMgr.userMgr.getDailyTaskState(2).ftime;
@@ -79,7 +65,7 @@ describe("a day's sign-in", () => {
       openSignIn();
       game.tap(`${WIN}/${button}`);
       game.frames(2);
-      confirmPopups();
+      confirmRewardPopups(m, game);
     }
     expect(held(m, 101) - before).toBe(gold);
     expect(m.GameMgr.lUserData.getSignCount()).toBe(count);
@@ -94,7 +80,7 @@ describe("a day's sign-in", () => {
     openSignIn();
     game.tap(`${WIN}/items/item0/itemTemp/signBtn`);
     game.frames(2);
-    expect(paid()).toEqual([[[101, 3, 3000]]]);
+    expect(rewardLists(m)).toEqual([[[101, 3, 3000]]]);
     expect(m.GameMgr.lUserData.getSignCount()).toBe(1);
   });
 
@@ -106,7 +92,7 @@ describe("a day's sign-in", () => {
       openSignIn();
       game.tap(`${WIN}/signBtn`);
       game.frames(2);
-      lists.push(...paid());
+      lists.push(...rewardLists(m));
       game.stop();
     }
     expect(lists).toEqual([[[101, 3, 3000]], [[1002, 0, 1]], [[100, 3, 500]]]);
@@ -149,7 +135,7 @@ describe("the time left until midnight", () => {
     game.advance(70);
     game.tap(`${WIN}/signBtn`);
     game.frames(2);
-    expect(paid()).toEqual([[[101, 3, 3000]]]);
+    expect(rewardLists(m)).toEqual([[[101, 3, 3000]]]);
     expect([m.GameMgr.lUserData.getSignCount(), m.GameMgr.lUserData.signOfficerLv]).toEqual([1, 3]);
   });
 });
@@ -168,7 +154,7 @@ describe("the ad double on ByteDance", () => {
     }
     await settle();
     game.frames(2);
-    expect(paid()).toEqual([[[101, 3, 6000]]]);
+    expect(rewardLists(m)).toEqual([[[101, 3, 6000]]]);
     expect(held(m, 101) - before).toBe(6000);
     expect([m.GameMgr.lUserData.getSignCount(), task2()]).toEqual([1, 1]);
   });
@@ -181,7 +167,7 @@ describe("the ad double on ByteDance", () => {
       await settle();
       game.advance(1);
     }
-    expect(paid()).toEqual([]);
+    expect(rewardLists(m)).toEqual([]);
     expect([m.GameMgr.lUserData.getSignCount(), m.GameMgr.lUserData.doubleSign(), task2()]).toEqual([0, false, 0]);
   });
 });

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
+import { confirmRewardPopups, rewardLists } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -41,16 +42,6 @@ function chests(i: number) {
     ];
   });
 }
-const rewardWins = () => m.UIMgr.stack.filter((win) => win.winId === m.VIEW_ID.rewardCtrl && !win.isDestroy);
-
-function confirmPopups(): void {
-  for (let i = 0; i < 10 && rewardWins().length > 0; i++) {
-    game.advance(0.5);
-    const receive = game.find(`${UI}/RewardCtrl/bg/receive`);
-    if (receive?.activeInHierarchy) game.tap(receive);
-    game.advance(0.5);
-  }
-}
 
 const CLAIMABLE = ["领取", false, true];
 const GREY = ["领取", true, false];
@@ -76,20 +67,20 @@ describe("the VIP window", () => {
     game.tap(page(0).getChildByPath("first/rewardBtn")!);
     game.frames(2);
     expect([held(m, 100), held(m, 101), held(m, 102)].map((n, i) => n - before[i])).toEqual([10, 10, 10]);
-    confirmPopups();
+    confirmRewardPopups(m, game);
     openVip();
     game.tap(page(0).getChildByPath("daily/rewardBtn")!);
     game.frames(2);
-    expect(rewardWins()[0]?.logicArgs?.[0]).toEqual([
+    expect(rewardLists(m)[0]).toEqual([
       [100, 3, 100],
       [101, 3, 1000],
     ]);
-    confirmPopups();
+    confirmRewardPopups(m, game);
     openVip();
     expect(chests(0)).toEqual([CLAIMED, CLAIMED]);
     game.tap(page(0).getChildByPath("first/rewardBtn")!);
     game.frames(2);
-    expect(rewardWins()).toHaveLength(0);
+    expect(rewardLists(m)).toHaveLength(0);
     game.stop();
 
     ({ m, game } = await bootHome({ storage, startTime: DAY1 + 86_400_000, timeZone: ZONE }));
