@@ -145,38 +145,46 @@ import a142 from "./prefabs/common/CurrencyFrame";
 import a143 from "./prefabs/common/PreviewCtrl";
 import a144 from "./prefabs/common/TopUiItem";
 import a145 from "./prefabs/common/VKItem";
-import a146 from "./prefabs/guide/GuideNode";
-import a147 from "./prefabs/hero/HeroCardItem";
-import a148 from "./prefabs/hero/HeroCtrl";
-import a149 from "./prefabs/hero/SquadCtrl";
-import a150 from "./prefabs/main/ChapterPage";
-import a151 from "./prefabs/main/DailyView";
-import a152 from "./prefabs/main/FeatureCtrl";
-import a153 from "./prefabs/main/HomeCtrl";
-import a154 from "./prefabs/main/LoadCtrl";
-import a155 from "./prefabs/main/MainCtrl";
-import a156 from "./prefabs/main/OfficerCtrl";
-import a157 from "./prefabs/main/OfficerItem";
-import a158 from "./prefabs/main/RecruitCardCtrl";
-import a159 from "./prefabs/main/RecruitCtrl";
-import a160 from "./prefabs/main/RecuitCardItem";
-import a161 from "./prefabs/main/SetCtrl";
-import a162 from "./prefabs/main/SignInCtrl";
-import a163 from "./prefabs/main/StrengthenView";
-import a164 from "./prefabs/main/VipCtrl";
-import a165 from "./prefabs/main/VipPage";
-import a166 from "./prefabs/store/StoreCtrl";
-import a167 from "./prefabs/tip/MoreGame";
-import a168 from "./prefabs/tip/PowerUp";
-import a169 from "./prefabs/tip/RankView";
-import a170 from "./prefabs/tip/RewardCtrl";
-import a171 from "./prefabs/tip/ToastCtrl";
-import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a173 from "./resources/fonts";
-import a174 from "./texture/art/battle";
-import a175 from "./texture/art/pictures";
-import a176 from "./texture/art/tableArt";
-import a177 from "./texture/art/views";
+import a146 from "./prefabs/fight/ArmRole";
+import a147 from "./prefabs/fight/BattleResultView";
+import a148 from "./prefabs/fight/BattleViewPut";
+import a149 from "./prefabs/fight/BtlMapLayer";
+import a150 from "./prefabs/fight/RoleHead";
+import a151 from "./prefabs/fight/VKRBFlags";
+import a152 from "./prefabs/fight/VKRBRoleHead";
+import a153 from "./prefabs/fight/VKRole";
+import a154 from "./prefabs/guide/GuideNode";
+import a155 from "./prefabs/hero/HeroCardItem";
+import a156 from "./prefabs/hero/HeroCtrl";
+import a157 from "./prefabs/hero/SquadCtrl";
+import a158 from "./prefabs/main/ChapterPage";
+import a159 from "./prefabs/main/DailyView";
+import a160 from "./prefabs/main/FeatureCtrl";
+import a161 from "./prefabs/main/HomeCtrl";
+import a162 from "./prefabs/main/LoadCtrl";
+import a163 from "./prefabs/main/MainCtrl";
+import a164 from "./prefabs/main/OfficerCtrl";
+import a165 from "./prefabs/main/OfficerItem";
+import a166 from "./prefabs/main/RecruitCardCtrl";
+import a167 from "./prefabs/main/RecruitCtrl";
+import a168 from "./prefabs/main/RecuitCardItem";
+import a169 from "./prefabs/main/SetCtrl";
+import a170 from "./prefabs/main/SignInCtrl";
+import a171 from "./prefabs/main/StrengthenView";
+import a172 from "./prefabs/main/VipCtrl";
+import a173 from "./prefabs/main/VipPage";
+import a174 from "./prefabs/store/StoreCtrl";
+import a175 from "./prefabs/tip/MoreGame";
+import a176 from "./prefabs/tip/PowerUp";
+import a177 from "./prefabs/tip/RankView";
+import a178 from "./prefabs/tip/RewardCtrl";
+import a179 from "./prefabs/tip/ToastCtrl";
+import a180 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a181 from "./resources/fonts";
+import a182 from "./texture/art/battle";
+import a183 from "./texture/art/pictures";
+import a184 from "./texture/art/tableArt";
+import a185 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -333,43 +341,51 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a143,
     "common/TopUiItem": a144,
     "common/VKItem": a145,
-    "guide/GuideNode": a146,
-    "hero/HeroCardItem": a147,
-    "hero/HeroCtrl": a148,
-    "hero/SquadCtrl": a149,
-    "main/ChapterPage": a150,
-    "main/DailyView": a151,
-    "main/FeatureCtrl": a152,
-    "main/HomeCtrl": a153,
-    "main/LoadCtrl": a154,
-    "main/MainCtrl": a155,
-    "main/OfficerCtrl": a156,
-    "main/OfficerItem": a157,
-    "main/RecruitCardCtrl": a158,
-    "main/RecruitCtrl": a159,
-    "main/RecuitCardItem": a160,
-    "main/SetCtrl": a161,
-    "main/SignInCtrl": a162,
-    "main/StrengthenView": a163,
-    "main/VipCtrl": a164,
-    "main/VipPage": a165,
-    "store/StoreCtrl": a166,
-    "tip/MoreGame": a167,
-    "tip/PowerUp": a168,
-    "tip/RankView": a169,
-    "tip/RewardCtrl": a170,
-    "tip/ToastCtrl": a171,
+    "fight/ArmRole": a146,
+    "fight/BattleResultView": a147,
+    "fight/BattleViewPut": a148,
+    "fight/BtlMapLayer": a149,
+    "fight/RoleHead": a150,
+    "fight/VKRBFlags": a151,
+    "fight/VKRBRoleHead": a152,
+    "fight/VKRole": a153,
+    "guide/GuideNode": a154,
+    "hero/HeroCardItem": a155,
+    "hero/HeroCtrl": a156,
+    "hero/SquadCtrl": a157,
+    "main/ChapterPage": a158,
+    "main/DailyView": a159,
+    "main/FeatureCtrl": a160,
+    "main/HomeCtrl": a161,
+    "main/LoadCtrl": a162,
+    "main/MainCtrl": a163,
+    "main/OfficerCtrl": a164,
+    "main/OfficerItem": a165,
+    "main/RecruitCardCtrl": a166,
+    "main/RecruitCtrl": a167,
+    "main/RecuitCardItem": a168,
+    "main/SetCtrl": a169,
+    "main/SignInCtrl": a170,
+    "main/StrengthenView": a171,
+    "main/VipCtrl": a172,
+    "main/VipPage": a173,
+    "store/StoreCtrl": a174,
+    "tip/MoreGame": a175,
+    "tip/PowerUp": a176,
+    "tip/RankView": a177,
+    "tip/RewardCtrl": a178,
+    "tip/ToastCtrl": a179,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a172,
+    "layer/QuzMoreGameLayer": a180,
   },
   "resources": {
-    "fonts": a173,
+    "fonts": a181,
   },
   "texture": {
-    "art/battle": a174,
-    "art/pictures": a175,
-    "art/tableArt": a176,
-    "art/views": a177,
+    "art/battle": a182,
+    "art/pictures": a183,
+    "art/tableArt": a184,
+    "art/views": a185,
   },
 };
