@@ -70,6 +70,8 @@ describe("recruit page", () => {
     game.advance(1);
     // Only the tenth card calls back.
     expect(popupsAsked).toBe(1);
+    // The popup grants the whole draw: hero 1005, which a new profile lacks, is among the ten.
+    expect(m.GameMgr.rHeroData.hasOwnHero(1005)).toBe(true);
     expect(m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl)?.logicArgs?.[1]).toBe(2);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.recuitCardCtrl);
     expect(label(`${PAGE}/bg/recruit`)).toBe("10/10");
