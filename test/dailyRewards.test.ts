@@ -140,7 +140,7 @@ describe("daily rewards whole flow", () => {
     game.tap(`${MAIN}/bg/SignInBtn`);
     open(m.VIEW_ID.sginIn);
     const cell2 = game.find(`${UI}/SignInCtrl/items/item1/itemTemp`);
-    expect(cell2?.getChildByName("light")?.active).toBe(true);
+    expect(cell2?.getChildByPath("signBtn/light")?.active).toBe(true);
     game.tap(`${UI}/SignInCtrl/signBtn`);
     game.frames(2);
     expect(rewardLists(m)).toEqual([[[1002, 0, 1]]]);
