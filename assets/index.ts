@@ -93,98 +93,106 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/gift/sk_hero.json";
-import a95 from "./anis/spine/views/guess/result_sk.json";
-import a96 from "./anis/spine/views/guess/sk_hero.json";
-import a97 from "./anis/spine/views/heroBg/heroBg.json";
-import a98 from "./anis/spine/views/red/gth.json";
-import a99 from "./audio/sounds";
-import a100 from "./data/action.json";
-import a101 from "./data/actionCollision.json";
-import a102 from "./data/addDialData.json";
-import a103 from "./data/buffData.json";
-import a104 from "./data/bullet.json";
-import a105 from "./data/callData.json";
-import a106 from "./data/dailyTaskData.json";
-import a107 from "./data/dialData.json";
-import a108 from "./data/effectAnim.json";
-import a109 from "./data/equipData.json";
-import a110 from "./data/guideChainData.json";
-import a111 from "./data/guideStepData.json";
-import a112 from "./data/heroData.json";
-import a113 from "./data/heroTryData.json";
-import a114 from "./data/itemData.json";
-import a115 from "./data/lvData.json";
-import a116 from "./data/lvUpData.json";
-import a117 from "./data/map/mapData1.json";
-import a118 from "./data/map/mapData10.json";
-import a119 from "./data/map/mapData2.json";
-import a120 from "./data/map/mapData3.json";
-import a121 from "./data/map/mapData4.json";
-import a122 from "./data/map/mapData5.json";
-import a123 from "./data/map/mapData6.json";
-import a124 from "./data/map/mapData7.json";
-import a125 from "./data/map/mapData8.json";
-import a126 from "./data/map/mapData9.json";
-import a127 from "./data/mapData.json";
-import a128 from "./data/mapStyleData.json";
-import a129 from "./data/noticeData.json";
-import a130 from "./data/npcTeamData.json";
-import a131 from "./data/officerData.json";
-import a132 from "./data/onLineAwardData.json";
-import a133 from "./data/scopeData.json";
-import a134 from "./data/signInData.json";
-import a135 from "./data/skillData.json";
-import a136 from "./data/skillEffect.json";
-import a137 from "./data/starLvData.json";
-import a138 from "./data/storyData.json";
-import a139 from "./data/suitData.json";
-import a140 from "./data/systemConfig.json";
-import a141 from "./data/towerData.json";
-import a142 from "./data/unitData.json";
-import a143 from "./data/vipData.json";
-import a144 from "./prefabs/common/CurrencyFrame";
-import a145 from "./prefabs/common/PreviewCtrl";
-import a146 from "./prefabs/common/TopUiItem";
-import a147 from "./prefabs/common/VKItem";
-import a148 from "./prefabs/fight/ArmRole";
-import a149 from "./prefabs/fight/BattleResultView";
-import a150 from "./prefabs/fight/BattleViewPut";
-import a151 from "./prefabs/fight/BtlMapLayer";
-import a152 from "./prefabs/fight/CeremonialGiftView";
-import a153 from "./prefabs/fight/GuessView";
-import a154 from "./prefabs/fight/RoleHead";
-import a155 from "./prefabs/fight/VKRBFlags";
-import a156 from "./prefabs/fight/VKRBRoleHead";
-import a157 from "./prefabs/fight/VKRole";
-import a158 from "./prefabs/guide/GuideNode";
-import a159 from "./prefabs/hero/HeroCardItem";
-import a160 from "./prefabs/hero/HeroCtrl";
-import a161 from "./prefabs/hero/SquadCtrl";
-import a162 from "./prefabs/main/ChapterPage";
-import a163 from "./prefabs/main/FeatureCtrl";
-import a164 from "./prefabs/main/HomeCtrl";
-import a165 from "./prefabs/main/LoadCtrl";
-import a166 from "./prefabs/main/MainCtrl";
-import a167 from "./prefabs/main/RecruitCardCtrl";
-import a168 from "./prefabs/main/RecruitCtrl";
-import a169 from "./prefabs/main/SetCtrl";
-import a170 from "./prefabs/main/StrengthenView";
-import a171 from "./prefabs/store/StoreCtrl";
-import a172 from "./prefabs/tip/DiaoChanView";
-import a173 from "./prefabs/tip/GuessResultView";
-import a174 from "./prefabs/tip/MoreGame";
-import a175 from "./prefabs/tip/PowerUp";
-import a176 from "./prefabs/tip/RankView";
-import a177 from "./prefabs/tip/RewardCtrl";
-import a178 from "./prefabs/tip/TimeLimitGift";
-import a179 from "./prefabs/tip/ToastCtrl";
-import a180 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a181 from "./resources/fonts";
-import a182 from "./texture/art/battle";
-import a183 from "./texture/art/pictures";
-import a184 from "./texture/art/tableArt";
-import a185 from "./texture/art/views";
+import a94 from "./anis/spine/views/chouka/chouka.json";
+import a95 from "./anis/spine/views/gift/sk_hero.json";
+import a96 from "./anis/spine/views/guess/result_sk.json";
+import a97 from "./anis/spine/views/guess/sk_hero.json";
+import a98 from "./anis/spine/views/heroBg/heroBg.json";
+import a99 from "./anis/spine/views/red/gth.json";
+import a100 from "./audio/sounds";
+import a101 from "./data/action.json";
+import a102 from "./data/actionCollision.json";
+import a103 from "./data/addDialData.json";
+import a104 from "./data/buffData.json";
+import a105 from "./data/bullet.json";
+import a106 from "./data/callData.json";
+import a107 from "./data/dailyTaskData.json";
+import a108 from "./data/dialData.json";
+import a109 from "./data/effectAnim.json";
+import a110 from "./data/equipData.json";
+import a111 from "./data/guideChainData.json";
+import a112 from "./data/guideStepData.json";
+import a113 from "./data/heroData.json";
+import a114 from "./data/heroTryData.json";
+import a115 from "./data/itemData.json";
+import a116 from "./data/lvData.json";
+import a117 from "./data/lvUpData.json";
+import a118 from "./data/map/mapData1.json";
+import a119 from "./data/map/mapData10.json";
+import a120 from "./data/map/mapData2.json";
+import a121 from "./data/map/mapData3.json";
+import a122 from "./data/map/mapData4.json";
+import a123 from "./data/map/mapData5.json";
+import a124 from "./data/map/mapData6.json";
+import a125 from "./data/map/mapData7.json";
+import a126 from "./data/map/mapData8.json";
+import a127 from "./data/map/mapData9.json";
+import a128 from "./data/mapData.json";
+import a129 from "./data/mapStyleData.json";
+import a130 from "./data/noticeData.json";
+import a131 from "./data/npcTeamData.json";
+import a132 from "./data/officerData.json";
+import a133 from "./data/onLineAwardData.json";
+import a134 from "./data/scopeData.json";
+import a135 from "./data/signInData.json";
+import a136 from "./data/skillData.json";
+import a137 from "./data/skillEffect.json";
+import a138 from "./data/starLvData.json";
+import a139 from "./data/storyData.json";
+import a140 from "./data/suitData.json";
+import a141 from "./data/systemConfig.json";
+import a142 from "./data/towerData.json";
+import a143 from "./data/unitData.json";
+import a144 from "./data/vipData.json";
+import a145 from "./prefabs/common/CurrencyFrame";
+import a146 from "./prefabs/common/PreviewCtrl";
+import a147 from "./prefabs/common/TopUiItem";
+import a148 from "./prefabs/common/VKItem";
+import a149 from "./prefabs/fight/ArmRole";
+import a150 from "./prefabs/fight/BattleResultView";
+import a151 from "./prefabs/fight/BattleViewPut";
+import a152 from "./prefabs/fight/BtlMapLayer";
+import a153 from "./prefabs/fight/CeremonialGiftView";
+import a154 from "./prefabs/fight/GuessView";
+import a155 from "./prefabs/fight/RoleHead";
+import a156 from "./prefabs/fight/VKRBFlags";
+import a157 from "./prefabs/fight/VKRBRoleHead";
+import a158 from "./prefabs/fight/VKRole";
+import a159 from "./prefabs/guide/GuideNode";
+import a160 from "./prefabs/hero/HeroCardItem";
+import a161 from "./prefabs/hero/HeroCtrl";
+import a162 from "./prefabs/hero/SquadCtrl";
+import a163 from "./prefabs/main/ChapterPage";
+import a164 from "./prefabs/main/DailyView";
+import a165 from "./prefabs/main/FeatureCtrl";
+import a166 from "./prefabs/main/HomeCtrl";
+import a167 from "./prefabs/main/LoadCtrl";
+import a168 from "./prefabs/main/MainCtrl";
+import a169 from "./prefabs/main/OfficerCtrl";
+import a170 from "./prefabs/main/OfficerItem";
+import a171 from "./prefabs/main/RecruitCardCtrl";
+import a172 from "./prefabs/main/RecruitCtrl";
+import a173 from "./prefabs/main/RecuitCardItem";
+import a174 from "./prefabs/main/SetCtrl";
+import a175 from "./prefabs/main/SignInCtrl";
+import a176 from "./prefabs/main/StrengthenView";
+import a177 from "./prefabs/main/VipCtrl";
+import a178 from "./prefabs/main/VipPage";
+import a179 from "./prefabs/store/StoreCtrl";
+import a180 from "./prefabs/tip/DiaoChanView";
+import a181 from "./prefabs/tip/GuessResultView";
+import a182 from "./prefabs/tip/MoreGame";
+import a183 from "./prefabs/tip/PowerUp";
+import a184 from "./prefabs/tip/RankView";
+import a185 from "./prefabs/tip/RewardCtrl";
+import a186 from "./prefabs/tip/TimeLimitGift";
+import a187 from "./prefabs/tip/ToastCtrl";
+import a188 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a189 from "./resources/fonts";
+import a190 from "./texture/art/battle";
+import a191 from "./texture/art/pictures";
+import a192 from "./texture/art/tableArt";
+import a193 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -283,109 +291,117 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/gift/sk_hero": a94,
-    "spine/views/guess/result_sk": a95,
-    "spine/views/guess/sk_hero": a96,
-    "spine/views/heroBg/heroBg": a97,
-    "spine/views/red/gth": a98,
+    "spine/views/chouka/chouka": a94,
+    "spine/views/gift/sk_hero": a95,
+    "spine/views/guess/result_sk": a96,
+    "spine/views/guess/sk_hero": a97,
+    "spine/views/heroBg/heroBg": a98,
+    "spine/views/red/gth": a99,
   },
   "audio": {
-    "sounds": a99,
+    "sounds": a100,
   },
   "data": {
-    "action": a100,
-    "actionCollision": a101,
-    "addDialData": a102,
-    "buffData": a103,
-    "bullet": a104,
-    "callData": a105,
-    "dailyTaskData": a106,
-    "dialData": a107,
-    "effectAnim": a108,
-    "equipData": a109,
-    "guideChainData": a110,
-    "guideStepData": a111,
-    "heroData": a112,
-    "heroTryData": a113,
-    "itemData": a114,
-    "lvData": a115,
-    "lvUpData": a116,
-    "map/mapData1": a117,
-    "map/mapData10": a118,
-    "map/mapData2": a119,
-    "map/mapData3": a120,
-    "map/mapData4": a121,
-    "map/mapData5": a122,
-    "map/mapData6": a123,
-    "map/mapData7": a124,
-    "map/mapData8": a125,
-    "map/mapData9": a126,
-    "mapData": a127,
-    "mapStyleData": a128,
-    "noticeData": a129,
-    "npcTeamData": a130,
-    "officerData": a131,
-    "onLineAwardData": a132,
-    "scopeData": a133,
-    "signInData": a134,
-    "skillData": a135,
-    "skillEffect": a136,
-    "starLvData": a137,
-    "storyData": a138,
-    "suitData": a139,
-    "systemConfig": a140,
-    "towerData": a141,
-    "unitData": a142,
-    "vipData": a143,
+    "action": a101,
+    "actionCollision": a102,
+    "addDialData": a103,
+    "buffData": a104,
+    "bullet": a105,
+    "callData": a106,
+    "dailyTaskData": a107,
+    "dialData": a108,
+    "effectAnim": a109,
+    "equipData": a110,
+    "guideChainData": a111,
+    "guideStepData": a112,
+    "heroData": a113,
+    "heroTryData": a114,
+    "itemData": a115,
+    "lvData": a116,
+    "lvUpData": a117,
+    "map/mapData1": a118,
+    "map/mapData10": a119,
+    "map/mapData2": a120,
+    "map/mapData3": a121,
+    "map/mapData4": a122,
+    "map/mapData5": a123,
+    "map/mapData6": a124,
+    "map/mapData7": a125,
+    "map/mapData8": a126,
+    "map/mapData9": a127,
+    "mapData": a128,
+    "mapStyleData": a129,
+    "noticeData": a130,
+    "npcTeamData": a131,
+    "officerData": a132,
+    "onLineAwardData": a133,
+    "scopeData": a134,
+    "signInData": a135,
+    "skillData": a136,
+    "skillEffect": a137,
+    "starLvData": a138,
+    "storyData": a139,
+    "suitData": a140,
+    "systemConfig": a141,
+    "towerData": a142,
+    "unitData": a143,
+    "vipData": a144,
   },
   "prefabs": {
-    "common/CurrencyFrame": a144,
-    "common/PreviewCtrl": a145,
-    "common/TopUiItem": a146,
-    "common/VKItem": a147,
-    "fight/ArmRole": a148,
-    "fight/BattleResultView": a149,
-    "fight/BattleViewPut": a150,
-    "fight/BtlMapLayer": a151,
-    "fight/CeremonialGiftView": a152,
-    "fight/GuessView": a153,
-    "fight/RoleHead": a154,
-    "fight/VKRBFlags": a155,
-    "fight/VKRBRoleHead": a156,
-    "fight/VKRole": a157,
-    "guide/GuideNode": a158,
-    "hero/HeroCardItem": a159,
-    "hero/HeroCtrl": a160,
-    "hero/SquadCtrl": a161,
-    "main/ChapterPage": a162,
-    "main/FeatureCtrl": a163,
-    "main/HomeCtrl": a164,
-    "main/LoadCtrl": a165,
-    "main/MainCtrl": a166,
-    "main/RecruitCardCtrl": a167,
-    "main/RecruitCtrl": a168,
-    "main/SetCtrl": a169,
-    "main/StrengthenView": a170,
-    "store/StoreCtrl": a171,
-    "tip/DiaoChanView": a172,
-    "tip/GuessResultView": a173,
-    "tip/MoreGame": a174,
-    "tip/PowerUp": a175,
-    "tip/RankView": a176,
-    "tip/RewardCtrl": a177,
-    "tip/TimeLimitGift": a178,
-    "tip/ToastCtrl": a179,
+    "common/CurrencyFrame": a145,
+    "common/PreviewCtrl": a146,
+    "common/TopUiItem": a147,
+    "common/VKItem": a148,
+    "fight/ArmRole": a149,
+    "fight/BattleResultView": a150,
+    "fight/BattleViewPut": a151,
+    "fight/BtlMapLayer": a152,
+    "fight/CeremonialGiftView": a153,
+    "fight/GuessView": a154,
+    "fight/RoleHead": a155,
+    "fight/VKRBFlags": a156,
+    "fight/VKRBRoleHead": a157,
+    "fight/VKRole": a158,
+    "guide/GuideNode": a159,
+    "hero/HeroCardItem": a160,
+    "hero/HeroCtrl": a161,
+    "hero/SquadCtrl": a162,
+    "main/ChapterPage": a163,
+    "main/DailyView": a164,
+    "main/FeatureCtrl": a165,
+    "main/HomeCtrl": a166,
+    "main/LoadCtrl": a167,
+    "main/MainCtrl": a168,
+    "main/OfficerCtrl": a169,
+    "main/OfficerItem": a170,
+    "main/RecruitCardCtrl": a171,
+    "main/RecruitCtrl": a172,
+    "main/RecuitCardItem": a173,
+    "main/SetCtrl": a174,
+    "main/SignInCtrl": a175,
+    "main/StrengthenView": a176,
+    "main/VipCtrl": a177,
+    "main/VipPage": a178,
+    "store/StoreCtrl": a179,
+    "tip/DiaoChanView": a180,
+    "tip/GuessResultView": a181,
+    "tip/MoreGame": a182,
+    "tip/PowerUp": a183,
+    "tip/RankView": a184,
+    "tip/RewardCtrl": a185,
+    "tip/TimeLimitGift": a186,
+    "tip/ToastCtrl": a187,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a180,
+    "layer/QuzMoreGameLayer": a188,
   },
   "resources": {
-    "fonts": a181,
+    "fonts": a189,
   },
   "texture": {
-    "art/battle": a182,
-    "art/pictures": a183,
-    "art/tableArt": a184,
-    "art/views": a185,
+    "art/battle": a190,
+    "art/pictures": a191,
+    "art/tableArt": a192,
+    "art/views": a193,
   },
 };
