@@ -144,31 +144,37 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/HeroCardItem";
-import a147 from "./prefabs/hero/HeroCtrl";
-import a148 from "./prefabs/hero/SquadCtrl";
-import a149 from "./prefabs/main/ChapterPage";
-import a150 from "./prefabs/main/FeatureCtrl";
-import a151 from "./prefabs/main/HomeCtrl";
-import a152 from "./prefabs/main/LoadCtrl";
-import a153 from "./prefabs/main/MainCtrl";
-import a154 from "./prefabs/main/RecruitCardCtrl";
-import a155 from "./prefabs/main/RecruitCtrl";
-import a156 from "./prefabs/main/SetCtrl";
-import a157 from "./prefabs/main/StrengthenView";
-import a158 from "./prefabs/store/StoreCtrl";
-import a159 from "./prefabs/tip/MoreGame";
-import a160 from "./prefabs/tip/PowerUp";
-import a161 from "./prefabs/tip/RankView";
-import a162 from "./prefabs/tip/RewardCtrl";
-import a163 from "./prefabs/tip/ToastCtrl";
-import a164 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a165 from "./resources/fonts";
-import a166 from "./texture/art/battle";
-import a167 from "./texture/art/pictures";
-import a168 from "./texture/art/tableArt";
-import a169 from "./texture/art/views";
+import a145 from "./prefabs/fight/BattleResultView";
+import a146 from "./prefabs/fight/BattleViewPut";
+import a147 from "./prefabs/fight/RoleHead";
+import a148 from "./prefabs/fight/VKRBFlags";
+import a149 from "./prefabs/fight/VKRBRoleHead";
+import a150 from "./prefabs/fight/VKRole";
+import a151 from "./prefabs/guide/GuideNode";
+import a152 from "./prefabs/hero/HeroCardItem";
+import a153 from "./prefabs/hero/HeroCtrl";
+import a154 from "./prefabs/hero/SquadCtrl";
+import a155 from "./prefabs/main/ChapterPage";
+import a156 from "./prefabs/main/FeatureCtrl";
+import a157 from "./prefabs/main/HomeCtrl";
+import a158 from "./prefabs/main/LoadCtrl";
+import a159 from "./prefabs/main/MainCtrl";
+import a160 from "./prefabs/main/RecruitCardCtrl";
+import a161 from "./prefabs/main/RecruitCtrl";
+import a162 from "./prefabs/main/SetCtrl";
+import a163 from "./prefabs/main/StrengthenView";
+import a164 from "./prefabs/store/StoreCtrl";
+import a165 from "./prefabs/tip/MoreGame";
+import a166 from "./prefabs/tip/PowerUp";
+import a167 from "./prefabs/tip/RankView";
+import a168 from "./prefabs/tip/RewardCtrl";
+import a169 from "./prefabs/tip/ToastCtrl";
+import a170 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a171 from "./resources/fonts";
+import a172 from "./texture/art/battle";
+import a173 from "./texture/art/pictures";
+import a174 from "./texture/art/tableArt";
+import a175 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -324,36 +330,42 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "guide/GuideNode": a145,
-    "hero/HeroCardItem": a146,
-    "hero/HeroCtrl": a147,
-    "hero/SquadCtrl": a148,
-    "main/ChapterPage": a149,
-    "main/FeatureCtrl": a150,
-    "main/HomeCtrl": a151,
-    "main/LoadCtrl": a152,
-    "main/MainCtrl": a153,
-    "main/RecruitCardCtrl": a154,
-    "main/RecruitCtrl": a155,
-    "main/SetCtrl": a156,
-    "main/StrengthenView": a157,
-    "store/StoreCtrl": a158,
-    "tip/MoreGame": a159,
-    "tip/PowerUp": a160,
-    "tip/RankView": a161,
-    "tip/RewardCtrl": a162,
-    "tip/ToastCtrl": a163,
+    "fight/BattleResultView": a145,
+    "fight/BattleViewPut": a146,
+    "fight/RoleHead": a147,
+    "fight/VKRBFlags": a148,
+    "fight/VKRBRoleHead": a149,
+    "fight/VKRole": a150,
+    "guide/GuideNode": a151,
+    "hero/HeroCardItem": a152,
+    "hero/HeroCtrl": a153,
+    "hero/SquadCtrl": a154,
+    "main/ChapterPage": a155,
+    "main/FeatureCtrl": a156,
+    "main/HomeCtrl": a157,
+    "main/LoadCtrl": a158,
+    "main/MainCtrl": a159,
+    "main/RecruitCardCtrl": a160,
+    "main/RecruitCtrl": a161,
+    "main/SetCtrl": a162,
+    "main/StrengthenView": a163,
+    "store/StoreCtrl": a164,
+    "tip/MoreGame": a165,
+    "tip/PowerUp": a166,
+    "tip/RankView": a167,
+    "tip/RewardCtrl": a168,
+    "tip/ToastCtrl": a169,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a164,
+    "layer/QuzMoreGameLayer": a170,
   },
   "resources": {
-    "fonts": a165,
+    "fonts": a171,
   },
   "texture": {
-    "art/battle": a166,
-    "art/pictures": a167,
-    "art/tableArt": a168,
-    "art/views": a169,
+    "art/battle": a172,
+    "art/pictures": a173,
+    "art/tableArt": a174,
+    "art/views": a175,
   },
 };

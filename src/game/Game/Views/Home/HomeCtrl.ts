@@ -17,7 +17,6 @@ import { VIEW_ID, VIEW_PageNumByID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { GuideLogic } from "../../Guide/GuideLogic";
 import { GameMgr } from "../../Logic/GameMgr";
-import { bindRedDots } from "../ViewUtil/RedDots";
 import { ownedGiftPieces } from "./MainCtrl";
 
 const PAGE_COUNT = 5;
@@ -77,7 +76,7 @@ export class HomeCtrl extends GPageView {
       effectType: RedpointEffect.REDPOINT,
       posType: RedpointPos.Main,
     });
-    bindRedDots(this.node, [
+    RedPointLogicMgr.ins().on(this.node, [
       dot(
         [RPointMask.RPM_Hero_LvUp, RPointMask.RPM_Hero_Tupo, RPointMask.RPM_Hero_AddStar, RPointMask.RPM_Have_Base],
         WinPage.Page1,

@@ -27,7 +27,6 @@ import { GuideLogic } from "../../Guide/GuideLogic";
 import { GameMgr } from "../../Logic/GameMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import { TOP_BAR_NAME } from "../Common/TopUiItem";
-import { bindRedDots, showRedDot } from "../ViewUtil/RedDots";
 import { HangPage } from "./HangPage";
 
 /** The top bar's y before its position rule runs, below the screen's top edge. */
@@ -90,7 +89,7 @@ export class MainCtrl extends GPage {
   addarmDelay = 100;
 
   override onGLoad(): void {
-    bindRedDots(this.node, [
+    GameMgr.redMgr.on(this.node, [
       this.binding([RPointMask.RPM_Vip_Daily, RPointMask.RPM_Vip_Frist], "bg/vipBtn"),
       this.binding([RPointMask.RPM_Office], "bg/BaronBtn"),
       this.binding([RPointMask.RPM_Sign], "bg/SignInBtn"),
@@ -98,7 +97,7 @@ export class MainCtrl extends GPage {
       this.binding([RPointMask.RPM_Task_Receive], "bg/rightLayout/btntask"),
     ]);
     for (const node of [this.node_gift, this.node_ck, this.node_zm, this.node_zq])
-      if (node) showRedDot(node, "", true, RedpointEffect.REDPOINT, RedpointPos.right);
+      if (node) GameMgr.redMgr.setRPointView(node, "", true, RedpointEffect.REDPOINT, RedpointPos.right);
     Engine.current.timers.setTimeout(() => {
       const red = GameMgr.redMgr;
       for (const mask of [RPointMask.RPM_Vip_Daily, RPointMask.RPM_Vip_Frist, RPointMask.RPM_Task_Receive])

@@ -17,6 +17,7 @@ import { Res } from "../../Common/UIResources";
 import { GameMgr } from "../../Logic/GameMgr";
 import { startPlatformServices } from "../../Logic/PlatformServices";
 import { Toast } from "../../Logic/ToastMgr";
+import { RoleManager } from "../../Manager/RoleManager";
 import { GMCtrl } from "../Home/GMCtrl";
 import { AppCtrl } from "./AppCtrl";
 import "../ViewClasses";
@@ -28,6 +29,7 @@ export class AppStart extends GComponent {
   override __onLoad(): void {
     // The first scene starts a new game: nothing of a game run before in this process is kept.
     DataPool.reset();
+    RoleManager.reset();
     startPlatformServices();
     GMCtrl.install(Engine.current, GameMgr);
     // The texts are ready at once in this build; a language set up before (a second game) goes straight on.

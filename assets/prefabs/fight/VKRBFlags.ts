@@ -1,0 +1,5 @@
+// Placeholder of the grid-map battle's barrack bar: its root only, so the duel's preload of the battle prefabs
+// finds it. The grid-map battle describes its tree.
+import { definePrefab } from "../../../src/engine/prefab/PrefabFormat";
+
+export default definePrefab({ name: "VKRBFlags", width: 100, height: 20 });

@@ -1,0 +1,91 @@
+// The home screen in the browser with the mouse: the main page with its online chest and idle figures, a gold
+// pile collected into the top bar, the chest claimed into the reward popup, the popup confirmed and closed,
+// and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
+// is ready at once.
+import type { Page } from "playwright-core";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
+
+const SEED_PROFILE = `
+if (!localStorage.getItem("LUserData")) {
+  localStorage.setItem("LUserData", JSON.stringify({ $onLine: 35, $onLineDatTime: Date.now(), $onLineAdd: 2 }));
+}
+`;
+
+/** Waits until the node at `path` is active in the scene (or, with `gone`, until it is not there). */
+async function waitNode(page: Page, path: string, gone = false): Promise<void> {
+  await page.waitForFunction(
+    async ([modulePath, nodePath, wantGone]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      const shown = !!node?.isValid && node.activeInHierarchy;
+      return wantGone ? !shown : shown;
+    },
+    [ENGINE_MODULE, path, gone] as const,
+    { timeout: 15000 },
+  );
+}
+
+async function labelText(page: Page, path: string): Promise<string> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      return context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string ?? "";
+    },
+    [ENGINE_MODULE, path],
+  );
+}
+
+/** Clicks the centre of a node with the mouse, through the canvas fit the game draws with. */
+async function click(page: Page, path: string): Promise<void> {
+  const point = await page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const engine = context.currentEngineOrNull();
+      const node = engine.find(nodePath);
+      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
+      const box = node.getBoundingBoxToWorld();
+      const px = (box.x + box.width / 2) * fit.scale + fit.viewportX;
+      const py = (fit.visibleHeight - (box.y + box.height / 2)) * fit.scale + fit.viewportY;
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
+    },
+    [ENGINE_MODULE, path],
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: SEED_PROFILE });
+    await page.goto(baseUrl);
+    await waitNode(page, `${MAIN}/bg/lineBox/box/open`);
+    await waitNode(page, `${UI}/TopUiItem/coinBg`);
+    const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+    await click(page, `${MAIN}/bg/xiaodao/goldPile`);
+    await page.waitForFunction(
+      async ([modulePath, path, before]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return context.currentEngineOrNull()?.find(path)?.getComponent("Label")?.string !== before;
+      },
+      [ENGINE_MODULE, `${UI}/TopUiItem/coinBg/num`, goldBefore] as const,
+      { timeout: 5000 },
+    );
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-main.png` });
+    await click(page, `${MAIN}/bg/lineBox/box`);
+    await waitNode(page, `${UI}/RewardCtrl/bg/receive`);
+    if (process.env.HOME_SHOT) await page.waitForTimeout(500);
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-reward.png` });
+    await click(page, `${UI}/RewardCtrl/bg/receive`);
+    await waitNode(page, `${UI}/RewardCtrl`, true);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
