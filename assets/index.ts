@@ -144,37 +144,38 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/BattleResultView";
-import a146 from "./prefabs/fight/BattleViewPut";
-import a147 from "./prefabs/fight/RoleHead";
-import a148 from "./prefabs/fight/VKRBFlags";
-import a149 from "./prefabs/fight/VKRBRoleHead";
-import a150 from "./prefabs/fight/VKRole";
-import a151 from "./prefabs/guide/GuideNode";
-import a152 from "./prefabs/hero/HeroCardItem";
-import a153 from "./prefabs/hero/HeroCtrl";
-import a154 from "./prefabs/hero/SquadCtrl";
-import a155 from "./prefabs/main/ChapterPage";
-import a156 from "./prefabs/main/FeatureCtrl";
-import a157 from "./prefabs/main/HomeCtrl";
-import a158 from "./prefabs/main/LoadCtrl";
-import a159 from "./prefabs/main/MainCtrl";
-import a160 from "./prefabs/main/RecruitCardCtrl";
-import a161 from "./prefabs/main/RecruitCtrl";
-import a162 from "./prefabs/main/SetCtrl";
-import a163 from "./prefabs/main/StrengthenView";
-import a164 from "./prefabs/store/StoreCtrl";
-import a165 from "./prefabs/tip/MoreGame";
-import a166 from "./prefabs/tip/PowerUp";
-import a167 from "./prefabs/tip/RankView";
-import a168 from "./prefabs/tip/RewardCtrl";
-import a169 from "./prefabs/tip/ToastCtrl";
-import a170 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a171 from "./resources/fonts";
-import a172 from "./texture/art/battle";
-import a173 from "./texture/art/pictures";
-import a174 from "./texture/art/tableArt";
-import a175 from "./texture/art/views";
+import a145 from "./prefabs/fight/ArmRole";
+import a146 from "./prefabs/fight/BattleResultView";
+import a147 from "./prefabs/fight/BattleViewPut";
+import a148 from "./prefabs/fight/RoleHead";
+import a149 from "./prefabs/fight/VKRBFlags";
+import a150 from "./prefabs/fight/VKRBRoleHead";
+import a151 from "./prefabs/fight/VKRole";
+import a152 from "./prefabs/guide/GuideNode";
+import a153 from "./prefabs/hero/HeroCardItem";
+import a154 from "./prefabs/hero/HeroCtrl";
+import a155 from "./prefabs/hero/SquadCtrl";
+import a156 from "./prefabs/main/ChapterPage";
+import a157 from "./prefabs/main/FeatureCtrl";
+import a158 from "./prefabs/main/HomeCtrl";
+import a159 from "./prefabs/main/LoadCtrl";
+import a160 from "./prefabs/main/MainCtrl";
+import a161 from "./prefabs/main/RecruitCardCtrl";
+import a162 from "./prefabs/main/RecruitCtrl";
+import a163 from "./prefabs/main/SetCtrl";
+import a164 from "./prefabs/main/StrengthenView";
+import a165 from "./prefabs/store/StoreCtrl";
+import a166 from "./prefabs/tip/MoreGame";
+import a167 from "./prefabs/tip/PowerUp";
+import a168 from "./prefabs/tip/RankView";
+import a169 from "./prefabs/tip/RewardCtrl";
+import a170 from "./prefabs/tip/ToastCtrl";
+import a171 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a172 from "./resources/fonts";
+import a173 from "./texture/art/battle";
+import a174 from "./texture/art/pictures";
+import a175 from "./texture/art/tableArt";
+import a176 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -330,42 +331,43 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "fight/BattleResultView": a145,
-    "fight/BattleViewPut": a146,
-    "fight/RoleHead": a147,
-    "fight/VKRBFlags": a148,
-    "fight/VKRBRoleHead": a149,
-    "fight/VKRole": a150,
-    "guide/GuideNode": a151,
-    "hero/HeroCardItem": a152,
-    "hero/HeroCtrl": a153,
-    "hero/SquadCtrl": a154,
-    "main/ChapterPage": a155,
-    "main/FeatureCtrl": a156,
-    "main/HomeCtrl": a157,
-    "main/LoadCtrl": a158,
-    "main/MainCtrl": a159,
-    "main/RecruitCardCtrl": a160,
-    "main/RecruitCtrl": a161,
-    "main/SetCtrl": a162,
-    "main/StrengthenView": a163,
-    "store/StoreCtrl": a164,
-    "tip/MoreGame": a165,
-    "tip/PowerUp": a166,
-    "tip/RankView": a167,
-    "tip/RewardCtrl": a168,
-    "tip/ToastCtrl": a169,
+    "fight/ArmRole": a145,
+    "fight/BattleResultView": a146,
+    "fight/BattleViewPut": a147,
+    "fight/RoleHead": a148,
+    "fight/VKRBFlags": a149,
+    "fight/VKRBRoleHead": a150,
+    "fight/VKRole": a151,
+    "guide/GuideNode": a152,
+    "hero/HeroCardItem": a153,
+    "hero/HeroCtrl": a154,
+    "hero/SquadCtrl": a155,
+    "main/ChapterPage": a156,
+    "main/FeatureCtrl": a157,
+    "main/HomeCtrl": a158,
+    "main/LoadCtrl": a159,
+    "main/MainCtrl": a160,
+    "main/RecruitCardCtrl": a161,
+    "main/RecruitCtrl": a162,
+    "main/SetCtrl": a163,
+    "main/StrengthenView": a164,
+    "store/StoreCtrl": a165,
+    "tip/MoreGame": a166,
+    "tip/PowerUp": a167,
+    "tip/RankView": a168,
+    "tip/RewardCtrl": a169,
+    "tip/ToastCtrl": a170,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a170,
+    "layer/QuzMoreGameLayer": a171,
   },
   "resources": {
-    "fonts": a171,
+    "fonts": a172,
   },
   "texture": {
-    "art/battle": a172,
-    "art/pictures": a173,
-    "art/tableArt": a174,
-    "art/views": a175,
+    "art/battle": a173,
+    "art/pictures": a174,
+    "art/tableArt": a175,
+    "art/views": a176,
   },
 };
