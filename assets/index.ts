@@ -157,25 +157,27 @@ import a154 from "./prefabs/hero/HeroCtrl";
 import a155 from "./prefabs/hero/SquadCtrl";
 import a156 from "./prefabs/main/ChapterPage";
 import a157 from "./prefabs/main/FeatureCtrl";
-import a158 from "./prefabs/main/HomeCtrl";
-import a159 from "./prefabs/main/LoadCtrl";
-import a160 from "./prefabs/main/MainCtrl";
-import a161 from "./prefabs/main/RecruitCardCtrl";
-import a162 from "./prefabs/main/RecruitCtrl";
-import a163 from "./prefabs/main/SetCtrl";
-import a164 from "./prefabs/main/StrengthenView";
-import a165 from "./prefabs/store/StoreCtrl";
-import a166 from "./prefabs/tip/MoreGame";
-import a167 from "./prefabs/tip/PowerUp";
-import a168 from "./prefabs/tip/RankView";
-import a169 from "./prefabs/tip/RewardCtrl";
-import a170 from "./prefabs/tip/ToastCtrl";
-import a171 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a172 from "./resources/fonts";
-import a173 from "./texture/art/battle";
-import a174 from "./texture/art/pictures";
-import a175 from "./texture/art/tableArt";
-import a176 from "./texture/art/views";
+import a158 from "./prefabs/main/FightDataItem";
+import a159 from "./prefabs/main/FightDataPreView";
+import a160 from "./prefabs/main/HomeCtrl";
+import a161 from "./prefabs/main/LoadCtrl";
+import a162 from "./prefabs/main/MainCtrl";
+import a163 from "./prefabs/main/RecruitCardCtrl";
+import a164 from "./prefabs/main/RecruitCtrl";
+import a165 from "./prefabs/main/SetCtrl";
+import a166 from "./prefabs/main/StrengthenView";
+import a167 from "./prefabs/store/StoreCtrl";
+import a168 from "./prefabs/tip/MoreGame";
+import a169 from "./prefabs/tip/PowerUp";
+import a170 from "./prefabs/tip/RankView";
+import a171 from "./prefabs/tip/RewardCtrl";
+import a172 from "./prefabs/tip/ToastCtrl";
+import a173 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a174 from "./resources/fonts";
+import a175 from "./texture/art/battle";
+import a176 from "./texture/art/pictures";
+import a177 from "./texture/art/tableArt";
+import a178 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -344,30 +346,32 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/SquadCtrl": a155,
     "main/ChapterPage": a156,
     "main/FeatureCtrl": a157,
-    "main/HomeCtrl": a158,
-    "main/LoadCtrl": a159,
-    "main/MainCtrl": a160,
-    "main/RecruitCardCtrl": a161,
-    "main/RecruitCtrl": a162,
-    "main/SetCtrl": a163,
-    "main/StrengthenView": a164,
-    "store/StoreCtrl": a165,
-    "tip/MoreGame": a166,
-    "tip/PowerUp": a167,
-    "tip/RankView": a168,
-    "tip/RewardCtrl": a169,
-    "tip/ToastCtrl": a170,
+    "main/FightDataItem": a158,
+    "main/FightDataPreView": a159,
+    "main/HomeCtrl": a160,
+    "main/LoadCtrl": a161,
+    "main/MainCtrl": a162,
+    "main/RecruitCardCtrl": a163,
+    "main/RecruitCtrl": a164,
+    "main/SetCtrl": a165,
+    "main/StrengthenView": a166,
+    "store/StoreCtrl": a167,
+    "tip/MoreGame": a168,
+    "tip/PowerUp": a169,
+    "tip/RankView": a170,
+    "tip/RewardCtrl": a171,
+    "tip/ToastCtrl": a172,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a171,
+    "layer/QuzMoreGameLayer": a173,
   },
   "resources": {
-    "fonts": a172,
+    "fonts": a174,
   },
   "texture": {
-    "art/battle": a173,
-    "art/pictures": a174,
-    "art/tableArt": a175,
-    "art/views": a176,
+    "art/battle": a175,
+    "art/pictures": a176,
+    "art/tableArt": a177,
+    "art/views": a178,
   },
 };

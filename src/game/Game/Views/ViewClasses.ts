@@ -46,6 +46,8 @@ import "./Home/MainCtrl";
 import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
 import "./Home/SetCtrl";
+import "./Level/FightDataItem";
+import "./Level/FightDataPreView";
 import "./Load/LoadCtrl";
 import "./StandIn/ChapterPage";
 import "./StandIn/LevelDataNode";
