@@ -155,29 +155,30 @@ import a152 from "./prefabs/guide/GuideNode";
 import a153 from "./prefabs/hero/HeroCardItem";
 import a154 from "./prefabs/hero/HeroCtrl";
 import a155 from "./prefabs/hero/SquadCtrl";
-import a156 from "./prefabs/main/ChapterPage";
-import a157 from "./prefabs/main/FeatureCtrl";
-import a158 from "./prefabs/main/FightDataItem";
-import a159 from "./prefabs/main/FightDataPreView";
-import a160 from "./prefabs/main/HomeCtrl";
-import a161 from "./prefabs/main/LoadCtrl";
-import a162 from "./prefabs/main/MainCtrl";
-import a163 from "./prefabs/main/RecruitCardCtrl";
-import a164 from "./prefabs/main/RecruitCtrl";
-import a165 from "./prefabs/main/SetCtrl";
-import a166 from "./prefabs/main/StrengthenView";
-import a167 from "./prefabs/store/StoreCtrl";
-import a168 from "./prefabs/tip/MoreGame";
-import a169 from "./prefabs/tip/PowerUp";
-import a170 from "./prefabs/tip/RankView";
-import a171 from "./prefabs/tip/RewardCtrl";
-import a172 from "./prefabs/tip/ToastCtrl";
-import a173 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a174 from "./resources/fonts";
-import a175 from "./texture/art/battle";
-import a176 from "./texture/art/pictures";
-import a177 from "./texture/art/tableArt";
-import a178 from "./texture/art/views";
+import a156 from "./prefabs/main/BoxItem";
+import a157 from "./prefabs/main/ChapterPage";
+import a158 from "./prefabs/main/FeatureCtrl";
+import a159 from "./prefabs/main/FightDataItem";
+import a160 from "./prefabs/main/FightDataPreView";
+import a161 from "./prefabs/main/HomeCtrl";
+import a162 from "./prefabs/main/LoadCtrl";
+import a163 from "./prefabs/main/MainCtrl";
+import a164 from "./prefabs/main/RecruitCardCtrl";
+import a165 from "./prefabs/main/RecruitCtrl";
+import a166 from "./prefabs/main/SetCtrl";
+import a167 from "./prefabs/main/StrengthenView";
+import a168 from "./prefabs/store/StoreCtrl";
+import a169 from "./prefabs/tip/MoreGame";
+import a170 from "./prefabs/tip/PowerUp";
+import a171 from "./prefabs/tip/RankView";
+import a172 from "./prefabs/tip/RewardCtrl";
+import a173 from "./prefabs/tip/ToastCtrl";
+import a174 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a175 from "./resources/fonts";
+import a176 from "./texture/art/battle";
+import a177 from "./texture/art/pictures";
+import a178 from "./texture/art/tableArt";
+import a179 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -344,34 +345,35 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/HeroCardItem": a153,
     "hero/HeroCtrl": a154,
     "hero/SquadCtrl": a155,
-    "main/ChapterPage": a156,
-    "main/FeatureCtrl": a157,
-    "main/FightDataItem": a158,
-    "main/FightDataPreView": a159,
-    "main/HomeCtrl": a160,
-    "main/LoadCtrl": a161,
-    "main/MainCtrl": a162,
-    "main/RecruitCardCtrl": a163,
-    "main/RecruitCtrl": a164,
-    "main/SetCtrl": a165,
-    "main/StrengthenView": a166,
-    "store/StoreCtrl": a167,
-    "tip/MoreGame": a168,
-    "tip/PowerUp": a169,
-    "tip/RankView": a170,
-    "tip/RewardCtrl": a171,
-    "tip/ToastCtrl": a172,
+    "main/BoxItem": a156,
+    "main/ChapterPage": a157,
+    "main/FeatureCtrl": a158,
+    "main/FightDataItem": a159,
+    "main/FightDataPreView": a160,
+    "main/HomeCtrl": a161,
+    "main/LoadCtrl": a162,
+    "main/MainCtrl": a163,
+    "main/RecruitCardCtrl": a164,
+    "main/RecruitCtrl": a165,
+    "main/SetCtrl": a166,
+    "main/StrengthenView": a167,
+    "store/StoreCtrl": a168,
+    "tip/MoreGame": a169,
+    "tip/PowerUp": a170,
+    "tip/RankView": a171,
+    "tip/RewardCtrl": a172,
+    "tip/ToastCtrl": a173,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a173,
+    "layer/QuzMoreGameLayer": a174,
   },
   "resources": {
-    "fonts": a174,
+    "fonts": a175,
   },
   "texture": {
-    "art/battle": a175,
-    "art/pictures": a176,
-    "art/tableArt": a177,
-    "art/views": a178,
+    "art/battle": a176,
+    "art/pictures": a177,
+    "art/tableArt": a178,
+    "art/views": a179,
   },
 };

@@ -10,6 +10,8 @@ const PREVIEW = `${UI}/FightDataPreView`;
 const PANEL = `${PREVIEW}/book/node1`;
 const DUEL = `${UI}/BattleViewPut`;
 const RESULT = `${UI}/BattleResultView`;
+const STRIP = `${HOME}/pageRoot/MainCtrl/bg/levelNode/ChapterPage/strip/boxNode`;
+const LEVEL_BAR = `${UI}/TopUiItem/lvNode`;
 
 /** Forms the squad from the first two cards, comes back to the main page and empties the bag of troops. */
 function formSquadShortOfTroops(m: HomeModules, game: HomeGame): void {
@@ -29,6 +31,16 @@ function hitPoints(m: HomeModules, id: number): number {
 
 function text(game: HomeGame, path: string): string {
   return (game.find(path)?.getComponent("Label") as unknown as { string: string } | null)?.string ?? "";
+}
+
+/** The levels of the strip's boxes, in order. */
+function stripLevels(game: HomeGame): number[] {
+  return (game.find(STRIP)?.children ?? []).map((node) => (node.getComponent("BoxItem") as any)._curLevel);
+}
+
+/** The two level numbers of the top bar: the level being fought and the next. */
+function barLevels(game: HomeGame): string[] {
+  return [text(game, `${LEVEL_BAR}/lvbg2/Label`), text(game, `${LEVEL_BAR}/lvbg1/Label`)];
 }
 
 function items(game: HomeGame): any[] {
@@ -67,6 +79,40 @@ describe("starting a level short of troops", () => {
     const duel = game.find(DUEL)?.getComponent("BattleViewPut") as any;
     expect([duel._curLevel, duel._isFullPower]).toEqual([1, false]);
     expect(stackIds(m).filter((id) => id === m.VIEW_ID.fightLayerPut)).toHaveLength(1);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
+
+  it("fills every hero for an ad, wins at full power, and the strip and the top bar move on", async () => {
+    const storage = guidesDoneStorage();
+    const { m, game } = await bootHome({ storage });
+    formSquadShortOfTroops(m, game);
+    expect(stripLevels(game)).toEqual([1, 2]);
+    expect(barLevels(game)).toEqual(["1", "2"]);
+    const monsters = m.GameMgr.userMgr.getLevelRaw(1)?.monsterList.length;
+    expect(game.find(`${LEVEL_BAR}/Layout`)?.children.length).toBe(monsters);
+    game.tap(START);
+    game.until(() => game.find(`${PANEL}/btnLayer`)?.active, 5);
+    game.tap(`${PANEL}/btnLayer/try`);
+    expect(game.find(`${PANEL}/btnLayer`)?.active).toBe(false);
+    const label = text(game, `${PANEL}/curPower/curPowerLabel`);
+    game.until(() => items(game).every((item) => item.hpLabe.string === "100%"), 2);
+    expect(text(game, `${PANEL}/curPower/curPowerLabel`)).toBe(label);
+    game.advance(0.4);
+    expect(game.find(DUEL)).toBeNull();
+    game.until(() => game.find(DUEL), 1);
+    const duel = game.find(DUEL)?.getComponent("BattleViewPut") as any;
+    expect([duel._curLevel, duel._isFullPower]).toEqual([1, true]);
+    game.until(() => game.find(`${RESULT}/continue`)?.active, 120);
+    expect((game.find(RESULT)?.getComponent("BattleResultView") as any)?._isWin).toBe(true);
+    game.tap(`${RESULT}/continue`);
+    game.frames(2);
+    expect(m.GameMgr.lUserData.level).toBe(1);
+    // The continue lands on the hero page; the main page shows the strip.
+    game.tap(`${TOGGLES}/typeBtn2`);
+    game.until(() => stripLevels(game).length > 0, 5);
+    expect(stripLevels(game)).toEqual([1, 2, 3]);
+    expect(barLevels(game)).toEqual(["2", "3"]);
     expect(errors(game)).toEqual([]);
     game.stop();
   });
