@@ -22,8 +22,7 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import type { VKItem } from "../Common/VKItem";
 import { VKEOverAniNames } from "../VKBattle/VKULDefine";
-import type { DuelOutcome } from "./BattleViewPut";
-import { FIGHT_VIEW_CLOSE } from "./BattleViewPut";
+import { type DuelOutcome, FIGHT_VIEW_CLOSE } from "./BattleViewPut";
 
 /** One reward cell's place and item id, for the coin flight. */
 export interface CurrencyFlight extends FlyReward {

@@ -20,8 +20,7 @@ import { GuideLogic } from "../../Guide/GuideLogic";
 import { type FightRole, isDuelWon, removeLevelData, writeLevelData } from "../../Logic/DuelBattle";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
-import type { DuelOpenArgs } from "../../Manager/RoleManager";
-import { RoleManager } from "../../Manager/RoleManager";
+import { type DuelOpenArgs, RoleManager } from "../../Manager/RoleManager";
 import { DuelViewBase } from "./DuelViewBase";
 
 /** The result view's record of a duel. */
