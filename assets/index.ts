@@ -147,38 +147,39 @@ import a144 from "./prefabs/common/VKItem";
 import a145 from "./prefabs/fight/ArmRole";
 import a146 from "./prefabs/fight/BattleResultView";
 import a147 from "./prefabs/fight/BattleViewPut";
-import a148 from "./prefabs/fight/RoleHead";
-import a149 from "./prefabs/fight/VKRBFlags";
-import a150 from "./prefabs/fight/VKRBRoleHead";
-import a151 from "./prefabs/fight/VKRole";
-import a152 from "./prefabs/guide/GuideNode";
-import a153 from "./prefabs/hero/HeroCardItem";
-import a154 from "./prefabs/hero/HeroCtrl";
-import a155 from "./prefabs/hero/SquadCtrl";
-import a156 from "./prefabs/main/BoxItem";
-import a157 from "./prefabs/main/ChapterPage";
-import a158 from "./prefabs/main/FeatureCtrl";
-import a159 from "./prefabs/main/FightDataItem";
-import a160 from "./prefabs/main/FightDataPreView";
-import a161 from "./prefabs/main/HomeCtrl";
-import a162 from "./prefabs/main/LoadCtrl";
-import a163 from "./prefabs/main/MainCtrl";
-import a164 from "./prefabs/main/RecruitCardCtrl";
-import a165 from "./prefabs/main/RecruitCtrl";
-import a166 from "./prefabs/main/SetCtrl";
-import a167 from "./prefabs/main/StrengthenView";
-import a168 from "./prefabs/store/StoreCtrl";
-import a169 from "./prefabs/tip/MoreGame";
-import a170 from "./prefabs/tip/PowerUp";
-import a171 from "./prefabs/tip/RankView";
-import a172 from "./prefabs/tip/RewardCtrl";
-import a173 from "./prefabs/tip/ToastCtrl";
-import a174 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a175 from "./resources/fonts";
-import a176 from "./texture/art/battle";
-import a177 from "./texture/art/pictures";
-import a178 from "./texture/art/tableArt";
-import a179 from "./texture/art/views";
+import a148 from "./prefabs/fight/BtlMapLayer";
+import a149 from "./prefabs/fight/RoleHead";
+import a150 from "./prefabs/fight/VKRBFlags";
+import a151 from "./prefabs/fight/VKRBRoleHead";
+import a152 from "./prefabs/fight/VKRole";
+import a153 from "./prefabs/guide/GuideNode";
+import a154 from "./prefabs/hero/HeroCardItem";
+import a155 from "./prefabs/hero/HeroCtrl";
+import a156 from "./prefabs/hero/SquadCtrl";
+import a157 from "./prefabs/main/BoxItem";
+import a158 from "./prefabs/main/ChapterPage";
+import a159 from "./prefabs/main/FeatureCtrl";
+import a160 from "./prefabs/main/FightDataItem";
+import a161 from "./prefabs/main/FightDataPreView";
+import a162 from "./prefabs/main/HomeCtrl";
+import a163 from "./prefabs/main/LoadCtrl";
+import a164 from "./prefabs/main/MainCtrl";
+import a165 from "./prefabs/main/RecruitCardCtrl";
+import a166 from "./prefabs/main/RecruitCtrl";
+import a167 from "./prefabs/main/SetCtrl";
+import a168 from "./prefabs/main/StrengthenView";
+import a169 from "./prefabs/store/StoreCtrl";
+import a170 from "./prefabs/tip/MoreGame";
+import a171 from "./prefabs/tip/PowerUp";
+import a172 from "./prefabs/tip/RankView";
+import a173 from "./prefabs/tip/RewardCtrl";
+import a174 from "./prefabs/tip/ToastCtrl";
+import a175 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a176 from "./resources/fonts";
+import a177 from "./texture/art/battle";
+import a178 from "./texture/art/pictures";
+import a179 from "./texture/art/tableArt";
+import a180 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -337,43 +338,44 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/ArmRole": a145,
     "fight/BattleResultView": a146,
     "fight/BattleViewPut": a147,
-    "fight/RoleHead": a148,
-    "fight/VKRBFlags": a149,
-    "fight/VKRBRoleHead": a150,
-    "fight/VKRole": a151,
-    "guide/GuideNode": a152,
-    "hero/HeroCardItem": a153,
-    "hero/HeroCtrl": a154,
-    "hero/SquadCtrl": a155,
-    "main/BoxItem": a156,
-    "main/ChapterPage": a157,
-    "main/FeatureCtrl": a158,
-    "main/FightDataItem": a159,
-    "main/FightDataPreView": a160,
-    "main/HomeCtrl": a161,
-    "main/LoadCtrl": a162,
-    "main/MainCtrl": a163,
-    "main/RecruitCardCtrl": a164,
-    "main/RecruitCtrl": a165,
-    "main/SetCtrl": a166,
-    "main/StrengthenView": a167,
-    "store/StoreCtrl": a168,
-    "tip/MoreGame": a169,
-    "tip/PowerUp": a170,
-    "tip/RankView": a171,
-    "tip/RewardCtrl": a172,
-    "tip/ToastCtrl": a173,
+    "fight/BtlMapLayer": a148,
+    "fight/RoleHead": a149,
+    "fight/VKRBFlags": a150,
+    "fight/VKRBRoleHead": a151,
+    "fight/VKRole": a152,
+    "guide/GuideNode": a153,
+    "hero/HeroCardItem": a154,
+    "hero/HeroCtrl": a155,
+    "hero/SquadCtrl": a156,
+    "main/BoxItem": a157,
+    "main/ChapterPage": a158,
+    "main/FeatureCtrl": a159,
+    "main/FightDataItem": a160,
+    "main/FightDataPreView": a161,
+    "main/HomeCtrl": a162,
+    "main/LoadCtrl": a163,
+    "main/MainCtrl": a164,
+    "main/RecruitCardCtrl": a165,
+    "main/RecruitCtrl": a166,
+    "main/SetCtrl": a167,
+    "main/StrengthenView": a168,
+    "store/StoreCtrl": a169,
+    "tip/MoreGame": a170,
+    "tip/PowerUp": a171,
+    "tip/RankView": a172,
+    "tip/RewardCtrl": a173,
+    "tip/ToastCtrl": a174,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a174,
+    "layer/QuzMoreGameLayer": a175,
   },
   "resources": {
-    "fonts": a175,
+    "fonts": a176,
   },
   "texture": {
-    "art/battle": a176,
-    "art/pictures": a177,
-    "art/tableArt": a178,
-    "art/views": a179,
+    "art/battle": a177,
+    "art/pictures": a178,
+    "art/tableArt": a179,
+    "art/views": a180,
   },
 };

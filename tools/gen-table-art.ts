@@ -256,6 +256,19 @@ export function wantedTableArt(): WantedArt {
     if (effect.effectMold === 1202)
       glyphs.set(`${effect.effectDes}_miss`, { name: effectGlyph(`${effect.name}落空`), type: 3 });
   }
+  // A placed hero's troop income shows "Gcrit_" + its whole amount as one glyph (single digits are hand-drawn).
+  for (const hero of heroes) {
+    const amount = Number(hero.wheatUp);
+    if (amount > 0) {
+      const text = `+${amount}`;
+      addFrame(
+        atlases,
+        DESCRIBE_ATLAS,
+        `Gcrit_${amount}`,
+        tinted(GLYPH_CHAR_WIDTH * text.length, GLYPH_HEIGHT, GAIN_TINT, text),
+      );
+    }
+  }
   for (const [frame, { name, type }] of glyphs) {
     const tint = LOSS_EFFECT_TYPES.has(type) ? LOSS_TINT : GAIN_TINT;
     addFrame(atlases, DESCRIBE_ATLAS, frame, tinted(GLYPH_CHAR_WIDTH * name.length + 8, GLYPH_HEIGHT, tint, name));

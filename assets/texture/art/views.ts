@@ -96,8 +96,28 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/fight": {
     frames: { ...groupFrames("trait_", 80, 80), ui_xl_lv: frame(100, 12, "", "#40c040"), ui_xl_ho: frame(100, 12, "", "#c04040") },
   },
-  "frames/views/map/mapGrid": { frames: { grid: frame(100, 100, "") } },
-  "frames/views/map/mapMaterial": { frames: { select: frame(100, 100, "选", "#e0c040") } },
+  // Board tiles by cell kind ("grid_" + kind) and decorations by material kind ("material_" + kind); a blank
+  // glyph keeps the frame's name off the tile.
+  "frames/views/map/mapGrid": {
+    frames: {
+      grid: frame(100, 100, ""),
+      grid_0: frame(90, 90, " ", "#303030"),
+      grid_1: frame(90, 90, " ", "#8a7050"),
+      grid_2: frame(90, 90, "起", "#8a7050"),
+      grid_3: frame(90, 90, " ", "#6a8a4a"),
+      grid_4: frame(90, 90, " ", "#9a9a8a"),
+      grid_5: frame(90, 90, " ", "#9a9a8a"),
+    },
+  },
+  "frames/views/map/mapMaterial": {
+    frames: {
+      select: frame(100, 100, "选", "#e0c040"),
+      inRange: frame(90, 90, " ", "#e05030"),
+      material_2: frame(60, 70, "树", "#3a7a3a"),
+      material_3: frame(50, 40, "石", "#7a7a7a"),
+      material_4: frame(80, 70, "帐", "#a04030"),
+    },
+  },
   "frames/views/tower": { frames: {} },
   // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
   "frames/views/progress": {

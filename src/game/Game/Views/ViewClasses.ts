@@ -62,3 +62,7 @@ import "../../quzSDK/beHaviorComponent";
 import "../../quzSDK/layer/QuzMoreGameLayer";
 import "../../sliderbar/SliderBar";
 import "./Tip/RankView";
+import "./VKBattle/VKRBFlags";
+import "./VKBattle/VKRBRoleHead";
+import "../Logic/BtlMap/BtlCameraMap";
+import "../Logic/BtlMap/BtlMapTouchLayer";
