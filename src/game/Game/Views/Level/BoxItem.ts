@@ -119,7 +119,8 @@ export class BoxItem extends GChild {
   }
 
   private readonly shake = (): void => {
-    this.box?.play();
+    // The prefab gives the box no frame clip of its own; the shake itself is a short swing of the picture.
+    if (this.box && this.box.clips.length > 0) this.box.play();
     const node = this.boxImg?.node;
     if (!node) return;
     node.stopAllActions();
