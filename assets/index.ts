@@ -162,24 +162,26 @@ import a159 from "./prefabs/main/FeatureCtrl";
 import a160 from "./prefabs/main/FightDataItem";
 import a161 from "./prefabs/main/FightDataPreView";
 import a162 from "./prefabs/main/HomeCtrl";
-import a163 from "./prefabs/main/LoadCtrl";
-import a164 from "./prefabs/main/MainCtrl";
-import a165 from "./prefabs/main/RecruitCardCtrl";
-import a166 from "./prefabs/main/RecruitCtrl";
-import a167 from "./prefabs/main/SetCtrl";
-import a168 from "./prefabs/main/StrengthenView";
-import a169 from "./prefabs/store/StoreCtrl";
-import a170 from "./prefabs/tip/MoreGame";
-import a171 from "./prefabs/tip/PowerUp";
-import a172 from "./prefabs/tip/RankView";
-import a173 from "./prefabs/tip/RewardCtrl";
-import a174 from "./prefabs/tip/ToastCtrl";
-import a175 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a176 from "./resources/fonts";
-import a177 from "./texture/art/battle";
-import a178 from "./texture/art/pictures";
-import a179 from "./texture/art/tableArt";
-import a180 from "./texture/art/views";
+import a163 from "./prefabs/main/LevelCtrl";
+import a164 from "./prefabs/main/LevelItem";
+import a165 from "./prefabs/main/LoadCtrl";
+import a166 from "./prefabs/main/MainCtrl";
+import a167 from "./prefabs/main/RecruitCardCtrl";
+import a168 from "./prefabs/main/RecruitCtrl";
+import a169 from "./prefabs/main/SetCtrl";
+import a170 from "./prefabs/main/StrengthenView";
+import a171 from "./prefabs/store/StoreCtrl";
+import a172 from "./prefabs/tip/MoreGame";
+import a173 from "./prefabs/tip/PowerUp";
+import a174 from "./prefabs/tip/RankView";
+import a175 from "./prefabs/tip/RewardCtrl";
+import a176 from "./prefabs/tip/ToastCtrl";
+import a177 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a178 from "./resources/fonts";
+import a179 from "./texture/art/battle";
+import a180 from "./texture/art/pictures";
+import a181 from "./texture/art/tableArt";
+import a182 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -353,29 +355,31 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "main/FightDataItem": a160,
     "main/FightDataPreView": a161,
     "main/HomeCtrl": a162,
-    "main/LoadCtrl": a163,
-    "main/MainCtrl": a164,
-    "main/RecruitCardCtrl": a165,
-    "main/RecruitCtrl": a166,
-    "main/SetCtrl": a167,
-    "main/StrengthenView": a168,
-    "store/StoreCtrl": a169,
-    "tip/MoreGame": a170,
-    "tip/PowerUp": a171,
-    "tip/RankView": a172,
-    "tip/RewardCtrl": a173,
-    "tip/ToastCtrl": a174,
+    "main/LevelCtrl": a163,
+    "main/LevelItem": a164,
+    "main/LoadCtrl": a165,
+    "main/MainCtrl": a166,
+    "main/RecruitCardCtrl": a167,
+    "main/RecruitCtrl": a168,
+    "main/SetCtrl": a169,
+    "main/StrengthenView": a170,
+    "store/StoreCtrl": a171,
+    "tip/MoreGame": a172,
+    "tip/PowerUp": a173,
+    "tip/RankView": a174,
+    "tip/RewardCtrl": a175,
+    "tip/ToastCtrl": a176,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a175,
+    "layer/QuzMoreGameLayer": a177,
   },
   "resources": {
-    "fonts": a176,
+    "fonts": a178,
   },
   "texture": {
-    "art/battle": a177,
-    "art/pictures": a178,
-    "art/tableArt": a179,
-    "art/views": a180,
+    "art/battle": a179,
+    "art/pictures": a180,
+    "art/tableArt": a181,
+    "art/views": a182,
   },
 };
