@@ -153,35 +153,36 @@ import a150 from "./prefabs/fight/VKRBFlags";
 import a151 from "./prefabs/fight/VKRBRoleHead";
 import a152 from "./prefabs/fight/VKRole";
 import a153 from "./prefabs/guide/GuideNode";
-import a154 from "./prefabs/hero/HeroCardItem";
-import a155 from "./prefabs/hero/HeroCtrl";
-import a156 from "./prefabs/hero/SquadCtrl";
-import a157 from "./prefabs/main/BoxItem";
-import a158 from "./prefabs/main/ChapterPage";
-import a159 from "./prefabs/main/FeatureCtrl";
-import a160 from "./prefabs/main/FightDataItem";
-import a161 from "./prefabs/main/FightDataPreView";
-import a162 from "./prefabs/main/HomeCtrl";
-import a163 from "./prefabs/main/LevelCtrl";
-import a164 from "./prefabs/main/LevelItem";
-import a165 from "./prefabs/main/LoadCtrl";
-import a166 from "./prefabs/main/MainCtrl";
-import a167 from "./prefabs/main/RecruitCardCtrl";
-import a168 from "./prefabs/main/RecruitCtrl";
-import a169 from "./prefabs/main/SetCtrl";
-import a170 from "./prefabs/main/StrengthenView";
-import a171 from "./prefabs/store/StoreCtrl";
-import a172 from "./prefabs/tip/MoreGame";
-import a173 from "./prefabs/tip/PowerUp";
-import a174 from "./prefabs/tip/RankView";
-import a175 from "./prefabs/tip/RewardCtrl";
-import a176 from "./prefabs/tip/ToastCtrl";
-import a177 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a178 from "./resources/fonts";
-import a179 from "./texture/art/battle";
-import a180 from "./texture/art/pictures";
-import a181 from "./texture/art/tableArt";
-import a182 from "./texture/art/views";
+import a154 from "./prefabs/hero/EquipAddCtrl";
+import a155 from "./prefabs/hero/HeroCardItem";
+import a156 from "./prefabs/hero/HeroCtrl";
+import a157 from "./prefabs/hero/SquadCtrl";
+import a158 from "./prefabs/main/BoxItem";
+import a159 from "./prefabs/main/ChapterPage";
+import a160 from "./prefabs/main/FeatureCtrl";
+import a161 from "./prefabs/main/FightDataItem";
+import a162 from "./prefabs/main/FightDataPreView";
+import a163 from "./prefabs/main/HomeCtrl";
+import a164 from "./prefabs/main/LevelCtrl";
+import a165 from "./prefabs/main/LevelItem";
+import a166 from "./prefabs/main/LoadCtrl";
+import a167 from "./prefabs/main/MainCtrl";
+import a168 from "./prefabs/main/RecruitCardCtrl";
+import a169 from "./prefabs/main/RecruitCtrl";
+import a170 from "./prefabs/main/SetCtrl";
+import a171 from "./prefabs/main/StrengthenView";
+import a172 from "./prefabs/store/StoreCtrl";
+import a173 from "./prefabs/tip/MoreGame";
+import a174 from "./prefabs/tip/PowerUp";
+import a175 from "./prefabs/tip/RankView";
+import a176 from "./prefabs/tip/RewardCtrl";
+import a177 from "./prefabs/tip/ToastCtrl";
+import a178 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a179 from "./resources/fonts";
+import a180 from "./texture/art/battle";
+import a181 from "./texture/art/pictures";
+import a182 from "./texture/art/tableArt";
+import a183 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -346,40 +347,41 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRBRoleHead": a151,
     "fight/VKRole": a152,
     "guide/GuideNode": a153,
-    "hero/HeroCardItem": a154,
-    "hero/HeroCtrl": a155,
-    "hero/SquadCtrl": a156,
-    "main/BoxItem": a157,
-    "main/ChapterPage": a158,
-    "main/FeatureCtrl": a159,
-    "main/FightDataItem": a160,
-    "main/FightDataPreView": a161,
-    "main/HomeCtrl": a162,
-    "main/LevelCtrl": a163,
-    "main/LevelItem": a164,
-    "main/LoadCtrl": a165,
-    "main/MainCtrl": a166,
-    "main/RecruitCardCtrl": a167,
-    "main/RecruitCtrl": a168,
-    "main/SetCtrl": a169,
-    "main/StrengthenView": a170,
-    "store/StoreCtrl": a171,
-    "tip/MoreGame": a172,
-    "tip/PowerUp": a173,
-    "tip/RankView": a174,
-    "tip/RewardCtrl": a175,
-    "tip/ToastCtrl": a176,
+    "hero/EquipAddCtrl": a154,
+    "hero/HeroCardItem": a155,
+    "hero/HeroCtrl": a156,
+    "hero/SquadCtrl": a157,
+    "main/BoxItem": a158,
+    "main/ChapterPage": a159,
+    "main/FeatureCtrl": a160,
+    "main/FightDataItem": a161,
+    "main/FightDataPreView": a162,
+    "main/HomeCtrl": a163,
+    "main/LevelCtrl": a164,
+    "main/LevelItem": a165,
+    "main/LoadCtrl": a166,
+    "main/MainCtrl": a167,
+    "main/RecruitCardCtrl": a168,
+    "main/RecruitCtrl": a169,
+    "main/SetCtrl": a170,
+    "main/StrengthenView": a171,
+    "store/StoreCtrl": a172,
+    "tip/MoreGame": a173,
+    "tip/PowerUp": a174,
+    "tip/RankView": a175,
+    "tip/RewardCtrl": a176,
+    "tip/ToastCtrl": a177,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a177,
+    "layer/QuzMoreGameLayer": a178,
   },
   "resources": {
-    "fonts": a178,
+    "fonts": a179,
   },
   "texture": {
-    "art/battle": a179,
-    "art/pictures": a180,
-    "art/tableArt": a181,
-    "art/views": a182,
+    "art/battle": a180,
+    "art/pictures": a181,
+    "art/tableArt": a182,
+    "art/views": a183,
   },
 };
