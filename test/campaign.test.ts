@@ -117,4 +117,22 @@ describe("starting a level short of troops", () => {
     expect(errors(game)).toEqual([]);
     game.stop();
   });
+
+  it("closing the preview during an ad fill starts no duel, and leaves the troops as they were", async () => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage() });
+    formSquadShortOfTroops(m, game);
+    game.tap(START);
+    game.until(() => game.find(`${PANEL}/btnLayer`)?.active, 5);
+    game.tap(`${PANEL}/btnLayer/try`);
+    game.until(() => items(game).every((item) => item.hpLabe.string === "100%"), 2);
+    game.frames(1);
+    game.tap(`${PREVIEW}/book/closeNode`);
+    game.advance(1);
+    expect(game.find(PREVIEW)).toBeNull();
+    expect(game.find(DUEL)).toBeNull();
+    expect(stackIds(m)).toEqual([m.VIEW_ID.home]);
+    expect(held(m, 103)).toBe(0);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
 });
