@@ -116,6 +116,11 @@ describe("level progress in the top bar", () => {
     m.GCtrl.ES.emit(m.CMsg.client.home.onChangeLevel);
     expect(cells(game)).toEqual(["lvge2", "lvge1"]);
     expect(progress(game)).toBe(0.5);
+    // An unreadable saved line counts as none: it is kept aside and the level's monsters show.
+    game.storage.setItem("leveldata1", "[{");
+    m.GCtrl.ES.emit(m.CMsg.client.home.onChangeLevel);
+    expect(cells(game)).toEqual(Array(monsters).fill("lvge1"));
+    expect(game.storage.getItem("leveldata1.bad")).toBe("[{");
     game.stop();
   });
 });
