@@ -71,6 +71,15 @@ describe("starting a level short of troops", () => {
     expect(game.find(`${PANEL}/tishiLabel`)?.active).toBe(true);
     expect(game.find(`${PANEL}/btnLayer`)?.active).toBe(true);
     expect(held(m, 103)).toBe(0);
+    // The troop information shows the rules in place of the panel and the close control, and closes again.
+    game.tap(`${PANEL}/bingliInfo`);
+    expect([PANEL, `${PREVIEW}/book/node2`, `${PREVIEW}/book/closeNode`].map((p) => game.find(p)?.active)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    game.tap(`${PREVIEW}/book/node2/closeInfo`);
+    expect(game.find(PANEL)?.active).toBe(true);
 
     game.tap(`${PANEL}/btnLayer/noTry`);
     game.tap(`${PANEL}/btnLayer/noTry`);

@@ -116,6 +116,15 @@ describe("level map", () => {
     const last = item(game, 4)._arrowNodes.at(-1);
     game.advance(0.2 + 0.15 * item(game, 4)._arrowNodes.length + 0.1);
     expect([game.find(`${LEVELS}/ITEM_4`)?.x, game.find(`${LEVELS}/ITEM_4`)?.y]).toEqual([last.x, last.y]);
+    // A battle end whose level lies in another section builds the map again, dropping the surplus nodes.
+    const lvNode = game.find(LEVELS)!;
+    const count = lvNode.children.length;
+    const extra = m.instantiate(game.find(`${LEVELS}/ITEM_1`)!);
+    lvNode.addChild(extra);
+    const map = game.find(MAP)?.getComponent("LevelCtrl") as any;
+    map._curSection = 2;
+    m.GCtrl.ES.emit(m.CMsg.client.fight_ui.onFinishSettle, { sceneId: 0, isWin: true });
+    expect([map._curSection, lvNode.children.length, extra.isValid]).toEqual([1, count, false]);
     m.GCtrl.ES.emit(m.CMsg.client.test.export);
     expect(game.logs.some((line) => line.text === "关卡id:1,关卡所在位置:[-200,0]")).toBe(true);
     game.stop();
