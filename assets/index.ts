@@ -159,40 +159,46 @@ import a156 from "./prefabs/fight/VKRBFlags";
 import a157 from "./prefabs/fight/VKRBRoleHead";
 import a158 from "./prefabs/fight/VKRole";
 import a159 from "./prefabs/guide/GuideNode";
-import a160 from "./prefabs/hero/HeroCardItem";
-import a161 from "./prefabs/hero/HeroCtrl";
-import a162 from "./prefabs/hero/SquadCtrl";
-import a163 from "./prefabs/main/ChapterPage";
-import a164 from "./prefabs/main/DailyView";
-import a165 from "./prefabs/main/FeatureCtrl";
-import a166 from "./prefabs/main/HomeCtrl";
-import a167 from "./prefabs/main/LoadCtrl";
-import a168 from "./prefabs/main/MainCtrl";
-import a169 from "./prefabs/main/OfficerCtrl";
-import a170 from "./prefabs/main/OfficerItem";
-import a171 from "./prefabs/main/RecruitCardCtrl";
-import a172 from "./prefabs/main/RecruitCtrl";
-import a173 from "./prefabs/main/RecuitCardItem";
-import a174 from "./prefabs/main/SetCtrl";
-import a175 from "./prefabs/main/SignInCtrl";
-import a176 from "./prefabs/main/StrengthenView";
-import a177 from "./prefabs/main/VipCtrl";
-import a178 from "./prefabs/main/VipPage";
-import a179 from "./prefabs/store/StoreCtrl";
-import a180 from "./prefabs/tip/DiaoChanView";
-import a181 from "./prefabs/tip/GuessResultView";
-import a182 from "./prefabs/tip/MoreGame";
-import a183 from "./prefabs/tip/PowerUp";
-import a184 from "./prefabs/tip/RankView";
-import a185 from "./prefabs/tip/RewardCtrl";
-import a186 from "./prefabs/tip/TimeLimitGift";
-import a187 from "./prefabs/tip/ToastCtrl";
-import a188 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a189 from "./resources/fonts";
-import a190 from "./texture/art/battle";
-import a191 from "./texture/art/pictures";
-import a192 from "./texture/art/tableArt";
-import a193 from "./texture/art/views";
+import a160 from "./prefabs/hero/EquipAddCtrl";
+import a161 from "./prefabs/hero/HeroCardItem";
+import a162 from "./prefabs/hero/HeroCtrl";
+import a163 from "./prefabs/hero/SquadCtrl";
+import a164 from "./prefabs/main/BoxItem";
+import a165 from "./prefabs/main/ChapterPage";
+import a166 from "./prefabs/main/DailyView";
+import a167 from "./prefabs/main/FeatureCtrl";
+import a168 from "./prefabs/main/FightDataItem";
+import a169 from "./prefabs/main/FightDataPreView";
+import a170 from "./prefabs/main/HomeCtrl";
+import a171 from "./prefabs/main/LevelCtrl";
+import a172 from "./prefabs/main/LevelItem";
+import a173 from "./prefabs/main/LoadCtrl";
+import a174 from "./prefabs/main/MainCtrl";
+import a175 from "./prefabs/main/OfficerCtrl";
+import a176 from "./prefabs/main/OfficerItem";
+import a177 from "./prefabs/main/RecruitCardCtrl";
+import a178 from "./prefabs/main/RecruitCtrl";
+import a179 from "./prefabs/main/RecuitCardItem";
+import a180 from "./prefabs/main/SetCtrl";
+import a181 from "./prefabs/main/SignInCtrl";
+import a182 from "./prefabs/main/StrengthenView";
+import a183 from "./prefabs/main/VipCtrl";
+import a184 from "./prefabs/main/VipPage";
+import a185 from "./prefabs/store/StoreCtrl";
+import a186 from "./prefabs/tip/DiaoChanView";
+import a187 from "./prefabs/tip/GuessResultView";
+import a188 from "./prefabs/tip/MoreGame";
+import a189 from "./prefabs/tip/PowerUp";
+import a190 from "./prefabs/tip/RankView";
+import a191 from "./prefabs/tip/RewardCtrl";
+import a192 from "./prefabs/tip/TimeLimitGift";
+import a193 from "./prefabs/tip/ToastCtrl";
+import a194 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a195 from "./resources/fonts";
+import a196 from "./texture/art/battle";
+import a197 from "./texture/art/pictures";
+import a198 from "./texture/art/tableArt";
+import a199 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -363,45 +369,51 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRBRoleHead": a157,
     "fight/VKRole": a158,
     "guide/GuideNode": a159,
-    "hero/HeroCardItem": a160,
-    "hero/HeroCtrl": a161,
-    "hero/SquadCtrl": a162,
-    "main/ChapterPage": a163,
-    "main/DailyView": a164,
-    "main/FeatureCtrl": a165,
-    "main/HomeCtrl": a166,
-    "main/LoadCtrl": a167,
-    "main/MainCtrl": a168,
-    "main/OfficerCtrl": a169,
-    "main/OfficerItem": a170,
-    "main/RecruitCardCtrl": a171,
-    "main/RecruitCtrl": a172,
-    "main/RecuitCardItem": a173,
-    "main/SetCtrl": a174,
-    "main/SignInCtrl": a175,
-    "main/StrengthenView": a176,
-    "main/VipCtrl": a177,
-    "main/VipPage": a178,
-    "store/StoreCtrl": a179,
-    "tip/DiaoChanView": a180,
-    "tip/GuessResultView": a181,
-    "tip/MoreGame": a182,
-    "tip/PowerUp": a183,
-    "tip/RankView": a184,
-    "tip/RewardCtrl": a185,
-    "tip/TimeLimitGift": a186,
-    "tip/ToastCtrl": a187,
+    "hero/EquipAddCtrl": a160,
+    "hero/HeroCardItem": a161,
+    "hero/HeroCtrl": a162,
+    "hero/SquadCtrl": a163,
+    "main/BoxItem": a164,
+    "main/ChapterPage": a165,
+    "main/DailyView": a166,
+    "main/FeatureCtrl": a167,
+    "main/FightDataItem": a168,
+    "main/FightDataPreView": a169,
+    "main/HomeCtrl": a170,
+    "main/LevelCtrl": a171,
+    "main/LevelItem": a172,
+    "main/LoadCtrl": a173,
+    "main/MainCtrl": a174,
+    "main/OfficerCtrl": a175,
+    "main/OfficerItem": a176,
+    "main/RecruitCardCtrl": a177,
+    "main/RecruitCtrl": a178,
+    "main/RecuitCardItem": a179,
+    "main/SetCtrl": a180,
+    "main/SignInCtrl": a181,
+    "main/StrengthenView": a182,
+    "main/VipCtrl": a183,
+    "main/VipPage": a184,
+    "store/StoreCtrl": a185,
+    "tip/DiaoChanView": a186,
+    "tip/GuessResultView": a187,
+    "tip/MoreGame": a188,
+    "tip/PowerUp": a189,
+    "tip/RankView": a190,
+    "tip/RewardCtrl": a191,
+    "tip/TimeLimitGift": a192,
+    "tip/ToastCtrl": a193,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a188,
+    "layer/QuzMoreGameLayer": a194,
   },
   "resources": {
-    "fonts": a189,
+    "fonts": a195,
   },
   "texture": {
-    "art/battle": a190,
-    "art/pictures": a191,
-    "art/tableArt": a192,
-    "art/views": a193,
+    "art/battle": a196,
+    "art/pictures": a197,
+    "art/tableArt": a198,
+    "art/views": a199,
   },
 };
