@@ -121,13 +121,16 @@ export class VKRBCmdMgr extends ObjectWrap {
   vkBtlAns: VKBattleAnalysis | null = null;
   rootNode: Node | null = null;
   btlCameraMap: { selectGridByPos(cell: BattleCell): unknown } | null = null;
-  btlMapConverts: {
+  /** Set by the board once its parts are ready; nothing asks for it before. */
+  btlMapConverts!: {
     converToMapPos(pos: { x: number; y: number }): BattleCell;
     converToCCPos(cell: BattleCell): { x: number; y: number };
-  } | null = null;
+  };
 
   /** The presenters of one frame, reused from frame to frame. */
   private readonly frameRoles: Presenter[] = [];
+  /** Fighters that have ended and wait for their node's destruction. */
+  readonly _endingRoles = new Set<VKRBRole>();
   /** Host timers still to fire that touch the battle; teardown cancels them. */
   private readonly timers = new Set<number>();
   private readonly collectRole = (role: Presenter) => {
@@ -741,6 +744,7 @@ export class VKRBCmdMgr extends ObjectWrap {
     const timers = currentEngine().timers;
     for (const id of this.timers) timers.clearTimeout(id);
     this.timers.clear();
+    for (const role of [...this._endingRoles]) role.destroyNode();
     this._roles.forEach((role) => {
       role.destroyNode();
     });

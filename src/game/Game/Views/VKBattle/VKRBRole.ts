@@ -658,6 +658,7 @@ export class VKRBRole extends CCNodeImpl {
     }
     VKBtlMgr.ins.getTeamByCamp(this.camp)?.outBattle(this.index);
     this.cmd.removeDefRole(this.id);
+    this.cmd._endingRoles.add(this);
     this._endTimer = this.cmd.startTimer(() => this.destroyNode(), END_DESTROY_MS);
   }
 
@@ -665,6 +666,7 @@ export class VKRBRole extends CCNodeImpl {
   destroyNode(): void {
     if (this._endTimer !== null) this.cmd.cancelTimer(this._endTimer);
     this._endTimer = null;
+    this.cmd._endingRoles.delete(this);
     this.btlActionMgr.removeAllActions();
     if (this.target.isValid) this.target.destroy();
   }
