@@ -43,6 +43,8 @@ export interface GridStageOptions {
   fightSeed?: string;
   /** The squad's hero table ids (default 1001 and 1008). */
   squad?: number[];
+  /** A hero offered for this battle only, joining the squad. */
+  trialHeroId?: number;
 }
 
 export interface GridStage {
@@ -78,6 +80,7 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   const cmd = new VKRBCmdMgr(PART_BTL_SCENE.GUANQIA, "RBBattle", levelId);
   cmd.initRDBtlLayer(root);
   gm().rHeroData.heroIdsInBattle = [...(options.squad ?? [1001, 1008, -1, -1, -1])];
+  if (options.trialHeroId) gm().rHeroData.tryHeroData = { heroId: options.trialHeroId, up: 0 } as never;
   const report = gm().rHeroData.createRespWithRealData(row) as unknown as { atker: BattleSide; defer: BattleSide };
   MapMgr.ins.mapId = row.mapld;
   const record = VKBtlMgr.ins.fight(report.atker, report.defer, cmd, options.fightSeed ?? "stage");
