@@ -5,6 +5,7 @@
 import type { Action } from "../../../../engine/actions/Action";
 import { callFunc } from "../../../../engine/actions/actionBuilders";
 import { tween } from "../../../../engine/actions/Tween";
+import { WrapMode } from "../../../../engine/anim/AnimationClip";
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
 import { Color } from "../../../../engine/math/Color";
 import { Vec2 } from "../../../../engine/math/Vec2";
@@ -998,7 +999,7 @@ export class VKRBRole extends CCNodeImpl {
     const animation = assets.createEffect(
       aniConfig.effect,
       aniConfig.root ?? VKBattleEffectsRoot,
-      aniConfig.loop ? "Loop" : "Normal",
+      aniConfig.loop ? WrapMode.Loop : WrapMode.Normal,
       cb,
     );
     const node = animation.node;
