@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type GridStage, startGridStage } from "../../../../../test/helpers/GridBattleStage";
+import { filedHurt, type GridStage, startDuelStage } from "../../../../../test/helpers/GridBattleStage";
 import { TestScript } from "../../../../../test/helpers/TestScript";
 import { CMsg } from "../../Common/CMsg";
-import { VKBattleEvt, VKBtlAns_PressModel, VKBtlCamp, VKBtlST } from "./VKBattleDefine";
-import type { AddHpInfo, AddMaxHpInfo, BuffInfo, HurtInfo, RecordEntry, SkillInfo } from "./VKBattleTypes";
+import { VKBattleEvt, VKBtlAns_PressModel, VKBtlST } from "./VKBattleDefine";
+import type { AddHpInfo, AddMaxHpInfo, BuffInfo, RecordEntry, SkillInfo } from "./VKBattleTypes";
 import { SCRIPT_KINDS, type VKRBCmdMgr } from "./VKRBCmdMgr";
 import type { VKRBRole } from "./VKRBRole";
 import { DescribeGroup, DescribeType, VKEScriptID, VKEState } from "./VKULDefine";
@@ -17,11 +17,7 @@ let enemy: VKRBRole;
 const BUFF_SKILL = 100101;
 
 beforeEach(() => {
-  stage = startGridStage({ noStart: true });
-  cmd = stage.cmd;
-  hero = stage.deploy(1001, { x: 3, y: 8 }) as VKRBRole;
-  const foe = stage.report.atker.partnerData[0];
-  enemy = cmd.createRole(foe.heroId, 0, VKBtlCamp.Attacker, [309, 308, 307]) as VKRBRole;
+  ({ stage, cmd, hero, enemy } = startDuelStage([309, 308, 307]));
   stage.frames(2);
 });
 afterEach(() => {
@@ -29,19 +25,7 @@ afterEach(() => {
   stage.stop();
 });
 
-const hurt = (extra: Partial<HurtInfo> = {}): HurtInfo => {
-  const info: HurtInfo = {
-    execer: hero.id,
-    target: enemy.id,
-    damage: 30,
-    protect: 0,
-    isImDamage: false,
-    targetIsDie: false,
-    ...extra,
-  };
-  stage.record.setHurtInfo(info);
-  return info;
-};
+const hurt = () => filedHurt(stage, hero, enemy, 30);
 
 function buffInfo(extra: Partial<BuffInfo> = {}): BuffInfo {
   const info: BuffInfo = {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type GridStage, startGridStage } from "../../../../../test/helpers/GridBattleStage";
+import {
+  filedHeal,
+  filedHurt,
+  framesUntil,
+  type GridStage,
+  startDuelStage,
+} from "../../../../../test/helpers/GridBattleStage";
 import { callFunc } from "../../../../engine/actions/actionBuilders";
 import { CMsg } from "../../Common/CMsg";
 import { gm } from "../../Logic/GameRegistry";
@@ -17,45 +23,19 @@ let hero: VKRBRole;
 let enemy: VKRBRole;
 
 beforeEach(() => {
-  stage = startGridStage({ noStart: true });
-  cmd = stage.cmd;
-  hero = stage.deploy(1001, { x: 3, y: 8 }) as VKRBRole;
-  const foe = stage.report.atker.partnerData[0];
-  enemy = cmd.createRole(foe.heroId, 0, VKBtlCamp.Attacker, [109, 108, 408, 407]) as VKRBRole;
+  ({ stage, cmd, hero, enemy } = startDuelStage([109, 108, 408, 407]));
   // The rules stand still; presenters keep updating.
   cmd.pauseCmd();
   stage.frames(2);
 });
 afterEach(() => stage.stop());
 
-const hit = (target: VKRBRole, damage: number, extra: Partial<HurtInfo> = {}): HurtInfo => {
-  const info: HurtInfo = {
-    execer: target === hero ? enemy.id : hero.id,
-    target: target.id,
-    damage,
-    protect: 0,
-    isImDamage: false,
-    targetIsDie: false,
-    ...extra,
-  };
-  stage.record.setHurtInfo(info);
-  return info;
-};
-
-const heal = (target: VKRBRole, addNum: number, extra: Partial<AddHpInfo> = {}): AddHpInfo => {
-  const info: AddHpInfo = { execer: enemy.id, target: target.id, addNum, isProtect: false, ...extra };
-  stage.record.setAddHpInfo(info);
-  return info;
-};
-
-/** Frames until the condition holds (at most `limit`); the number of frames run. */
-function framesUntil(condition: () => boolean, limit = 600): number {
-  for (let n = 0; n < limit; n++) {
-    if (condition()) return n;
-    stage.frames(1);
-  }
-  throw new Error("condition never held");
-}
+const other = (target: VKRBRole) => (target === hero ? enemy : hero);
+const hit = (target: VKRBRole, damage: number, extra: Partial<HurtInfo> = {}) =>
+  filedHurt(stage, other(target), target, damage, extra);
+const heal = (target: VKRBRole, addNum: number, extra: Partial<AddHpInfo> = {}) =>
+  filedHeal(stage, enemy, target, addNum, extra);
+const until = (condition: () => boolean) => framesUntil(stage, condition);
 
 describe("whether a presenter is free", () => {
   it.each([
@@ -91,7 +71,7 @@ describe("the frame of a presenter", () => {
   it("starts no queued action and replays nothing in a frame it began in Hit", () => {
     hero.onDamage(hit(hero, 1));
     hero.onDamage(hit(hero, 1));
-    framesUntil(() => hero.getCurState() === VKEState.Hit);
+    until(() => hero.getCurState() === VKEState.Hit);
     hero._actionList.length = 0;
     const queued = vi.fn();
     hero.addAction(callFunc(queued));
@@ -214,7 +194,7 @@ describe("buff visuals and the states they hold", () => {
   it("holds an enemy in Vertigo while the buff lasts, then walks on", () => {
     const stun = visual(VKEState.Vertigo);
     enemy.addBuff(stun);
-    framesUntil(() => enemy.getCurState() === VKEState.Vertigo);
+    until(() => enemy.getCurState() === VKEState.Vertigo);
     expect(enemy._vertigoSt.buffInsIds).toEqual([stun.wrapId]);
     enemy.removeBuff(stun);
     stage.frames(1);
@@ -224,7 +204,7 @@ describe("buff visuals and the states they hold", () => {
   it("pauses the body in StopFrame and lets it go when the buff ends", () => {
     const stop = visual(VKEState.StopFrame);
     hero.addBuff(stop);
-    framesUntil(() => hero.getCurState() === VKEState.StopFrame);
+    until(() => hero.getCurState() === VKEState.StopFrame);
     expect(hero.skeleton?.paused).toBe(true);
     hero.removeBuff(stop);
     stage.frames(1);

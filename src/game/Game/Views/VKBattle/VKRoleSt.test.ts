@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type GridStage, startGridStage, UNIT } from "../../../../../test/helpers/GridBattleStage";
+import {
+  filedHeal,
+  filedHurt,
+  framesUntil,
+  type GridStage,
+  startDuelStage,
+  UNIT,
+} from "../../../../../test/helpers/GridBattleStage";
 import { TestScript } from "../../../../../test/helpers/TestScript";
 import type { SkeletonEvent, TrackEntry } from "../../../../engine/skeleton/TrackEntry";
-import { VKBtlAns_PressModel, VKBtlCamp, VKBtlST } from "./VKBattleDefine";
-import type { AddHpInfo, BuffInfo, HurtInfo, SkillInfo } from "./VKBattleTypes";
+import { VKBtlAns_PressModel, VKBtlST } from "./VKBattleDefine";
+import type { BuffInfo, HurtInfo, SkillInfo } from "./VKBattleTypes";
 import type { VKRBCmdMgr } from "./VKRBCmdMgr";
 import type { VKRBRole } from "./VKRBRole";
 import { DescribeGroup, DescribeType, VKEDir, VKEState } from "./VKULDefine";
@@ -14,44 +21,17 @@ let hero: VKRBRole;
 let enemy: VKRBRole;
 
 beforeEach(() => {
-  stage = startGridStage({ noStart: true });
-  cmd = stage.cmd;
-  hero = stage.deploy(1001, { x: 3, y: 8 }) as VKRBRole;
-  const foe = stage.report.atker.partnerData[0];
   // (1, 9) -> (1, 8) -> (5, 7): a vertical leg, then a diagonal one.
-  enemy = cmd.createRole(foe.heroId, 0, VKBtlCamp.Attacker, [109, 108, 507, 506]) as VKRBRole;
+  ({ stage, cmd, hero, enemy } = startDuelStage([109, 108, 507, 506]));
   cmd.pauseCmd();
   stage.frames(2);
 });
 afterEach(() => stage.stop());
 
-const hit = (target: VKRBRole, damage: number, extra: Partial<HurtInfo> = {}): HurtInfo => {
-  const info: HurtInfo = {
-    execer: target === hero ? enemy.id : hero.id,
-    target: target.id,
-    damage,
-    protect: 0,
-    isImDamage: false,
-    targetIsDie: false,
-    ...extra,
-  };
-  stage.record.setHurtInfo(info);
-  return info;
-};
-
-const heal = (target: VKRBRole, addNum: number): AddHpInfo => {
-  const info: AddHpInfo = { execer: enemy.id, target: target.id, addNum, isProtect: false };
-  stage.record.setAddHpInfo(info);
-  return info;
-};
-
-function framesUntil(condition: () => boolean, limit = 900): number {
-  for (let n = 0; n < limit; n++) {
-    if (condition()) return n;
-    stage.frames(1);
-  }
-  throw new Error("condition never held");
-}
+const hit = (target: VKRBRole, damage: number, extra: Partial<HurtInfo> = {}) =>
+  filedHurt(stage, target === hero ? enemy : hero, target, damage, extra);
+const heal = (target: VKRBRole, addNum: number) => filedHeal(stage, enemy, target, addNum);
+const until = (condition: () => boolean, limit?: number) => framesUntil(stage, condition, limit);
 
 const numberTexts = (role: VKRBRole) => role._describeList.get(DescribeGroup.Number)?.map((d) => d.text) ?? [];
 
@@ -59,7 +39,7 @@ describe("Hit, the damage queue", () => {
   it("shows three waiting damages at the entry, in the same frame's step and in the next frame", () => {
     hero.updateHp(1000, 1000);
     for (const damage of [10, 20, 30]) hero.onDamage(hit(hero, damage));
-    framesUntil(() => hero.getCurState() === VKEState.Hit);
+    until(() => hero.getCurState() === VKEState.Hit);
     expect(hero.curHp).toBe(970);
     stage.frames(1);
     expect(hero.curHp).toBe(940);
@@ -70,15 +50,15 @@ describe("Hit, the damage queue", () => {
     hero.onDamage(hit(hero, 10));
     hero.onDamage(hit(hero, 20, { targetIsDie: true }));
     hero.onDamage(hit(hero, 30));
-    framesUntil(() => hero.getCurState() !== VKEState.Idle);
+    until(() => hero.getCurState() !== VKEState.Idle);
     expect([hero.getCurState(), hero.curHp, hero._hitSt._damageList]).toEqual([VKEState.Death, 970, []]);
   });
 
   it("returns an enemy to Run and a hero to Idle when the hit animation ends", () => {
     hero.onDamage(hit(hero, 1));
     enemy.onDamage(hit(enemy, 1));
-    framesUntil(() => hero.getCurState() === VKEState.Hit);
-    framesUntil(() => hero.getCurState() !== VKEState.Hit && enemy.getCurState() !== VKEState.Hit);
+    until(() => hero.getCurState() === VKEState.Hit);
+    until(() => hero.getCurState() !== VKEState.Hit && enemy.getCurState() !== VKEState.Hit);
     expect([hero.getCurState(), enemy.getCurState()]).toEqual([VKEState.Idle, VKEState.Run]);
   });
 
@@ -96,7 +76,7 @@ describe("Real, the heal queue", () => {
   it("shows heals one per 0.2 of battle time, dropping the excess, then returns", () => {
     hero.updateHp(100, 1000);
     for (const amount of [10, 20, 30]) hero.onAddHp(heal(hero, amount));
-    framesUntil(() => hero.getCurState() === VKEState.Real);
+    until(() => hero.getCurState() === VKEState.Real);
     const shownAt: number[] = [];
     let frame = 0;
     let last = hero.curHp;
@@ -118,9 +98,9 @@ describe("Real, the heal queue", () => {
     hero.updateHp(100, 1000);
     hero.onAddHp(heal(hero, 10));
     hero.onAddHp(heal(hero, 20));
-    framesUntil(() => hero.getCurState() === VKEState.Real);
+    until(() => hero.getCurState() === VKEState.Real);
     hero.changePreState();
-    framesUntil(() => hero.curHp === 130);
+    until(() => hero.curHp === 130);
     expect(hero._recoverSt._addList).toEqual([]);
   });
 });
@@ -133,13 +113,13 @@ describe("Run, the road to the barrack", () => {
     // Column 1 walks its vertical leg facing right.
     stage.frames(2);
     expect(enemy.dir).toBe(VKEDir.Right);
-    framesUntil(() => enemy.roadIndex === 2);
+    until(() => enemy.roadIndex === 2);
     const y = enemy.y;
     stage.frames(5);
     // The diagonal leg walks horizontally only.
     expect(enemy.y).toBe(y);
     expect(enemy.dir).toBe(VKEDir.Right);
-    framesUntil(() => enemy.roadIndex === 3);
+    until(() => enemy.roadIndex === 3);
     expect(enemy.position).toEqual(expect.objectContaining({ x: 5 * UNIT + UNIT / 2, y: 7 * UNIT + UNIT / 2 }));
     // Column 5 walks its vertical leg facing left.
     stage.frames(2);
@@ -150,8 +130,8 @@ describe("Run, the road to the barrack", () => {
 describe("Death", () => {
   it("counts as free only after 1.5 of battle time, when the fighter has ended", () => {
     hero.onDie();
-    framesUntil(() => hero.getCurState() === VKEState.Death);
-    const frames = framesUntil(() => hero.checkRoleIsEnd());
+    until(() => hero.getCurState() === VKEState.Death);
+    const frames = until(() => hero.checkRoleIsEnd());
     // 1.5 battle seconds are 62.5 frames.
     expect(frames).toBeGreaterThanOrEqual(62);
     expect(frames).toBeLessThan(66);
@@ -176,8 +156,8 @@ describe("animations", () => {
     const chained = hero.changeSkillAnimation(["atk", "hit"], (ok) => done.push(ok));
     expect(chained.duration).toBeCloseTo(atk + hitLength);
     expect(chained.track?.animation.name).toBe("atk");
-    framesUntil(() => hero.skeleton?.getCurrent(0)?.animation.name === "hit");
-    framesUntil(() => done.length > 0);
+    until(() => hero.skeleton?.getCurrent(0)?.animation.name === "hit");
+    until(() => done.length > 0);
     expect(done).toEqual([true]);
     const empty: boolean[] = [];
     expect(hero.changeSkillAnimation([], (ok) => empty.push(ok))).toEqual({ duration: 0, track: null });
@@ -261,7 +241,7 @@ describe("scripts", () => {
     hero.onDamage(hit(hero, 5, { targetIsDie: true }));
     expect(script.existAcions).toHaveLength(1);
     script.exit();
-    framesUntil(() => hero.getCurState() === VKEState.Death);
+    until(() => hero.getCurState() === VKEState.Death);
   });
 });
 
