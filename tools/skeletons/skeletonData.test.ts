@@ -82,11 +82,12 @@ describe("skeleton data files", () => {
       events: ["hurt", "effects"],
     },
     {
-      name: "a skill of group -1 plays skill",
+      name: "a skill of group -1 that only lays effects",
       path: "spine/model/hero1001/hero1001",
       animation: "skill",
-      events: ["hurt"],
+      events: ["effects"],
     },
+    { name: "a healing skill cures", path: "spine/model/hero1009/hero1009", animation: "skill", events: ["cure"] },
     { name: "the red-dot mark plays gth", path: "spine/views/red/gth", animation: "gth", events: [] },
   ])("$name", ({ path, animation, events }) => {
     const data = new SkeletonData(read(path));

@@ -73,14 +73,16 @@ function strikeEvents(name: string, count: number, seconds: number): SkeletonAni
 }
 
 /** A skill's events in time order: its blows (or its shot), its heal and, last, its other effects. */
-function skillEvents(kinds: StrikeKinds, seconds: number): SkeletonAnimationDesc["events"] {
+function skillEvents(strike: SkillStrike, seconds: number): SkeletonAnimationDesc["events"] {
   const events = [];
-  if (kinds.skillShoots) events.push(...(strikeEvents("shoot", 1, seconds) ?? []));
-  else if (kinds.skillBlows > 1) {
-    events.push(...(strikeEvents(`hurt_${round(1 / kinds.skillBlows)}`, kinds.skillBlows, seconds) ?? []));
-  } else events.push(...(strikeEvents("hurt", 1, seconds) ?? []));
-  if (kinds.skillCures) events.push({ name: "cure", time: round(seconds * STRIKE_AT) });
-  if (kinds.skillEffects) events.push({ name: "effects", time: round(seconds * 0.9) });
+  if (strike.shoots) events.push(...(strikeEvents("shoot", 1, seconds) ?? []));
+  else if (strike.blows > 1) {
+    events.push(...(strikeEvents(`hurt_${round(1 / strike.blows)}`, strike.blows, seconds) ?? []));
+  } else if (strike.blows === 1 || (!strike.cures && !strike.effects)) {
+    events.push(...(strikeEvents("hurt", 1, seconds) ?? []));
+  }
+  if (strike.cures) events.push({ name: "cure", time: round(seconds * STRIKE_AT) });
+  if (strike.effects) events.push({ name: "effects", time: round(seconds * 0.9) });
   return events.sort((a, b) => a.time - b.time);
 }
 
@@ -94,24 +96,34 @@ function bulletActions(): Set<number> {
   return out;
 }
 
+/** How one skill animation lands. */
+interface SkillStrike {
+  /** It fires bullets. */
+  shoots: boolean;
+  /** Its blows (0: it only heals or lays effects). */
+  blows: number;
+  /** It heals. */
+  cures: boolean;
+  /** It applies effects that neither hurt nor heal. */
+  effects: boolean;
+}
+
 interface StrikeKinds {
   /** The common attack fires bullets. */
   atkShoots: boolean;
-  /** The skill animation fires bullets. */
-  skillShoots: boolean;
-  /** Blows of the skill animation. */
-  skillBlows: number;
-  /** The skill heals. */
-  skillCures: boolean;
-  /** The skill applies effects that neither hurt nor heal. */
-  skillEffects: boolean;
+  /** The "skill1" animations: the first skill of animation group 1. */
+  grouped: SkillStrike;
+  /** The "skill" animations: the first skill of group -1. */
+  plain: SkillStrike;
 }
+
+const PLAIN_STRIKE: SkillStrike = { shoots: false, blows: 1, cures: false, effects: false };
 
 /** Effect kinds of the skillEffect table: a damage and a heal; every other kind is an applied effect. */
 const DAMAGE_EFFECT = 1;
 const HEAL_EFFECT = 2;
 
-/** How each model's attacks land, from its hero rows' common action and first skill. */
+/** How each model's attacks land, from its hero rows' common action and its first skill of each group. */
 function strikeKindsByModel(): Map<string, StrikeKinds> {
   const shooting = bulletActions();
   const skills = new Map(skillRows().map((row) => [Number(row.id), row]));
@@ -120,18 +132,19 @@ function strikeKindsByModel(): Map<string, StrikeKinds> {
   for (const hero of heroRows()) {
     const path = modelPath(String(hero.animation));
     if (out.has(path)) continue;
-    const skill = ((hero.skill as number[] | null) ?? [])
-      .map((id) => skills.get(id))
-      .find((row) => row && (row.animGroup as number[])[0] === 1);
-    const skillAction = skill ? (skill.animGroup as number[])[1] : Number(hero.action);
-    const effects = ((skill?.skillEffect as number[][] | null) ?? []).map((pair) => effectKinds.get(Number(pair[0])));
-    out.set(path, {
-      atkShoots: shooting.has(Number(hero.action)),
-      skillShoots: shooting.has(Number(skillAction)),
-      skillBlows: Math.max(1, effects.filter((kind) => kind === DAMAGE_EFFECT).length),
-      skillCures: effects.includes(HEAL_EFFECT),
-      skillEffects: effects.some((kind) => kind !== DAMAGE_EFFECT && kind !== HEAL_EFFECT),
-    });
+    const own = ((hero.skill as number[] | null) ?? []).map((id) => skills.get(id));
+    const strikeOf = (group: number): SkillStrike => {
+      const skill = own.find((row) => row && (row.animGroup as number[])[0] === group);
+      const action = skill ? (skill.animGroup as number[])[1] : Number(hero.action);
+      const effects = ((skill?.skillEffect as number[][] | null) ?? []).map((pair) => effectKinds.get(Number(pair[0])));
+      return {
+        shoots: shooting.has(Number(action)),
+        blows: effects.filter((kind) => kind === DAMAGE_EFFECT).length,
+        cures: effects.includes(HEAL_EFFECT),
+        effects: effects.some((kind) => kind !== DAMAGE_EFFECT && kind !== HEAL_EFFECT),
+      };
+    };
+    out.set(path, { atkShoots: shooting.has(Number(hero.action)), grouped: strikeOf(1), plain: strikeOf(-1) });
   }
   return out;
 }
@@ -146,8 +159,10 @@ function figureAnimations(names: readonly string[], kinds: StrikeKinds): Record<
     const duration = FIGURE_ANIMATIONS[name] ?? 1;
     if (name === "atk" || name === "atk2") {
       out[name] = { duration, events: strikeEvents(kinds.atkShoots ? "shoot" : "hurt", 1, duration) };
+    } else if (name.startsWith("skill1")) {
+      out[name] = { duration, events: skillEvents(kinds.grouped, duration) };
     } else if (name.startsWith("skill")) {
-      out[name] = { duration, events: skillEvents(kinds, duration) };
+      out[name] = { duration, events: skillEvents(kinds.plain, duration) };
     } else {
       out[name] = { duration };
     }
@@ -185,13 +200,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
     for (const slot of slotNames) attachments[slot] = [...(need.attachments[slot] ?? [])];
     const skins: Record<string, Record<string, string[]>> = { default: attachments };
     for (const skin of [...new Set([...MODEL_SKINS, ...need.skins])].sort()) if (skin !== "default") skins[skin] = {};
-    const strikes = kinds.get(need.path) ?? {
-      atkShoots: false,
-      skillShoots: false,
-      skillBlows: 1,
-      skillCures: false,
-      skillEffects: false,
-    };
+    const strikes = kinds.get(need.path) ?? { atkShoots: false, grouped: PLAIN_STRIKE, plain: PLAIN_STRIKE };
     files.set(
       need.path,
       file({ width: 120, height: 200, skins, slots, animations: figureAnimations(need.animations, strikes) }),
