@@ -5,6 +5,7 @@
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
 import { currentEngine } from "../../../../engine/EngineContext";
 import { HostObject } from "../../../../engine/HostObject";
+import type { Vec2 } from "../../../../engine/math/Vec2";
 import type { Node } from "../../../../engine/Node";
 import { instantiate } from "../../../../engine/prefab/instantiate";
 import type { Prefab } from "../../../../engine/prefab/Prefab";
@@ -123,7 +124,7 @@ export class VKRBCmdMgr extends ObjectWrap {
   btlCameraMap: { selectGridByPos(cell: BattleCell): unknown } | null = null;
   /** Set by the board once its parts are ready; nothing asks for it before. */
   btlMapConverts!: {
-    converToMapPos(pos: { x: number; y: number }): BattleCell;
+    converToMapPos(pos: { x: number; y: number }, round?: boolean, out?: Vec2): BattleCell;
     converToCCPos(cell: BattleCell): { x: number; y: number };
   };
 

@@ -112,6 +112,8 @@ export interface UnitRow {
 
 /** Least battle time between two texts of the number queue and of the effect queue. */
 export const DESCRIBE_DURATION_CONDIGS = [0.1, 0.4] as const;
+/** The text queues, in the order they are served each frame. */
+const DESCRIBE_GROUPS = [DescribeGroup.Number, DescribeGroup.Effect] as const;
 /** Real milliseconds between a fighter's end and the destruction of its node. */
 export const END_DESTROY_MS = 100;
 /** Real milliseconds the "cai_skill" totems stay. */
@@ -1104,7 +1106,7 @@ export class VKRBRole extends CCNodeImpl {
   }
 
   doSescribe(dt: number): void {
-    for (const group of [DescribeGroup.Number, DescribeGroup.Effect]) {
+    for (const group of DESCRIBE_GROUPS) {
       const list = this._describeList.get(group);
       if (!list || list.length === 0) continue;
       this._describeDeltas[group] += dt;
