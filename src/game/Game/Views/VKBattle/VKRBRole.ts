@@ -216,7 +216,7 @@ export class VKRBRole extends CCNodeImpl {
     node.addChild(effectNode);
     this.effectSkeleton = effect;
     this.skeleton?.setEventListener((track, event) => this.onSkEventListen(this.skeleton, track, event));
-    this.btlActionMgr.bindEvtMgr(null);
+    this.start();
   }
 
   // ---- properties ----
