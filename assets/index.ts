@@ -93,89 +93,112 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/heroBg/heroBg.json";
-import a95 from "./anis/spine/views/red/gth.json";
-import a96 from "./audio/sounds";
-import a97 from "./data/action.json";
-import a98 from "./data/actionCollision.json";
-import a99 from "./data/addDialData.json";
-import a100 from "./data/buffData.json";
-import a101 from "./data/bullet.json";
-import a102 from "./data/callData.json";
-import a103 from "./data/dailyTaskData.json";
-import a104 from "./data/dialData.json";
-import a105 from "./data/effectAnim.json";
-import a106 from "./data/equipData.json";
-import a107 from "./data/guideChainData.json";
-import a108 from "./data/guideStepData.json";
-import a109 from "./data/heroData.json";
-import a110 from "./data/heroTryData.json";
-import a111 from "./data/itemData.json";
-import a112 from "./data/lvData.json";
-import a113 from "./data/lvUpData.json";
-import a114 from "./data/map/mapData1.json";
-import a115 from "./data/map/mapData10.json";
-import a116 from "./data/map/mapData2.json";
-import a117 from "./data/map/mapData3.json";
-import a118 from "./data/map/mapData4.json";
-import a119 from "./data/map/mapData5.json";
-import a120 from "./data/map/mapData6.json";
-import a121 from "./data/map/mapData7.json";
-import a122 from "./data/map/mapData8.json";
-import a123 from "./data/map/mapData9.json";
-import a124 from "./data/mapData.json";
-import a125 from "./data/mapStyleData.json";
-import a126 from "./data/noticeData.json";
-import a127 from "./data/npcTeamData.json";
-import a128 from "./data/officerData.json";
-import a129 from "./data/onLineAwardData.json";
-import a130 from "./data/scopeData.json";
-import a131 from "./data/signInData.json";
-import a132 from "./data/skillData.json";
-import a133 from "./data/skillEffect.json";
-import a134 from "./data/starLvData.json";
-import a135 from "./data/storyData.json";
-import a136 from "./data/suitData.json";
-import a137 from "./data/systemConfig.json";
-import a138 from "./data/towerData.json";
-import a139 from "./data/unitData.json";
-import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/PreviewCtrl";
-import a143 from "./prefabs/common/TopUiItem";
-import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/BattleResultView";
-import a146 from "./prefabs/fight/BattleViewPut";
-import a147 from "./prefabs/fight/BtlMapLayer";
-import a148 from "./prefabs/fight/RoleHead";
-import a149 from "./prefabs/fight/VKRBFlags";
-import a150 from "./prefabs/fight/VKRBRoleHead";
-import a151 from "./prefabs/fight/VKRole";
-import a152 from "./prefabs/guide/GuideNode";
-import a153 from "./prefabs/hero/HeroCardItem";
-import a154 from "./prefabs/hero/HeroCtrl";
-import a155 from "./prefabs/hero/SquadCtrl";
-import a156 from "./prefabs/main/ChapterPage";
-import a157 from "./prefabs/main/FeatureCtrl";
-import a158 from "./prefabs/main/HomeCtrl";
-import a159 from "./prefabs/main/LoadCtrl";
-import a160 from "./prefabs/main/MainCtrl";
-import a161 from "./prefabs/main/RecruitCardCtrl";
-import a162 from "./prefabs/main/RecruitCtrl";
-import a163 from "./prefabs/main/SetCtrl";
-import a164 from "./prefabs/main/StrengthenView";
-import a165 from "./prefabs/store/StoreCtrl";
-import a166 from "./prefabs/tip/MoreGame";
-import a167 from "./prefabs/tip/PowerUp";
-import a168 from "./prefabs/tip/RankView";
-import a169 from "./prefabs/tip/RewardCtrl";
-import a170 from "./prefabs/tip/ToastCtrl";
-import a171 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a172 from "./resources/fonts";
-import a173 from "./texture/art/battle";
-import a174 from "./texture/art/pictures";
-import a175 from "./texture/art/tableArt";
-import a176 from "./texture/art/views";
+import a94 from "./anis/spine/views/chouka/chouka.json";
+import a95 from "./anis/spine/views/gift/sk_hero.json";
+import a96 from "./anis/spine/views/guess/result_sk.json";
+import a97 from "./anis/spine/views/guess/sk_hero.json";
+import a98 from "./anis/spine/views/heroBg/heroBg.json";
+import a99 from "./anis/spine/views/red/gth.json";
+import a100 from "./audio/sounds";
+import a101 from "./data/action.json";
+import a102 from "./data/actionCollision.json";
+import a103 from "./data/addDialData.json";
+import a104 from "./data/buffData.json";
+import a105 from "./data/bullet.json";
+import a106 from "./data/callData.json";
+import a107 from "./data/dailyTaskData.json";
+import a108 from "./data/dialData.json";
+import a109 from "./data/effectAnim.json";
+import a110 from "./data/equipData.json";
+import a111 from "./data/guideChainData.json";
+import a112 from "./data/guideStepData.json";
+import a113 from "./data/heroData.json";
+import a114 from "./data/heroTryData.json";
+import a115 from "./data/itemData.json";
+import a116 from "./data/lvData.json";
+import a117 from "./data/lvUpData.json";
+import a118 from "./data/map/mapData1.json";
+import a119 from "./data/map/mapData10.json";
+import a120 from "./data/map/mapData2.json";
+import a121 from "./data/map/mapData3.json";
+import a122 from "./data/map/mapData4.json";
+import a123 from "./data/map/mapData5.json";
+import a124 from "./data/map/mapData6.json";
+import a125 from "./data/map/mapData7.json";
+import a126 from "./data/map/mapData8.json";
+import a127 from "./data/map/mapData9.json";
+import a128 from "./data/mapData.json";
+import a129 from "./data/mapStyleData.json";
+import a130 from "./data/noticeData.json";
+import a131 from "./data/npcTeamData.json";
+import a132 from "./data/officerData.json";
+import a133 from "./data/onLineAwardData.json";
+import a134 from "./data/scopeData.json";
+import a135 from "./data/signInData.json";
+import a136 from "./data/skillData.json";
+import a137 from "./data/skillEffect.json";
+import a138 from "./data/starLvData.json";
+import a139 from "./data/storyData.json";
+import a140 from "./data/suitData.json";
+import a141 from "./data/systemConfig.json";
+import a142 from "./data/towerData.json";
+import a143 from "./data/unitData.json";
+import a144 from "./data/vipData.json";
+import a145 from "./prefabs/common/CurrencyFrame";
+import a146 from "./prefabs/common/PreviewCtrl";
+import a147 from "./prefabs/common/TopUiItem";
+import a148 from "./prefabs/common/VKItem";
+import a149 from "./prefabs/fight/ArmRole";
+import a150 from "./prefabs/fight/BattleResultView";
+import a151 from "./prefabs/fight/BattleViewPut";
+import a152 from "./prefabs/fight/BtlMapLayer";
+import a153 from "./prefabs/fight/CeremonialGiftView";
+import a154 from "./prefabs/fight/GuessView";
+import a155 from "./prefabs/fight/RoleHead";
+import a156 from "./prefabs/fight/VKRBFlags";
+import a157 from "./prefabs/fight/VKRBRoleHead";
+import a158 from "./prefabs/fight/VKRole";
+import a159 from "./prefabs/guide/GuideNode";
+import a160 from "./prefabs/hero/EquipAddCtrl";
+import a161 from "./prefabs/hero/HeroCardItem";
+import a162 from "./prefabs/hero/HeroCtrl";
+import a163 from "./prefabs/hero/SquadCtrl";
+import a164 from "./prefabs/main/BoxItem";
+import a165 from "./prefabs/main/ChapterPage";
+import a166 from "./prefabs/main/DailyView";
+import a167 from "./prefabs/main/FeatureCtrl";
+import a168 from "./prefabs/main/FightDataItem";
+import a169 from "./prefabs/main/FightDataPreView";
+import a170 from "./prefabs/main/HomeCtrl";
+import a171 from "./prefabs/main/LevelCtrl";
+import a172 from "./prefabs/main/LevelItem";
+import a173 from "./prefabs/main/LoadCtrl";
+import a174 from "./prefabs/main/MainCtrl";
+import a175 from "./prefabs/main/OfficerCtrl";
+import a176 from "./prefabs/main/OfficerItem";
+import a177 from "./prefabs/main/RecruitCardCtrl";
+import a178 from "./prefabs/main/RecruitCtrl";
+import a179 from "./prefabs/main/RecuitCardItem";
+import a180 from "./prefabs/main/SetCtrl";
+import a181 from "./prefabs/main/SignInCtrl";
+import a182 from "./prefabs/main/StrengthenView";
+import a183 from "./prefabs/main/VipCtrl";
+import a184 from "./prefabs/main/VipPage";
+import a185 from "./prefabs/store/StoreCtrl";
+import a186 from "./prefabs/tip/DiaoChanView";
+import a187 from "./prefabs/tip/GuessResultView";
+import a188 from "./prefabs/tip/MoreGame";
+import a189 from "./prefabs/tip/PowerUp";
+import a190 from "./prefabs/tip/RankView";
+import a191 from "./prefabs/tip/RewardCtrl";
+import a192 from "./prefabs/tip/TimeLimitGift";
+import a193 from "./prefabs/tip/ToastCtrl";
+import a194 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a195 from "./resources/fonts";
+import a196 from "./texture/art/battle";
+import a197 from "./texture/art/pictures";
+import a198 from "./texture/art/tableArt";
+import a199 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -274,100 +297,123 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/heroBg/heroBg": a94,
-    "spine/views/red/gth": a95,
+    "spine/views/chouka/chouka": a94,
+    "spine/views/gift/sk_hero": a95,
+    "spine/views/guess/result_sk": a96,
+    "spine/views/guess/sk_hero": a97,
+    "spine/views/heroBg/heroBg": a98,
+    "spine/views/red/gth": a99,
   },
   "audio": {
-    "sounds": a96,
+    "sounds": a100,
   },
   "data": {
-    "action": a97,
-    "actionCollision": a98,
-    "addDialData": a99,
-    "buffData": a100,
-    "bullet": a101,
-    "callData": a102,
-    "dailyTaskData": a103,
-    "dialData": a104,
-    "effectAnim": a105,
-    "equipData": a106,
-    "guideChainData": a107,
-    "guideStepData": a108,
-    "heroData": a109,
-    "heroTryData": a110,
-    "itemData": a111,
-    "lvData": a112,
-    "lvUpData": a113,
-    "map/mapData1": a114,
-    "map/mapData10": a115,
-    "map/mapData2": a116,
-    "map/mapData3": a117,
-    "map/mapData4": a118,
-    "map/mapData5": a119,
-    "map/mapData6": a120,
-    "map/mapData7": a121,
-    "map/mapData8": a122,
-    "map/mapData9": a123,
-    "mapData": a124,
-    "mapStyleData": a125,
-    "noticeData": a126,
-    "npcTeamData": a127,
-    "officerData": a128,
-    "onLineAwardData": a129,
-    "scopeData": a130,
-    "signInData": a131,
-    "skillData": a132,
-    "skillEffect": a133,
-    "starLvData": a134,
-    "storyData": a135,
-    "suitData": a136,
-    "systemConfig": a137,
-    "towerData": a138,
-    "unitData": a139,
-    "vipData": a140,
+    "action": a101,
+    "actionCollision": a102,
+    "addDialData": a103,
+    "buffData": a104,
+    "bullet": a105,
+    "callData": a106,
+    "dailyTaskData": a107,
+    "dialData": a108,
+    "effectAnim": a109,
+    "equipData": a110,
+    "guideChainData": a111,
+    "guideStepData": a112,
+    "heroData": a113,
+    "heroTryData": a114,
+    "itemData": a115,
+    "lvData": a116,
+    "lvUpData": a117,
+    "map/mapData1": a118,
+    "map/mapData10": a119,
+    "map/mapData2": a120,
+    "map/mapData3": a121,
+    "map/mapData4": a122,
+    "map/mapData5": a123,
+    "map/mapData6": a124,
+    "map/mapData7": a125,
+    "map/mapData8": a126,
+    "map/mapData9": a127,
+    "mapData": a128,
+    "mapStyleData": a129,
+    "noticeData": a130,
+    "npcTeamData": a131,
+    "officerData": a132,
+    "onLineAwardData": a133,
+    "scopeData": a134,
+    "signInData": a135,
+    "skillData": a136,
+    "skillEffect": a137,
+    "starLvData": a138,
+    "storyData": a139,
+    "suitData": a140,
+    "systemConfig": a141,
+    "towerData": a142,
+    "unitData": a143,
+    "vipData": a144,
   },
   "prefabs": {
-    "common/CurrencyFrame": a141,
-    "common/PreviewCtrl": a142,
-    "common/TopUiItem": a143,
-    "common/VKItem": a144,
-    "fight/BattleResultView": a145,
-    "fight/BattleViewPut": a146,
-    "fight/BtlMapLayer": a147,
-    "fight/RoleHead": a148,
-    "fight/VKRBFlags": a149,
-    "fight/VKRBRoleHead": a150,
-    "fight/VKRole": a151,
-    "guide/GuideNode": a152,
-    "hero/HeroCardItem": a153,
-    "hero/HeroCtrl": a154,
-    "hero/SquadCtrl": a155,
-    "main/ChapterPage": a156,
-    "main/FeatureCtrl": a157,
-    "main/HomeCtrl": a158,
-    "main/LoadCtrl": a159,
-    "main/MainCtrl": a160,
-    "main/RecruitCardCtrl": a161,
-    "main/RecruitCtrl": a162,
-    "main/SetCtrl": a163,
-    "main/StrengthenView": a164,
-    "store/StoreCtrl": a165,
-    "tip/MoreGame": a166,
-    "tip/PowerUp": a167,
-    "tip/RankView": a168,
-    "tip/RewardCtrl": a169,
-    "tip/ToastCtrl": a170,
+    "common/CurrencyFrame": a145,
+    "common/PreviewCtrl": a146,
+    "common/TopUiItem": a147,
+    "common/VKItem": a148,
+    "fight/ArmRole": a149,
+    "fight/BattleResultView": a150,
+    "fight/BattleViewPut": a151,
+    "fight/BtlMapLayer": a152,
+    "fight/CeremonialGiftView": a153,
+    "fight/GuessView": a154,
+    "fight/RoleHead": a155,
+    "fight/VKRBFlags": a156,
+    "fight/VKRBRoleHead": a157,
+    "fight/VKRole": a158,
+    "guide/GuideNode": a159,
+    "hero/EquipAddCtrl": a160,
+    "hero/HeroCardItem": a161,
+    "hero/HeroCtrl": a162,
+    "hero/SquadCtrl": a163,
+    "main/BoxItem": a164,
+    "main/ChapterPage": a165,
+    "main/DailyView": a166,
+    "main/FeatureCtrl": a167,
+    "main/FightDataItem": a168,
+    "main/FightDataPreView": a169,
+    "main/HomeCtrl": a170,
+    "main/LevelCtrl": a171,
+    "main/LevelItem": a172,
+    "main/LoadCtrl": a173,
+    "main/MainCtrl": a174,
+    "main/OfficerCtrl": a175,
+    "main/OfficerItem": a176,
+    "main/RecruitCardCtrl": a177,
+    "main/RecruitCtrl": a178,
+    "main/RecuitCardItem": a179,
+    "main/SetCtrl": a180,
+    "main/SignInCtrl": a181,
+    "main/StrengthenView": a182,
+    "main/VipCtrl": a183,
+    "main/VipPage": a184,
+    "store/StoreCtrl": a185,
+    "tip/DiaoChanView": a186,
+    "tip/GuessResultView": a187,
+    "tip/MoreGame": a188,
+    "tip/PowerUp": a189,
+    "tip/RankView": a190,
+    "tip/RewardCtrl": a191,
+    "tip/TimeLimitGift": a192,
+    "tip/ToastCtrl": a193,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a171,
+    "layer/QuzMoreGameLayer": a194,
   },
   "resources": {
-    "fonts": a172,
+    "fonts": a195,
   },
   "texture": {
-    "art/battle": a173,
-    "art/pictures": a174,
-    "art/tableArt": a175,
-    "art/views": a176,
+    "art/battle": a196,
+    "art/pictures": a197,
+    "art/tableArt": a198,
+    "art/views": a199,
   },
 };

@@ -16,7 +16,8 @@ async function loadModules() {
   const { Sprite } = await import("../src/engine/render/Sprite");
   const { tween } = await import("../src/engine/actions/Tween");
   const { Material } = await import("../src/engine/assets/Material");
-  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween, Material };
+  const { Skeleton } = await import("../src/engine/skeleton/Skeleton");
+  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween, Material, Skeleton };
 }
 
 type Modules = Awaited<ReturnType<typeof loadModules>>;
@@ -58,6 +59,13 @@ async function homeInShell(stillRedrawMs = Number.POSITIVE_INFINITY) {
   const home = () => m.UIMgr.stack[0]?.winId === m.VIEW_ID.home && m.UIMgr.stack[0].isLoad;
   for (let i = 0; i < 600 && !home(); i++) frames(1);
   expect(home()).toBe(true);
+  // Let the red dots settle (one check and one refresh every 100 ms).
+  frames(600);
+  // The main page never rests (its tip ticker scrolls, its figures breathe, the red dots' marks glow): these
+  // checks look at the home window's frame with its pages put away and the marks' glow stopped.
+  const pages = shell.engine.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot");
+  if (pages) pages.active = false;
+  for (const skeleton of shell.engine.scene!.getComponentsInChildren(m.Skeleton)) skeleton.clearTracks();
   frames(120);
   const canvas = shell.engine.find("Canvas")!;
   return { m, shell, frames, canvas };

@@ -14,7 +14,7 @@ import { gm } from "../../src/game/Game/Logic/GameRegistry";
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import type { VKBattleAnalysis } from "../../src/game/Game/Views/VKBattle/VKBattleAnalysis";
 import { VKBtlCamp } from "../../src/game/Game/Views/VKBattle/VKBattleDefine";
-import type { BattleCell, BattleCommand, BattleSide } from "../../src/game/Game/Views/VKBattle/VKBattleTypes";
+import type { AddHpInfo, BattleCell, BattleSide, HurtInfo } from "../../src/game/Game/Views/VKBattle/VKBattleTypes";
 import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { VKRBCmdMgr } from "../../src/game/Game/Views/VKBattle/VKRBCmdMgr";
 import type { VKRBRole } from "../../src/game/Game/Views/VKBattle/VKRBRole";
@@ -46,6 +46,8 @@ export interface GridStageOptions {
   fightSeed?: string;
   /** The squad's hero table ids (default 1001 and 1008). */
   squad?: number[];
+  /** A hero offered for this battle only, joining the squad. */
+  trialHeroId?: number;
 }
 
 export interface GridStage {
@@ -87,11 +89,10 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   const cmd = new VKRBCmdMgr(sceneId, "RBBattle", levelId);
   cmd.initRDBtlLayer(root);
   gm().rHeroData.heroIdsInBattle = [...(options.squad ?? [1001, 1008, -1, -1, -1])];
+  if (options.trialHeroId) gm().rHeroData.tryHeroData = { heroId: options.trialHeroId, up: 0 } as never;
   const report = gm().rHeroData.createRespWithRealData(row) as unknown as { atker: BattleSide; defer: BattleSide };
   MapMgr.ins.mapId = row.mapld;
-  // The player fills its cell converter just below, before the rules first read it.
-  const rulesCmd = cmd as unknown as BattleCommand;
-  const record = VKBtlMgr.ins.fight(report.atker, report.defer, rulesCmd, options.fightSeed ?? "stage");
+  const record = VKBtlMgr.ins.fight(report.atker, report.defer, cmd, options.fightSeed ?? "stage");
   cmd.vkBtlAns = record;
   record.setBarrackHps(row.hp, null);
   let loaded = false;
@@ -113,7 +114,7 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   cmd.monsterFactory.init(
     report.atker.ext,
     roads,
-    rulesCmd,
+    cmd,
     roads.map(() => ({ start() {} })),
   );
   const deployed = new Map<number, number>();
@@ -159,4 +160,57 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   };
   if (!options.noStart) cmd.startCmd();
   return stage;
+}
+
+/** A stage that has not started, with a hero on (3, 8) and the first enemy of the report on the given road. */
+export function startDuelStage(road: readonly number[], options: GridStageOptions = {}) {
+  const stage = startGridStage({ noStart: true, ...options });
+  const hero = stage.deploy(1001, { x: 3, y: 8 });
+  const foe = stage.report.atker.partnerData[0];
+  const enemy = stage.cmd.createRole(foe.heroId, 0, VKBtlCamp.Attacker, road);
+  if (!hero || !enemy) throw new Error("the stage's fighters could not be made");
+  return { stage, cmd: stage.cmd, hero, enemy };
+}
+
+/** A damage info filed in the stage's record. */
+export function filedHurt(
+  stage: GridStage,
+  execer: VKRBRole,
+  target: VKRBRole,
+  damage: number,
+  extra: Partial<HurtInfo> = {},
+) {
+  const info: HurtInfo = {
+    execer: execer.id,
+    target: target.id,
+    damage,
+    protect: 0,
+    isImDamage: false,
+    targetIsDie: false,
+    ...extra,
+  };
+  stage.record.setHurtInfo(info);
+  return info;
+}
+
+/** A heal info filed in the stage's record. */
+export function filedHeal(
+  stage: GridStage,
+  execer: VKRBRole,
+  target: VKRBRole,
+  addNum: number,
+  extra: Partial<AddHpInfo> = {},
+) {
+  const info: AddHpInfo = { execer: execer.id, target: target.id, addNum, isProtect: false, ...extra };
+  stage.record.setAddHpInfo(info);
+  return info;
+}
+
+/** Runs frames until the condition holds (at most `limit`); the number of frames run. */
+export function framesUntil(stage: GridStage, condition: () => boolean, limit = 900): number {
+  for (let n = 0; n < limit; n++) {
+    if (condition()) return n;
+    stage.frames(1);
+  }
+  throw new Error("condition never held");
 }

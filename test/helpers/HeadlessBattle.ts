@@ -3,6 +3,7 @@
 // roads as the run state does), the replay of the record's common attacks, presses and deaths, the troop stock,
 // and a scripted player (timed deployments, moves and merges). It runs a shipped story or tower level on the
 // engine's virtual clock: the battle steps at the fixed 1/60 s frame, host timers fire between frames.
+import spearman from "../../assets/anis/spine/model/hero1001/hero1001.json";
 import { createSeededGenerator } from "../../src/engine/Random";
 import { GCtrl } from "../../src/game/Core/GCtrl";
 import { GEventSystem } from "../../src/game/Core/GEvent/GEventSystem";
@@ -37,14 +38,27 @@ export const BATTLE_SPEED = 1.44;
 const CELL = 90;
 const DEATH_SECONDS = 1.5;
 
-/** Animation lengths the replay holds presenters for, in battle seconds (the fighter skeletons' first ones). */
+/** Animation lengths the replay holds presenters for, in battle seconds. */
 export interface Timeline {
   atk: number;
   hit: number;
   skill: number;
 }
 
-export const SKELETON_TIMELINE: Timeline = { atk: 0.6, hit: 0.3, skill: 1.2 };
+/** The length of one of the shipped fighter animations (every model shares them). */
+function shippedLength(name: string): number {
+  const animations = spearman.animations as Record<string, { duration: number } | undefined>;
+  const length = animations[name]?.duration;
+  if (length === undefined) throw new Error(`no shipped animation ${name}`);
+  return length;
+}
+
+/** The replay's holds come from the same skeleton data the presentation plays. */
+export const SKELETON_TIMELINE: Timeline = {
+  atk: shippedLength("atk"),
+  hit: shippedLength("hit"),
+  skill: shippedLength("skill1"),
+};
 
 type RoleState = "idle" | "run" | "busy" | "hit" | "death" | "ended";
 

@@ -75,6 +75,19 @@ describe("skeleton data files", () => {
     { name: "an archer's attack shoots", path: "spine/model/hero1006/hero1006", animation: "atk", events: ["shoot"] },
     { name: "a spearman's attack hurts", path: "spine/model/hero1001/hero1001", animation: "atk", events: ["hurt"] },
     { name: "a volley skill shoots", path: "spine/model/hero1004/hero1004", animation: "skill1", events: ["shoot"] },
+    {
+      name: "a skill that also lays effects ends on them",
+      path: "spine/model/hero1008/hero1008",
+      animation: "skill1",
+      events: ["hurt", "effects"],
+    },
+    {
+      name: "a skill of group -1 that only lays effects",
+      path: "spine/model/hero1001/hero1001",
+      animation: "skill",
+      events: ["effects"],
+    },
+    { name: "a healing skill cures", path: "spine/model/hero1009/hero1009", animation: "skill", events: ["cure"] },
     { name: "the red-dot mark plays gth", path: "spine/views/red/gth", animation: "gth", events: [] },
   ])("$name", ({ path, animation, events }) => {
     const data = new SkeletonData(read(path));
@@ -85,7 +98,7 @@ describe("skeleton data files", () => {
     for (const need of tableAssetNames().modelSkeletons) {
       const data = new SkeletonData(read(need.path));
       expect(data.skinNames()).toContain("skin1");
-      for (const name of ["idle", "move", "atk", "skill1", "hit", "die", "qishou", "xvli"]) {
+      for (const name of ["idle", "move", "atk", "skill", "skill_2", "skill1", "hit", "die", "qishou", "xvli"]) {
         expect(data.findAnimation(name), `${need.path} ${name}`).not.toBeNull();
       }
     }

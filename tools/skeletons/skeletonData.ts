@@ -1,11 +1,13 @@
 // The skeleton data of every figure and effect skeleton the game loads: the hero and enemy models the tables
 // name (with their skins, equipment attachments and the animations the duel and the grid battle play), the
 // battle's skill, bullet and hit skeletons, and the fixed skeletons the game's screens and prefabs bind.
-// Timeline events carry what the battle listens for: a "shoot" where the action fires bullets, else "hurt".
+// Timeline events carry what the battle listens for: a "shoot" where the action fires bullets, else "hurt" (or,
+// for a skill of several blows, "hurt_" and each blow's share), "cure" where a skill heals and "effects" where it
+// applies other effects.
 import type { SkeletonAnimationDesc, SkeletonDesc, SkeletonSlotDesc } from "../../src/engine/assets/AssetFormats";
 import { ASSET_MARK } from "../../src/engine/assets/AssetFormats";
 import { tableAssetNames } from "../tables/assetNames";
-import { actionRows } from "../tables/battleTables";
+import { actionRows, skillEffectRows } from "../tables/battleTables";
 import { heroRows } from "../tables/heroTables";
 import { skillRows } from "../tables/skillTables";
 
@@ -18,6 +20,8 @@ const FIGURE_ANIMATIONS: Readonly<Record<string, number>> = {
   atk: 0.6,
   atk2: 0.6,
   attack: 0.8,
+  skill: 1.2,
+  skill_2: 1.2,
   skill1: 1.2,
   skill1_2: 1.2,
   hit: 0.3,
@@ -45,6 +49,7 @@ const EFFECT_SECONDS = 1;
  */
 const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   "spine/views/red/gth": { gth: 1 },
+  "spine/views/chouka/chouka": { animation: 0.8 },
   "spine/views/heroBg/heroBg": { white: 1, green: 1, blue: 1, purple: 1, yellow: 1, red: 1, shengji: 0.8 },
   "spine/battle/scene_effect/tuteng": { atk: 1, skill: 1.2, zhen: 1, guang: 1 },
   "spine/battle/common/zcqz": { animation: 1 },
@@ -55,7 +60,27 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/lvUp": { heti: 1 },
   "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
   "spine/battle/common/star": { start: 0.6 },
+  "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
+
+/** Decorative figures the screens dress by slot: path -> slot -> the attachments it offers. */
+const DRESSED_FIGURES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  "spine/views/guess/sk_hero": { tou: ["tou1"], wuqi: ["wuqi1"] },
+  "spine/views/gift/sk_hero": { toushi1: ["toushi1"], toushi2: ["toushi3"], wuqi: ["wuqi3"] },
+};
+
+function dressedFigureFile(slotAttachments: Readonly<Record<string, readonly string[]>>): SkeletonFile {
+  const names = Object.keys(slotAttachments).sort();
+  const attachments: Record<string, string[]> = {};
+  for (const slot of names) attachments[slot] = [...(slotAttachments[slot] ?? [])];
+  return file({
+    width: 120,
+    height: 200,
+    skins: { default: attachments },
+    slots: names.map((name) => ({ name, attachment: null })),
+    animations: { animation: { duration: 1 } },
+  });
+}
 
 /** A skeleton data module's content, as written to assets/anis/<path>.json. */
 export type SkeletonFile = SkeletonDesc & { readonly [ASSET_MARK]: "skeleton" };
@@ -68,6 +93,20 @@ function strikeEvents(name: string, count: number, seconds: number): SkeletonAni
   return events;
 }
 
+/** A skill's events in time order: its blows (or its shot), its heal and, last, its other effects. */
+function skillEvents(strike: SkillStrike, seconds: number): SkeletonAnimationDesc["events"] {
+  const events = [];
+  if (strike.shoots) events.push(...(strikeEvents("shoot", 1, seconds) ?? []));
+  else if (strike.blows > 1) {
+    events.push(...(strikeEvents(`hurt_${round(1 / strike.blows)}`, strike.blows, seconds) ?? []));
+  } else if (strike.blows === 1 || (!strike.cures && !strike.effects)) {
+    events.push(...(strikeEvents("hurt", 1, seconds) ?? []));
+  }
+  if (strike.cures) events.push({ name: "cure", time: round(seconds * STRIKE_AT) });
+  if (strike.effects) events.push({ name: "effects", time: round(seconds * 0.9) });
+  return events.sort((a, b) => a.time - b.time);
+}
+
 function round(seconds: number): number {
   return Math.round(seconds * 1000) / 1000;
 }
@@ -78,32 +117,55 @@ function bulletActions(): Set<number> {
   return out;
 }
 
+/** How one skill animation lands. */
+interface SkillStrike {
+  /** It fires bullets. */
+  shoots: boolean;
+  /** Its blows (0: it only heals or lays effects). */
+  blows: number;
+  /** It heals. */
+  cures: boolean;
+  /** It applies effects that neither hurt nor heal. */
+  effects: boolean;
+}
+
 interface StrikeKinds {
   /** The common attack fires bullets. */
   atkShoots: boolean;
-  /** The skill animation fires bullets. */
-  skillShoots: boolean;
-  /** Blows of the skill animation. */
-  skillBlows: number;
+  /** The "skill1" animations: the first skill of animation group 1. */
+  grouped: SkillStrike;
+  /** The "skill" animations: the first skill of group -1. */
+  plain: SkillStrike;
 }
 
-/** How each model's attacks land, from its hero rows' common action and first skill. */
+const PLAIN_STRIKE: SkillStrike = { shoots: false, blows: 1, cures: false, effects: false };
+
+/** Effect kinds of the skillEffect table: a damage and a heal; every other kind is an applied effect. */
+const DAMAGE_EFFECT = 1;
+const HEAL_EFFECT = 2;
+
+/** How each model's attacks land, from its hero rows' common action and its first skill of each group. */
 function strikeKindsByModel(): Map<string, StrikeKinds> {
   const shooting = bulletActions();
   const skills = new Map(skillRows().map((row) => [Number(row.id), row]));
+  const effectKinds = new Map(skillEffectRows().map((row) => [Number(row.id), Number(row.effectType)]));
   const out = new Map<string, StrikeKinds>();
   for (const hero of heroRows()) {
     const path = modelPath(String(hero.animation));
     if (out.has(path)) continue;
-    const skill = ((hero.skill as number[] | null) ?? [])
-      .map((id) => skills.get(id))
-      .find((row) => row && (row.animGroup as number[])[0] === 1);
-    const skillAction = skill ? (skill.animGroup as number[])[1] : Number(hero.action);
-    out.set(path, {
-      atkShoots: shooting.has(Number(hero.action)),
-      skillShoots: shooting.has(Number(skillAction)),
-      skillBlows: Math.max(1, ((skill?.skillEffect as unknown[] | null) ?? []).length),
-    });
+    const own = ((hero.skill as number[] | null) ?? []).map((id) => skills.get(id));
+    const strikeOf = (group: number): SkillStrike => {
+      const skill = own.find((row) => row && (row.animGroup as number[])[0] === group);
+      const action = skill ? (skill.animGroup as number[])[1] : Number(hero.action);
+      const effects = ((skill?.skillEffect as number[][] | null) ?? []).map((pair) => effectKinds.get(Number(pair[0])));
+      return {
+        shoots: shooting.has(Number(action)),
+        blows: effects.filter((kind) => kind === DAMAGE_EFFECT).length,
+        cures: effects.includes(HEAL_EFFECT),
+        effects: effects.some((kind) => kind !== DAMAGE_EFFECT && kind !== HEAL_EFFECT),
+      };
+    };
+    out.set(path, { atkShoots: shooting.has(Number(hero.action)), grouped: strikeOf(1), plain: strikeOf(-1) });
   }
   return out;
 }
@@ -118,11 +180,10 @@ function figureAnimations(names: readonly string[], kinds: StrikeKinds): Record<
     const duration = FIGURE_ANIMATIONS[name] ?? 1;
     if (name === "atk" || name === "atk2") {
       out[name] = { duration, events: strikeEvents(kinds.atkShoots ? "shoot" : "hurt", 1, duration) };
+    } else if (name.startsWith("skill1")) {
+      out[name] = { duration, events: skillEvents(kinds.grouped, duration) };
     } else if (name.startsWith("skill")) {
-      const events = kinds.skillShoots
-        ? strikeEvents("shoot", 1, duration)
-        : strikeEvents("hurt", kinds.skillBlows, duration);
-      out[name] = { duration, events };
+      out[name] = { duration, events: skillEvents(kinds.plain, duration) };
     } else {
       out[name] = { duration };
     }
@@ -160,7 +221,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
     for (const slot of slotNames) attachments[slot] = [...(need.attachments[slot] ?? [])];
     const skins: Record<string, Record<string, string[]>> = { default: attachments };
     for (const skin of [...new Set([...MODEL_SKINS, ...need.skins])].sort()) if (skin !== "default") skins[skin] = {};
-    const strikes = kinds.get(need.path) ?? { atkShoots: false, skillShoots: false, skillBlows: 1 };
+    const strikes = kinds.get(need.path) ?? { atkShoots: false, grouped: PLAIN_STRIKE, plain: PLAIN_STRIKE };
     files.set(
       need.path,
       file({ width: 120, height: 200, skins, slots, animations: figureAnimations(need.animations, strikes) }),
@@ -174,6 +235,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
   }
 
   for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations));
+  for (const [path, slots] of Object.entries(DRESSED_FIGURES)) files.set(path, dressedFigureFile(slots));
   return files;
 }
 

@@ -64,8 +64,8 @@ const atlases: Record<string, AtlasDesc> = {
       ui_sb: frame(60, 60, "兵", "#3f78c8"),
       ui_sb2: frame(60, 60, "兵", "#c83f3f"),
       ll_un_pass: frame(80, 80, "未"),
-      point_1: frame(24, 24, "·"),
-      point_2: frame(24, 24, "·"),
+      point_1: frame(24, 24, "·", "#e8c040"),
+      point_2: frame(24, 24, "·", "#707070"),
     },
   },
   "frames/views/quality": {
@@ -119,6 +119,10 @@ const atlases: Record<string, AtlasDesc> = {
     },
   },
   "frames/views/tower": { frames: {} },
+  // The bet's three hands: rock, scissors, paper.
+  "frames/views/guess": {
+    frames: { stone: frame(100, 100, "石", "#8a7a6a"), scissors: frame(100, 100, "剪", "#5a8ac8"), cloth: frame(100, 100, "布", "#c8a05a") },
+  },
   // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
   "frames/views/progress": {
     frames: Object.fromEntries(

@@ -1,6 +1,6 @@
 // The window opener of the registry before the game's navigation is connected (rule tests run on it): it records
 // every opening, and an opening of the reward window grants its list with one bag change, as the real window does.
-// The stand-in views still under Views/StandIn (the strengthen result and the card reveal) record here too.
+// The stand-in views still under Views/StandIn (the strengthen result) record here too.
 
 import { OBJECT_COPY } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";

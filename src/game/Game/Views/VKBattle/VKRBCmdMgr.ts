@@ -5,6 +5,7 @@
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
 import { currentEngine } from "../../../../engine/EngineContext";
 import { HostObject } from "../../../../engine/HostObject";
+import type { Vec2 } from "../../../../engine/math/Vec2";
 import type { Node } from "../../../../engine/Node";
 import { instantiate } from "../../../../engine/prefab/instantiate";
 import type { Prefab } from "../../../../engine/prefab/Prefab";
@@ -24,6 +25,7 @@ import { CMsg } from "../../Common/CMsg";
 import { BUFFINFO, CURRENCY, ITEM_TYPE, PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
+import type { ActionRow } from "../../Data/Static/SAction";
 import { RoleScript } from "../../Entity/RoleScript";
 import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
@@ -45,9 +47,9 @@ import { VKBtlMgr } from "./VKBtlMgr";
 import { VKBtlMonsterFactory } from "./VKBtlMonsterFactory";
 import { AMBIENT_NAMES, VKRBAmbient } from "./VKRBAmbient";
 import { type EffectAnimRow, VKRBBuff } from "./VKRBBuff";
-import { VKRBRole } from "./VKRBRole";
+import { type RoleActionScript, VKRBRole } from "./VKRBRole";
 import type { VKRBRoleHead } from "./VKRBRoleHead";
-import { SCRIPT_KINDS as SCRIPT_KIND_BY_ID, type ScriptClass } from "./VKRBScriptKinds";
+import { SCRIPT_KINDS as SCRIPT_KIND_BY_ID } from "./VKRBScriptKinds";
 import { VKRBShownAns } from "./VKRBShownAns";
 import { BattleAssets } from "./VKULAsset";
 import {
@@ -81,9 +83,21 @@ export interface AniConfig {
   effectSk?: string;
 }
 
-/** The script kinds by `scAct`. */
-export const SCRIPT_KINDS: ReadonlyMap<VKEScriptID, ScriptClass> = new Map(
-  Object.entries(SCRIPT_KIND_BY_ID).map(([id, kind]) => [Number(id) as VKEScriptID, kind]),
+/** A script kind: made from the action row, then bound to the player, the executor and the configuration. */
+export interface ScriptKind {
+  new (
+    actionRaw: ActionRow,
+  ): RoleActionScript & {
+    bindCmd(cmd: VKRBCmdMgr): void;
+    bindExecer(execer: VKRBRole): void;
+    bindAniConfigure(config: AniConfig): void;
+    setRecordIdx(index: number): void;
+  };
+}
+
+/** The script kinds by `scAct`: the thirteen kinds of the action scripts. */
+export const SCRIPT_KINDS = new Map<VKEScriptID, ScriptKind>(
+  Object.entries(SCRIPT_KIND_BY_ID).map(([id, kind]) => [Number(id) as VKEScriptID, kind as ScriptKind]),
 );
 
 /** A presenter the player files: a fighter, or an ambient caster once it exists. */
@@ -117,13 +131,16 @@ export class VKRBCmdMgr extends ObjectWrap {
   readonly shownAns = new VKRBShownAns();
   rootNode: Node | null = null;
   btlCameraMap: { selectGridByPos(cell: BattleCell): unknown } | null = null;
-  btlMapConverts: {
-    converToMapPos(pos: { x: number; y: number }): BattleCell;
+  /** Set by the board once its parts are ready; nothing asks for it before. */
+  btlMapConverts!: {
+    converToMapPos(pos: { x: number; y: number }, round?: boolean, out?: Vec2): BattleCell;
     converToCCPos(cell: BattleCell): { x: number; y: number };
-  } | null = null;
+  };
 
   /** The presenters of one frame, reused from frame to frame. */
   private readonly frameRoles: Presenter[] = [];
+  /** Fighters that have ended and wait for their node's destruction. */
+  readonly _endingRoles = new Set<VKRBRole>();
   /** Host timers still to fire that touch the battle; teardown cancels them. */
   private readonly timers = new Set<number>();
   private readonly collectRole = (role: Presenter) => {
@@ -767,6 +784,7 @@ export class VKRBCmdMgr extends ObjectWrap {
     const timers = currentEngine().timers;
     for (const id of this.timers) timers.clearTimeout(id);
     this.timers.clear();
+    for (const role of [...this._endingRoles]) role.destroyNode();
     this._roles.forEach((role) => {
       role.destroyNode();
     });

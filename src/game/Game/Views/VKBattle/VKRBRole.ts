@@ -5,6 +5,7 @@
 import type { Action } from "../../../../engine/actions/Action";
 import { callFunc } from "../../../../engine/actions/actionBuilders";
 import { tween } from "../../../../engine/actions/Tween";
+import { WrapMode } from "../../../../engine/anim/AnimationClip";
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
 import { Color } from "../../../../engine/math/Color";
 import { Vec2 } from "../../../../engine/math/Vec2";
@@ -27,13 +28,12 @@ import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
 import { VKBattleCb } from "./VKBattleCb";
 import { VKBtlAns_PressModel, VKBtlBEMT, VKBtlCamp } from "./VKBattleDefine";
-import type { AddHpInfo, AddMaxHpInfo, BattleCell, HurtInfo, RecordEntry } from "./VKBattleTypes";
+import type { AddHpInfo, AddMaxHpInfo, BattleCell, HurtInfo, RecordEntry, SkillInfo } from "./VKBattleTypes";
 import { VKBtlMgr } from "./VKBtlMgr";
 import type { VKRBBuff } from "./VKRBBuff";
 import type { VKRBCmdMgr } from "./VKRBCmdMgr";
 import { type ActionCollisionRow, VKRBCollisionEffect } from "./VKRBCollisionEffect";
 import type { VKRBRoleHead } from "./VKRBRoleHead";
-import type { VKRBScript } from "./VKRBScript";
 import {
   VKCollision1St,
   VKComAtkSt,
@@ -66,8 +66,34 @@ import {
   VKSceneEffect,
 } from "./VKULDefine";
 
-/** The action script a fighter runs. */
-export type RoleActionScript = VKRBScript;
+/** The surface an action script offers the fighter that runs it. */
+export interface RoleActionScript {
+  readonly ID: number | string | null;
+  exec(): void;
+  exit(): void;
+  shoots(): void;
+  isShoots: boolean;
+  _bullets: unknown[];
+  _endFlag: number;
+  /** The fighters the script acts on: their views, or their ids. */
+  readonly targets: readonly (string | ScriptTargetView)[] | null;
+  skillId(): number | null | undefined;
+  isBullet(list?: readonly unknown[] | null): boolean;
+  readonly actionRaw: { bullet?: readonly unknown[] | null } | null;
+  existAcions: Action[];
+  onAnimationCollision(track: TrackEntry, eventName: string): void;
+  readonly _aniConfig: { ansInfo: SkillInfo | HurtInfo | null | undefined } | null;
+  /** Set once the script has handed its fighter back. */
+  readonly _ended?: boolean;
+  /** Shows at once what the script had still to show of a common attack's hit. */
+  showRest?(): void;
+}
+
+/** What a fighter reads of a script's target view. */
+interface ScriptTargetView {
+  zIndex: number;
+  readonly y: number;
+}
 
 /** A floating text waiting in its queue. */
 export interface Describe {
@@ -95,6 +121,8 @@ export interface UnitRow {
 
 /** Least battle time between two texts of the number queue and of the effect queue. */
 export const DESCRIBE_DURATION_CONDIGS = [0.1, 0.4] as const;
+/** The text queues, in the order they are served each frame. */
+const DESCRIBE_GROUPS = [DescribeGroup.Number, DescribeGroup.Effect] as const;
 /** Real milliseconds between a fighter's end and the destruction of its node. */
 export const END_DESTROY_MS = 100;
 /** Real milliseconds the "cai_skill" totems stay. */
@@ -199,7 +227,7 @@ export class VKRBRole extends CCNodeImpl {
     node.addChild(effectNode);
     this.effectSkeleton = effect;
     this.skeleton?.setEventListener((track, event) => this.onSkEventListen(this.skeleton, track, event));
-    this.btlActionMgr.bindEvtMgr(null);
+    this.start();
   }
 
   // ---- properties ----
@@ -649,18 +677,19 @@ export class VKRBRole extends CCNodeImpl {
     if (this._shadow) this._shadow.active = false;
     if (this._head) this._head.node.active = false;
     // What the scripts it will never act out had still to show of their common attacks shows now.
-    for (const queued of this._queuedScripts) queued.showRest();
+    for (const queued of this._queuedScripts) queued.showRest?.();
     this._queuedScripts.length = 0;
     if (this._script) {
       // A fighter that goes mid-script would otherwise hold the replay walk for good.
-      this._script.showRest();
-      for (const pending of this._pendingScripts) pending.showRest();
+      this._script.showRest?.();
+      for (const pending of this._pendingScripts) pending.showRest?.();
       this._script = null;
       this._pendingScripts.length = 0;
       this.cmd.evtMgr.post(VKMsg.action.scExit, this);
     }
     VKBtlMgr.ins.getTeamByCamp(this.camp)?.outBattle(this.index);
     this.cmd.removeDefRole(this.id);
+    this.cmd._endingRoles.add(this);
     this._endTimer = this.cmd.startTimer(() => this.destroyNode(), END_DESTROY_MS);
   }
 
@@ -668,6 +697,7 @@ export class VKRBRole extends CCNodeImpl {
   destroyNode(): void {
     if (this._endTimer !== null) this.cmd.cancelTimer(this._endTimer);
     this._endTimer = null;
+    this.cmd._endingRoles.delete(this);
     this.btlActionMgr.removeAllActions();
     if (this.target.isValid) this.target.destroy();
   }
@@ -831,8 +861,8 @@ export class VKRBRole extends CCNodeImpl {
       return;
     }
     this._script = script;
-    const targets = script.targets ?? [];
-    if (targets.length > 0) {
+    const targets = this.scriptTargets(script);
+    if ((script.targets ?? []).length > 0) {
       let top = this.zIndex;
       for (const role of targets) {
         if (role.zIndex > top) top = role.zIndex;
@@ -857,6 +887,8 @@ export class VKRBRole extends CCNodeImpl {
     }
     for (const action of script.existAcions) this.addAction(action);
     script.existAcions = [];
+    // Dropped before the state changes, so the change does not take it for a script still running.
+    this._script = null;
     const info = script._aniConfig?.ansInfo;
     const skill = info && "model" in info ? info : null;
     const hurt = info && !("model" in info) ? info : null;
@@ -868,7 +900,6 @@ export class VKRBRole extends CCNodeImpl {
       if (this.x !== home.x || this.y !== home.y) this.setPosition(home.x, home.y);
     }
     this.zIndex = -this.y;
-    this._script = null;
     if (this.effectSkeleton) this.effectSkeleton.skeletonData = null;
     this.cmd.evtMgr.post(VKMsg.action.scExit, this);
     const next = this._pendingScripts.shift();
@@ -960,6 +991,16 @@ export class VKRBRole extends CCNodeImpl {
     });
   }
 
+  /** The views of a script's targets; targets without a presenter are left out. */
+  private scriptTargets(script: RoleActionScript): ScriptTargetView[] {
+    const views: ScriptTargetView[] = [];
+    for (const target of script.targets ?? []) {
+      const view = typeof target === "string" ? this.cmd.getRoleById(target) : target;
+      if (view) views.push(view);
+    }
+    return views;
+  }
+
   private blackStart(root: Node, script: RoleActionScript): void {
     let black = root.getChildByName(SCENE_EFFECT_NODE_NAME.BLACK);
     if (!black) {
@@ -975,7 +1016,7 @@ export class VKRBRole extends CCNodeImpl {
       black.zIndex = VKRB_LAYER_INDEX.BLACK;
       root.addChild(black);
     }
-    for (const role of script.targets ?? []) role.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
+    for (const role of this.scriptTargets(script)) role.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
     this.zIndex += VKRB_LAYER_INDEX.ROLE_SPECIAL;
     black.opacity = 0;
     this.btlActionMgr.addTweenAction(tween(black).to(BLACK_FADE, { opacity: BLACK_OPACITY }));
@@ -984,7 +1025,7 @@ export class VKRBRole extends CCNodeImpl {
   private blackEnd(root: Node, script: RoleActionScript): void {
     const black = root.getChildByName(SCENE_EFFECT_NODE_NAME.BLACK);
     if (!black) return;
-    for (const role of script.targets ?? []) role.zIndex = -role.y;
+    for (const role of this.scriptTargets(script)) role.zIndex = -role.y;
     this.zIndex -= VKRB_LAYER_INDEX.ROLE_SPECIAL;
     this.btlActionMgr.addTweenAction(
       tween(black)
@@ -1000,7 +1041,7 @@ export class VKRBRole extends CCNodeImpl {
     const animation = assets.createEffect(
       aniConfig.effect,
       aniConfig.root ?? VKBattleEffectsRoot,
-      aniConfig.loop ? "Loop" : "Normal",
+      aniConfig.loop ? WrapMode.Loop : WrapMode.Normal,
       cb,
     );
     const node = animation.node;
@@ -1105,7 +1146,7 @@ export class VKRBRole extends CCNodeImpl {
   }
 
   doSescribe(dt: number): void {
-    for (const group of [DescribeGroup.Number, DescribeGroup.Effect]) {
+    for (const group of DESCRIBE_GROUPS) {
       const list = this._describeList.get(group);
       if (!list || list.length === 0) continue;
       this._describeDeltas[group] += dt;

@@ -29,8 +29,8 @@ describe("showing a recorded damage in pieces", () => {
     const pieces = [0.3, 0.3, 0].map((share) => shown.hurtPiece(info, share));
     expect(pieces.map((p) => [p?.protect, p?.damage])).toEqual([
       [20, 10],
-      [undefined, 30],
-      [undefined, 40],
+      [0, 30],
+      [0, 40],
     ]);
     expect(pieces.map((p) => [p?.targetIsDie, p?.ins2Hurt, p?.ins2AtkHp, p?.ins2DefHp])).toEqual([
       [false, undefined, undefined, undefined],

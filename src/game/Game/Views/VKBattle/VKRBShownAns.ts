@@ -60,7 +60,7 @@ export class VKRBShownAns {
       copy.protect = shield;
       copy.damage = piece - shield;
     } else {
-      copy.protect = undefined as unknown as number;
+      copy.protect = 0;
       copy.damage = piece;
     }
     if (before + piece < total) {

@@ -5,6 +5,7 @@
 import { callFunc, delayTime, fadeOut, sequence } from "../../../../engine/actions/actionBuilders";
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
 import { currentEngine } from "../../../../engine/EngineContext";
+import { Vec2 } from "../../../../engine/math/Vec2";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import { FSMState } from "../../../Core/BaseFSM/FSMState";
 import { VKDef } from "../../../conventions/VKDef";
@@ -49,6 +50,9 @@ export class VKComAtkSt extends VKRoleSt {
 }
 
 export class VKRunSt extends VKRoleSt {
+  /** The walker's cell, kept from step to step. */
+  private readonly cell = new Vec2();
+
   get stateID(): number {
     return VKEState.Run;
   }
@@ -84,7 +88,7 @@ export class VKRunSt extends VKRoleSt {
       if (role.x < to.x) this.goToNextPos();
       return;
     }
-    const column = role.cmd.btlMapConverts?.converToMapPos(role.position).x ?? 0;
+    const column = (role.cmd.btlMapConverts?.converToMapPos(role.position, false, this.cell) ?? this.cell).x;
     role.setDir(column > MIDDLE_COLUMN ? VKEDir.Left : VKEDir.Right);
     if (to.y > role.y) {
       role.y += role.vSpeedY.y * dt;
