@@ -8,8 +8,10 @@ import { Vec3 } from "../../../../engine/math/Vec3";
 import { Node } from "../../../../engine/Node";
 import { Scene } from "../../../../engine/Scene";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
+import type { VKMoveTo } from "../../../Core/FrameEx/ActionEx";
 import { DataPool } from "../../../Core/Manager/DataPool";
 import type { ActionRow } from "../../Data/Static/SAction";
+import type { BulletRow } from "../../Data/Static/SBullet";
 import { gm, setGameRegistry } from "../../Logic/GameRegistry";
 import { VKBattleAnalysis } from "./VKBattleAnalysis";
 import { VKBattleCb } from "./VKBattleCb";
@@ -24,6 +26,7 @@ import type {
   SkillEffectItem,
   SkillInfo,
 } from "./VKBattleTypes";
+import { VKRBBullet } from "./VKRBBullet";
 import {
   END_FLAG,
   parseHitEvent,
@@ -37,7 +40,7 @@ import {
 } from "./VKRBScript";
 import { createScriptOfRow, VKRBScript$StandAct } from "./VKRBScriptKinds";
 import { VKRBShownAns } from "./VKRBShownAns";
-import { VKECollisionEffectFlag, VKEDir, VKEScriptID } from "./VKULDefine";
+import { VKEBulleType, VKECollisionEffectFlag, VKEDir, VKEScriptID } from "./VKULDefine";
 
 /** A fighter view that records what the script asks of it; animations end when the test says so. */
 class FakeRole implements ScriptRole {
@@ -485,6 +488,43 @@ describe("bullets", () => {
     s.break();
     game.engine.advance(2);
     expect(enemy.damage).toEqual([]);
+  });
+});
+
+describe("bullet routes", () => {
+  function bulletOf(more: Partial<BulletRow>, order = 0): VKRBBullet {
+    const base = gm().bullet.getRaw(1) as BulletRow;
+    const s = script(row(1006), { ansInfo: hurtInfo("E", 5) });
+    const bullet = new VKRBBullet({ ...base, ...more }, s, cmd).bindHiter(enemy).bindOrder(order).generate();
+    s._bullets.push(bullet);
+    return bullet;
+  }
+
+  it("a curve draws new random extras for each bullet of a volley", () => {
+    const curve = { scType: VKEBulleType.Curve, param2: [45, 100, 135, 100], param3: [0, 50, 0, 50] };
+    const controls = [0, 1, 2].map((order) => {
+      const flight = bulletOf(curve, order)._moveAction as unknown as { _config: { x: number; y: number }[] };
+      return JSON.stringify(flight._config ?? flight);
+    });
+    expect(new Set(controls).size).toBeGreaterThan(1);
+  });
+
+  it("a fall drops from above onto the target's position and offset, without the half height", () => {
+    const bullet = bulletOf({ scType: VKEBulleType.Vertical, param2: [0, 300], param1: [0, 0, 10, 5] });
+    expect([bullet.x, bullet.y]).toEqual([310, 105 + 300]);
+    expect((bullet._moveAction as VKMoveTo)._endPosition).toEqual({ x: 310, y: 105 });
+    bullet.shoot();
+    game.engine.advance(1);
+    expect(enemy.damage.length).toBe(1);
+  });
+
+  it("a track longer than the flight holds the landing until the track ends", () => {
+    const bullet = bulletOf({ param4: [[1, 2, 0.5]] });
+    bullet.shoot();
+    game.engine.advance(0.7);
+    expect(enemy.damage).toEqual([]);
+    game.engine.advance(0.4);
+    expect(enemy.damage.length).toBe(1);
   });
 });
 
