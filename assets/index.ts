@@ -93,74 +93,76 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/red/gth.json";
-import a95 from "./audio/sounds";
-import a96 from "./data/action.json";
-import a97 from "./data/actionCollision.json";
-import a98 from "./data/addDialData.json";
-import a99 from "./data/buffData.json";
-import a100 from "./data/bullet.json";
-import a101 from "./data/callData.json";
-import a102 from "./data/dailyTaskData.json";
-import a103 from "./data/dialData.json";
-import a104 from "./data/effectAnim.json";
-import a105 from "./data/equipData.json";
-import a106 from "./data/guideChainData.json";
-import a107 from "./data/guideStepData.json";
-import a108 from "./data/heroData.json";
-import a109 from "./data/heroTryData.json";
-import a110 from "./data/itemData.json";
-import a111 from "./data/lvData.json";
-import a112 from "./data/lvUpData.json";
-import a113 from "./data/map/mapData1.json";
-import a114 from "./data/map/mapData10.json";
-import a115 from "./data/map/mapData2.json";
-import a116 from "./data/map/mapData3.json";
-import a117 from "./data/map/mapData4.json";
-import a118 from "./data/map/mapData5.json";
-import a119 from "./data/map/mapData6.json";
-import a120 from "./data/map/mapData7.json";
-import a121 from "./data/map/mapData8.json";
-import a122 from "./data/map/mapData9.json";
-import a123 from "./data/mapData.json";
-import a124 from "./data/mapStyleData.json";
-import a125 from "./data/noticeData.json";
-import a126 from "./data/npcTeamData.json";
-import a127 from "./data/officerData.json";
-import a128 from "./data/onLineAwardData.json";
-import a129 from "./data/scopeData.json";
-import a130 from "./data/signInData.json";
-import a131 from "./data/skillData.json";
-import a132 from "./data/skillEffect.json";
-import a133 from "./data/starLvData.json";
-import a134 from "./data/storyData.json";
-import a135 from "./data/suitData.json";
-import a136 from "./data/systemConfig.json";
-import a137 from "./data/towerData.json";
-import a138 from "./data/unitData.json";
-import a139 from "./data/vipData.json";
-import a140 from "./prefabs/common/CurrencyFrame";
-import a141 from "./prefabs/common/TopUiItem";
-import a142 from "./prefabs/common/VKItem";
-import a143 from "./prefabs/guide/GuideNode";
-import a144 from "./prefabs/hero/HeroCardItem";
-import a145 from "./prefabs/hero/HeroCtrl";
-import a146 from "./prefabs/hero/SquadCtrl";
-import a147 from "./prefabs/main/ChapterPage";
-import a148 from "./prefabs/main/HomeCtrl";
-import a149 from "./prefabs/main/LoadCtrl";
-import a150 from "./prefabs/main/MainCtrl";
-import a151 from "./prefabs/main/RecruitCardCtrl";
-import a152 from "./prefabs/main/RecruitCtrl";
-import a153 from "./prefabs/main/StrengthenView";
-import a154 from "./prefabs/store/StoreCtrl";
-import a155 from "./prefabs/tip/RewardCtrl";
-import a156 from "./prefabs/tip/ToastCtrl";
-import a157 from "./resources/fonts";
-import a158 from "./texture/art/battle";
-import a159 from "./texture/art/pictures";
-import a160 from "./texture/art/tableArt";
-import a161 from "./texture/art/views";
+import a94 from "./anis/spine/views/heroBg/heroBg.json";
+import a95 from "./anis/spine/views/red/gth.json";
+import a96 from "./audio/sounds";
+import a97 from "./data/action.json";
+import a98 from "./data/actionCollision.json";
+import a99 from "./data/addDialData.json";
+import a100 from "./data/buffData.json";
+import a101 from "./data/bullet.json";
+import a102 from "./data/callData.json";
+import a103 from "./data/dailyTaskData.json";
+import a104 from "./data/dialData.json";
+import a105 from "./data/effectAnim.json";
+import a106 from "./data/equipData.json";
+import a107 from "./data/guideChainData.json";
+import a108 from "./data/guideStepData.json";
+import a109 from "./data/heroData.json";
+import a110 from "./data/heroTryData.json";
+import a111 from "./data/itemData.json";
+import a112 from "./data/lvData.json";
+import a113 from "./data/lvUpData.json";
+import a114 from "./data/map/mapData1.json";
+import a115 from "./data/map/mapData10.json";
+import a116 from "./data/map/mapData2.json";
+import a117 from "./data/map/mapData3.json";
+import a118 from "./data/map/mapData4.json";
+import a119 from "./data/map/mapData5.json";
+import a120 from "./data/map/mapData6.json";
+import a121 from "./data/map/mapData7.json";
+import a122 from "./data/map/mapData8.json";
+import a123 from "./data/map/mapData9.json";
+import a124 from "./data/mapData.json";
+import a125 from "./data/mapStyleData.json";
+import a126 from "./data/noticeData.json";
+import a127 from "./data/npcTeamData.json";
+import a128 from "./data/officerData.json";
+import a129 from "./data/onLineAwardData.json";
+import a130 from "./data/scopeData.json";
+import a131 from "./data/signInData.json";
+import a132 from "./data/skillData.json";
+import a133 from "./data/skillEffect.json";
+import a134 from "./data/starLvData.json";
+import a135 from "./data/storyData.json";
+import a136 from "./data/suitData.json";
+import a137 from "./data/systemConfig.json";
+import a138 from "./data/towerData.json";
+import a139 from "./data/unitData.json";
+import a140 from "./data/vipData.json";
+import a141 from "./prefabs/common/CurrencyFrame";
+import a142 from "./prefabs/common/TopUiItem";
+import a143 from "./prefabs/common/VKItem";
+import a144 from "./prefabs/guide/GuideNode";
+import a145 from "./prefabs/hero/HeroCardItem";
+import a146 from "./prefabs/hero/HeroCtrl";
+import a147 from "./prefabs/hero/SquadCtrl";
+import a148 from "./prefabs/main/ChapterPage";
+import a149 from "./prefabs/main/FeatureCtrl";
+import a150 from "./prefabs/main/HomeCtrl";
+import a151 from "./prefabs/main/LoadCtrl";
+import a152 from "./prefabs/main/MainCtrl";
+import a153 from "./prefabs/main/RecruitCardCtrl";
+import a154 from "./prefabs/main/RecruitCtrl";
+import a155 from "./prefabs/main/StrengthenView";
+import a156 from "./prefabs/store/StoreCtrl";
+import a157 from "./prefabs/tip/RewardCtrl";
+import a158 from "./prefabs/tip/ToastCtrl";
+import a159 from "./resources/fonts";
+import a160 from "./texture/art/battle";
+import a161 from "./texture/art/pictures";
+import a162 from "./texture/art/tableArt";
+import a163 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -259,83 +261,85 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/red/gth": a94,
+    "spine/views/heroBg/heroBg": a94,
+    "spine/views/red/gth": a95,
   },
   "audio": {
-    "sounds": a95,
+    "sounds": a96,
   },
   "data": {
-    "action": a96,
-    "actionCollision": a97,
-    "addDialData": a98,
-    "buffData": a99,
-    "bullet": a100,
-    "callData": a101,
-    "dailyTaskData": a102,
-    "dialData": a103,
-    "effectAnim": a104,
-    "equipData": a105,
-    "guideChainData": a106,
-    "guideStepData": a107,
-    "heroData": a108,
-    "heroTryData": a109,
-    "itemData": a110,
-    "lvData": a111,
-    "lvUpData": a112,
-    "map/mapData1": a113,
-    "map/mapData10": a114,
-    "map/mapData2": a115,
-    "map/mapData3": a116,
-    "map/mapData4": a117,
-    "map/mapData5": a118,
-    "map/mapData6": a119,
-    "map/mapData7": a120,
-    "map/mapData8": a121,
-    "map/mapData9": a122,
-    "mapData": a123,
-    "mapStyleData": a124,
-    "noticeData": a125,
-    "npcTeamData": a126,
-    "officerData": a127,
-    "onLineAwardData": a128,
-    "scopeData": a129,
-    "signInData": a130,
-    "skillData": a131,
-    "skillEffect": a132,
-    "starLvData": a133,
-    "storyData": a134,
-    "suitData": a135,
-    "systemConfig": a136,
-    "towerData": a137,
-    "unitData": a138,
-    "vipData": a139,
+    "action": a97,
+    "actionCollision": a98,
+    "addDialData": a99,
+    "buffData": a100,
+    "bullet": a101,
+    "callData": a102,
+    "dailyTaskData": a103,
+    "dialData": a104,
+    "effectAnim": a105,
+    "equipData": a106,
+    "guideChainData": a107,
+    "guideStepData": a108,
+    "heroData": a109,
+    "heroTryData": a110,
+    "itemData": a111,
+    "lvData": a112,
+    "lvUpData": a113,
+    "map/mapData1": a114,
+    "map/mapData10": a115,
+    "map/mapData2": a116,
+    "map/mapData3": a117,
+    "map/mapData4": a118,
+    "map/mapData5": a119,
+    "map/mapData6": a120,
+    "map/mapData7": a121,
+    "map/mapData8": a122,
+    "map/mapData9": a123,
+    "mapData": a124,
+    "mapStyleData": a125,
+    "noticeData": a126,
+    "npcTeamData": a127,
+    "officerData": a128,
+    "onLineAwardData": a129,
+    "scopeData": a130,
+    "signInData": a131,
+    "skillData": a132,
+    "skillEffect": a133,
+    "starLvData": a134,
+    "storyData": a135,
+    "suitData": a136,
+    "systemConfig": a137,
+    "towerData": a138,
+    "unitData": a139,
+    "vipData": a140,
   },
   "prefabs": {
-    "common/CurrencyFrame": a140,
-    "common/TopUiItem": a141,
-    "common/VKItem": a142,
-    "guide/GuideNode": a143,
-    "hero/HeroCardItem": a144,
-    "hero/HeroCtrl": a145,
-    "hero/SquadCtrl": a146,
-    "main/ChapterPage": a147,
-    "main/HomeCtrl": a148,
-    "main/LoadCtrl": a149,
-    "main/MainCtrl": a150,
-    "main/RecruitCardCtrl": a151,
-    "main/RecruitCtrl": a152,
-    "main/StrengthenView": a153,
-    "store/StoreCtrl": a154,
-    "tip/RewardCtrl": a155,
-    "tip/ToastCtrl": a156,
+    "common/CurrencyFrame": a141,
+    "common/TopUiItem": a142,
+    "common/VKItem": a143,
+    "guide/GuideNode": a144,
+    "hero/HeroCardItem": a145,
+    "hero/HeroCtrl": a146,
+    "hero/SquadCtrl": a147,
+    "main/ChapterPage": a148,
+    "main/FeatureCtrl": a149,
+    "main/HomeCtrl": a150,
+    "main/LoadCtrl": a151,
+    "main/MainCtrl": a152,
+    "main/RecruitCardCtrl": a153,
+    "main/RecruitCtrl": a154,
+    "main/StrengthenView": a155,
+    "store/StoreCtrl": a156,
+    "tip/RewardCtrl": a157,
+    "tip/ToastCtrl": a158,
   },
   "resources": {
-    "fonts": a157,
+    "fonts": a159,
   },
   "texture": {
-    "art/battle": a158,
-    "art/pictures": a159,
-    "art/tableArt": a160,
-    "art/views": a161,
+    "art/battle": a160,
+    "art/pictures": a161,
+    "art/tableArt": a162,
+    "art/views": a163,
   },
 };

@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 
 const RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"];
-/** Profile fields stamped with the time of the run that made them. */
-const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate"];
+/** Profile fields stamped with the time of the run that made them (and the online seconds, which every run adds to). */
+const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate", "$onLine", "$onLineDatTime"];
 
 async function loadGame() {
   vi.resetModules();
@@ -108,11 +108,11 @@ describe("a second process over the same storage", () => {
   it("restores the first run exactly", async () => {
     const storage = new MemoryStorage();
     const first = await bootToHome(storage);
-    const saved = records(storage);
+    const saved = records(storage, true);
     const models = modelState(first.m);
     first.game.stop();
     const second = await bootToHome(storage);
-    expect(records(storage)).toEqual(saved);
+    expect(records(storage, true)).toEqual(saved);
     expect(modelState(second.m)).toEqual(models);
     second.game.stop();
   });
@@ -152,15 +152,13 @@ describe("the windows the player data opens", () => {
     const { m, game } = await bootToHome(new MemoryStorage());
     const awards = m.GameMgr.userMgr.luckDraw(10, () => 0);
     const opened = () => m.StandInViews.ins().opened.map((entry) => entry.viewId);
+    const rewardWin = () => m.UIMgr.stack.find((win) => win.winId === m.VIEW_ID.rewardCtrl);
     game.frames(2);
     expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(0);
     game.advance(1.5);
-    expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl, m.VIEW_ID.rewardCtrl]);
-    expect(m.StandInViews.ins().opened[1].args).toEqual([awards, 2]);
+    expect(rewardWin()?.logicArgs).toEqual([awards, 2]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
-    game.advance(1);
-    expect(m.UIMgr.stack.map((win) => win.winId)).toEqual([m.VIEW_ID.home]);
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
     game.stop();
   });
@@ -170,7 +168,10 @@ describe("the windows the player data opens", () => {
     const cost = [100, 3, 50];
     expect(m.GameMgr.itemMgr.testCost(cost, 2, true).tip).toBe("玉石不足");
     game.frames(2);
-    expect(m.StandInViews.ins().opened).toEqual([{ viewId: m.VIEW_ID.currencyFrame, args: [cost, 2] }]);
+    const topUp = m.UIMgr.stack.find((win) => win.winId === m.VIEW_ID.currencyFrame);
+    expect(topUp?.logicArgs).toEqual([cost, 2]);
+    const text = game.find("Canvas/uiRoot/CurrencyFrame/lab")?.getComponent("Label") as unknown as { string: string };
+    expect(text.string).toBe("玉石不足，是否立即获得500个玉石");
     game.stop();
   });
 });
@@ -193,10 +194,10 @@ describe("a save corrupted one key at a time", () => {
     const first = await bootToHome(storage);
     play(first.m);
     first.game.stop();
-    const good = records(storage);
+    const good = records(storage, true);
     storage.setItem(key, text);
     const { m, game } = await bootToHome(storage);
-    const after = records(storage);
+    const after = records(storage, true);
     expect(storage.getItem(`${key}.bad`)).toBe(aside ? text : null);
     expect(({} as Record<string, unknown>).bad).toBeUndefined();
     for (const other of RECORD_KEYS.filter((k) => k !== key)) {

@@ -290,8 +290,8 @@ describe("start-up to the home window", () => {
     // The tutorial overlay on the canvas and the top bar under the UI root go with the restart.
     const overlay = new m.Node("GudieRoot");
     game.find("Canvas")!.addChild(overlay, 31767);
-    const topBar = new m.Node("TopUiItem");
-    m.UIMgr.uiRoot!.addChild(topBar);
+    const topBar = m.UIMgr.uiRoot!.getChildByName("TopUiItem")!;
+    expect(topBar.isValid).toBe(true);
 
     const clean = game.engine.host.globals.clean as () => void;
     clean();

@@ -38,12 +38,14 @@ const MODEL_SKINS = ["default", "skin1"];
 const EFFECT_SECONDS = 1;
 
 /**
- * Skeletons the screens and prefabs bind by fixed path: the red-dot mark, the battle's totem and banner, and
+ * Skeletons the screens and prefabs bind by fixed path: the red-dot mark, the glow behind a hero, the battle's
+ * totem and banner, and
  * the fighter's and result screen's own skeletons (hit flash, death smoke, clouds, smoke, merge glow, the
  * result banner and its stars).
  */
 const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   "spine/views/red/gth": { gth: 1 },
+  "spine/views/heroBg/heroBg": { white: 1, green: 1, blue: 1, purple: 1, yellow: 1, red: 1, shengji: 0.8 },
   "spine/battle/scene_effect/tuteng": { atk: 1, skill: 1.2, zhen: 1, guang: 1 },
   "spine/battle/common/zcqz": { animation: 1 },
   "spine/battle/common/hit": { animation: 0.3 },

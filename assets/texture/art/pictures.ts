@@ -24,6 +24,9 @@ const frames: Record<string, FrameDesc> = {
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
 };
 
+// The close-up's quality pictures, by the hero row's herotype.
+for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");
+
 for (const style of [1, 2]) {
   frames[`bg/map/bottom${style}`] = picture(1280, 720, "", style === 1 ? "#4a6a3a" : "#6a5a3a");
   frames[`bg/map/ground${style}`] = picture(1280, 720, "", style === 1 ? "#5a7a4a" : "#7a6a4a");

@@ -12,6 +12,13 @@ export class GParam<T = any> extends ObjectWrap {
     this.single = value;
   }
 
+  /** A parameter whose named values are the record's fields; its single value is the record itself. */
+  static named<R extends Record<string, unknown>>(record: R): GParam<R> {
+    const param = new GParam<R>(record);
+    for (const key of Object.keys(record)) param.push(key, record[key]);
+    return param;
+  }
+
   /** Stores a named value; a key that counts as false is ignored. */
   push(key: string | number, value: unknown): void {
     if (!key) return;

@@ -90,6 +90,7 @@ const CATALOGUE: [string, string][] = [
   ["texture.views.tower", "frames/views/tower"],
   ["texture.views.bless", "frames/views/bless"],
   ["texture.views.vip", "frames/views/vip"],
+  ["texture.views.squadImg", "frames/views/squadImg"],
   ["bigpic.main", "bg/main/"],
   ["bigpic.map", "bg/map/"],
   ["prefab.vw.home.strengthenView", "main/StrengthenView"],

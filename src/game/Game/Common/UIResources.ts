@@ -31,6 +31,7 @@ const texture = {
     tower: "frames/views/tower",
     bless: "frames/views/bless",
     vip: "frames/views/vip",
+    squadImg: "frames/views/squadImg",
   },
 } as const;
 

@@ -1,7 +1,6 @@
-// Least stand-ins for the four windows the player data opens before their own screens exist: the top-up window,
-// the strengthen result, the card reveal and the reward window. Each records what it was opened with; the reward
-// stand-in grants its list with one bag change as it opens, as the real reward window does. This opener serves
-// until the game's navigation is connected; the stand-in views under Views/StandIn record here too.
+// The window opener of the registry before the game's navigation is connected (rule tests run on it): it records
+// every opening, and an opening of the reward window grants its list with one bag change, as the real window does.
+// The stand-in views still under Views/StandIn (the strengthen result and the card reveal) record here too.
 
 import { OBJECT_COPY } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";

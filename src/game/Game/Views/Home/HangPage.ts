@@ -1,0 +1,77 @@
+// Keeps the top currency bar drawn above the home window and its pages: raised over the topmost window when a
+// listened page or window is announced, hung back just above the home window when a listened window closes,
+// and taken out of the scene while the grid battle runs or when no home window is open.
+
+import { registerClass } from "../../../../engine/ClassRegistry";
+import { Component } from "../../../../engine/Component";
+import { GCtrl } from "../../../Core/GCtrl";
+import { UIMgr } from "../../../Core/Manager/UIMgr";
+import type { Win } from "../../../Core/Manager/Win";
+import { CMsg } from "../../Common/CMsg";
+import { VIEW_ID } from "../../Common/UI";
+
+export class HangPage extends Component {
+  listenOpenPage: number[] = [];
+  listenClosePage: number[] = [];
+  /** The listened view that opened last; cleared when a listened view closes. */
+  curWin: number | null = null;
+
+  override onLoad(): void {
+    GCtrl.ES.on(GCtrl.GClientWinOpenEventMsg, this, (self, winId: number) => self.onWinOpen(null, winId));
+    GCtrl.ES.on(GCtrl.GClientWinDestroyEventMsg, this, (self, win: Win) => self.onWinClose(null, win));
+    this.setOrder(false);
+  }
+
+  override onDestroy(): void {
+    GCtrl.ES.off(this);
+  }
+
+  addListenPage(openLayer: readonly number[], closeLayer: readonly number[]): void {
+    for (const id of openLayer) if (!this.listenOpenPage.includes(id)) this.listenOpenPage.push(id);
+    for (const id of closeLayer) if (!this.listenClosePage.includes(id)) this.listenClosePage.push(id);
+  }
+
+  getCurWin(): number | null {
+    return this.curWin;
+  }
+
+  onWinOpen(_target: unknown, winId: number | undefined): void {
+    if (winId === VIEW_ID.fightLayer) {
+      this.node.removeFromParent(false);
+      return;
+    }
+    if (winId === undefined || !this.listenOpenPage.includes(winId)) return;
+    this.setOrder(true);
+    this.curWin = winId;
+    GCtrl.ES.emit(CMsg.client.view.onViewChange);
+  }
+
+  onWinClose(_target: unknown, win: Win | null | undefined): void {
+    if (!win || !this.listenClosePage.includes(win.winId)) return;
+    this.curWin = null;
+    this.setOrder(false);
+  }
+
+  /** On top of the topmost window, or just above the home window (out of the scene without one). */
+  setOrder(isNeedTop: boolean): void {
+    this.node.active = true;
+    if (isNeedTop) {
+      const top = UIMgr.getActiveTopWin();
+      if (top) this.node.zIndex = top.sortOrder + 1;
+      return;
+    }
+    const home = UIMgr.getFristWinById(VIEW_ID.home);
+    const homeNode = home?.viewBinder?.node;
+    if (!home || !homeNode?.parent) {
+      this.node.removeFromParent(false);
+      return;
+    }
+    this.node.zIndex = home.sortOrder + 1;
+    if (this.node.parent !== homeNode.parent) {
+      this.node.removeFromParent(false);
+      homeNode.parent.addChild(this.node);
+    }
+  }
+}
+
+registerClass("HangPage", HangPage);
