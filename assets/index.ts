@@ -148,21 +148,24 @@ import a145 from "./prefabs/hero/HeroCardItem";
 import a146 from "./prefabs/hero/HeroCtrl";
 import a147 from "./prefabs/hero/SquadCtrl";
 import a148 from "./prefabs/main/ChapterPage";
-import a149 from "./prefabs/main/FeatureCtrl";
-import a150 from "./prefabs/main/HomeCtrl";
-import a151 from "./prefabs/main/LoadCtrl";
-import a152 from "./prefabs/main/MainCtrl";
-import a153 from "./prefabs/main/RecruitCardCtrl";
-import a154 from "./prefabs/main/RecruitCtrl";
-import a155 from "./prefabs/main/StrengthenView";
-import a156 from "./prefabs/store/StoreCtrl";
-import a157 from "./prefabs/tip/RewardCtrl";
-import a158 from "./prefabs/tip/ToastCtrl";
-import a159 from "./resources/fonts";
-import a160 from "./texture/art/battle";
-import a161 from "./texture/art/pictures";
-import a162 from "./texture/art/tableArt";
-import a163 from "./texture/art/views";
+import a149 from "./prefabs/main/EquipDetailsCtrl";
+import a150 from "./prefabs/main/FeatureCtrl";
+import a151 from "./prefabs/main/HomeCtrl";
+import a152 from "./prefabs/main/LoadCtrl";
+import a153 from "./prefabs/main/MainCtrl";
+import a154 from "./prefabs/main/RecruitCardCtrl";
+import a155 from "./prefabs/main/RecruitCtrl";
+import a156 from "./prefabs/main/SkillItem";
+import a157 from "./prefabs/main/SkillPage";
+import a158 from "./prefabs/main/StrengthenView";
+import a159 from "./prefabs/store/StoreCtrl";
+import a160 from "./prefabs/tip/RewardCtrl";
+import a161 from "./prefabs/tip/ToastCtrl";
+import a162 from "./resources/fonts";
+import a163 from "./texture/art/battle";
+import a164 from "./texture/art/pictures";
+import a165 from "./texture/art/tableArt";
+import a166 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -322,24 +325,27 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/HeroCtrl": a146,
     "hero/SquadCtrl": a147,
     "main/ChapterPage": a148,
-    "main/FeatureCtrl": a149,
-    "main/HomeCtrl": a150,
-    "main/LoadCtrl": a151,
-    "main/MainCtrl": a152,
-    "main/RecruitCardCtrl": a153,
-    "main/RecruitCtrl": a154,
-    "main/StrengthenView": a155,
-    "store/StoreCtrl": a156,
-    "tip/RewardCtrl": a157,
-    "tip/ToastCtrl": a158,
+    "main/EquipDetailsCtrl": a149,
+    "main/FeatureCtrl": a150,
+    "main/HomeCtrl": a151,
+    "main/LoadCtrl": a152,
+    "main/MainCtrl": a153,
+    "main/RecruitCardCtrl": a154,
+    "main/RecruitCtrl": a155,
+    "main/SkillItem": a156,
+    "main/SkillPage": a157,
+    "main/StrengthenView": a158,
+    "store/StoreCtrl": a159,
+    "tip/RewardCtrl": a160,
+    "tip/ToastCtrl": a161,
   },
   "resources": {
-    "fonts": a159,
+    "fonts": a162,
   },
   "texture": {
-    "art/battle": a160,
-    "art/pictures": a161,
-    "art/tableArt": a162,
-    "art/views": a163,
+    "art/battle": a163,
+    "art/pictures": a164,
+    "art/tableArt": a165,
+    "art/views": a166,
   },
 };
