@@ -141,31 +141,35 @@ import a138 from "./data/towerData.json";
 import a139 from "./data/unitData.json";
 import a140 from "./data/vipData.json";
 import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/TopUiItem";
-import a143 from "./prefabs/common/VKItem";
-import a144 from "./prefabs/guide/GuideNode";
-import a145 from "./prefabs/hero/HeroCardItem";
-import a146 from "./prefabs/hero/HeroCtrl";
-import a147 from "./prefabs/hero/SquadCtrl";
-import a148 from "./prefabs/main/ChapterPage";
-import a149 from "./prefabs/main/EquipDetailsCtrl";
-import a150 from "./prefabs/main/FeatureCtrl";
-import a151 from "./prefabs/main/HomeCtrl";
-import a152 from "./prefabs/main/LoadCtrl";
-import a153 from "./prefabs/main/MainCtrl";
-import a154 from "./prefabs/main/RecruitCardCtrl";
-import a155 from "./prefabs/main/RecruitCtrl";
-import a156 from "./prefabs/main/SkillItem";
-import a157 from "./prefabs/main/SkillPage";
-import a158 from "./prefabs/main/StrengthenView";
-import a159 from "./prefabs/store/StoreCtrl";
-import a160 from "./prefabs/tip/RewardCtrl";
-import a161 from "./prefabs/tip/ToastCtrl";
-import a162 from "./resources/fonts";
-import a163 from "./texture/art/battle";
-import a164 from "./texture/art/pictures";
-import a165 from "./texture/art/tableArt";
-import a166 from "./texture/art/views";
+import a142 from "./prefabs/common/PreviewCtrl";
+import a143 from "./prefabs/common/TopUiItem";
+import a144 from "./prefabs/common/VKItem";
+import a145 from "./prefabs/guide/GuideNode";
+import a146 from "./prefabs/hero/HeroCardItem";
+import a147 from "./prefabs/hero/HeroCtrl";
+import a148 from "./prefabs/hero/SquadCtrl";
+import a149 from "./prefabs/main/ChapterPage";
+import a150 from "./prefabs/main/EquipDetailsCtrl";
+import a151 from "./prefabs/main/FeatureCtrl";
+import a152 from "./prefabs/main/HomeCtrl";
+import a153 from "./prefabs/main/LoadCtrl";
+import a154 from "./prefabs/main/MainCtrl";
+import a155 from "./prefabs/main/RecruitCardCtrl";
+import a156 from "./prefabs/main/RecruitCtrl";
+import a157 from "./prefabs/main/SetCtrl";
+import a158 from "./prefabs/main/SkillItem";
+import a159 from "./prefabs/main/SkillPage";
+import a160 from "./prefabs/main/StrengthenView";
+import a161 from "./prefabs/store/StoreCtrl";
+import a162 from "./prefabs/tip/MoreGame";
+import a163 from "./prefabs/tip/PowerUp";
+import a164 from "./prefabs/tip/RewardCtrl";
+import a165 from "./prefabs/tip/ToastCtrl";
+import a166 from "./resources/fonts";
+import a167 from "./texture/art/battle";
+import a168 from "./texture/art/pictures";
+import a169 from "./texture/art/tableArt";
+import a170 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -318,34 +322,38 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
   },
   "prefabs": {
     "common/CurrencyFrame": a141,
-    "common/TopUiItem": a142,
-    "common/VKItem": a143,
-    "guide/GuideNode": a144,
-    "hero/HeroCardItem": a145,
-    "hero/HeroCtrl": a146,
-    "hero/SquadCtrl": a147,
-    "main/ChapterPage": a148,
-    "main/EquipDetailsCtrl": a149,
-    "main/FeatureCtrl": a150,
-    "main/HomeCtrl": a151,
-    "main/LoadCtrl": a152,
-    "main/MainCtrl": a153,
-    "main/RecruitCardCtrl": a154,
-    "main/RecruitCtrl": a155,
-    "main/SkillItem": a156,
-    "main/SkillPage": a157,
-    "main/StrengthenView": a158,
-    "store/StoreCtrl": a159,
-    "tip/RewardCtrl": a160,
-    "tip/ToastCtrl": a161,
+    "common/PreviewCtrl": a142,
+    "common/TopUiItem": a143,
+    "common/VKItem": a144,
+    "guide/GuideNode": a145,
+    "hero/HeroCardItem": a146,
+    "hero/HeroCtrl": a147,
+    "hero/SquadCtrl": a148,
+    "main/ChapterPage": a149,
+    "main/EquipDetailsCtrl": a150,
+    "main/FeatureCtrl": a151,
+    "main/HomeCtrl": a152,
+    "main/LoadCtrl": a153,
+    "main/MainCtrl": a154,
+    "main/RecruitCardCtrl": a155,
+    "main/RecruitCtrl": a156,
+    "main/SetCtrl": a157,
+    "main/SkillItem": a158,
+    "main/SkillPage": a159,
+    "main/StrengthenView": a160,
+    "store/StoreCtrl": a161,
+    "tip/MoreGame": a162,
+    "tip/PowerUp": a163,
+    "tip/RewardCtrl": a164,
+    "tip/ToastCtrl": a165,
   },
   "resources": {
-    "fonts": a162,
+    "fonts": a166,
   },
   "texture": {
-    "art/battle": a163,
-    "art/pictures": a164,
-    "art/tableArt": a165,
-    "art/views": a166,
+    "art/battle": a167,
+    "art/pictures": a168,
+    "art/tableArt": a169,
+    "art/views": a170,
   },
 };

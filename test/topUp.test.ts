@@ -14,7 +14,7 @@ function openTopUp(...args: unknown[]): void {
 }
 
 const text = () =>
-  (game.find(`${UI}/CurrencyFrame/lab`)?.getComponent("Label") as unknown as { string: string }).string;
+  (game.find(`${UI}/CurrencyFrame/lab`)?.getComponent("Label") as unknown as { string: string } | null)?.string;
 
 describe("top-up offers", () => {
   it.each([

@@ -182,9 +182,10 @@ export default definePrefab({
               components: [{ type: "Button", props: { clickEvents: [main("zhengbing")] } }],
               children: [
                 coolDown(),
-                figure("troop0", `${XIAODAO}/armNode/troop0`, 3, -90, 0, "兵", "#3f78c8"),
-                figure("troop1", `${XIAODAO}/armNode/troop1`, 3, 0, 0, "兵", "#3f78c8"),
-                figure("troop2", `${XIAODAO}/armNode/troop2`, 3, 90, 0, "兵", "#3f78c8"),
+                // The middle of the area stays free, so a tap there is a tap on the area itself.
+                figure("troop0", `${XIAODAO}/armNode/troop0`, 3, -110, 0, "兵", "#3f78c8"),
+                figure("troop1", `${XIAODAO}/armNode/troop1`, 3, -40, 0, "兵", "#3f78c8"),
+                figure("troop2", `${XIAODAO}/armNode/troop2`, 3, 110, 0, "兵", "#3f78c8"),
               ],
             },
           ],

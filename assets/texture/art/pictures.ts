@@ -24,6 +24,10 @@ const frames: Record<string, FrameDesc> = {
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
 };
 
+// The power-up popup's two light frames.
+frames["bg/main/powerLight1"] = picture(420, 420, "", "#e0c060");
+frames["bg/main/powerLight2"] = picture(420, 420, "", "#f0e090");
+
 // The close-up's quality pictures, by the hero row's herotype.
 for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");
 

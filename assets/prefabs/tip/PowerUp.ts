@@ -1,0 +1,34 @@
+// The power-up popup: the light behind, the hero's model and the rising power figure.
+import { componentRef, definePrefab, frameRef } from "../../../src/engine/prefab/PrefabFormat";
+import { label, sprite } from "../../../src/engine/prefab/PrefabParts";
+
+export default definePrefab({
+  name: "PowerUp",
+  width: 640,
+  height: 1136,
+  components: [
+    {
+      type: "PowerUp",
+      props: {
+        HeroChange: componentRef("model", "HeroChange"),
+        powerLab: componentRef("power/powerLab", "Label"),
+        lightNode: componentRef("lightNode", "Sprite"),
+        light2: [frameRef("bg/main/powerLight1"), frameRef("bg/main/powerLight2")],
+      },
+    },
+  ],
+  children: [
+    sprite("lightNode", 420, 420, { y: 60 }, "bg/main/powerLight1"),
+    { name: "model", y: 20, width: 120, height: 200, components: [{ type: "HeroChange" }] },
+    {
+      name: "power",
+      y: -160,
+      width: 400,
+      height: 60,
+      children: [
+        label("caption", "战力", 30, { x: -90, width: 80, color: "#fff0c0" }),
+        label("powerLab", "", 44, { x: 40, width: 220, color: "#ffe070" }),
+      ],
+    },
+  ],
+});
