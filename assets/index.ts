@@ -145,31 +145,33 @@ import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
 import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/HeroCardItem";
-import a147 from "./prefabs/hero/HeroCtrl";
-import a148 from "./prefabs/hero/SquadCtrl";
-import a149 from "./prefabs/main/ChapterPage";
-import a150 from "./prefabs/main/EquipDetailsCtrl";
-import a151 from "./prefabs/main/FeatureCtrl";
-import a152 from "./prefabs/main/HomeCtrl";
-import a153 from "./prefabs/main/LoadCtrl";
-import a154 from "./prefabs/main/MainCtrl";
-import a155 from "./prefabs/main/RecruitCardCtrl";
-import a156 from "./prefabs/main/RecruitCtrl";
-import a157 from "./prefabs/main/SetCtrl";
-import a158 from "./prefabs/main/SkillItem";
-import a159 from "./prefabs/main/SkillPage";
-import a160 from "./prefabs/main/StrengthenView";
-import a161 from "./prefabs/store/StoreCtrl";
-import a162 from "./prefabs/tip/MoreGame";
-import a163 from "./prefabs/tip/PowerUp";
-import a164 from "./prefabs/tip/RewardCtrl";
-import a165 from "./prefabs/tip/ToastCtrl";
-import a166 from "./resources/fonts";
-import a167 from "./texture/art/battle";
-import a168 from "./texture/art/pictures";
-import a169 from "./texture/art/tableArt";
-import a170 from "./texture/art/views";
+import a146 from "./prefabs/hero/DetailsCtrl";
+import a147 from "./prefabs/hero/HeroCardItem";
+import a148 from "./prefabs/hero/HeroCtrl";
+import a149 from "./prefabs/hero/HeroItem";
+import a150 from "./prefabs/hero/SquadCtrl";
+import a151 from "./prefabs/main/ChapterPage";
+import a152 from "./prefabs/main/EquipDetailsCtrl";
+import a153 from "./prefabs/main/FeatureCtrl";
+import a154 from "./prefabs/main/HomeCtrl";
+import a155 from "./prefabs/main/LoadCtrl";
+import a156 from "./prefabs/main/MainCtrl";
+import a157 from "./prefabs/main/RecruitCardCtrl";
+import a158 from "./prefabs/main/RecruitCtrl";
+import a159 from "./prefabs/main/SetCtrl";
+import a160 from "./prefabs/main/SkillItem";
+import a161 from "./prefabs/main/SkillPage";
+import a162 from "./prefabs/main/StrengthenView";
+import a163 from "./prefabs/store/StoreCtrl";
+import a164 from "./prefabs/tip/MoreGame";
+import a165 from "./prefabs/tip/PowerUp";
+import a166 from "./prefabs/tip/RewardCtrl";
+import a167 from "./prefabs/tip/ToastCtrl";
+import a168 from "./resources/fonts";
+import a169 from "./texture/art/battle";
+import a170 from "./texture/art/pictures";
+import a171 from "./texture/art/tableArt";
+import a172 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -326,34 +328,36 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/TopUiItem": a143,
     "common/VKItem": a144,
     "guide/GuideNode": a145,
-    "hero/HeroCardItem": a146,
-    "hero/HeroCtrl": a147,
-    "hero/SquadCtrl": a148,
-    "main/ChapterPage": a149,
-    "main/EquipDetailsCtrl": a150,
-    "main/FeatureCtrl": a151,
-    "main/HomeCtrl": a152,
-    "main/LoadCtrl": a153,
-    "main/MainCtrl": a154,
-    "main/RecruitCardCtrl": a155,
-    "main/RecruitCtrl": a156,
-    "main/SetCtrl": a157,
-    "main/SkillItem": a158,
-    "main/SkillPage": a159,
-    "main/StrengthenView": a160,
-    "store/StoreCtrl": a161,
-    "tip/MoreGame": a162,
-    "tip/PowerUp": a163,
-    "tip/RewardCtrl": a164,
-    "tip/ToastCtrl": a165,
+    "hero/DetailsCtrl": a146,
+    "hero/HeroCardItem": a147,
+    "hero/HeroCtrl": a148,
+    "hero/HeroItem": a149,
+    "hero/SquadCtrl": a150,
+    "main/ChapterPage": a151,
+    "main/EquipDetailsCtrl": a152,
+    "main/FeatureCtrl": a153,
+    "main/HomeCtrl": a154,
+    "main/LoadCtrl": a155,
+    "main/MainCtrl": a156,
+    "main/RecruitCardCtrl": a157,
+    "main/RecruitCtrl": a158,
+    "main/SetCtrl": a159,
+    "main/SkillItem": a160,
+    "main/SkillPage": a161,
+    "main/StrengthenView": a162,
+    "store/StoreCtrl": a163,
+    "tip/MoreGame": a164,
+    "tip/PowerUp": a165,
+    "tip/RewardCtrl": a166,
+    "tip/ToastCtrl": a167,
   },
   "resources": {
-    "fonts": a166,
+    "fonts": a168,
   },
   "texture": {
-    "art/battle": a167,
-    "art/pictures": a168,
-    "art/tableArt": a169,
-    "art/views": a170,
+    "art/battle": a169,
+    "art/pictures": a170,
+    "art/tableArt": a171,
+    "art/views": a172,
   },
 };

@@ -30,6 +30,7 @@ import {
   suitWornCount,
 } from "../../Logic/HeroViewRules";
 import type { VKItem } from "../Common/VKItem";
+import { clearChildren } from "../ViewUtil/clearChildren";
 
 /** Where the popup was opened from: whether the piece is worn by the hero (opened from a seat). */
 export interface EquipRequest {
@@ -156,7 +157,7 @@ export class EquipDetailsCtrl extends GViewBase {
     if (!holder) return;
     this.assetImpl.prefab(Res.prefab.item.vkItem, (prefab) => {
       if (!this.isValid || !holder.isValid) return;
-      holder.destroyAllChildren();
+      clearChildren(holder);
       const node = instantiate(prefab);
       holder.addChild(node);
       const cell = node.getComponent("VKItem") as unknown as VKItem | null;
@@ -227,7 +228,7 @@ export class EquipDetailsCtrl extends GViewBase {
   /** Replaces the container's lines, top down, each in the popup's font. */
   private fillLines(container: Node | null, lines: readonly (readonly [string, VKColorValue, number?])[]): void {
     if (!container) return;
-    container.destroyAllChildren();
+    clearChildren(container);
     let y = 0;
     for (const [text, color, size] of lines) {
       const node = new Node(`line${container.children.length}`);
