@@ -57,9 +57,9 @@ export default definePrefab({
           name: "models",
           width: 640,
           height: 300,
-          children: [model("HeroChange1", -210, 200, "1"), model("HeroChange2", 210, 200, "2"), model("HeroChange", 0, 170, "")],
+          children: [model("HeroChange1", -210, 215, "1"), model("HeroChange2", 210, 215, "2"), model("HeroChange", 0, 185, "")],
         },
-        { name: "scrolllayer", y: 320, width: 640, height: 320 },
+        { name: "scrolllayer", y: 330, width: 640, height: 300 },
         {
           name: "powerNode",
           x: -170,
