@@ -150,28 +150,29 @@ import a147 from "./prefabs/hero/HeroCardItem";
 import a148 from "./prefabs/hero/HeroCtrl";
 import a149 from "./prefabs/hero/HeroItem";
 import a150 from "./prefabs/hero/SquadCtrl";
-import a151 from "./prefabs/main/ChapterPage";
-import a152 from "./prefabs/main/EquipDetailsCtrl";
-import a153 from "./prefabs/main/FeatureCtrl";
-import a154 from "./prefabs/main/HomeCtrl";
-import a155 from "./prefabs/main/LoadCtrl";
-import a156 from "./prefabs/main/MainCtrl";
-import a157 from "./prefabs/main/RecruitCardCtrl";
-import a158 from "./prefabs/main/RecruitCtrl";
-import a159 from "./prefabs/main/SetCtrl";
-import a160 from "./prefabs/main/SkillItem";
-import a161 from "./prefabs/main/SkillPage";
-import a162 from "./prefabs/main/StrengthenView";
-import a163 from "./prefabs/store/StoreCtrl";
-import a164 from "./prefabs/tip/MoreGame";
-import a165 from "./prefabs/tip/PowerUp";
-import a166 from "./prefabs/tip/RewardCtrl";
-import a167 from "./prefabs/tip/ToastCtrl";
-import a168 from "./resources/fonts";
-import a169 from "./texture/art/battle";
-import a170 from "./texture/art/pictures";
-import a171 from "./texture/art/tableArt";
-import a172 from "./texture/art/views";
+import a151 from "./prefabs/main/BlessCtrl";
+import a152 from "./prefabs/main/ChapterPage";
+import a153 from "./prefabs/main/EquipDetailsCtrl";
+import a154 from "./prefabs/main/FeatureCtrl";
+import a155 from "./prefabs/main/HomeCtrl";
+import a156 from "./prefabs/main/LoadCtrl";
+import a157 from "./prefabs/main/MainCtrl";
+import a158 from "./prefabs/main/RecruitCardCtrl";
+import a159 from "./prefabs/main/RecruitCtrl";
+import a160 from "./prefabs/main/SetCtrl";
+import a161 from "./prefabs/main/SkillItem";
+import a162 from "./prefabs/main/SkillPage";
+import a163 from "./prefabs/main/StrengthenView";
+import a164 from "./prefabs/store/StoreCtrl";
+import a165 from "./prefabs/tip/MoreGame";
+import a166 from "./prefabs/tip/PowerUp";
+import a167 from "./prefabs/tip/RewardCtrl";
+import a168 from "./prefabs/tip/ToastCtrl";
+import a169 from "./resources/fonts";
+import a170 from "./texture/art/battle";
+import a171 from "./texture/art/pictures";
+import a172 from "./texture/art/tableArt";
+import a173 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -333,31 +334,32 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/HeroCtrl": a148,
     "hero/HeroItem": a149,
     "hero/SquadCtrl": a150,
-    "main/ChapterPage": a151,
-    "main/EquipDetailsCtrl": a152,
-    "main/FeatureCtrl": a153,
-    "main/HomeCtrl": a154,
-    "main/LoadCtrl": a155,
-    "main/MainCtrl": a156,
-    "main/RecruitCardCtrl": a157,
-    "main/RecruitCtrl": a158,
-    "main/SetCtrl": a159,
-    "main/SkillItem": a160,
-    "main/SkillPage": a161,
-    "main/StrengthenView": a162,
-    "store/StoreCtrl": a163,
-    "tip/MoreGame": a164,
-    "tip/PowerUp": a165,
-    "tip/RewardCtrl": a166,
-    "tip/ToastCtrl": a167,
+    "main/BlessCtrl": a151,
+    "main/ChapterPage": a152,
+    "main/EquipDetailsCtrl": a153,
+    "main/FeatureCtrl": a154,
+    "main/HomeCtrl": a155,
+    "main/LoadCtrl": a156,
+    "main/MainCtrl": a157,
+    "main/RecruitCardCtrl": a158,
+    "main/RecruitCtrl": a159,
+    "main/SetCtrl": a160,
+    "main/SkillItem": a161,
+    "main/SkillPage": a162,
+    "main/StrengthenView": a163,
+    "store/StoreCtrl": a164,
+    "tip/MoreGame": a165,
+    "tip/PowerUp": a166,
+    "tip/RewardCtrl": a167,
+    "tip/ToastCtrl": a168,
   },
   "resources": {
-    "fonts": a168,
+    "fonts": a169,
   },
   "texture": {
-    "art/battle": a169,
-    "art/pictures": a170,
-    "art/tableArt": a171,
-    "art/views": a172,
+    "art/battle": a170,
+    "art/pictures": a171,
+    "art/tableArt": a172,
+    "art/views": a173,
   },
 };
