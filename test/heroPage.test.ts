@@ -36,7 +36,7 @@ interface HeroSetup {
 
 interface Setup {
   hero?: HeroSetup;
-  items?: Record<string, number[][]>;
+  items?: Record<string, number[][] | undefined>;
   /** Pieces as [instance id, equipment id, wearer or -1]. */
   pieces?: [string, number, number][];
   level?: number;
