@@ -54,7 +54,7 @@ import { clearChildren } from "../ViewUtil/clearChildren";
 import { showRedDot } from "../ViewUtil/RedDots";
 import { VKEHeroBgAniNames } from "../VKBattle/VKULDefine";
 import type { HeroChange } from "./HeroChange";
-import { showSkillRow } from "./SkillItem";
+import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
 /** The glow by quality 1 to 6. */
 const TRAIT_GLOWS = [
@@ -78,6 +78,11 @@ const BOOK_SEAT_FIRST = 3;
 const POWER_TWEEN_SECONDS = 0.3;
 const ARROW_SECONDS = 1.5;
 const MODEL_SCALE = 1.3;
+/**
+ * The panel hears hero events just before the hero page below it (still after the data models): the page's
+ * rebuild stores the hero's usable skills, and the panel must compare them with the stored ones first.
+ */
+const PANEL_PRIORITY = PRIORITY_VIEW - 1;
 /** Lines of the stats columns. */
 const STAT_LINE_HEIGHT = 32;
 
@@ -153,7 +158,7 @@ export class DetailsCtrl extends GViewBase {
         (self: DetailsCtrl, payload: unknown) => {
           if (self.isOnPage()) handler(self, payload);
         },
-        PRIORITY_VIEW,
+        PANEL_PRIORITY,
       );
     const { hero, equip, bag } = CMsg.client;
     on(hero.onHeroLvUp, (self, id) => self.onHeroLvUp(heroIdOf(id)));
@@ -825,11 +830,11 @@ export class DetailsCtrl extends GViewBase {
     const record = this._IHeroData;
     const holder = this.skill;
     if (!record || !holder) return;
+    const usable = storeUsableSkills(record, announceFor !== undefined).length;
     this.assetImpl.prefab(Res.prefab.item.skillItem, (prefab) => {
       if (!this.isValid || !holder.isValid) return;
       clearChildren(holder);
-      const current = this._IHeroData ?? record;
-      showSkillRow(holder, prefab, current, announceFor !== undefined);
+      showSkillRow(holder, prefab, record.tableId, usable);
     });
   }
 }

@@ -30,7 +30,7 @@ import { showRedDot } from "../ViewUtil/RedDots";
 import type { DetailsCtrl } from "./DetailsCtrl";
 import type { HeroChange } from "./HeroChange";
 import type { HeroItem } from "./HeroItem";
-import { showSkillRow } from "./SkillItem";
+import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
 /** The hero every rebuild selects first. */
 const FIRST_HERO = 1001;
@@ -209,10 +209,11 @@ export class HeroCtrl extends GPage {
   initSkill(record: IHeroData, announce?: unknown): void {
     const holder = this.skill;
     if (!holder) return;
+    const usable = storeUsableSkills(record, announce !== undefined).length;
     this.assetImpl.prefab(Res.prefab.item.skillItem, (prefab) => {
       if (!this.isValid || !holder.isValid) return;
       clearChildren(holder);
-      showSkillRow(holder, prefab, record, announce !== undefined);
+      showSkillRow(holder, prefab, record.tableId, usable);
     });
   }
 
