@@ -3,13 +3,11 @@
 // row and its popups; and the whole path from the home window to a breakthrough and a worn piece that survives
 // a restart.
 import { afterEach, describe, expect, it } from "vitest";
-import guideChains from "../assets/data/guideChainData.json";
 import { Rect } from "../src/engine/math/Rect";
 import { Vec2 } from "../src/engine/math/Vec2";
-import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { VKMath } from "../src/game/conventions/VKMath";
+import { prepared, type Setup } from "./helpers/HeroSetup";
 import { bootHome, errors, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
-import { savedItems } from "./helpers/PlayerDataKit";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -26,53 +24,6 @@ const EQUIP_IN = `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`;
 /** Seat-0 pieces meant for hero 1001 (weakest first) and a military book. */
 const ARMOUR = [2, 26, 47];
 const BOOK = 581;
-
-interface HeroSetup {
-  lv?: number;
-  exp?: number;
-  star?: number;
-  equips?: (string | null)[];
-}
-
-interface Setup {
-  hero?: HeroSetup;
-  /** Fields of hero 1008's record. */
-  other?: HeroSetup;
-  items?: Record<string, number[][] | undefined>;
-  /** Pieces as [instance id, equipment id, wearer or -1]. */
-  pieces?: [string, number, number][];
-  level?: number;
-  frameSize?: { width: number; height: number };
-}
-
-/** The profile records every tutorial chain, so the flows play without the tutorial. */
-function guideIds(): number[] {
-  return (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
-}
-
-/**
- * A store prepared through the game's own saved records: a first run writes them, then hero 1001, the bag and
- * the equipment are rewritten as the setup says.
- */
-async function prepared(setup: Setup): Promise<MemoryStorage> {
-  const storage = new MemoryStorage();
-  const first = await bootHome({ storage });
-  first.game.stop();
-  const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
-  user.$guide = guideIds();
-  if (setup.level !== undefined) user.$level = setup.level;
-  storage.setItem("LUserData", JSON.stringify(user));
-  const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");
-  const hero = heroes.$ownHeros.find((h: { tableId: number }) => h.tableId === 1001);
-  Object.assign(hero, setup.hero ?? {});
-  const other = heroes.$ownHeros.find((h: { tableId: number }) => h.tableId === 1008);
-  Object.assign(other, setup.other ?? {});
-  storage.setItem("LHeroData", JSON.stringify(heroes));
-  storage.setItem("LOwnProps", savedItems(setup.items ?? { "101_3": [[101, 3, 1000000]] }));
-  const tuples = (setup.pieces ?? []).map(([id, equipId, wearer]) => [id, equipId, 0, 1, false, wearer]);
-  storage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: tuples }));
-  return storage;
-}
 
 async function boot(setup: Setup = {}): Promise<void> {
   const storage = await prepared(setup);
@@ -631,5 +582,78 @@ describe("skills", () => {
     game.tap(`${UI}/SkillPage/close`);
     game.frames(30);
     expect(stackCount(m.VIEW_ID.skillPage)).toBe(1);
+  });
+});
+
+describe("from the home window to a breakthrough and a worn piece", () => {
+  it("levels 1001 from 30 to 31 through a breakthrough, wears a piece and swaps it, and keeps it all on restart", async () => {
+    const storage = await prepared({
+      hero: { lv: 30, exp: 6893 },
+      items: { "101_3": [[101, 3, 100000]], "202_2": [[202, 2, 1]] },
+      pieces: [
+        ["weak", ARMOUR[0], -1],
+        ["mid", ARMOUR[1], -1],
+        ["strong", ARMOUR[2], -1],
+      ],
+    });
+    ({ m, game, toasts } = await bootHome({ storage }));
+    const sounds = await recordSounds();
+    const task7 = () => m.GameMgr.lUserData.$dailyTaskState.find((t: { id: number }) => t.id === 7)?.ftime ?? 0;
+    const tasksBefore = task7();
+
+    // 1. The hero button, then the hero-details button.
+    game.tap(`${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+    game.frames(2);
+    game.tap(`${PAGE}/bg/selectbtn`);
+    game.frames(2);
+    expect(label(`${PANEL}/bg/heroLvLab`)).toBe("Lv.30");
+    expect(panel().heroLvBtn.spriteFrame?.name).toBe("icon_201");
+    expect(label(`${LV_BTN}/lvCoinNum`)).toBe("1");
+
+    // 2. The breakthrough.
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(hero1001()).toMatchObject({ lv: 31, trait: 2 });
+    expect(held(m, 202, 2)).toBe(0);
+    expect(task7()).toBe(tasksBefore + 1);
+    expect(sounds).toContain("ui/tupo");
+    expect(label(`${PANEL}/bg/heroLvLab`)).toBe("Lv.31");
+    game.advance(2);
+
+    // 3. The equipment tab, the strongest piece, and the popup's wear button.
+    const opened = recordWindows();
+    const powerBefore = Math.trunc(VKMath.getZhanli(hero1001().propts));
+    game.tap(`${PANEL}/bg/btn/equip`);
+    game.tap(ITEM(0));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(hero1001().equips[0]).toBe("strong");
+    expect(game.find(`${PANEL}/bg/equipmentL/seat0/VKItem`)).not.toBeNull();
+    expect(Math.trunc(VKMath.getZhanli(hero1001().propts))).toBeGreaterThan(powerBefore);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(1);
+    expect(stackCount(m.VIEW_ID.PowerUp)).toBe(1);
+    game.advance(2);
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["mid", "weak"]);
+    game.tap(ITEM(0));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(hero1001().equips[0]).toBe("mid");
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["strong", "weak"]);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+
+    // 4. A restart over the same store.
+    ({ m, game } = await bootHome({ storage }));
+    expect(hero1001()).toMatchObject({ lv: 31, trait: 2 });
+    expect(hero1001().equips[0]).toBe("mid");
+    expect(m.GameMgr.RBagData.findEquip("mid")?.wear).toBe(1001);
+    expect(m.GameMgr.RBagData.findEquip("strong")?.wear).toBe(-1);
+    game.tap(`${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+    game.frames(2);
+    m.GCtrl.ES.emit("gotozhuangbei");
+    game.frames(2);
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["strong", "weak"]);
   });
 });
