@@ -37,7 +37,7 @@ function recordEvents(): string[] {
   const seen: string[] = [];
   const ES = m.GCtrl.ES as any;
   const emit = ES.emit.bind(ES);
-  const names = [
+  const names: string[] = [
     m.CMsg.client.hero.onHeroAddExp,
     m.CMsg.client.hero.onAddSuit,
     m.CMsg.client.equip.onEquipPutOn,
