@@ -144,35 +144,45 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/guide/GuideNode";
-import a146 from "./prefabs/hero/DetailsCtrl";
-import a147 from "./prefabs/hero/HeroCardItem";
-import a148 from "./prefabs/hero/HeroCtrl";
-import a149 from "./prefabs/hero/HeroItem";
-import a150 from "./prefabs/hero/SquadCtrl";
-import a151 from "./prefabs/main/BlessCtrl";
-import a152 from "./prefabs/main/ChapterPage";
-import a153 from "./prefabs/main/EquipDetailsCtrl";
-import a154 from "./prefabs/main/FeatureCtrl";
-import a155 from "./prefabs/main/HomeCtrl";
-import a156 from "./prefabs/main/LoadCtrl";
-import a157 from "./prefabs/main/MainCtrl";
-import a158 from "./prefabs/main/RecruitCardCtrl";
-import a159 from "./prefabs/main/RecruitCtrl";
-import a160 from "./prefabs/main/SetCtrl";
-import a161 from "./prefabs/main/SkillItem";
-import a162 from "./prefabs/main/SkillPage";
-import a163 from "./prefabs/main/StrengthenView";
-import a164 from "./prefabs/store/StoreCtrl";
-import a165 from "./prefabs/tip/MoreGame";
-import a166 from "./prefabs/tip/PowerUp";
-import a167 from "./prefabs/tip/RewardCtrl";
-import a168 from "./prefabs/tip/ToastCtrl";
-import a169 from "./resources/fonts";
-import a170 from "./texture/art/battle";
-import a171 from "./texture/art/pictures";
-import a172 from "./texture/art/tableArt";
-import a173 from "./texture/art/views";
+import a145 from "./prefabs/fight/ArmRole";
+import a146 from "./prefabs/fight/BattleResultView";
+import a147 from "./prefabs/fight/BattleViewPut";
+import a148 from "./prefabs/fight/BtlMapLayer";
+import a149 from "./prefabs/fight/RoleHead";
+import a150 from "./prefabs/fight/VKRBFlags";
+import a151 from "./prefabs/fight/VKRBRoleHead";
+import a152 from "./prefabs/fight/VKRole";
+import a153 from "./prefabs/guide/GuideNode";
+import a154 from "./prefabs/hero/DetailsCtrl";
+import a155 from "./prefabs/hero/HeroCardItem";
+import a156 from "./prefabs/hero/HeroCtrl";
+import a157 from "./prefabs/hero/HeroItem";
+import a158 from "./prefabs/hero/SquadCtrl";
+import a159 from "./prefabs/main/BlessCtrl";
+import a160 from "./prefabs/main/ChapterPage";
+import a161 from "./prefabs/main/EquipDetailsCtrl";
+import a162 from "./prefabs/main/FeatureCtrl";
+import a163 from "./prefabs/main/HomeCtrl";
+import a164 from "./prefabs/main/LoadCtrl";
+import a165 from "./prefabs/main/MainCtrl";
+import a166 from "./prefabs/main/RecruitCardCtrl";
+import a167 from "./prefabs/main/RecruitCtrl";
+import a168 from "./prefabs/main/SetCtrl";
+import a169 from "./prefabs/main/SkillItem";
+import a170 from "./prefabs/main/SkillPage";
+import a171 from "./prefabs/main/StrengthenView";
+import a172 from "./prefabs/store/StoreCtrl";
+import a173 from "./prefabs/tip/MoreGame";
+import a174 from "./prefabs/tip/PowerUp";
+import a175 from "./prefabs/tip/RankView";
+import a176 from "./prefabs/tip/RewardCtrl";
+import a177 from "./prefabs/tip/ToastCtrl";
+import a178 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a179 from "./resources/fonts";
+import a180 from "./texture/art/battle";
+import a181 from "./texture/art/pictures";
+import a182 from "./texture/art/tableArt";
+import a183 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -328,38 +338,50 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "guide/GuideNode": a145,
-    "hero/DetailsCtrl": a146,
-    "hero/HeroCardItem": a147,
-    "hero/HeroCtrl": a148,
-    "hero/HeroItem": a149,
-    "hero/SquadCtrl": a150,
-    "main/BlessCtrl": a151,
-    "main/ChapterPage": a152,
-    "main/EquipDetailsCtrl": a153,
-    "main/FeatureCtrl": a154,
-    "main/HomeCtrl": a155,
-    "main/LoadCtrl": a156,
-    "main/MainCtrl": a157,
-    "main/RecruitCardCtrl": a158,
-    "main/RecruitCtrl": a159,
-    "main/SetCtrl": a160,
-    "main/SkillItem": a161,
-    "main/SkillPage": a162,
-    "main/StrengthenView": a163,
-    "store/StoreCtrl": a164,
-    "tip/MoreGame": a165,
-    "tip/PowerUp": a166,
-    "tip/RewardCtrl": a167,
-    "tip/ToastCtrl": a168,
+    "fight/ArmRole": a145,
+    "fight/BattleResultView": a146,
+    "fight/BattleViewPut": a147,
+    "fight/BtlMapLayer": a148,
+    "fight/RoleHead": a149,
+    "fight/VKRBFlags": a150,
+    "fight/VKRBRoleHead": a151,
+    "fight/VKRole": a152,
+    "guide/GuideNode": a153,
+    "hero/DetailsCtrl": a154,
+    "hero/HeroCardItem": a155,
+    "hero/HeroCtrl": a156,
+    "hero/HeroItem": a157,
+    "hero/SquadCtrl": a158,
+    "main/BlessCtrl": a159,
+    "main/ChapterPage": a160,
+    "main/EquipDetailsCtrl": a161,
+    "main/FeatureCtrl": a162,
+    "main/HomeCtrl": a163,
+    "main/LoadCtrl": a164,
+    "main/MainCtrl": a165,
+    "main/RecruitCardCtrl": a166,
+    "main/RecruitCtrl": a167,
+    "main/SetCtrl": a168,
+    "main/SkillItem": a169,
+    "main/SkillPage": a170,
+    "main/StrengthenView": a171,
+    "store/StoreCtrl": a172,
+    "tip/MoreGame": a173,
+    "tip/PowerUp": a174,
+    "tip/RankView": a175,
+    "tip/RewardCtrl": a176,
+    "tip/ToastCtrl": a177,
+  },
+  "quzSDKBundle": {
+    "layer/QuzMoreGameLayer": a178,
   },
   "resources": {
-    "fonts": a169,
+    "fonts": a179,
   },
   "texture": {
-    "art/battle": a170,
-    "art/pictures": a171,
-    "art/tableArt": a172,
-    "art/views": a173,
+    "art/battle": a180,
+    "art/pictures": a181,
+    "art/tableArt": a182,
+    "art/views": a183,
   },
 };

@@ -1,35 +1,8 @@
 // Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
+
 import type { Page } from "playwright-core";
+import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
-
-type Rgba = [number, number, number, number];
-
-async function open(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}e2e/pages/render.html`);
-  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-    timeout: 15000,
-  });
-}
-
-/** The pixel under a point given relative to the canvas node's centre, as the fixture places nodes. */
-async function pixel(page: Page, x: number, y: number): Promise<Rgba> {
-  return (await page.evaluate(
-    ([px, py]) => (window as unknown as { __pixelAt(x: number, y: number): number[] }).__pixelAt(px! + 320, py! + 568),
-    [x, y],
-  )) as Rgba;
-}
-
-function near(have: Rgba, want: [number, number, number], tolerance = 6): boolean {
-  return (
-    Math.abs(have[0] - want[0]) <= tolerance &&
-    Math.abs(have[1] - want[1]) <= tolerance &&
-    Math.abs(have[2] - want[2]) <= tolerance
-  );
-}
 
 export const tests: Record<string, BrowserTest> = {
   "a tinted sprite is drawn in its colour where it stands": async ({ page, baseUrl, errors }) => {
@@ -201,10 +174,18 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
     null,
     { timeout: 10000 },
   );
+  // The list lays out its visible rows on the frame after the scroll stops.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 function checkCells(cells: LiveCell[], what: string): void {
-  assert(cells.length > 0 && cells.length <= 13, `${what}: ${cells.length} live cells`);
+  // Ten rows fit the window; the list also keeps the part rows and the row next to each edge.
+  assert(
+    cells.length > 0 && cells.length <= 14,
+    `${what}: ${cells.length} live cells: ${cells.map((c) => c.name).join(" ")}`,
+  );
   for (const cell of cells) {
     const index = Number(cell.name.slice(5));
     assert(cell.name.startsWith("item_") && cell.title === `第${index}行`, `${what}: ${cell.name} shows ${cell.title}`);

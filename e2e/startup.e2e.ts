@@ -2,6 +2,7 @@
 // on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
 // the dev server's module of the current engine, the same module instance the game runs on.
 import type { Page } from "playwright-core";
+import { clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -60,27 +61,6 @@ async function showsPage(page: Page, name: string): Promise<boolean> {
       return !!node?.isValid;
     },
     [ENGINE_MODULE, `${PAGE_ROOT}/${name}`],
-  );
-}
-
-/** The page position of a node's centre, through the canvas fit the game draws with. */
-async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const engine = context.currentEngineOrNull();
-      const node = engine.find(nodePath);
-      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
-      const box = node.getBoundingBoxToWorld();
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const px = x * fit.scale + fit.viewportX;
-      const py = (fit.visibleHeight - y) * fit.scale + fit.viewportY;
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
-    },
-    [ENGINE_MODULE, path],
   );
 }
 

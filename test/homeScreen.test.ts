@@ -22,14 +22,13 @@ const task = (id: number) => m.GameMgr.userMgr.getDailyTaskState(id).ftime;
 describe("home window", () => {
   it("opens on the main page with the third button lit and the highlight under it", async () => {
     ({ m, game } = await bootHome());
-    const frames = [0, 1, 2, 3, 4].map(
-      (i) =>
-        (
-          game.find(`${TOGGLES}/typeBtn${i}/icon`)?.getComponent("Sprite") as unknown as {
-            spriteFrame: { name: string };
-          }
-        ).spriteFrame.name,
-    );
+    const frameOf = (i: number) => {
+      const icon = game.find(`${TOGGLES}/typeBtn${i}/icon`)?.getComponent("Sprite") as unknown as {
+        spriteFrame: { name: string } | null;
+      } | null;
+      return icon?.spriteFrame?.name;
+    };
+    const frames = [0, 1, 2, 3, 4].map(frameOf);
     expect(frames).toEqual(["toggles00", "toggles10", "toggles21", "toggles30", "toggles40"]);
     expect(game.find(`${HOME}/bgNode/bottomNode/light1`)?.x).toBe(game.find(`${TOGGLES}/typeBtn2`)?.x);
     expect(game.find(`${TOGGLES}/typeBtn2`)?.width).toBe(120);
@@ -59,6 +58,14 @@ describe("home window", () => {
     expect(bar.parent).toBeNull();
     m.GCtrl.ES.emit(m.GCtrl.GClientWinDestroyEventMsg, { winId: m.VIEW_ID.fightLayer });
     expect(bar.parent?.name).toBe("uiRoot");
+  });
+
+  it("shows the red dots of the recruit button, the sign-in button and the permanent entries", async () => {
+    ({ m, game } = await bootHome());
+    game.until(() => !m.GameMgr.redMgr.isTicking, 10);
+    expect(game.find(`${TOGGLES}/typeBtn4/red_point`)?.active).toBe(true);
+    expect(game.find(`${MAIN}/bg/SignInBtn/red_point`)?.active).toBe(true);
+    expect(game.find(`${MAIN}/bg/rightLayout/ui_zq/red_point`)?.active).toBe(true);
   });
 
   it("selects the treasury on gotoStore and the hero page on gotozhuangbei", async () => {
@@ -126,10 +133,23 @@ describe("idle collect figures", () => {
     const gold = held(m, 101);
     const before = task(4);
     game.tap(`${MAIN}/bg/xiaodao/goldPile`);
+    // Past the figure's cool-down but within the pile's 20-frame hold.
+    game.frames(14);
     game.tap(`${MAIN}/bg/xiaodao/goldPile`);
     game.advance(1);
     expect(task(4)).toBe(before + 2);
     expect(held(m, 101)).toBe(gold + 50);
+  });
+
+  it("does nothing at all for a tap while the figure's cool-down runs", async () => {
+    ({ m, game } = await bootHome());
+    const jade = held(m, 100);
+    const before = task(4);
+    game.tap(`${MAIN}/bg/xiaodao/gemPile`);
+    game.tap(`${MAIN}/bg/xiaodao/gemPile`);
+    game.advance(1);
+    expect(task(4)).toBe(before + 1);
+    expect(held(m, 100)).toBe(jade + 50);
   });
 
   it("pays 50 jade for a gem pile without moving the gold amount", async () => {
@@ -155,6 +175,25 @@ describe("idle collect figures", () => {
     game.tap(`${area}/troop1`);
     game.advance(1);
     expect(held(m, 103)).toBe(troops + 450);
+  });
+
+  it("ripens a soldier over 600 frames, shows its bubble, and collects it 10 s later, leaving the node bare", async () => {
+    ({ m, game } = await bootHome());
+    const page = game.find(MAIN)!.getComponent("MainCtrl") as unknown as { addArmToShow(): void };
+    page.addArmToShow();
+    game.frames(2);
+    const area = game.find(`${MAIN}/bg/xiaodao/armNode`)!;
+    const soldier = area.children.find((child) => child.name === "ArmRole")!;
+    expect(soldier.scaleX).toBeCloseTo(0.3);
+    const bar = soldier.getChildByName("bloodBar")!.getComponent("ProgressBar") as unknown as { progress: number };
+    game.frames(300);
+    expect(bar.progress).toBeCloseTo(0.5, 1);
+    game.frames(300);
+    expect(soldier.getChildByName("toastNode")?.active).toBe(true);
+    // Collected by its own timer; its flying icons are gone 0.68 s later.
+    game.advance(11);
+    expect(soldier.isValid).toBe(true);
+    expect(soldier.childrenCount).toBe(0);
   });
 
   it("stops raising the amounts at their caps", async () => {

@@ -31,6 +31,7 @@ export const DESCRIBE_ATLAS = "frames/battle/describe";
 const ICON_SIZE = 80;
 const SKILL_ICON_SIZE = 90;
 const NAME_PICTURE = { width: 160, height: 48 };
+const HEAD_PICTURE = { width: 100, height: 100 };
 const CARD_PICTURE = { width: 180, height: 180 };
 const LARGE_PICTURE = { width: 240, height: 320 };
 const EFFECT_ON_SCREEN = 160;
@@ -203,6 +204,15 @@ export function wantedTableArt(): WantedArt {
     addFrame(atlases, NAME_ATLAS, frame, art);
     addFrame(atlases, NAME_ATLAS, `name_${hero.icon}`, art);
   }
+  // The duel's figures show the name picture of every fighter, level monsters too.
+  for (const hero of heroes) {
+    addFrame(
+      atlases,
+      NAME_ATLAS,
+      `lname_${hero.icon}`,
+      tinted(NAME_PICTURE.width, NAME_PICTURE.height, heroTint(hero), String(hero.name)),
+    );
+  }
 
   // Hero pictures: the card picture (icon) and the large one ("hero_" + icon).
   for (const path of names.heroPictures) {
@@ -212,6 +222,12 @@ export function wantedTableArt(): WantedArt {
     if (!hero) throw new Error(`table art: no hero row has the icon of "${path}"`);
     const size = large ? LARGE_PICTURE : CARD_PICTURE;
     pictures.set(path, tinted(size.width, size.height, heroTint(hero), String(hero.name)));
+    // The duel's queue heads show a small portrait ("head_" + icon) of every fighter with a card picture.
+    if (!large)
+      pictures.set(
+        `frames/hero/head_${base}`,
+        tinted(HEAD_PICTURE.width, HEAD_PICTURE.height, heroTint(hero), String(hero.name)),
+      );
   }
 
   // Hit and buff frame effects, sized so that the config's scale brings them to a figure's width.
@@ -239,6 +255,19 @@ export function wantedTableArt(): WantedArt {
     // A detonation that finds nothing to set off shows its key with "_miss".
     if (effect.effectMold === 1202)
       glyphs.set(`${effect.effectDes}_miss`, { name: effectGlyph(`${effect.name}落空`), type: 3 });
+  }
+  // A placed hero's troop income shows "Gcrit_" + its whole amount as one glyph (single digits are hand-drawn).
+  for (const hero of heroes) {
+    const amount = Number(hero.wheatUp);
+    if (amount > 0) {
+      const text = `+${amount}`;
+      addFrame(
+        atlases,
+        DESCRIBE_ATLAS,
+        `Gcrit_${amount}`,
+        tinted(GLYPH_CHAR_WIDTH * text.length, GLYPH_HEIGHT, GAIN_TINT, text),
+      );
+    }
   }
   for (const [frame, { name, type }] of glyphs) {
     const tint = LOSS_EFFECT_TYPES.has(type) ? LOSS_TINT : GAIN_TINT;

@@ -21,6 +21,7 @@ import { ScrollView } from "../../src/engine/ui/ScrollView";
 import "../../src/engine/ui/index";
 import { GListView } from "../../src/game/Core/GView/GListView";
 import { crowdFixture, listFixture, listViewFixture, renderFixture } from "./fixtures";
+import { drags, runTransition, widgetsRoot } from "./widgets";
 
 interface Click {
   x: number;
@@ -108,7 +109,7 @@ const shell = new BrowserShell({
   canvas: canvasEl,
   runScene: (engine) => {
     const scene = new Scene("RenderTest");
-    const root = instantiate(new Prefab(renderFixture.root));
+    const root = params.get("fixture") === "widgets" ? widgetsRoot() : instantiate(new Prefab(renderFixture.root));
     if (bench) {
       // Benchmarks draw their own content in place of the checks' fixture.
       for (const child of [...root.children]) child.destroy();
@@ -135,6 +136,8 @@ const shell = new BrowserShell({
 
 page.__shell = shell;
 page.__clicks = clicks;
+page.__drags = drags;
+page.__runTransition = (done: () => void) => runTransition(shell.engine.scene!.children[0]!, done);
 /** Page (CSS) coordinates of a design point, for real mouse clicks. */
 page.__designToClient = (x: number, y: number) => {
   const fit = shell.engine.scene?.getComponentInChildren("Canvas") as unknown as {

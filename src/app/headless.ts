@@ -10,10 +10,17 @@ import { Rect } from "../engine/math/Rect";
 import type { Node } from "../engine/Node";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
-import { type HostName, installHostStandIn } from "../hosts/HostStandIns";
+import { Http } from "../game/quzSDK/utils/weHttp";
+import {
+  type HostName,
+  type HostScript,
+  installHostStandIn,
+  offlineHostScript,
+  serviceTransport,
+} from "../hosts/HostStandIns";
 import { runFirstScene } from "./firstScene";
 
-export type { HostName };
+export type { HostName, HostScript };
 
 export interface HeadlessOptions {
   /** Saved data; a second game over the same storage is a process restart (default: a fresh in-memory store). */
@@ -24,6 +31,8 @@ export interface HeadlessOptions {
   seed?: number | string;
   /** Host stand-in to install (default: none, a plain browser-like host). */
   host?: HostName;
+  /** Answers of the host stand-in that differ from an offline player's (the launch scene, a login code...). */
+  hostScript?: Partial<HostScript>;
   /** The debug flag (the browser's ?debug=1). */
   debug?: boolean;
   /** Host frame size in pixels (default: the design size 640 x 1136). */
@@ -37,6 +46,8 @@ export interface HeadlessOptions {
 export interface HeadlessGame {
   readonly engine: Engine;
   readonly storage: KeyValueStorage;
+  /** The host stand-in's answers, changeable while the game runs (an offline script without a host). */
+  readonly hostScript: HostScript;
   /** Every log line since start. */
   readonly logs: readonly LogLine[];
   /** Moves virtual time on by `seconds`, running the frames and timers that fall due. */
@@ -71,7 +82,15 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   const capture = new CapturingSink(options.echoLogs);
   const globals: Record<string, unknown> = {};
   if (options.debug) globals.debug = true;
-  installHostStandIn(globals, options.host ?? null, options.frameSize ?? { width: 640, height: 1136 });
+  const hostScript =
+    installHostStandIn(
+      globals,
+      options.host ?? null,
+      options.frameSize ?? { width: 640, height: 1136 },
+      options.hostScript,
+    ) ?? offlineHostScript();
+  // The maker's service is a stand-in too: nothing leaves the process.
+  Http.transport = serviceTransport(hostScript);
   const engine = new Engine({
     startTime: options.startTime ?? DEFAULT_START_TIME,
     seed: options.seed ?? 1,
@@ -99,6 +118,7 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   const game: HeadlessGame = {
     engine,
     storage,
+    hostScript,
     logs: capture.lines,
     advance(seconds) {
       Engine.setCurrent(engine);

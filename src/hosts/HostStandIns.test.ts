@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { startHeadlessGame } from "../app/headless";
-import { hostNameOf, installHostStandIn } from "./HostStandIns";
+import { Engine } from "../engine/Engine";
+import { type HostScript, hostNameOf, installHostStandIn, serviceTransport } from "./HostStandIns";
+
+afterEach(() => Engine.setCurrent(null));
 
 const FRAME = { width: 640, height: 1136 };
 
@@ -9,6 +12,7 @@ describe("host stand-ins", () => {
     { host: "portal", global: "h5api" },
     { host: "wechat", global: "wx" },
     { host: "bytedance", global: "tt" },
+    { host: "android", global: "nativeBridge" },
   ] as const)("$host puts $global on the host's globals and records its name", ({ host, global }) => {
     const globals: Record<string, unknown> = {};
     installHostStandIn(globals, host, FRAME);
@@ -29,7 +33,8 @@ describe("host stand-ins", () => {
   it.each([
     { value: "portal", want: "portal" },
     { value: "wechat", want: "wechat" },
-    { value: "android", want: null },
+    { value: "android", want: "android" },
+    { value: "ios", want: null },
     { value: null, want: null },
   ])("reads ?host=$value as $want", ({ value, want }) => {
     expect(hostNameOf(value)).toBe(want);
@@ -53,5 +58,34 @@ describe("host stand-ins", () => {
     plain.until(() => plain.find("Canvas/uiRoot/HomeCtrl"), 20);
     expect(plain.engine.assets.pipeline.transformUrl(address).url).toBe("assets/a.bin");
     plain.stop();
+  });
+
+  it("hears the ByteDance launch at once and every return to the foreground with the scripted scenes", () => {
+    const globals: Record<string, unknown> = {};
+    const script = installHostStandIn(globals, "bytedance", FRAME, { launchScene: "021036" }) as HostScript;
+    const engine = Engine.setCurrent(new Engine({ globals }));
+    const scenes: string[] = [];
+    (globals.tt as { onShow(l: (r: { scene: string }) => void): void }).onShow((r) => scenes.push(r.scene));
+    script.showScene = "011004";
+    engine.host.hide();
+    engine.host.show();
+    expect(scenes).toEqual(["021036", "011004"]);
+  });
+
+  it("answers the open-id request late on the engine's clock, or not at all offline", () => {
+    const script = installHostStandIn({}, "wechat", FRAME, { openId: "o-123", answerDelayMs: 2000 }) as HostScript;
+    const engine = Engine.setCurrent(new Engine());
+    const answers: unknown[] = [];
+    const request = { method: "GET" as const, url: "https://x/getOpenId?game=a&code=b", body: null, timeoutMs: 5000 };
+    serviceTransport(script)(request, (answer) => answers.push(answer));
+    engine.advance(1);
+    expect(answers).toEqual([]);
+    engine.advance(1.1);
+    expect(answers).toEqual([{ status: 200, text: JSON.stringify({ wxRes: { openid: "o-123" } }) }]);
+    script.openId = null;
+    serviceTransport(script)(request, (answer) => answers.push(answer));
+    engine.advance(3);
+    expect(answers[1]).toBeNull();
+    expect(script.serviceRequests).toHaveLength(2);
   });
 });

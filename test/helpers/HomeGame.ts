@@ -41,7 +41,8 @@ export async function bootHome(
     const stack = m.UIMgr.stack;
     return stack.length === 1 && stack[0].winId === m.VIEW_ID.home && stack[0].isLoad && game.find(MAIN);
   }, 10);
-  game.frames(2);
+  // Past the start-up run of the buttons' cool-downs.
+  game.advance(0.6);
   return { m, game, toasts };
 }
 

@@ -11,7 +11,10 @@ import { CMsg } from "../../src/game/Game/Common/CMsg";
 import { STATIC_TABLES } from "../../src/game/Game/Data/Static";
 import { setStaticTableLinks } from "../../src/game/Game/Data/Static/StaticTableLinks";
 import { gm, setGameRegistry } from "../../src/game/Game/Logic/GameRegistry";
+import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import { StandInViews } from "../../src/game/Game/Logic/StandInViews";
+import { resetGameIds } from "../../src/game/Game/Logic/VKIdGenerater";
+import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { startTestEngine, type TestEngine } from "./TestEngine";
 
 export interface PlayerDataKit extends TestEngine {
@@ -54,6 +57,9 @@ export function startPlayerData(
   options: { storage?: MemoryStorage; startTime?: number; seed?: number; assetIndex?: AssetIndex } = {},
 ): PlayerDataKit {
   DataPool.reset();
+  MapMgr.reset();
+  VKBtlMgr.reset();
+  resetGameIds();
   setGameRegistry(null);
   StandInViews.reset();
   const te = startTestEngine({

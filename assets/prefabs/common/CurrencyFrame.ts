@@ -24,6 +24,7 @@ export default definePrefab({
         bgImage: componentRef("panel", "Sprite"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     panel("panel", 520, 420, "#3a2a1e"),

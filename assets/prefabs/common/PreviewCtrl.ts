@@ -7,7 +7,7 @@ const row = (name: string, y: number) => ({
   y,
   width: 500,
   height: 140,
-  components: [{ type: "Layout", props: { type: 1, spacingX: 20 } }],
+  components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 36 } }],
 });
 
 export default definePrefab({

@@ -35,7 +35,7 @@ export default definePrefab({
   ],
   children: [
     panel("kuangbg", 112, 112, "#e0c080", { active: false }),
-    panel("light", 130, 130, "#fff0a0", { active: false, opacity: 110 }),
+    panel("light", 112, 112, "#fff0a0", { active: false, opacity: 70 }),
     sprite("bg", 100, 100),
     sprite("icon", 80, 80),
     {
@@ -70,9 +70,9 @@ export default definePrefab({
       height: 28,
       active: false,
       children: [
-        label("eqName", "", 20, { x: -20, anchorX: 1, width: 100 }),
-        label("eq", "x", 20, { x: -12, width: 16 }),
-        label("eqNumLb", "", 20, { x: -4, anchorX: 0, width: 60 }),
+        label("eqName", "", 18, { x: -6, anchorX: 1, width: 90 }),
+        label("eq", "x", 18, { x: 0, width: 12 }),
+        label("eqNumLb", "", 18, { x: 6, anchorX: 0, width: 60 }),
       ],
     },
     panel("gray", 100, 100, "#000000", { active: false, opacity: 140 }),

@@ -32,6 +32,7 @@ export default definePrefab({
         btnAd: nodeRef("bg/doubleReward"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     {

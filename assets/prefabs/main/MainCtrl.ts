@@ -23,8 +23,16 @@ function feature(
   return button(name, 96, 96, [main(handler)], caption, { color: "#7a4a2a", fontSize: 24, ...extras });
 }
 
-/** The cool-down child a tap-guarded button carries. */
-const coolDown = (): NodeDesc => ({ name: "ui_cd", width: 10, height: 10 });
+/** The cool-down child a tap-guarded button carries, `ms` long. */
+const coolDown = (ms: number): NodeDesc => ({
+  name: "ui_cd",
+  width: 10,
+  height: 10,
+  components: [{ type: "BtnCDTime", props: { cd: ms } }],
+});
+/** Figures refuse taps for less than a gold pile's 20-frame hold; draws and the soldier area a little longer. */
+const FIGURE_CD = 200;
+const BUTTON_CD = 500;
 
 /** An idle figure of `kind` at the given path under the page, tapped through its own button. */
 function figure(name: string, path: string, kind: number, x: number, y: number, caption: string, tint: string): NodeDesc {
@@ -38,7 +46,7 @@ function figure(name: string, path: string, kind: number, x: number, y: number, 
       { type: "ArmRoleScript", props: { type: kind } },
       { type: "Button", props: { clickEvents: [clickHandler(path, "ArmRoleScript", "waitGet")] } },
     ],
-    children: [panel("pile", 64, 64, tint), label("Label", caption, 20, { width: 64 }), coolDown()],
+    children: [panel("pile", 64, 64, tint), label("Label", caption, 20, { width: 64 }), coolDown(FIGURE_CD)],
   };
 }
 
@@ -135,7 +143,7 @@ export default definePrefab({
         },
         {
           name: "noticeRoot",
-          y: 290,
+          y: 225,
           width: 420,
           height: 40,
           components: [
@@ -166,7 +174,7 @@ export default definePrefab({
         },
         {
           name: "xiaodao",
-          y: 40,
+          y: 10,
           width: 420,
           height: 300,
           children: [
@@ -181,7 +189,7 @@ export default definePrefab({
               height: 110,
               components: [{ type: "Button", props: { clickEvents: [main("zhengbing")] } }],
               children: [
-                coolDown(),
+                coolDown(BUTTON_CD),
                 // The middle of the area stays free, so a tap there is a tap on the area itself.
                 figure("troop0", `${XIAODAO}/armNode/troop0`, 3, -110, 0, "兵", "#3f78c8"),
                 figure("troop1", `${XIAODAO}/armNode/troop1`, 3, -40, 0, "兵", "#3f78c8"),
@@ -208,8 +216,8 @@ export default definePrefab({
           width: 600,
           height: 60,
           children: [
-            button("onceRecruit", 160, 56, [main("onceRecruit")], "单抽", { x: -110, color: "#3f78c8", children: [coolDown()] }),
-            button("tenRecruit", 160, 56, [main("tenRecruit")], "十连抽", { x: 110, color: "#9a4fc8", children: [coolDown()] }),
+            button("onceRecruit", 160, 56, [main("onceRecruit")], "单抽", { x: -110, color: "#3f78c8", children: [coolDown(BUTTON_CD)] }),
+            button("tenRecruit", 160, 56, [main("tenRecruit")], "十连抽", { x: 110, color: "#9a4fc8", children: [coolDown(BUTTON_CD)] }),
           ],
         },
         feature("btnSign", "onSignInBtnClick", "签", { x: 265, y: -300, active: false }),

@@ -6,7 +6,7 @@ export default definePrefab({
   name: "RecruitCtrl",
   width: 640,
   height: 1136,
-  components: [{ type: "RecruitCtrl" }],
+  components: [{ type: "RecruitCtrl" }, { type: "beHaviorComponent" }],
   children: [
     {
       name: "bg",

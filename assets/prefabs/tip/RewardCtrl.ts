@@ -18,6 +18,7 @@ export default definePrefab({
         bgImage: componentRef("shade", "Sprite"),
       },
     },
+    { type: "beHaviorComponent" },
   ],
   children: [
     panel("shade", 640, 1136, "#000000", { opacity: 1 }),
@@ -34,17 +35,17 @@ export default definePrefab({
           y: 60,
           width: 540,
           height: 160,
-          components: [{ type: "Layout", props: { type: 1, spacingX: 10 } }],
+          components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 36 } }],
         },
         {
           name: "iconLay1",
           y: 70,
-          width: 540,
+          width: 560,
           height: 320,
           components: [
             {
               type: "Layout",
-              props: { type: 3, spacingX: 10, spacingY: 40, cellSize: { width: 100, height: 110 }, paddingTop: 10 },
+              props: { type: 3, spacingX: 15, spacingY: 50, cellSize: { width: 100, height: 110 }, paddingTop: 10 },
             },
           ],
         },

@@ -11,11 +11,30 @@ function sequence(prefix: string, first: number, last: number, width: number, he
   return out;
 }
 
+const SIGNS_AND_DIGITS = ["+", "-", "0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
+
+/**
+ * The floating numbers: bare digits and signs, and every sign and digit after each row prefix (G_ gains, R_
+ * losses, and the larger critical forms), the critical badge and the troop-income icon.
+ */
 function glyphs(): Record<string, FrameDesc> {
   const out: Record<string, FrameDesc> = {};
   for (let d = 0; d <= 9; d++) out[String(d)] = { width: 26, height: 34, glyph: String(d), tint: "#e04040" };
   out["+"] = { width: 26, height: 34, glyph: "+", tint: "#40c040" };
   out["-"] = { width: 26, height: 34, glyph: "-", tint: "#e04040" };
+  const rows = [
+    { prefix: "G_", tint: "#40c040", size: 1 },
+    { prefix: "R_", tint: "#e04040", size: 1 },
+    { prefix: "Gcrit_", tint: "#60e060", size: 1.3 },
+    { prefix: "Rcrit_", tint: "#ff5020", size: 1.3 },
+  ];
+  for (const { prefix, tint, size } of rows) {
+    for (const char of SIGNS_AND_DIGITS) {
+      out[prefix + char] = { width: Math.round(26 * size), height: Math.round(34 * size), glyph: char, tint };
+    }
+  }
+  out.effectDes_gcrit = { width: 64, height: 40, glyph: "暴击", tint: "#ff5020" };
+  out.wave = { width: 40, height: 40, glyph: "粮", tint: "#e0c040" };
   return out;
 }
 

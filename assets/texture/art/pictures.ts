@@ -22,6 +22,11 @@ const frames: Record<string, FrameDesc> = {
   "frames/common/boxgrey": picture(90, 90, "箱", "#7a7a7a"),
   "battleView/bar2": { width: 200, height: 16, tint: "#c83f3f", shape: "flat" },
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
+  // Class badges of the hero cards, by the hero row's class 1 to 4.
+  "frames/common/herotype_1": picture(40, 40, "攻", "#c8782a"),
+  "frames/common/herotype_2": picture(40, 40, "守", "#3f78c8"),
+  "frames/common/herotype_3": picture(40, 40, "战", "#9a3f3f"),
+  "frames/common/herotype_4": picture(40, 40, "谋", "#7a5aa0"),
 };
 
 // The power-up popup's two light frames.

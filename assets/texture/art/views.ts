@@ -64,8 +64,8 @@ const atlases: Record<string, AtlasDesc> = {
       ...pageToggles(),
       levelsuo: frame(90, 90, "锁", "#5a5a5a"),
       levelcur: frame(90, 90, "关", "#d8a040"),
-      headbg1: frame(110, 110, "我"),
-      headbg2: frame(110, 110, "敌"),
+      headbg1: frame(110, 110, "敌"),
+      headbg2: frame(110, 110, "我"),
       ui_h: frame(40, 40, "红", "#c83f3f"),
       ui_l: frame(40, 40, "蓝", "#3f78c8"),
       ui_sb: frame(60, 60, "兵", "#3f78c8"),
@@ -98,6 +98,8 @@ const atlases: Record<string, AtlasDesc> = {
       equipIcon: frame(100, 100, "", "#3a3a44"),
       up: frame(30, 30, "↑", "#40c040"),
       down: frame(30, 30, "↓", "#c04040"),
+      lock: frame(60, 60, "解", "#d8a040"),
+      unlock: frame(60, 60, "锁", "#5a5a5a"),
     },
   },
   "frames/views/sign": {
@@ -108,9 +110,38 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/fight": {
     frames: { ...groupFrames("trait_", 80, 80), ui_xl_lv: frame(100, 12, "", "#40c040"), ui_xl_ho: frame(100, 12, "", "#c04040") },
   },
-  "frames/views/map/mapGrid": { frames: { grid: frame(100, 100, "") } },
-  "frames/views/map/mapMaterial": { frames: { select: frame(100, 100, "选", "#e0c040") } },
+  // Board tiles by cell kind ("grid_" + kind) and decorations by material kind ("material_" + kind); a blank
+  // glyph keeps the frame's name off the tile.
+  "frames/views/map/mapGrid": {
+    frames: {
+      grid: frame(100, 100, ""),
+      grid_0: frame(90, 90, " ", "#303030"),
+      grid_1: frame(90, 90, " ", "#8a7050"),
+      grid_2: frame(90, 90, "起", "#8a7050"),
+      grid_3: frame(90, 90, " ", "#6a8a4a"),
+      grid_4: frame(90, 90, " ", "#9a9a8a"),
+      grid_5: frame(90, 90, " ", "#9a9a8a"),
+    },
+  },
+  "frames/views/map/mapMaterial": {
+    frames: {
+      select: frame(100, 100, "选", "#e0c040"),
+      inRange: frame(90, 90, " ", "#e05030"),
+      material_2: frame(60, 70, "树", "#3a7a3a"),
+      material_3: frame(50, 40, "石", "#7a7a7a"),
+      material_4: frame(80, 70, "帐", "#a04030"),
+    },
+  },
   "frames/views/tower": { frames: {} },
+  // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
+  "frames/views/progress": {
+    frames: Object.fromEntries(
+      ["#c83f3f", "#d89a2a", "#d8c83a", "#4f9a4f", "#3f98c8", "#3f58c8", "#9a4fc8"].map((tint, k) => [
+        `bar_${k}`,
+        frame(100, 20, "", tint),
+      ]),
+    ),
+  },
   "frames/views/bless": { frames: {} },
 };
 

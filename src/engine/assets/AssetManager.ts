@@ -195,6 +195,11 @@ export class AssetManager {
     this.request(entry, { onProgress, onComplete, direct: true }, []);
   }
 
+  /** Runs `fn` at the next host-timer phase. */
+  later(fn: () => void): void {
+    this.defer(fn, 0);
+  }
+
   /** Answers `onComplete` with `error` at the next host-timer phase. */
   failLater(error: Error, onComplete: LoadComplete | undefined): void {
     this.defer(() => onComplete?.(error, null), 0);

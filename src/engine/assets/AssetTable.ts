@@ -149,6 +149,11 @@ export class AssetTable {
     return [...(this.byBundle.get(bundle)?.keys() ?? [])];
   }
 
+  /** Every entry at a path, of any type. */
+  entriesAt(bundle: string, path: string): readonly AssetEntry[] {
+    return this.byBundle.get(bundle)?.get(path) ?? [];
+  }
+
   /** Type names of what sits at a path, for error messages. */
   typesAt(bundle: string, path: string): string[] {
     return (this.byBundle.get(bundle)?.get(path) ?? []).map((entry) => entry.type.typeName);

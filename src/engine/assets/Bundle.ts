@@ -59,6 +59,47 @@ export class Bundle {
     this.manager.loadEntry(entry, onProgress ?? null, (onComplete ?? null) as LoadComplete<Asset> | null);
   }
 
+  /**
+   * Loads every asset under the folder `dir` (as `type`, or every asset there when none is given) and answers
+   * once with all of them in path order, at a later host-timer phase at the earliest; the first error, when a
+   * load failed, comes with the assets that did load.
+   */
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetType<T> | null,
+    onComplete: (error: Error | null, assets: T[]) => void,
+  ): void {
+    const prefix = dir === "" || dir.endsWith("/") ? dir : `${dir}/`;
+    const entries: AssetEntry[] = [];
+    for (const path of this.paths().sort()) {
+      if (!path.startsWith(prefix)) continue;
+      for (const entry of this.manager.table.entriesAt(this.name, path)) {
+        if (!type || entry.type === type) entries.push(entry);
+      }
+    }
+    if (entries.length === 0) {
+      this.manager.later(() => onComplete(null, []));
+      return;
+    }
+    const assets: (T | null)[] = new Array(entries.length).fill(null);
+    let left = entries.length;
+    let firstError: Error | null = null;
+    entries.forEach((entry, i) => {
+      this.manager.loadEntry(entry, null, (error, asset) => {
+        if (error) firstError ??= error;
+        else assets[i] = asset as T;
+        if (--left > 0) return;
+        const done = () =>
+          onComplete(
+            firstError,
+            assets.filter((a): a is T => a !== null),
+          );
+        // A folder answers later even when every asset was cached.
+        this.manager.later(done);
+      });
+    });
+  }
+
   /** Releases the asset at `path` (the first type there when none is given). */
   release(path: string, type: AssetType | null = null): void {
     const entry = this.entry(path, type);

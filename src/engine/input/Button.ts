@@ -25,9 +25,9 @@ export class Button extends Component {
   clickAudio: string | null = null;
 
   private _interactable = true;
-  private _pressed = false;
+  protected _pressed = false;
   /** A touch that started on the button is held (pressed or not, as it moves on and off the button). */
-  private _held = false;
+  protected _held = false;
 
   get interactable(): boolean {
     return this._interactable;

@@ -7,6 +7,8 @@ import { Component } from "../Component";
 import { currentEngineOrNull } from "../EngineContext";
 import { Color } from "../math/Color";
 import { Vec3 } from "../math/Vec3";
+import type { Node } from "../Node";
+import type { RenderTexture } from "./RenderTexture";
 
 export interface Ray {
   origin: Vec3;
@@ -22,6 +24,13 @@ export class Camera extends Component {
   depth = 0;
   cullingMask = 0xffffffff;
   clearFlags = 0;
+  /** Where `render` draws: a render texture, or the screen when null. */
+  targetTexture: RenderTexture | null = null;
+
+  /** Renders `node` into the target texture now; nothing when the camera draws to the screen. */
+  render(node: Node): void {
+    this.targetTexture?.renderNode(node);
+  }
   /** Centre of the visible area in world units, where a camera at rest looks (kept up to date on use). */
   readonly viewCentre = { x: 320, y: 568 };
 

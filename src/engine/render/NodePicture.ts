@@ -4,7 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import type { Node } from "../Node";
 import type { ArtSurface } from "./FrameArt";
 import type { Drawable, RenderContext } from "./RenderContext";
@@ -20,10 +20,26 @@ export function setNodeCapturer(engine: object, capturer: NodeCapturer | null): 
   else capturers.delete(engine);
 }
 
+/** A still picture of `node` through the engine's registered capturer; null headless or without one. */
+export function captureNode(node: Node): ArtSurface | null {
+  const engine = currentEngineOrNull();
+  const capturer = engine ? capturers.get(engine) : undefined;
+  return capturer ? capturer(node) : null;
+}
+
 export class NodePicture extends Component implements Drawable {
   private _source: Node | null = null;
+  private _picture: ArtSurface | null = null;
+
   /** The picture taken, once there is one. */
-  picture: ArtSurface | null = null;
+  get picture(): ArtSurface | null {
+    return this._picture;
+  }
+
+  set picture(value: ArtSurface | null) {
+    this._picture = value;
+    markSceneChanged();
+  }
 
   /** The node pictured. Giving one takes its picture now when a capturer is registered, else at the next draw. */
   get source(): Node | null {
@@ -31,13 +47,11 @@ export class NodePicture extends Component implements Drawable {
   }
 
   set source(node: Node | null) {
+    markSceneChanged();
     this._source = node ?? null;
     this.picture = null;
     if (!node) return;
-    const engine = currentEngineOrNull();
-    const capturer = engine ? capturers.get(engine) : undefined;
-    if (!capturer) return;
-    this.picture = capturer(node);
+    this.picture = captureNode(node);
     // A still picture lets its source go, so the source can be destroyed while the picture shows.
     if (this.picture) this._source = null;
   }

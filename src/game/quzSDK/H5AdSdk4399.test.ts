@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { startHeadlessGame } from "../../app/headless";
 import type { Downloader, RequestItem } from "../../engine/assets/DownloadPipeline";
 import { Engine } from "../../engine/Engine";
 import { H5AdSdk4399, portalUrl } from "./H5AdSdk4399";
@@ -100,5 +101,16 @@ describe("portal rewarded ad", () => {
     Engine.setCurrent(engine);
     new H5AdSdk4399().showRewardedAd((r) => answers.push(r));
     expect(answers).toEqual(want);
+  });
+
+  it("plays the portal stand-in's scripted ad in a running game", () => {
+    const game = startHeadlessGame({ host: "portal", hostScript: { portalAdCodes: [10000, 10002] } });
+    game.until(() => game.find("Canvas/uiRoot/HomeCtrl"), 20);
+    const answers: number[] = [];
+    H5AdSdk4399.instance.showRewardedAd((r) => answers.push(r));
+    game.hostScript.portalAdCodes = [10000, 10001];
+    H5AdSdk4399.instance.showRewardedAd((r) => answers.push(r));
+    expect(answers).toEqual([0, 1]);
+    game.stop();
   });
 });

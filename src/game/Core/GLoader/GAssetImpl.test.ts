@@ -19,6 +19,8 @@ import { Component } from "../../../engine/Component";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/prefab/Prefab";
 import { Sprite } from "../../../engine/render/Sprite";
+import { MaskSpriteType } from "../CoreDefine";
+import { MaskSprite } from "../FrameEx/MaskSprite";
 import { type SpriteLike, SpriteSizeMode } from "./EngineParts";
 import { GAssetImpl } from "./GAssetImpl";
 import type { ResContrl } from "./ResContrl";
@@ -28,25 +30,6 @@ class ChildStandIn extends Component {}
 registerClass("GChild", ChildStandIn);
 class BoxItemStandIn extends ChildStandIn {}
 registerClass("BoxItemStandIn", BoxItemStandIn);
-
-/** Stand-in for the masked sprite: it keeps the mask type and records each frame given through its mask. */
-class MaskSpriteStandIn extends Sprite {
-  _maskType = 0;
-  masks: unknown[][] = [];
-  setSprite(
-    frame: SpriteFrame | null,
-    maskType: number | null,
-    center: { x: number; y: number } | null,
-    radius: number | null,
-    min: number | null,
-    max: number | null,
-  ): void {
-    if (frame) this.spriteFrame = frame;
-    if (maskType) this._maskType = maskType;
-    this.masks.push([this._maskType, center, radius, min, max]);
-  }
-}
-registerClass("MaskSprite", MaskSpriteStandIn);
 
 /** A sprite stand-in: the fields a scope touches. */
 function makeSprite(extra: Partial<SpriteLike> = {}): SpriteLike & { node: { isValid: boolean } } {
@@ -145,10 +128,16 @@ describe("asset scope", () => {
     it("gives a registered masked sprite its frame through its mask with the default geometry", () => {
       const game = startTestEngine();
       bundles.add("texture", { path: "frames/hero/head_1", type: SpriteFrame });
-      const masked = new Node("head").addComponent("MaskSprite") as MaskSpriteStandIn;
-      masked._maskType = 2;
+      const masked = new Node("head").addComponent(MaskSprite);
+      masked.maskType = MaskSpriteType.Octagon;
       GAssetImpl.global.spriteFrame(masked, "frames/hero/head_1");
-      expect(masked.masks).toEqual([[2, { x: 0, y: 0 }, 46, 13, 34]]);
+      expect(masked.spriteFrame?.path).toBe("frames/hero/head_1");
+      expect([masked.maskType, masked.center, masked.radius, masked.octParam]).toEqual([
+        MaskSpriteType.Octagon,
+        { x: 0, y: 0 },
+        46,
+        { x: 13, y: 34 },
+      ]);
       game.stop();
     });
 

@@ -48,14 +48,18 @@ export class MathEx {
 
   /** The list's elements in an evenly random order, as a new list; the argument is left as it was. */
   static fisherYatesShuffle<T>(list: readonly T[], random: () => number = GameRandom.next): T[] {
-    const shuffled = list.slice();
-    for (let i = shuffled.length - 1; i > 0; i--) {
+    return MathEx.shuffleInPlace(list.slice(), random);
+  }
+
+  /** Shuffles the list itself into an evenly random order (the same draws as `fisherYatesShuffle`). */
+  static shuffleInPlace<T>(list: T[], random: () => number = GameRandom.next): T[] {
+    for (let i = list.length - 1; i > 0; i--) {
       const j = Math.floor(random() * (i + 1));
-      const kept = shuffled[i];
-      shuffled[i] = shuffled[j];
-      shuffled[j] = kept;
+      const kept = list[i];
+      list[i] = list[j];
+      list[j] = kept;
     }
-    return shuffled;
+    return list;
   }
 
   /** Direction from `from` to `to`, in degrees anticlockwise from the positive x axis. */

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetIndex } from "../../../../assets/index";
 import { SkeletonData } from "../../../engine/assets/SkeletonData";
-import type { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
+import { Texture2D } from "../../../engine/assets/Texture2D";
 import { Engine } from "../../../engine/Engine";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/prefab/Prefab";
 import { type Label, LabelCacheMode } from "../../../engine/render/Label";
 import { Scene } from "../../../engine/Scene";
+import { MaskSpriteType } from "../../Core/CoreDefine";
 import { GCtrl } from "../../Core/GCtrl";
 import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
 import "../Guide/GuideComponent";
@@ -115,6 +117,11 @@ describe("UICreate sprites and skeletons", () => {
       make: (apl?: GAssetImpl) => UICreate.spine(apl && { apl, path: "spine/model/1" }),
       asked: "spine spine/model/1",
     },
+    {
+      name: "maskSprite",
+      make: (apl?: GAssetImpl) => UICreate.maskSprite(apl && { apl, path: "frames/hero/1001" }),
+      asked: "frame frames/hero/1001",
+    },
   ])(
     "$name loads through the given scope on an unattached node, and nothing without a descriptor",
     ({ make, asked }) => {
@@ -125,6 +132,25 @@ describe("UICreate sprites and skeletons", () => {
       expect([scope.asked, loaded.node.parent, bare.node.parent]).toEqual([[asked], null, null]);
     },
   );
+
+  it("maskSprite makes a square mask of radius 42 around the texture centre", () => {
+    freshEngine();
+    const sprite = UICreate.maskSprite();
+    expect([sprite.maskType, sprite.center, sprite.radius]).toEqual([MaskSpriteType.Square, { x: 0, y: 0 }, 42]);
+  });
+
+  it("plistLabel sets its separator and line height and takes the atlas only while it lives", () => {
+    freshEngine();
+    const answers: ((atlas: SpriteAtlas) => void)[] = [];
+    const apl = { spriteAtlas: (_path: string, cb: (atlas: SpriteAtlas) => void) => answers.push(cb) };
+    const label = UICreate.plistLabel("frames/views/vipNum", apl as unknown as GAssetImpl, ",", 30);
+    const dropped = UICreate.plistLabel("frames/views/vipNum", apl as unknown as GAssetImpl, "", 30);
+    expect([label.spliteChar, label.lineHeight, label.atlas]).toEqual([",", 30, null]);
+    dropped.node.destroy();
+    const atlas = new SpriteAtlas(new Texture2D(4, 4));
+    for (const answer of answers) answer(atlas);
+    expect([label.atlas, dropped.atlas]).toEqual([atlas, null]);
+  });
 
   it("spine hands over the skeleton once its data arrives, and nothing when it was destroyed before", () => {
     freshEngine();

@@ -2,7 +2,6 @@
 // on a new unattached node with the game's default text size, loading its asset through the caller's scope;
 // and four composites: an input blocker, the tutorial's page mask, the black side bars and a row of frame images.
 
-import type { SpriteAtlas } from "../../../engine/assets/SpriteAtlas";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Engine } from "../../../engine/Engine";
 import { BlockInputEvents } from "../../../engine/input/BlockInputEvents";
@@ -16,6 +15,8 @@ import { RichText } from "../../../engine/render/RichText";
 import { Sprite, SpriteSizeMode } from "../../../engine/render/Sprite";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { MAX_TAG, MaskSpriteType } from "../../Core/CoreDefine";
+import { MaskSprite } from "../../Core/FrameEx/MaskSprite";
+import { PlistLabel } from "../../Core/FrameEx/PlistLabel";
 import { GameLog } from "../../Core/GameLog";
 import { GCtrl } from "../../Core/GCtrl";
 import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
@@ -25,10 +26,6 @@ import { VKColor } from "./VKColor";
 
 /** The game's default text size. */
 export const DEFAULT_FONT_SIZE = 22;
-
-/** Registered names of the view framework's masked sprite and atlas label. */
-const MASK_SPRITE = "MaskSprite";
-const PLIST_LABEL = "PlistLabel";
 
 /** Opacity of the page mask's black cover. */
 const PAGE_MASK_OPACITY = 168;
@@ -42,29 +39,7 @@ export interface AssetDesc {
   sub?: string;
 }
 
-/** What the factory sets on a masked sprite. */
-export interface MaskSpriteLike extends Sprite {
-  maskType: number;
-  center: { x: number; y: number };
-  radius: number;
-}
-
-/** What the factory sets on an atlas label. */
-export interface PlistLabelLike {
-  readonly isValid: boolean;
-  atlas: SpriteAtlas | null;
-  spliteChar: string;
-  lineHeight: number;
-}
-
 type SpriteLoaded = ((sprite: Sprite) => void) | null | undefined;
-
-/** A widget by registered name; a missing class is logged and yields null. */
-function addNamedComponent<T>(node: Node, name: string): T | null {
-  const component = node.addComponent(name);
-  if (!component) GameLog.warn(`UICreate: no component class registered as "${name}"`);
-  return component as unknown as T | null;
-}
 
 export class UICreate {
   /** A centred label of the default size, caching by character; the text only when given. */
@@ -116,14 +91,13 @@ export class UICreate {
     return sprite;
   }
 
-  /** A masked sprite (square mask, centre (0, 0), radius 42); null when the masked sprite is not available. */
-  static maskSprite(asset?: AssetDesc | null, cb?: SpriteLoaded): MaskSpriteLike | null {
-    const sprite = addNamedComponent<MaskSpriteLike>(new Node(), MASK_SPRITE);
-    if (!sprite) return null;
+  /** A masked sprite: square mask, centre (0, 0), radius 42. */
+  static maskSprite(asset?: AssetDesc | null, cb?: ((sprite: MaskSprite) => void) | null): MaskSprite {
+    const sprite = new Node().addComponent(MaskSprite);
     sprite.maskType = MaskSpriteType.Square;
     sprite.center = { x: 0, y: 0 };
     sprite.radius = 42;
-    if (asset) asset.apl.spriteFrame(sprite, asset.path, cb ? (loaded) => cb(loaded as Sprite) : undefined);
+    if (asset) asset.apl.spriteFrame(sprite, asset.path, cb ? (loaded) => cb(loaded as MaskSprite) : undefined);
     return sprite;
   }
 
@@ -160,10 +134,9 @@ export class UICreate {
   }
 
   /** A label drawn from an atlas's frames; the atlas is set when it arrives and the label still exists. */
-  static plistLabel(path: string, apl: GAssetImpl, split: string, lineHeight: number): PlistLabelLike | null {
+  static plistLabel(path: string, apl: GAssetImpl, split: string, lineHeight: number): PlistLabel {
     const node = new Node();
-    const label = addNamedComponent<PlistLabelLike>(node, PLIST_LABEL);
-    if (!label) return null;
+    const label = node.addComponent(PlistLabel);
     label.spliteChar = split;
     label.lineHeight = lineHeight;
     apl.spriteAtlas(path, (atlas) => {

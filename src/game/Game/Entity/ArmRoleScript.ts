@@ -17,6 +17,7 @@ import { GCtrl } from "../../Core/GCtrl";
 import { GChild } from "../../Core/GView/GChild";
 import { AudioMgr } from "../../Core/Manager/AudioMgr";
 import { UIMgr } from "../../Core/Manager/UIMgr";
+import { BtnCDTime } from "../Common/BtnCDTime";
 import { CMsg } from "../Common/CMsg";
 import { CURRENCY } from "../Common/Define";
 import { modelPath, Res } from "../Common/UIResources";
@@ -60,14 +61,8 @@ const KINDS: Record<ArmKind, { prop: number; icon: string; radius: number; scale
 };
 
 /** The button cool-down on a button's child "ui_cd", when the layout gives it one. */
-export interface CoolDown {
-  isCDEnd(): boolean;
-  ontouch(): void;
-}
-
-export function coolDownOf(button: Node | null | undefined): CoolDown | null {
-  const holder = button?.getChildByName("ui_cd");
-  return (holder?.getComponent("BtnCDTime") as unknown as CoolDown | null) ?? null;
+export function coolDownOf(button: Node | null | undefined): BtnCDTime | null {
+  return button?.getChildByName("ui_cd")?.getComponent(BtnCDTime) ?? null;
 }
 
 /**

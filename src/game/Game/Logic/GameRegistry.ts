@@ -18,9 +18,14 @@ import { RBagData } from "../Data/RunTime/RBagData";
 import { RHeroData } from "../Data/RunTime/RHeroData";
 import { RUserData } from "../Data/RunTime/RUserData";
 import {
+  SAction,
+  SActionCollision,
   SAddDialData,
+  SBuffData,
+  SBullet,
   SCallData,
   SDailyTaskData,
+  SEffectAnim,
   SEquipData,
   SGuideChainData,
   SHeroData,
@@ -28,9 +33,13 @@ import {
   SItemData,
   SLvData,
   SLvUpData,
+  SMapData,
+  SMapStyleData,
   SNpcTeamData,
   SOfficerData,
+  SScopeData,
   SSkillData,
+  SSkillEffect,
   SStarLvData,
   SStoryData,
   SSuitData,
@@ -86,6 +95,16 @@ export interface GameRegistry {
   unitData: SUnitData;
   heroTryData: SHeroTryData;
   guideChainData: SGuideChainData;
+  scopeData: SScopeData;
+  skillEffect: SSkillEffect;
+  buffData: SBuffData;
+  mapData: SMapData;
+  /** The `mapStyleData` table, under the registry's field name. */
+  mapStyle: SMapStyleData;
+  action: SAction;
+  bullet: SBullet;
+  effectAnim: SEffectAnim;
+  actionCollision: SActionCollision;
 
   lUserData: LUserData;
   lHeroData: LHeroData;
@@ -187,6 +206,33 @@ function poolRegistry(): GameRegistry {
     },
     get guideChainData() {
       return table(SGuideChainData);
+    },
+    get scopeData() {
+      return table(SScopeData);
+    },
+    get skillEffect() {
+      return table(SSkillEffect);
+    },
+    get buffData() {
+      return table(SBuffData);
+    },
+    get mapData() {
+      return table(SMapData);
+    },
+    get mapStyle() {
+      return table(SMapStyleData);
+    },
+    get action() {
+      return table(SAction);
+    },
+    get bullet() {
+      return table(SBullet);
+    },
+    get effectAnim() {
+      return table(SEffectAnim);
+    },
+    get actionCollision() {
+      return table(SActionCollision);
     },
     get lUserData() {
       return pool().getLocal(LUserData);

@@ -34,4 +34,22 @@ describe("the ad gateway", () => {
   it("sends no analytics and never fails", () => {
     expect(() => new SdkMgr().umaSetPoint("进入游戏", { msg: "" })).not.toThrow();
   });
+
+  it.each([
+    { name: "the plain channel", host: undefined, shared: 1, authorized: 1, line: "假装分享视频成功" },
+    { name: "the ByteDance channel", host: "bytedance", shared: 0, authorized: 0, line: "录屏" },
+  ])("on $name shares a recording and authorises as that channel does", ({ host, shared, authorized, line }) => {
+    const lines: string[] = [];
+    const engine = new Engine({ globals: host ? { hostName: host } : {} });
+    engine.logger.setSink((_level, args) => lines.push(args.map(String).join(" ")));
+    Engine.setCurrent(engine);
+    const sdk = new SdkMgr();
+    const share = vi.fn();
+    const authorize = vi.fn();
+    sdk.recordCut(share);
+    sdk.authorize(authorize);
+    for (const step of [sdk.puaseRecord, sdk.resumeRecord, sdk.recordEnd]) step.call(sdk);
+    expect([share.mock.calls.length, authorize.mock.calls.length]).toEqual([shared, authorized]);
+    expect(lines).toEqual([line, "暂停录屏", "继续录屏", "录屏结束*--*"]);
+  });
 });

@@ -1,65 +1,147 @@
 // The ad and analytics gateway: every ad-paid reward asks `watchAd`, every analytics point goes through
-// `umaSetPoint`. In this build both ad switches are set, so a reward is granted at once and no analytics leave
-// the game. The ByteDance rewarded video comes with the sidebar reward; until then that host grants at once too.
+// `umaSetPoint`. On the ByteDance host a reward waits for the host's rewarded video; everywhere else the
+// build's two ad switches grant it at once. The recorder, share and authorisation steps serve the channels
+// this build never chooses, and no analytics leave the game.
 
-import { Engine } from "../../../engine/Engine";
 import { ObjectWrap } from "../../Core/FrameEx/ObjectWrap";
 import { GameLog } from "../../Core/GameLog";
+import { readHostFlag, writeHostFlag } from "../../Core/HostFlags";
+import { hostPlatform } from "../../Core/HostPlatform";
+import { SdkManager } from "../../sliderbar/SdkManager";
 import { Channel } from "../Common/Define";
 import { GuideLogic } from "../Guide/GuideLogic";
+import { gm } from "./GameRegistry";
 
 /** Storage key: "true" when the next ad is granted at once without being shown. */
 export const NO_AD_TIME_KEY = "no_ad_time";
+
+/** The screen recorder of a channel that has one (none in this build). */
+export interface MediaRecorder {
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  publishVideo(options: Record<string, unknown>): void;
+}
 
 export class SdkMgr extends ObjectWrap {
   private static _ins: SdkMgr | null = null;
 
   /** White-package flag: ads are granted without being shown (other screens read it for their own shortcuts). */
-  readonly _isWhitePag = true;
+  readonly _isWhitePag: boolean = true;
   /** Close-ad flag: ads are granted without being shown. */
-  readonly _isCloseAd = true;
+  readonly _isCloseAd: boolean = true;
+  /** Recorder of the KS channel; nothing sets it. */
+  _mediaRecorder: MediaRecorder | null = null;
   readonly channel: Channel;
+  /** Address of the last recorded video; only logged. */
+  _videoRes = "";
 
   static get ins(): SdkMgr {
     if (!SdkMgr._ins) SdkMgr._ins = new SdkMgr();
     return SdkMgr._ins;
   }
 
+  /** Forgets the gateway: a new game in this process makes it afresh on its own host. */
+  static reset(): void {
+    SdkMgr._ins = null;
+  }
+
   constructor() {
     super();
-    const host = Engine.currentOrNull?.host.globals.hostName;
-    this.channel = host === "bytedance" ? Channel.TT : Channel.DEFAULT;
+    this.channel = hostPlatform() === "bytedance" ? Channel.TT : Channel.DEFAULT;
   }
 
   getChannel(): Channel {
     return this.channel;
   }
 
-  initGame(): void {}
-
-  loginOut(): void {}
-
-  /** The analytics hook: sends nothing. */
-  umaSetPoint(_event: string, _details?: { msg: string }): void {}
-
   /**
-   * Asks for one rewarded ad. While the tutorial runs, after a free-ad grant, or with either ad switch set (as
-   * built), `cb` runs before this returns; `fails` is kept for the video path.
+   * Asks for one rewarded ad. The tutorial and a free ad grant at once; the ByteDance host plays its video and
+   * calls `cb` when it was watched to its end, `fails` otherwise; the ad switches grant at once. With both
+   * switches off (never as built) the ad is counted for the profile and `fails` answers, as no ad is attached.
    */
-  watchAd(cb?: (() => void) | null, _fails?: (() => void) | null, _eventName = ""): void {
+  watchAd(cb?: (() => void) | null, fails?: (() => void) | null, _eventName = ""): void {
     if (GuideLogic.ins().isGuidding()) {
       cb?.();
       return;
     }
-    const storage = Engine.currentOrNull?.storage ?? null;
-    if (storage && storage.getItem(NO_AD_TIME_KEY) === "true") {
-      const saved = storage.setItem(NO_AD_TIME_KEY, "false");
-      if (!saved.ok) GameLog.warn(`watchAd: could not save ${NO_AD_TIME_KEY}: ${saved.error}`);
+    if (readHostFlag(NO_AD_TIME_KEY) === "true") {
+      writeHostFlag(NO_AD_TIME_KEY, "false");
       cb?.();
       return;
     }
-    if (this._isWhitePag || this._isCloseAd) cb?.();
+    if (this.channel === Channel.TT) {
+      SdkManager.Instance().playVideo((answer) => {
+        if (answer.isEnded) cb?.();
+        else fails?.();
+      });
+      return;
+    }
+    if (this._isWhitePag) {
+      cb?.();
+      return;
+    }
+    if (this._isCloseAd) {
+      cb?.();
+      return;
+    }
+    gm().lUserData.addAdWatchTime();
+    fails?.();
   }
+
+  /** The analytics hook: sends nothing. */
+  umaSetPoint(_event: string, _details?: { msg: string }): void {}
+
+  showMoreGamesModal(): void {
+    switch (this.channel) {
+      case Channel.TT:
+        break;
+    }
+  }
+
+  ttFocusOn(): void {}
+
+  startRecoding(): void {}
+
+  recordStart(): void {}
+
+  puaseRecord(): void {
+    GameLog.log("暂停录屏");
+    if (this.channel === Channel.KS) this._mediaRecorder?.pause();
+  }
+
+  resumeRecord(): void {
+    GameLog.log("继续录屏");
+    if (this.channel === Channel.KS) this._mediaRecorder?.resume();
+  }
+
+  recordEnd(): void {
+    GameLog.log("录屏结束*--*");
+    if (this.channel === Channel.KS) this._mediaRecorder?.stop();
+  }
+
+  /** Shares the recorded video; off the recording channels the share counts as done at once. */
+  recordCut(cb?: (() => void) | null): void {
+    if (this.channel === Channel.TT) {
+      GameLog.log(`录屏${this._videoRes}`);
+      return;
+    }
+    if (this.channel === Channel.KS) {
+      this._mediaRecorder?.publishVideo({});
+      return;
+    }
+    GameLog.log("假装分享视频成功");
+    cb?.();
+  }
+
+  /** Asks the host for the player's authorisation; only the plain channel answers, at once and with nothing. */
+  authorize(cb?: ((result: null) => void) | null): void {
+    if (this.channel === Channel.DEFAULT) cb?.(null);
+  }
+
+  initGame(): void {}
+
+  loginOut(): void {}
 
   isShowRecordBtn(): boolean {
     return this.channel === Channel.TT || this.channel === Channel.KS;

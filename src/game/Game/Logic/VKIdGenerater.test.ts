@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VKIdGenerater } from "./VKIdGenerater";
+import { resetGameIds, VKIdGenerater } from "./VKIdGenerater";
 
 describe("fighter ids", () => {
   it("never repeat within a generator or across generators, whatever their prefixes", () => {
@@ -17,5 +17,14 @@ describe("fighter ids", () => {
 
   it("carry the generator's prefix", () => {
     expect(new VKIdGenerater("Hero").getNewId().startsWith("Hero_")).toBe(true);
+  });
+});
+
+describe("ids of a new game", () => {
+  it("count again from the start, so a fresh game repeats the ids of the last one", () => {
+    resetGameIds();
+    const first = [new VKIdGenerater("Hero").getNewId(), new VKIdGenerater("VKAns").getNewId()];
+    resetGameIds();
+    expect([new VKIdGenerater("Hero").getNewId(), new VKIdGenerater("VKAns").getNewId()]).toEqual(first);
   });
 });

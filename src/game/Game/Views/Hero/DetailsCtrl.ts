@@ -51,7 +51,6 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import { TOP_BAR_NAME } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { clearChildren } from "../ViewUtil/clearChildren";
-import { showRedDot } from "../ViewUtil/RedDots";
 import { VKEHeroBgAniNames } from "../VKBattle/VKULDefine";
 import type { HeroChange } from "./HeroChange";
 import { showSkillRow, storeUsableSkills } from "./SkillItem";
@@ -385,7 +384,7 @@ export class DetailsCtrl extends GViewBase {
     if (!record) return;
     const heroMgr = GameMgr.heroMgr;
     const dot = (node: Node | null, value: boolean) => {
-      if (node) showRedDot(node, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
+      if (node) GameMgr.redMgr.setRPointView(node, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
     };
     const id = record.tableId;
     dot(this.lvUpBtn, heroMgr.checkHeroCanGrow(id, false) || heroMgr.checkHeroCanGrow(id, true));
@@ -615,7 +614,7 @@ export class DetailsCtrl extends GViewBase {
     if (cell.eqlv1) cell.eqlv1.node.active = false;
     const piece = entry ? GameMgr.RBagData.getEquipDataById(entry) : undefined;
     if (!entry || !piece) {
-      showRedDot(cell.node, "", false, RedpointEffect.REDPOINT, RedpointPos.Main);
+      GameMgr.redMgr.setRPointView(cell.node, "", false, RedpointEffect.REDPOINT, RedpointPos.Main);
       cell.setView(RVKItem.tpl(0, 0, 0), F.NULLICON, null, null, true);
       return;
     }
@@ -626,7 +625,7 @@ export class DetailsCtrl extends GViewBase {
         red = GameMgr.heroMgr.checkSeatEquipIsBast(record.equips ?? [], row.seat, entry, record.lv);
       else red = this._redBooks.has(entry);
     }
-    showRedDot(cell.node, "", red, RedpointEffect.REDPOINT, RedpointPos.Main);
+    GameMgr.redMgr.setRPointView(cell.node, "", red, RedpointEffect.REDPOINT, RedpointPos.Main);
     const hero = this._IHeroData;
     cell.setView(
       piece.itemData ?? null,

@@ -117,6 +117,8 @@ export class HeroChange extends GChild {
     if (!skeleton || this._heroId === null) return;
     const list = this._record ? this._record.equips : GameMgr.RBagData.getOwnerAllEquip(this._heroId);
     skeleton.setSkin(BASE_SKIN);
+    // The bare skin has no skill form (an armour taken off is already gone from the roster's own list).
+    this.skillPostfix = false;
     skeleton.setAnimation(0, VKEAniNames.idle, loop);
     if (list.length > 0) {
       for (const entry of list) {

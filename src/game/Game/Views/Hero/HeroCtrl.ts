@@ -26,7 +26,6 @@ import { GameMgr } from "../../Logic/GameMgr";
 import { type CarouselCell, carouselNeighbours, heroGridHeight, heroListOrder } from "../../Logic/HeroViewRules";
 import { TOP_BAR_NAME } from "../Common/TopUiItem";
 import { clearChildren } from "../ViewUtil/clearChildren";
-import { showRedDot } from "../ViewUtil/RedDots";
 import type { DetailsCtrl } from "./DetailsCtrl";
 import type { HeroChange } from "./HeroChange";
 import type { HeroItem } from "./HeroItem";
@@ -229,7 +228,7 @@ export class HeroCtrl extends GPage {
       heroMgr.checkHeroCanGrow(id, true) ||
       heroMgr.checkHeroCanAddStar(id) ||
       heroMgr.checkHeorBastEquip(hero);
-    showRedDot(this.selectBtn, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
+    GameMgr.redMgr.setRPointView(this.selectBtn, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
   }
 
   // ---- Touches ----

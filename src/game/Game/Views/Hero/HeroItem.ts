@@ -12,7 +12,6 @@ import { Res } from "../../Common/UIResources";
 import type { IHeroData } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { HeroRow } from "../../Data/Static/SHeroData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { showRedDot } from "../ViewUtil/RedDots";
 
 /** Whether a hero would light its grid cell's dot: growth, a star, a better piece or a forge merge. */
 export function heroCellHasDot(record: IHeroData): boolean {
@@ -61,7 +60,7 @@ export class HeroItem extends GChild {
   setRedPoint(): void {
     const record = this._rHeroData ? GameMgr.rHeroData.getAllHeros().get(this._roleId) : null;
     const value = !!record && heroCellHasDot(record);
-    showRedDot(this.node, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
+    GameMgr.redMgr.setRPointView(this.node, "", value, RedpointEffect.REDPOINT, RedpointPos.Main);
   }
 
   getRHeroData(): IHeroData | null {

@@ -2,6 +2,7 @@
 // "typeBtn4". Every showing plays the main music, binds the buttons' red dots, selects the page it was opened with
 // (the main page by default) and announces it, which lets the top bar and the tutorial follow.
 
+import type { SpriteAtlas } from "../../../../engine/assets/SpriteAtlas";
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Engine } from "../../../../engine/Engine";
 import type { Node } from "../../../../engine/Node";
@@ -17,7 +18,6 @@ import { VIEW_ID, VIEW_PageNumByID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { GuideLogic } from "../../Guide/GuideLogic";
 import { GameMgr } from "../../Logic/GameMgr";
-import { bindRedDots } from "../ViewUtil/RedDots";
 import { ownedGiftPieces } from "./MainCtrl";
 
 const PAGE_COUNT = 5;
@@ -53,6 +53,8 @@ export class HomeCtrl extends GPageView {
   light: Node[] = [];
   /** The page shown last. */
   oldPage: number = WinPage.Page2;
+  /** The page buttons' icon atlas, a dependency of the window's prefab so the icons show in its first frame. */
+  tabIcons: SpriteAtlas | null = null;
 
   override onGStart(page?: unknown, ..._args: unknown[]): void {
     AudioMgr.Ins().playMusic(Res.audio.main);
@@ -77,7 +79,7 @@ export class HomeCtrl extends GPageView {
       effectType: RedpointEffect.REDPOINT,
       posType: RedpointPos.Main,
     });
-    bindRedDots(this.node, [
+    RedPointLogicMgr.ins().on(this.node, [
       dot(
         [RPointMask.RPM_Hero_LvUp, RPointMask.RPM_Hero_Tupo, RPointMask.RPM_Hero_AddStar, RPointMask.RPM_Have_Base],
         WinPage.Page1,

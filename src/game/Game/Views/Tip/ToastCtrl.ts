@@ -6,11 +6,8 @@ import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { RichText } from "../../../../engine/render/RichText";
 import type { Sprite } from "../../../../engine/render/Sprite";
-import type { SpriteLike } from "../../../Core/GLoader/EngineParts";
+import type { MaskSprite } from "../../../Core/FrameEx/MaskSprite";
 import { GChild } from "../../../Core/GView/GChild";
-
-/** The masked icon sprite as the toast uses it. */
-export type ToastIcon = SpriteLike & { node: Node; maskType?: number };
 
 /** An icon path, a whole-number mask type and the text, when the text carries icon markup; else null. */
 export function parseToastIcon(text: string): { path: string; maskType: number; text: string } | null {
@@ -26,7 +23,7 @@ const BG_PADDING = 50;
 
 export class ToastCtrl extends GChild {
   tip: RichText | null = null;
-  icon: ToastIcon | null = null;
+  icon: MaskSprite | null = null;
   bgImage: Sprite | null = null;
   duration = 2;
   private recycleCb: ((node: Node) => void) | null = null;

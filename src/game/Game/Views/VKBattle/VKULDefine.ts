@@ -15,6 +15,8 @@ export const VKBattleSkillSpine = "spine/battle/comskills/";
 export const ICampKeyCode = 100;
 /** An effect track whose layer value is below this goes to the figure's lower layer, else to its upper one. */
 export const VKBuffOrderThreshold = 100;
+/** Speed of the grid-map battle's frame clips, on top of the game speed. */
+export const ANIMATION_SPEED = 1.2;
 /** Base scale of floating texts. */
 export const DESCRIPT_SCALE = 0.8;
 export const VKZcqzEffect = "spine/battle/common/zcqz";

@@ -115,3 +115,16 @@ describe("cross-table references", () => {
     expect(checkCrossReferences(files)).toEqual([]);
   });
 });
+
+describe("enemies that walk", () => {
+  it.each([
+    [42, []],
+    [0, ["unitData[100].unitId: hero 2001 has no walking speed"]],
+  ])("a unit whose hero row has speed %s", (ms, want) => {
+    const files = new Map<string, unknown>([
+      ["heroData", tableFile("heroData", [{ id: 2001, ms }])],
+      ["unitData", tableFile("unitData", [{ id: 100, unitId: 2001 }])],
+    ]);
+    expect(checkCrossReferences(files)).toEqual(want);
+  });
+});

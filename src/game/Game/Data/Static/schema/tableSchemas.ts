@@ -27,7 +27,7 @@ import {
 type Row = Record<string, unknown>;
 
 /** Where an id points: a table by file name, or an item triple's kind (hero, equipment, prop, currency). */
-export type RefTarget = string | "item:hero" | "item:equip" | "item:prop" | "item:currency";
+export type RefTarget = string | "item:hero" | "item:equip" | "item:prop" | "item:currency" | "hero:walker";
 export type RefSink = (target: RefTarget, id: unknown, where: string) => void;
 
 export interface TableSchema {
@@ -436,7 +436,8 @@ export const TABLE_SCHEMAS: readonly TableSchema[] = [
       scale: req(num),
       alter: req(statArray),
     },
-    refs: (row, ref) => ref("heroData", row.unitId, "unitId"),
+    // An enemy walks its road with its hero row's speed; one that cannot walk would hold its wave forever.
+    refs: (row, ref) => ref("hero:walker", row.unitId, "unitId"),
   },
   {
     file: "skillData",
@@ -845,7 +846,9 @@ function missingTarget(
       : target === "item:equip"
         ? "equipData"
         : "itemData"
-    : target;
+    : target === "hero:walker"
+      ? "heroData"
+      : target;
   const rows = rowsByKey.get(table);
   if (!rows) return null;
   const row = rows.get(String(id));
@@ -853,5 +856,6 @@ function missingTarget(
   if (target === "item:currency" && row.type !== 3) return `item ${String(id)} is not a currency`;
   if (target === "item:prop" && row.type !== 1 && row.type !== 2) return `item ${String(id)} is not a prop`;
   if (target === "item:hero" && row.true !== 1) return `hero ${String(id)} is not collectable`;
+  if (target === "hero:walker" && !(Number(row.ms) > 0)) return `hero ${String(id)} has no walking speed`;
   return null;
 }

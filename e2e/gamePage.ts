@@ -1,0 +1,49 @@
+// The browser tests' view of the game on the page: waiting for a node of the running game, and where a node
+// sits on the page (its centre through the canvas fit the game draws with) for real mouse clicks. The page's
+// engine is read through the dev server's module of the current engine, the one the game runs on.
+import type { Page } from "playwright-core";
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+
+/** The page position of a node's centre, through the canvas fit the game draws with. */
+export async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const engine = context.currentEngineOrNull();
+      const node = engine.find(nodePath);
+      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
+      const box = node.getBoundingBoxToWorld();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const px = x * fit.scale + fit.viewportX;
+      const py = (fit.visibleHeight - y) * fit.scale + fit.viewportY;
+      const canvas = document.getElementById("game") as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
+    },
+    [ENGINE_MODULE, path],
+  );
+}
+
+/**
+ * Waits until the running game has a node at `path` (active in the scene when `active` is set). The engine is
+ * read through a page function kept on the window, since a wait's check must answer without awaiting.
+ */
+export async function waitForNode(page: Page, path: string, active = false, timeout = 20000): Promise<void> {
+  await page.evaluate(async (modulePath) => {
+    const context = await import(/* @vite-ignore */ modulePath);
+    (window as unknown as { __currentEngine: unknown }).__currentEngine = context.currentEngineOrNull;
+  }, ENGINE_MODULE);
+  await page.waitForFunction(
+    ([nodePath, mustBeActive]) => {
+      type Found = { activeInHierarchy: boolean } | null;
+      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+        .__currentEngine;
+      const node = current?.()?.find(nodePath as string);
+      return !!node && (!mustBeActive || node.activeInHierarchy);
+    },
+    [path, active] as const,
+    { timeout },
+  );
+}

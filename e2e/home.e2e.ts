@@ -1,0 +1,77 @@
+// The home screen in the browser with the mouse: the main page with its online chest and idle figures, a gold
+// pile collected into the top bar, the chest claimed into the reward popup, the popup confirmed and closed,
+// and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
+// is ready at once.
+import type { Page } from "playwright-core";
+import { clientPoint, waitForNode } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
+
+const SEED_PROFILE = `
+if (!localStorage.getItem("LUserData")) {
+  localStorage.setItem("LUserData", JSON.stringify({ $onLine: 35, $onLineDatTime: Date.now(), $onLineAdd: 2 }));
+}
+`;
+
+/** Waits until the node at `path` is no longer shown. */
+async function waitGone(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      return !node?.isValid || !node.activeInHierarchy;
+    },
+    [ENGINE_MODULE, path] as const,
+    { timeout: 15000 },
+  );
+}
+
+async function labelText(page: Page, path: string): Promise<string> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      return context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string ?? "";
+    },
+    [ENGINE_MODULE, path],
+  );
+}
+
+/** Clicks the centre of a node with the mouse. */
+async function click(page: Page, path: string): Promise<void> {
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: SEED_PROFILE });
+    await page.goto(baseUrl);
+    await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
+    await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
+    const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+    await click(page, `${MAIN}/bg/xiaodao/goldPile`);
+    await page.waitForFunction(
+      async ([modulePath, path, before]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return context.currentEngineOrNull()?.find(path)?.getComponent("Label")?.string !== before;
+      },
+      [ENGINE_MODULE, `${UI}/TopUiItem/coinBg/num`, goldBefore] as const,
+      { timeout: 5000 },
+    );
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-main.png` });
+    await click(page, `${MAIN}/bg/lineBox/box`);
+    await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
+    if (process.env.HOME_SHOT) await page.waitForTimeout(500);
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-reward.png` });
+    await click(page, `${UI}/RewardCtrl/bg/receive`);
+    await waitGone(page, `${UI}/RewardCtrl`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
