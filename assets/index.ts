@@ -93,96 +93,104 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/heroBg/heroBg.json";
-import a95 from "./anis/spine/views/red/gth.json";
-import a96 from "./audio/sounds";
-import a97 from "./data/action.json";
-import a98 from "./data/actionCollision.json";
-import a99 from "./data/addDialData.json";
-import a100 from "./data/buffData.json";
-import a101 from "./data/bullet.json";
-import a102 from "./data/callData.json";
-import a103 from "./data/dailyTaskData.json";
-import a104 from "./data/dialData.json";
-import a105 from "./data/effectAnim.json";
-import a106 from "./data/equipData.json";
-import a107 from "./data/guideChainData.json";
-import a108 from "./data/guideStepData.json";
-import a109 from "./data/heroData.json";
-import a110 from "./data/heroTryData.json";
-import a111 from "./data/itemData.json";
-import a112 from "./data/lvData.json";
-import a113 from "./data/lvUpData.json";
-import a114 from "./data/map/mapData1.json";
-import a115 from "./data/map/mapData10.json";
-import a116 from "./data/map/mapData2.json";
-import a117 from "./data/map/mapData3.json";
-import a118 from "./data/map/mapData4.json";
-import a119 from "./data/map/mapData5.json";
-import a120 from "./data/map/mapData6.json";
-import a121 from "./data/map/mapData7.json";
-import a122 from "./data/map/mapData8.json";
-import a123 from "./data/map/mapData9.json";
-import a124 from "./data/mapData.json";
-import a125 from "./data/mapStyleData.json";
-import a126 from "./data/noticeData.json";
-import a127 from "./data/npcTeamData.json";
-import a128 from "./data/officerData.json";
-import a129 from "./data/onLineAwardData.json";
-import a130 from "./data/scopeData.json";
-import a131 from "./data/signInData.json";
-import a132 from "./data/skillData.json";
-import a133 from "./data/skillEffect.json";
-import a134 from "./data/starLvData.json";
-import a135 from "./data/storyData.json";
-import a136 from "./data/suitData.json";
-import a137 from "./data/systemConfig.json";
-import a138 from "./data/towerData.json";
-import a139 from "./data/unitData.json";
-import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/PreviewCtrl";
-import a143 from "./prefabs/common/TopUiItem";
-import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/ArmRole";
-import a146 from "./prefabs/fight/BattleResultView";
-import a147 from "./prefabs/fight/BattleViewPut";
-import a148 from "./prefabs/fight/BtlMapLayer";
-import a149 from "./prefabs/fight/RoleHead";
-import a150 from "./prefabs/fight/VKRBFlags";
-import a151 from "./prefabs/fight/VKRBRoleHead";
-import a152 from "./prefabs/fight/VKRole";
-import a153 from "./prefabs/guide/GuideNode";
-import a154 from "./prefabs/hero/DetailsCtrl";
-import a155 from "./prefabs/hero/HeroCardItem";
-import a156 from "./prefabs/hero/HeroCtrl";
-import a157 from "./prefabs/hero/HeroItem";
-import a158 from "./prefabs/hero/SquadCtrl";
-import a159 from "./prefabs/main/BlessCtrl";
-import a160 from "./prefabs/main/ChapterPage";
-import a161 from "./prefabs/main/EquipDetailsCtrl";
-import a162 from "./prefabs/main/FeatureCtrl";
-import a163 from "./prefabs/main/HomeCtrl";
-import a164 from "./prefabs/main/LoadCtrl";
-import a165 from "./prefabs/main/MainCtrl";
-import a166 from "./prefabs/main/RecruitCardCtrl";
-import a167 from "./prefabs/main/RecruitCtrl";
-import a168 from "./prefabs/main/SetCtrl";
-import a169 from "./prefabs/main/SkillItem";
-import a170 from "./prefabs/main/SkillPage";
-import a171 from "./prefabs/main/StrengthenView";
-import a172 from "./prefabs/store/StoreCtrl";
-import a173 from "./prefabs/tip/MoreGame";
-import a174 from "./prefabs/tip/PowerUp";
-import a175 from "./prefabs/tip/RankView";
-import a176 from "./prefabs/tip/RewardCtrl";
-import a177 from "./prefabs/tip/ToastCtrl";
-import a178 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a179 from "./resources/fonts";
-import a180 from "./texture/art/battle";
-import a181 from "./texture/art/pictures";
-import a182 from "./texture/art/tableArt";
-import a183 from "./texture/art/views";
+import a94 from "./anis/spine/views/gift/sk_hero.json";
+import a95 from "./anis/spine/views/guess/result_sk.json";
+import a96 from "./anis/spine/views/guess/sk_hero.json";
+import a97 from "./anis/spine/views/heroBg/heroBg.json";
+import a98 from "./anis/spine/views/red/gth.json";
+import a99 from "./audio/sounds";
+import a100 from "./data/action.json";
+import a101 from "./data/actionCollision.json";
+import a102 from "./data/addDialData.json";
+import a103 from "./data/buffData.json";
+import a104 from "./data/bullet.json";
+import a105 from "./data/callData.json";
+import a106 from "./data/dailyTaskData.json";
+import a107 from "./data/dialData.json";
+import a108 from "./data/effectAnim.json";
+import a109 from "./data/equipData.json";
+import a110 from "./data/guideChainData.json";
+import a111 from "./data/guideStepData.json";
+import a112 from "./data/heroData.json";
+import a113 from "./data/heroTryData.json";
+import a114 from "./data/itemData.json";
+import a115 from "./data/lvData.json";
+import a116 from "./data/lvUpData.json";
+import a117 from "./data/map/mapData1.json";
+import a118 from "./data/map/mapData10.json";
+import a119 from "./data/map/mapData2.json";
+import a120 from "./data/map/mapData3.json";
+import a121 from "./data/map/mapData4.json";
+import a122 from "./data/map/mapData5.json";
+import a123 from "./data/map/mapData6.json";
+import a124 from "./data/map/mapData7.json";
+import a125 from "./data/map/mapData8.json";
+import a126 from "./data/map/mapData9.json";
+import a127 from "./data/mapData.json";
+import a128 from "./data/mapStyleData.json";
+import a129 from "./data/noticeData.json";
+import a130 from "./data/npcTeamData.json";
+import a131 from "./data/officerData.json";
+import a132 from "./data/onLineAwardData.json";
+import a133 from "./data/scopeData.json";
+import a134 from "./data/signInData.json";
+import a135 from "./data/skillData.json";
+import a136 from "./data/skillEffect.json";
+import a137 from "./data/starLvData.json";
+import a138 from "./data/storyData.json";
+import a139 from "./data/suitData.json";
+import a140 from "./data/systemConfig.json";
+import a141 from "./data/towerData.json";
+import a142 from "./data/unitData.json";
+import a143 from "./data/vipData.json";
+import a144 from "./prefabs/common/CurrencyFrame";
+import a145 from "./prefabs/common/PreviewCtrl";
+import a146 from "./prefabs/common/TopUiItem";
+import a147 from "./prefabs/common/VKItem";
+import a148 from "./prefabs/fight/ArmRole";
+import a149 from "./prefabs/fight/BattleResultView";
+import a150 from "./prefabs/fight/BattleViewPut";
+import a151 from "./prefabs/fight/BtlMapLayer";
+import a152 from "./prefabs/fight/CeremonialGiftView";
+import a153 from "./prefabs/fight/GuessView";
+import a154 from "./prefabs/fight/RoleHead";
+import a155 from "./prefabs/fight/VKRBFlags";
+import a156 from "./prefabs/fight/VKRBRoleHead";
+import a157 from "./prefabs/fight/VKRole";
+import a158 from "./prefabs/guide/GuideNode";
+import a159 from "./prefabs/hero/DetailsCtrl";
+import a160 from "./prefabs/hero/HeroCardItem";
+import a161 from "./prefabs/hero/HeroCtrl";
+import a162 from "./prefabs/hero/HeroItem";
+import a163 from "./prefabs/hero/SquadCtrl";
+import a164 from "./prefabs/main/BlessCtrl";
+import a165 from "./prefabs/main/ChapterPage";
+import a166 from "./prefabs/main/EquipDetailsCtrl";
+import a167 from "./prefabs/main/FeatureCtrl";
+import a168 from "./prefabs/main/HomeCtrl";
+import a169 from "./prefabs/main/LoadCtrl";
+import a170 from "./prefabs/main/MainCtrl";
+import a171 from "./prefabs/main/RecruitCardCtrl";
+import a172 from "./prefabs/main/RecruitCtrl";
+import a173 from "./prefabs/main/SetCtrl";
+import a174 from "./prefabs/main/SkillItem";
+import a175 from "./prefabs/main/SkillPage";
+import a176 from "./prefabs/main/StrengthenView";
+import a177 from "./prefabs/store/StoreCtrl";
+import a178 from "./prefabs/tip/DiaoChanView";
+import a179 from "./prefabs/tip/GuessResultView";
+import a180 from "./prefabs/tip/MoreGame";
+import a181 from "./prefabs/tip/PowerUp";
+import a182 from "./prefabs/tip/RankView";
+import a183 from "./prefabs/tip/RewardCtrl";
+import a184 from "./prefabs/tip/TimeLimitGift";
+import a185 from "./prefabs/tip/ToastCtrl";
+import a186 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a187 from "./resources/fonts";
+import a188 from "./texture/art/battle";
+import a189 from "./texture/art/pictures";
+import a190 from "./texture/art/tableArt";
+import a191 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -281,107 +289,115 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/heroBg/heroBg": a94,
-    "spine/views/red/gth": a95,
+    "spine/views/gift/sk_hero": a94,
+    "spine/views/guess/result_sk": a95,
+    "spine/views/guess/sk_hero": a96,
+    "spine/views/heroBg/heroBg": a97,
+    "spine/views/red/gth": a98,
   },
   "audio": {
-    "sounds": a96,
+    "sounds": a99,
   },
   "data": {
-    "action": a97,
-    "actionCollision": a98,
-    "addDialData": a99,
-    "buffData": a100,
-    "bullet": a101,
-    "callData": a102,
-    "dailyTaskData": a103,
-    "dialData": a104,
-    "effectAnim": a105,
-    "equipData": a106,
-    "guideChainData": a107,
-    "guideStepData": a108,
-    "heroData": a109,
-    "heroTryData": a110,
-    "itemData": a111,
-    "lvData": a112,
-    "lvUpData": a113,
-    "map/mapData1": a114,
-    "map/mapData10": a115,
-    "map/mapData2": a116,
-    "map/mapData3": a117,
-    "map/mapData4": a118,
-    "map/mapData5": a119,
-    "map/mapData6": a120,
-    "map/mapData7": a121,
-    "map/mapData8": a122,
-    "map/mapData9": a123,
-    "mapData": a124,
-    "mapStyleData": a125,
-    "noticeData": a126,
-    "npcTeamData": a127,
-    "officerData": a128,
-    "onLineAwardData": a129,
-    "scopeData": a130,
-    "signInData": a131,
-    "skillData": a132,
-    "skillEffect": a133,
-    "starLvData": a134,
-    "storyData": a135,
-    "suitData": a136,
-    "systemConfig": a137,
-    "towerData": a138,
-    "unitData": a139,
-    "vipData": a140,
+    "action": a100,
+    "actionCollision": a101,
+    "addDialData": a102,
+    "buffData": a103,
+    "bullet": a104,
+    "callData": a105,
+    "dailyTaskData": a106,
+    "dialData": a107,
+    "effectAnim": a108,
+    "equipData": a109,
+    "guideChainData": a110,
+    "guideStepData": a111,
+    "heroData": a112,
+    "heroTryData": a113,
+    "itemData": a114,
+    "lvData": a115,
+    "lvUpData": a116,
+    "map/mapData1": a117,
+    "map/mapData10": a118,
+    "map/mapData2": a119,
+    "map/mapData3": a120,
+    "map/mapData4": a121,
+    "map/mapData5": a122,
+    "map/mapData6": a123,
+    "map/mapData7": a124,
+    "map/mapData8": a125,
+    "map/mapData9": a126,
+    "mapData": a127,
+    "mapStyleData": a128,
+    "noticeData": a129,
+    "npcTeamData": a130,
+    "officerData": a131,
+    "onLineAwardData": a132,
+    "scopeData": a133,
+    "signInData": a134,
+    "skillData": a135,
+    "skillEffect": a136,
+    "starLvData": a137,
+    "storyData": a138,
+    "suitData": a139,
+    "systemConfig": a140,
+    "towerData": a141,
+    "unitData": a142,
+    "vipData": a143,
   },
   "prefabs": {
-    "common/CurrencyFrame": a141,
-    "common/PreviewCtrl": a142,
-    "common/TopUiItem": a143,
-    "common/VKItem": a144,
-    "fight/ArmRole": a145,
-    "fight/BattleResultView": a146,
-    "fight/BattleViewPut": a147,
-    "fight/BtlMapLayer": a148,
-    "fight/RoleHead": a149,
-    "fight/VKRBFlags": a150,
-    "fight/VKRBRoleHead": a151,
-    "fight/VKRole": a152,
-    "guide/GuideNode": a153,
-    "hero/DetailsCtrl": a154,
-    "hero/HeroCardItem": a155,
-    "hero/HeroCtrl": a156,
-    "hero/HeroItem": a157,
-    "hero/SquadCtrl": a158,
-    "main/BlessCtrl": a159,
-    "main/ChapterPage": a160,
-    "main/EquipDetailsCtrl": a161,
-    "main/FeatureCtrl": a162,
-    "main/HomeCtrl": a163,
-    "main/LoadCtrl": a164,
-    "main/MainCtrl": a165,
-    "main/RecruitCardCtrl": a166,
-    "main/RecruitCtrl": a167,
-    "main/SetCtrl": a168,
-    "main/SkillItem": a169,
-    "main/SkillPage": a170,
-    "main/StrengthenView": a171,
-    "store/StoreCtrl": a172,
-    "tip/MoreGame": a173,
-    "tip/PowerUp": a174,
-    "tip/RankView": a175,
-    "tip/RewardCtrl": a176,
-    "tip/ToastCtrl": a177,
+    "common/CurrencyFrame": a144,
+    "common/PreviewCtrl": a145,
+    "common/TopUiItem": a146,
+    "common/VKItem": a147,
+    "fight/ArmRole": a148,
+    "fight/BattleResultView": a149,
+    "fight/BattleViewPut": a150,
+    "fight/BtlMapLayer": a151,
+    "fight/CeremonialGiftView": a152,
+    "fight/GuessView": a153,
+    "fight/RoleHead": a154,
+    "fight/VKRBFlags": a155,
+    "fight/VKRBRoleHead": a156,
+    "fight/VKRole": a157,
+    "guide/GuideNode": a158,
+    "hero/DetailsCtrl": a159,
+    "hero/HeroCardItem": a160,
+    "hero/HeroCtrl": a161,
+    "hero/HeroItem": a162,
+    "hero/SquadCtrl": a163,
+    "main/BlessCtrl": a164,
+    "main/ChapterPage": a165,
+    "main/EquipDetailsCtrl": a166,
+    "main/FeatureCtrl": a167,
+    "main/HomeCtrl": a168,
+    "main/LoadCtrl": a169,
+    "main/MainCtrl": a170,
+    "main/RecruitCardCtrl": a171,
+    "main/RecruitCtrl": a172,
+    "main/SetCtrl": a173,
+    "main/SkillItem": a174,
+    "main/SkillPage": a175,
+    "main/StrengthenView": a176,
+    "store/StoreCtrl": a177,
+    "tip/DiaoChanView": a178,
+    "tip/GuessResultView": a179,
+    "tip/MoreGame": a180,
+    "tip/PowerUp": a181,
+    "tip/RankView": a182,
+    "tip/RewardCtrl": a183,
+    "tip/TimeLimitGift": a184,
+    "tip/ToastCtrl": a185,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a178,
+    "layer/QuzMoreGameLayer": a186,
   },
   "resources": {
-    "fonts": a179,
+    "fonts": a187,
   },
   "texture": {
-    "art/battle": a180,
-    "art/pictures": a181,
-    "art/tableArt": a182,
-    "art/views": a183,
+    "art/battle": a188,
+    "art/pictures": a189,
+    "art/tableArt": a190,
+    "art/views": a191,
   },
 };

@@ -125,7 +125,8 @@ export class Label extends Component implements Drawable {
   set string(value: string | number) {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
-    changes.count++;
+    // A hidden label's text (a countdown on a page put away) changes nothing drawn; showing it draws anew.
+    if (this.node?.activeInHierarchy !== false) changes.count++;
     this._string = text;
     this.updateRenderData();
   }

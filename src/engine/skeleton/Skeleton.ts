@@ -261,9 +261,14 @@ export class Skeleton extends Component implements Drawable {
 
   override update(dt: number): void {
     if (this.paused || !this.data) return;
-    // A playing skeleton changes its pose every frame.
-    changes.count++;
+    // A playing skeleton changes its pose every frame; one with no track holds its pose.
+    if (this.hasTrack()) changes.count++;
     this.advance(dt * this.timeScale);
+  }
+
+  private hasTrack(): boolean {
+    for (let i = 0; i < this.tracks.length; i++) if (this.tracks[i]) return true;
+    return false;
   }
 
   /** Advances every track by `delta` seconds of skeleton time (already scaled by `timeScale`). */
