@@ -51,19 +51,10 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import { TOP_BAR_NAME, type TopUiItem } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { clearChildren } from "../ViewUtil/clearChildren";
-import { VKEHeroBgAniNames } from "../VKBattle/VKULDefine";
+import { TRAIT_GLOWS } from "./FeatureCtrl";
 import type { HeroChange } from "./HeroChange";
 import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
-/** The glow by quality 1 to 6. */
-const TRAIT_GLOWS = [
-  VKEHeroBgAniNames.white,
-  VKEHeroBgAniNames.green,
-  VKEHeroBgAniNames.blue,
-  VKEHeroBgAniNames.purple,
-  VKEHeroBgAniNames.yellow,
-  VKEHeroBgAniNames.red,
-];
 const LEVEL_BURST = "shengji";
 /** Breakthrough pills are item 200 + the quality reached. */
 const PILL_BASE = 200;
