@@ -190,6 +190,24 @@ describe("hero page", () => {
     expect(page().content.children).toHaveLength(count);
   });
 
+  it("a group without hero 1001 selects its first owned hero; one without an owned hero hides the models", async () => {
+    await openPage();
+    m.GCtrl.ES.emit(m.CMsg.client.hero.onAddHero, 1002);
+    page().btnOnce({ node: { name: "3" } });
+    game.frames(2);
+    expect(page()._lastId).toBe(1002);
+    expect([page()._hero1Id, page()._hero2Id]).toEqual([1002, 1002]);
+    page().btnOnce({ node: { name: "2" } });
+    game.frames(2);
+    expect([page().HeroChange, page().HeroChange1, page().HeroChange2].map((n: any) => n.active)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(page().power.string).toBe("");
+    expect(page().skill.children).toHaveLength(0);
+  });
+
   it.each([
     { frameSize: { width: 640, height: 1136 }, want: 350 },
     { frameSize: { width: 720, height: 1800 }, want: 480 },
