@@ -56,6 +56,8 @@ import type { HeroChange } from "./HeroChange";
 import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
 const LEVEL_BURST = "shengji";
+/** Attack-range pictures by range kind. */
+const RANGE_FRAMES = ["AttackBg", "hero", "Range"];
 /** Breakthrough pills are item 200 + the quality reached. */
 const PILL_BASE = 200;
 /** Daily tasks of a level-up and of a star-up. */
@@ -434,6 +436,17 @@ export class DetailsCtrl extends GViewBase {
   /** The hero-fragment help: the top-up window offering the hero's fragments. */
   helpBtn(): void {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.currencyFrame, [88888, this._IHeroData?.tableId ?? 0, 1], 1);
+  }
+
+  /** Shows an attack range's picture (0 near, 1 a hero, 2 an area) on the sprite, over the range backdrop. */
+  rangeImg(range: number, sprite: Sprite): void {
+    const frame = RANGE_FRAMES[range];
+    if (!frame || !sprite?.isValid) return;
+    const atlas = Res.texture.views.heroDetail;
+    this.assetImpl.spriteAtlasFrame(sprite, atlas, frame);
+    const backdrop = new Node("AttackBg");
+    this.assetImpl.spriteAtlasFrame(backdrop.addComponent(Sprite), atlas, "AttackBg");
+    sprite.node.addChild(backdrop);
   }
 
   onClose1(): void {
