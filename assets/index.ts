@@ -93,104 +93,118 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/gift/sk_hero.json";
-import a95 from "./anis/spine/views/guess/result_sk.json";
-import a96 from "./anis/spine/views/guess/sk_hero.json";
-import a97 from "./anis/spine/views/heroBg/heroBg.json";
-import a98 from "./anis/spine/views/red/gth.json";
-import a99 from "./audio/sounds";
-import a100 from "./data/action.json";
-import a101 from "./data/actionCollision.json";
-import a102 from "./data/addDialData.json";
-import a103 from "./data/buffData.json";
-import a104 from "./data/bullet.json";
-import a105 from "./data/callData.json";
-import a106 from "./data/dailyTaskData.json";
-import a107 from "./data/dialData.json";
-import a108 from "./data/effectAnim.json";
-import a109 from "./data/equipData.json";
-import a110 from "./data/guideChainData.json";
-import a111 from "./data/guideStepData.json";
-import a112 from "./data/heroData.json";
-import a113 from "./data/heroTryData.json";
-import a114 from "./data/itemData.json";
-import a115 from "./data/lvData.json";
-import a116 from "./data/lvUpData.json";
-import a117 from "./data/map/mapData1.json";
-import a118 from "./data/map/mapData10.json";
-import a119 from "./data/map/mapData2.json";
-import a120 from "./data/map/mapData3.json";
-import a121 from "./data/map/mapData4.json";
-import a122 from "./data/map/mapData5.json";
-import a123 from "./data/map/mapData6.json";
-import a124 from "./data/map/mapData7.json";
-import a125 from "./data/map/mapData8.json";
-import a126 from "./data/map/mapData9.json";
-import a127 from "./data/mapData.json";
-import a128 from "./data/mapStyleData.json";
-import a129 from "./data/noticeData.json";
-import a130 from "./data/npcTeamData.json";
-import a131 from "./data/officerData.json";
-import a132 from "./data/onLineAwardData.json";
-import a133 from "./data/scopeData.json";
-import a134 from "./data/signInData.json";
-import a135 from "./data/skillData.json";
-import a136 from "./data/skillEffect.json";
-import a137 from "./data/starLvData.json";
-import a138 from "./data/storyData.json";
-import a139 from "./data/suitData.json";
-import a140 from "./data/systemConfig.json";
-import a141 from "./data/towerData.json";
-import a142 from "./data/unitData.json";
-import a143 from "./data/vipData.json";
-import a144 from "./prefabs/common/CurrencyFrame";
-import a145 from "./prefabs/common/PreviewCtrl";
-import a146 from "./prefabs/common/TopUiItem";
-import a147 from "./prefabs/common/VKItem";
-import a148 from "./prefabs/fight/ArmRole";
-import a149 from "./prefabs/fight/BattleResultView";
-import a150 from "./prefabs/fight/BattleViewPut";
-import a151 from "./prefabs/fight/BtlMapLayer";
-import a152 from "./prefabs/fight/CeremonialGiftView";
-import a153 from "./prefabs/fight/GuessView";
-import a154 from "./prefabs/fight/RoleHead";
-import a155 from "./prefabs/fight/VKRBFlags";
-import a156 from "./prefabs/fight/VKRBRoleHead";
-import a157 from "./prefabs/fight/VKRole";
-import a158 from "./prefabs/guide/GuideNode";
-import a159 from "./prefabs/hero/DetailsCtrl";
-import a160 from "./prefabs/hero/HeroCardItem";
-import a161 from "./prefabs/hero/HeroCtrl";
-import a162 from "./prefabs/hero/HeroItem";
-import a163 from "./prefabs/hero/SquadCtrl";
-import a164 from "./prefabs/main/BlessCtrl";
-import a165 from "./prefabs/main/ChapterPage";
-import a166 from "./prefabs/main/EquipDetailsCtrl";
-import a167 from "./prefabs/main/FeatureCtrl";
-import a168 from "./prefabs/main/HomeCtrl";
-import a169 from "./prefabs/main/LoadCtrl";
-import a170 from "./prefabs/main/MainCtrl";
-import a171 from "./prefabs/main/RecruitCardCtrl";
-import a172 from "./prefabs/main/RecruitCtrl";
-import a173 from "./prefabs/main/SetCtrl";
-import a174 from "./prefabs/main/SkillItem";
-import a175 from "./prefabs/main/SkillPage";
-import a176 from "./prefabs/main/StrengthenView";
-import a177 from "./prefabs/store/StoreCtrl";
-import a178 from "./prefabs/tip/DiaoChanView";
-import a179 from "./prefabs/tip/GuessResultView";
-import a180 from "./prefabs/tip/MoreGame";
-import a181 from "./prefabs/tip/PowerUp";
-import a182 from "./prefabs/tip/RankView";
-import a183 from "./prefabs/tip/RewardCtrl";
-import a184 from "./prefabs/tip/TimeLimitGift";
-import a185 from "./prefabs/tip/ToastCtrl";
-import a186 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a187 from "./resources/fonts";
-import a188 from "./texture/art/battle";
-import a189 from "./texture/art/pictures";
-import a190 from "./texture/art/tableArt";
-import a191 from "./texture/art/views";
+import a94 from "./anis/spine/views/chouka/chouka.json";
+import a95 from "./anis/spine/views/gift/sk_hero.json";
+import a96 from "./anis/spine/views/guess/result_sk.json";
+import a97 from "./anis/spine/views/guess/sk_hero.json";
+import a98 from "./anis/spine/views/heroBg/heroBg.json";
+import a99 from "./anis/spine/views/red/gth.json";
+import a100 from "./audio/sounds";
+import a101 from "./data/action.json";
+import a102 from "./data/actionCollision.json";
+import a103 from "./data/addDialData.json";
+import a104 from "./data/buffData.json";
+import a105 from "./data/bullet.json";
+import a106 from "./data/callData.json";
+import a107 from "./data/dailyTaskData.json";
+import a108 from "./data/dialData.json";
+import a109 from "./data/effectAnim.json";
+import a110 from "./data/equipData.json";
+import a111 from "./data/guideChainData.json";
+import a112 from "./data/guideStepData.json";
+import a113 from "./data/heroData.json";
+import a114 from "./data/heroTryData.json";
+import a115 from "./data/itemData.json";
+import a116 from "./data/lvData.json";
+import a117 from "./data/lvUpData.json";
+import a118 from "./data/map/mapData1.json";
+import a119 from "./data/map/mapData10.json";
+import a120 from "./data/map/mapData2.json";
+import a121 from "./data/map/mapData3.json";
+import a122 from "./data/map/mapData4.json";
+import a123 from "./data/map/mapData5.json";
+import a124 from "./data/map/mapData6.json";
+import a125 from "./data/map/mapData7.json";
+import a126 from "./data/map/mapData8.json";
+import a127 from "./data/map/mapData9.json";
+import a128 from "./data/mapData.json";
+import a129 from "./data/mapStyleData.json";
+import a130 from "./data/noticeData.json";
+import a131 from "./data/npcTeamData.json";
+import a132 from "./data/officerData.json";
+import a133 from "./data/onLineAwardData.json";
+import a134 from "./data/scopeData.json";
+import a135 from "./data/signInData.json";
+import a136 from "./data/skillData.json";
+import a137 from "./data/skillEffect.json";
+import a138 from "./data/starLvData.json";
+import a139 from "./data/storyData.json";
+import a140 from "./data/suitData.json";
+import a141 from "./data/systemConfig.json";
+import a142 from "./data/towerData.json";
+import a143 from "./data/unitData.json";
+import a144 from "./data/vipData.json";
+import a145 from "./prefabs/common/CurrencyFrame";
+import a146 from "./prefabs/common/PreviewCtrl";
+import a147 from "./prefabs/common/TopUiItem";
+import a148 from "./prefabs/common/VKItem";
+import a149 from "./prefabs/fight/ArmRole";
+import a150 from "./prefabs/fight/BattleResultView";
+import a151 from "./prefabs/fight/BattleViewPut";
+import a152 from "./prefabs/fight/BtlMapLayer";
+import a153 from "./prefabs/fight/CeremonialGiftView";
+import a154 from "./prefabs/fight/GuessView";
+import a155 from "./prefabs/fight/RoleHead";
+import a156 from "./prefabs/fight/VKRBFlags";
+import a157 from "./prefabs/fight/VKRBRoleHead";
+import a158 from "./prefabs/fight/VKRole";
+import a159 from "./prefabs/guide/GuideNode";
+import a160 from "./prefabs/hero/DetailsCtrl";
+import a161 from "./prefabs/hero/EquipAddCtrl";
+import a162 from "./prefabs/hero/HeroCardItem";
+import a163 from "./prefabs/hero/HeroCtrl";
+import a164 from "./prefabs/hero/HeroItem";
+import a165 from "./prefabs/hero/SquadCtrl";
+import a166 from "./prefabs/main/BlessCtrl";
+import a167 from "./prefabs/main/BoxItem";
+import a168 from "./prefabs/main/ChapterPage";
+import a169 from "./prefabs/main/DailyView";
+import a170 from "./prefabs/main/EquipDetailsCtrl";
+import a171 from "./prefabs/main/FeatureCtrl";
+import a172 from "./prefabs/main/FightDataItem";
+import a173 from "./prefabs/main/FightDataPreView";
+import a174 from "./prefabs/main/HomeCtrl";
+import a175 from "./prefabs/main/LevelCtrl";
+import a176 from "./prefabs/main/LevelItem";
+import a177 from "./prefabs/main/LoadCtrl";
+import a178 from "./prefabs/main/MainCtrl";
+import a179 from "./prefabs/main/OfficerCtrl";
+import a180 from "./prefabs/main/OfficerItem";
+import a181 from "./prefabs/main/RecruitCardCtrl";
+import a182 from "./prefabs/main/RecruitCtrl";
+import a183 from "./prefabs/main/RecuitCardItem";
+import a184 from "./prefabs/main/SetCtrl";
+import a185 from "./prefabs/main/SignInCtrl";
+import a186 from "./prefabs/main/SkillItem";
+import a187 from "./prefabs/main/SkillPage";
+import a188 from "./prefabs/main/StrengthenView";
+import a189 from "./prefabs/main/VipCtrl";
+import a190 from "./prefabs/main/VipPage";
+import a191 from "./prefabs/store/StoreCtrl";
+import a192 from "./prefabs/tip/DiaoChanView";
+import a193 from "./prefabs/tip/GuessResultView";
+import a194 from "./prefabs/tip/MoreGame";
+import a195 from "./prefabs/tip/PowerUp";
+import a196 from "./prefabs/tip/RankView";
+import a197 from "./prefabs/tip/RewardCtrl";
+import a198 from "./prefabs/tip/TimeLimitGift";
+import a199 from "./prefabs/tip/ToastCtrl";
+import a200 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a201 from "./resources/fonts";
+import a202 from "./texture/art/battle";
+import a203 from "./texture/art/pictures";
+import a204 from "./texture/art/tableArt";
+import a205 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -289,115 +303,129 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/gift/sk_hero": a94,
-    "spine/views/guess/result_sk": a95,
-    "spine/views/guess/sk_hero": a96,
-    "spine/views/heroBg/heroBg": a97,
-    "spine/views/red/gth": a98,
+    "spine/views/chouka/chouka": a94,
+    "spine/views/gift/sk_hero": a95,
+    "spine/views/guess/result_sk": a96,
+    "spine/views/guess/sk_hero": a97,
+    "spine/views/heroBg/heroBg": a98,
+    "spine/views/red/gth": a99,
   },
   "audio": {
-    "sounds": a99,
+    "sounds": a100,
   },
   "data": {
-    "action": a100,
-    "actionCollision": a101,
-    "addDialData": a102,
-    "buffData": a103,
-    "bullet": a104,
-    "callData": a105,
-    "dailyTaskData": a106,
-    "dialData": a107,
-    "effectAnim": a108,
-    "equipData": a109,
-    "guideChainData": a110,
-    "guideStepData": a111,
-    "heroData": a112,
-    "heroTryData": a113,
-    "itemData": a114,
-    "lvData": a115,
-    "lvUpData": a116,
-    "map/mapData1": a117,
-    "map/mapData10": a118,
-    "map/mapData2": a119,
-    "map/mapData3": a120,
-    "map/mapData4": a121,
-    "map/mapData5": a122,
-    "map/mapData6": a123,
-    "map/mapData7": a124,
-    "map/mapData8": a125,
-    "map/mapData9": a126,
-    "mapData": a127,
-    "mapStyleData": a128,
-    "noticeData": a129,
-    "npcTeamData": a130,
-    "officerData": a131,
-    "onLineAwardData": a132,
-    "scopeData": a133,
-    "signInData": a134,
-    "skillData": a135,
-    "skillEffect": a136,
-    "starLvData": a137,
-    "storyData": a138,
-    "suitData": a139,
-    "systemConfig": a140,
-    "towerData": a141,
-    "unitData": a142,
-    "vipData": a143,
+    "action": a101,
+    "actionCollision": a102,
+    "addDialData": a103,
+    "buffData": a104,
+    "bullet": a105,
+    "callData": a106,
+    "dailyTaskData": a107,
+    "dialData": a108,
+    "effectAnim": a109,
+    "equipData": a110,
+    "guideChainData": a111,
+    "guideStepData": a112,
+    "heroData": a113,
+    "heroTryData": a114,
+    "itemData": a115,
+    "lvData": a116,
+    "lvUpData": a117,
+    "map/mapData1": a118,
+    "map/mapData10": a119,
+    "map/mapData2": a120,
+    "map/mapData3": a121,
+    "map/mapData4": a122,
+    "map/mapData5": a123,
+    "map/mapData6": a124,
+    "map/mapData7": a125,
+    "map/mapData8": a126,
+    "map/mapData9": a127,
+    "mapData": a128,
+    "mapStyleData": a129,
+    "noticeData": a130,
+    "npcTeamData": a131,
+    "officerData": a132,
+    "onLineAwardData": a133,
+    "scopeData": a134,
+    "signInData": a135,
+    "skillData": a136,
+    "skillEffect": a137,
+    "starLvData": a138,
+    "storyData": a139,
+    "suitData": a140,
+    "systemConfig": a141,
+    "towerData": a142,
+    "unitData": a143,
+    "vipData": a144,
   },
   "prefabs": {
-    "common/CurrencyFrame": a144,
-    "common/PreviewCtrl": a145,
-    "common/TopUiItem": a146,
-    "common/VKItem": a147,
-    "fight/ArmRole": a148,
-    "fight/BattleResultView": a149,
-    "fight/BattleViewPut": a150,
-    "fight/BtlMapLayer": a151,
-    "fight/CeremonialGiftView": a152,
-    "fight/GuessView": a153,
-    "fight/RoleHead": a154,
-    "fight/VKRBFlags": a155,
-    "fight/VKRBRoleHead": a156,
-    "fight/VKRole": a157,
-    "guide/GuideNode": a158,
-    "hero/DetailsCtrl": a159,
-    "hero/HeroCardItem": a160,
-    "hero/HeroCtrl": a161,
-    "hero/HeroItem": a162,
-    "hero/SquadCtrl": a163,
-    "main/BlessCtrl": a164,
-    "main/ChapterPage": a165,
-    "main/EquipDetailsCtrl": a166,
-    "main/FeatureCtrl": a167,
-    "main/HomeCtrl": a168,
-    "main/LoadCtrl": a169,
-    "main/MainCtrl": a170,
-    "main/RecruitCardCtrl": a171,
-    "main/RecruitCtrl": a172,
-    "main/SetCtrl": a173,
-    "main/SkillItem": a174,
-    "main/SkillPage": a175,
-    "main/StrengthenView": a176,
-    "store/StoreCtrl": a177,
-    "tip/DiaoChanView": a178,
-    "tip/GuessResultView": a179,
-    "tip/MoreGame": a180,
-    "tip/PowerUp": a181,
-    "tip/RankView": a182,
-    "tip/RewardCtrl": a183,
-    "tip/TimeLimitGift": a184,
-    "tip/ToastCtrl": a185,
+    "common/CurrencyFrame": a145,
+    "common/PreviewCtrl": a146,
+    "common/TopUiItem": a147,
+    "common/VKItem": a148,
+    "fight/ArmRole": a149,
+    "fight/BattleResultView": a150,
+    "fight/BattleViewPut": a151,
+    "fight/BtlMapLayer": a152,
+    "fight/CeremonialGiftView": a153,
+    "fight/GuessView": a154,
+    "fight/RoleHead": a155,
+    "fight/VKRBFlags": a156,
+    "fight/VKRBRoleHead": a157,
+    "fight/VKRole": a158,
+    "guide/GuideNode": a159,
+    "hero/DetailsCtrl": a160,
+    "hero/EquipAddCtrl": a161,
+    "hero/HeroCardItem": a162,
+    "hero/HeroCtrl": a163,
+    "hero/HeroItem": a164,
+    "hero/SquadCtrl": a165,
+    "main/BlessCtrl": a166,
+    "main/BoxItem": a167,
+    "main/ChapterPage": a168,
+    "main/DailyView": a169,
+    "main/EquipDetailsCtrl": a170,
+    "main/FeatureCtrl": a171,
+    "main/FightDataItem": a172,
+    "main/FightDataPreView": a173,
+    "main/HomeCtrl": a174,
+    "main/LevelCtrl": a175,
+    "main/LevelItem": a176,
+    "main/LoadCtrl": a177,
+    "main/MainCtrl": a178,
+    "main/OfficerCtrl": a179,
+    "main/OfficerItem": a180,
+    "main/RecruitCardCtrl": a181,
+    "main/RecruitCtrl": a182,
+    "main/RecuitCardItem": a183,
+    "main/SetCtrl": a184,
+    "main/SignInCtrl": a185,
+    "main/SkillItem": a186,
+    "main/SkillPage": a187,
+    "main/StrengthenView": a188,
+    "main/VipCtrl": a189,
+    "main/VipPage": a190,
+    "store/StoreCtrl": a191,
+    "tip/DiaoChanView": a192,
+    "tip/GuessResultView": a193,
+    "tip/MoreGame": a194,
+    "tip/PowerUp": a195,
+    "tip/RankView": a196,
+    "tip/RewardCtrl": a197,
+    "tip/TimeLimitGift": a198,
+    "tip/ToastCtrl": a199,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a186,
+    "layer/QuzMoreGameLayer": a200,
   },
   "resources": {
-    "fonts": a187,
+    "fonts": a201,
   },
   "texture": {
-    "art/battle": a188,
-    "art/pictures": a189,
-    "art/tableArt": a190,
-    "art/views": a191,
+    "art/battle": a202,
+    "art/pictures": a203,
+    "art/tableArt": a204,
+    "art/views": a205,
   },
 };
