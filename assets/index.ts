@@ -159,46 +159,52 @@ import a156 from "./prefabs/fight/VKRBFlags";
 import a157 from "./prefabs/fight/VKRBRoleHead";
 import a158 from "./prefabs/fight/VKRole";
 import a159 from "./prefabs/guide/GuideNode";
-import a160 from "./prefabs/hero/EquipAddCtrl";
-import a161 from "./prefabs/hero/HeroCardItem";
-import a162 from "./prefabs/hero/HeroCtrl";
-import a163 from "./prefabs/hero/SquadCtrl";
-import a164 from "./prefabs/main/BoxItem";
-import a165 from "./prefabs/main/ChapterPage";
-import a166 from "./prefabs/main/DailyView";
-import a167 from "./prefabs/main/FeatureCtrl";
-import a168 from "./prefabs/main/FightDataItem";
-import a169 from "./prefabs/main/FightDataPreView";
-import a170 from "./prefabs/main/HomeCtrl";
-import a171 from "./prefabs/main/LevelCtrl";
-import a172 from "./prefabs/main/LevelItem";
-import a173 from "./prefabs/main/LoadCtrl";
-import a174 from "./prefabs/main/MainCtrl";
-import a175 from "./prefabs/main/OfficerCtrl";
-import a176 from "./prefabs/main/OfficerItem";
-import a177 from "./prefabs/main/RecruitCardCtrl";
-import a178 from "./prefabs/main/RecruitCtrl";
-import a179 from "./prefabs/main/RecuitCardItem";
-import a180 from "./prefabs/main/SetCtrl";
-import a181 from "./prefabs/main/SignInCtrl";
-import a182 from "./prefabs/main/StrengthenView";
-import a183 from "./prefabs/main/VipCtrl";
-import a184 from "./prefabs/main/VipPage";
-import a185 from "./prefabs/store/StoreCtrl";
-import a186 from "./prefabs/tip/DiaoChanView";
-import a187 from "./prefabs/tip/GuessResultView";
-import a188 from "./prefabs/tip/MoreGame";
-import a189 from "./prefabs/tip/PowerUp";
-import a190 from "./prefabs/tip/RankView";
-import a191 from "./prefabs/tip/RewardCtrl";
-import a192 from "./prefabs/tip/TimeLimitGift";
-import a193 from "./prefabs/tip/ToastCtrl";
-import a194 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a195 from "./resources/fonts";
-import a196 from "./texture/art/battle";
-import a197 from "./texture/art/pictures";
-import a198 from "./texture/art/tableArt";
-import a199 from "./texture/art/views";
+import a160 from "./prefabs/hero/DetailsCtrl";
+import a161 from "./prefabs/hero/EquipAddCtrl";
+import a162 from "./prefabs/hero/HeroCardItem";
+import a163 from "./prefabs/hero/HeroCtrl";
+import a164 from "./prefabs/hero/HeroItem";
+import a165 from "./prefabs/hero/SquadCtrl";
+import a166 from "./prefabs/main/BlessCtrl";
+import a167 from "./prefabs/main/BoxItem";
+import a168 from "./prefabs/main/ChapterPage";
+import a169 from "./prefabs/main/DailyView";
+import a170 from "./prefabs/main/EquipDetailsCtrl";
+import a171 from "./prefabs/main/FeatureCtrl";
+import a172 from "./prefabs/main/FightDataItem";
+import a173 from "./prefabs/main/FightDataPreView";
+import a174 from "./prefabs/main/HomeCtrl";
+import a175 from "./prefabs/main/LevelCtrl";
+import a176 from "./prefabs/main/LevelItem";
+import a177 from "./prefabs/main/LoadCtrl";
+import a178 from "./prefabs/main/MainCtrl";
+import a179 from "./prefabs/main/OfficerCtrl";
+import a180 from "./prefabs/main/OfficerItem";
+import a181 from "./prefabs/main/RecruitCardCtrl";
+import a182 from "./prefabs/main/RecruitCtrl";
+import a183 from "./prefabs/main/RecuitCardItem";
+import a184 from "./prefabs/main/SetCtrl";
+import a185 from "./prefabs/main/SignInCtrl";
+import a186 from "./prefabs/main/SkillItem";
+import a187 from "./prefabs/main/SkillPage";
+import a188 from "./prefabs/main/StrengthenView";
+import a189 from "./prefabs/main/VipCtrl";
+import a190 from "./prefabs/main/VipPage";
+import a191 from "./prefabs/store/StoreCtrl";
+import a192 from "./prefabs/tip/DiaoChanView";
+import a193 from "./prefabs/tip/GuessResultView";
+import a194 from "./prefabs/tip/MoreGame";
+import a195 from "./prefabs/tip/PowerUp";
+import a196 from "./prefabs/tip/RankView";
+import a197 from "./prefabs/tip/RewardCtrl";
+import a198 from "./prefabs/tip/TimeLimitGift";
+import a199 from "./prefabs/tip/ToastCtrl";
+import a200 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a201 from "./resources/fonts";
+import a202 from "./texture/art/battle";
+import a203 from "./texture/art/pictures";
+import a204 from "./texture/art/tableArt";
+import a205 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -369,51 +375,57 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRBRoleHead": a157,
     "fight/VKRole": a158,
     "guide/GuideNode": a159,
-    "hero/EquipAddCtrl": a160,
-    "hero/HeroCardItem": a161,
-    "hero/HeroCtrl": a162,
-    "hero/SquadCtrl": a163,
-    "main/BoxItem": a164,
-    "main/ChapterPage": a165,
-    "main/DailyView": a166,
-    "main/FeatureCtrl": a167,
-    "main/FightDataItem": a168,
-    "main/FightDataPreView": a169,
-    "main/HomeCtrl": a170,
-    "main/LevelCtrl": a171,
-    "main/LevelItem": a172,
-    "main/LoadCtrl": a173,
-    "main/MainCtrl": a174,
-    "main/OfficerCtrl": a175,
-    "main/OfficerItem": a176,
-    "main/RecruitCardCtrl": a177,
-    "main/RecruitCtrl": a178,
-    "main/RecuitCardItem": a179,
-    "main/SetCtrl": a180,
-    "main/SignInCtrl": a181,
-    "main/StrengthenView": a182,
-    "main/VipCtrl": a183,
-    "main/VipPage": a184,
-    "store/StoreCtrl": a185,
-    "tip/DiaoChanView": a186,
-    "tip/GuessResultView": a187,
-    "tip/MoreGame": a188,
-    "tip/PowerUp": a189,
-    "tip/RankView": a190,
-    "tip/RewardCtrl": a191,
-    "tip/TimeLimitGift": a192,
-    "tip/ToastCtrl": a193,
+    "hero/DetailsCtrl": a160,
+    "hero/EquipAddCtrl": a161,
+    "hero/HeroCardItem": a162,
+    "hero/HeroCtrl": a163,
+    "hero/HeroItem": a164,
+    "hero/SquadCtrl": a165,
+    "main/BlessCtrl": a166,
+    "main/BoxItem": a167,
+    "main/ChapterPage": a168,
+    "main/DailyView": a169,
+    "main/EquipDetailsCtrl": a170,
+    "main/FeatureCtrl": a171,
+    "main/FightDataItem": a172,
+    "main/FightDataPreView": a173,
+    "main/HomeCtrl": a174,
+    "main/LevelCtrl": a175,
+    "main/LevelItem": a176,
+    "main/LoadCtrl": a177,
+    "main/MainCtrl": a178,
+    "main/OfficerCtrl": a179,
+    "main/OfficerItem": a180,
+    "main/RecruitCardCtrl": a181,
+    "main/RecruitCtrl": a182,
+    "main/RecuitCardItem": a183,
+    "main/SetCtrl": a184,
+    "main/SignInCtrl": a185,
+    "main/SkillItem": a186,
+    "main/SkillPage": a187,
+    "main/StrengthenView": a188,
+    "main/VipCtrl": a189,
+    "main/VipPage": a190,
+    "store/StoreCtrl": a191,
+    "tip/DiaoChanView": a192,
+    "tip/GuessResultView": a193,
+    "tip/MoreGame": a194,
+    "tip/PowerUp": a195,
+    "tip/RankView": a196,
+    "tip/RewardCtrl": a197,
+    "tip/TimeLimitGift": a198,
+    "tip/ToastCtrl": a199,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a194,
+    "layer/QuzMoreGameLayer": a200,
   },
   "resources": {
-    "fonts": a195,
+    "fonts": a201,
   },
   "texture": {
-    "art/battle": a196,
-    "art/pictures": a197,
-    "art/tableArt": a198,
-    "art/views": a199,
+    "art/battle": a202,
+    "art/pictures": a203,
+    "art/tableArt": a204,
+    "art/views": a205,
   },
 };
