@@ -145,38 +145,39 @@ import a142 from "./prefabs/common/CurrencyFrame";
 import a143 from "./prefabs/common/PreviewCtrl";
 import a144 from "./prefabs/common/TopUiItem";
 import a145 from "./prefabs/common/VKItem";
-import a146 from "./prefabs/fight/BattleResultView";
-import a147 from "./prefabs/fight/BattleViewPut";
-import a148 from "./prefabs/fight/BtlMapLayer";
-import a149 from "./prefabs/fight/RoleHead";
-import a150 from "./prefabs/fight/VKRBFlags";
-import a151 from "./prefabs/fight/VKRBRoleHead";
-import a152 from "./prefabs/fight/VKRole";
-import a153 from "./prefabs/guide/GuideNode";
-import a154 from "./prefabs/hero/HeroCardItem";
-import a155 from "./prefabs/hero/HeroCtrl";
-import a156 from "./prefabs/hero/SquadCtrl";
-import a157 from "./prefabs/main/ChapterPage";
-import a158 from "./prefabs/main/FeatureCtrl";
-import a159 from "./prefabs/main/HomeCtrl";
-import a160 from "./prefabs/main/LoadCtrl";
-import a161 from "./prefabs/main/MainCtrl";
-import a162 from "./prefabs/main/RecruitCardCtrl";
-import a163 from "./prefabs/main/RecruitCtrl";
-import a164 from "./prefabs/main/SetCtrl";
-import a165 from "./prefabs/main/StrengthenView";
-import a166 from "./prefabs/store/StoreCtrl";
-import a167 from "./prefabs/tip/MoreGame";
-import a168 from "./prefabs/tip/PowerUp";
-import a169 from "./prefabs/tip/RankView";
-import a170 from "./prefabs/tip/RewardCtrl";
-import a171 from "./prefabs/tip/ToastCtrl";
-import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a173 from "./resources/fonts";
-import a174 from "./texture/art/battle";
-import a175 from "./texture/art/pictures";
-import a176 from "./texture/art/tableArt";
-import a177 from "./texture/art/views";
+import a146 from "./prefabs/fight/ArmRole";
+import a147 from "./prefabs/fight/BattleResultView";
+import a148 from "./prefabs/fight/BattleViewPut";
+import a149 from "./prefabs/fight/BtlMapLayer";
+import a150 from "./prefabs/fight/RoleHead";
+import a151 from "./prefabs/fight/VKRBFlags";
+import a152 from "./prefabs/fight/VKRBRoleHead";
+import a153 from "./prefabs/fight/VKRole";
+import a154 from "./prefabs/guide/GuideNode";
+import a155 from "./prefabs/hero/HeroCardItem";
+import a156 from "./prefabs/hero/HeroCtrl";
+import a157 from "./prefabs/hero/SquadCtrl";
+import a158 from "./prefabs/main/ChapterPage";
+import a159 from "./prefabs/main/FeatureCtrl";
+import a160 from "./prefabs/main/HomeCtrl";
+import a161 from "./prefabs/main/LoadCtrl";
+import a162 from "./prefabs/main/MainCtrl";
+import a163 from "./prefabs/main/RecruitCardCtrl";
+import a164 from "./prefabs/main/RecruitCtrl";
+import a165 from "./prefabs/main/SetCtrl";
+import a166 from "./prefabs/main/StrengthenView";
+import a167 from "./prefabs/store/StoreCtrl";
+import a168 from "./prefabs/tip/MoreGame";
+import a169 from "./prefabs/tip/PowerUp";
+import a170 from "./prefabs/tip/RankView";
+import a171 from "./prefabs/tip/RewardCtrl";
+import a172 from "./prefabs/tip/ToastCtrl";
+import a173 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a174 from "./resources/fonts";
+import a175 from "./texture/art/battle";
+import a176 from "./texture/art/pictures";
+import a177 from "./texture/art/tableArt";
+import a178 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -333,43 +334,44 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a143,
     "common/TopUiItem": a144,
     "common/VKItem": a145,
-    "fight/BattleResultView": a146,
-    "fight/BattleViewPut": a147,
-    "fight/BtlMapLayer": a148,
-    "fight/RoleHead": a149,
-    "fight/VKRBFlags": a150,
-    "fight/VKRBRoleHead": a151,
-    "fight/VKRole": a152,
-    "guide/GuideNode": a153,
-    "hero/HeroCardItem": a154,
-    "hero/HeroCtrl": a155,
-    "hero/SquadCtrl": a156,
-    "main/ChapterPage": a157,
-    "main/FeatureCtrl": a158,
-    "main/HomeCtrl": a159,
-    "main/LoadCtrl": a160,
-    "main/MainCtrl": a161,
-    "main/RecruitCardCtrl": a162,
-    "main/RecruitCtrl": a163,
-    "main/SetCtrl": a164,
-    "main/StrengthenView": a165,
-    "store/StoreCtrl": a166,
-    "tip/MoreGame": a167,
-    "tip/PowerUp": a168,
-    "tip/RankView": a169,
-    "tip/RewardCtrl": a170,
-    "tip/ToastCtrl": a171,
+    "fight/ArmRole": a146,
+    "fight/BattleResultView": a147,
+    "fight/BattleViewPut": a148,
+    "fight/BtlMapLayer": a149,
+    "fight/RoleHead": a150,
+    "fight/VKRBFlags": a151,
+    "fight/VKRBRoleHead": a152,
+    "fight/VKRole": a153,
+    "guide/GuideNode": a154,
+    "hero/HeroCardItem": a155,
+    "hero/HeroCtrl": a156,
+    "hero/SquadCtrl": a157,
+    "main/ChapterPage": a158,
+    "main/FeatureCtrl": a159,
+    "main/HomeCtrl": a160,
+    "main/LoadCtrl": a161,
+    "main/MainCtrl": a162,
+    "main/RecruitCardCtrl": a163,
+    "main/RecruitCtrl": a164,
+    "main/SetCtrl": a165,
+    "main/StrengthenView": a166,
+    "store/StoreCtrl": a167,
+    "tip/MoreGame": a168,
+    "tip/PowerUp": a169,
+    "tip/RankView": a170,
+    "tip/RewardCtrl": a171,
+    "tip/ToastCtrl": a172,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a172,
+    "layer/QuzMoreGameLayer": a173,
   },
   "resources": {
-    "fonts": a173,
+    "fonts": a174,
   },
   "texture": {
-    "art/battle": a174,
-    "art/pictures": a175,
-    "art/tableArt": a176,
-    "art/views": a177,
+    "art/battle": a175,
+    "art/pictures": a176,
+    "art/tableArt": a177,
+    "art/views": a178,
   },
 };

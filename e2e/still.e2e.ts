@@ -1,6 +1,7 @@
 // A still screen is drawn only when something changes; the picture it leaves standing must be exactly the one
-// a full redraw gives. The home window is left to settle, its canvas read, then a resize to the same size
-// forces a redraw, and the two pictures are compared pixel for pixel.
+// a full redraw gives. The game is run to its home window, which is then closed (its main page and red-dot
+// marks never stand still) leaving the top bar, and left to settle; its canvas is read, then a resize to the
+// same size forces a redraw, and the two pictures are compared pixel for pixel.
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -8,13 +9,14 @@ function assert(cond: unknown, message: string): asserts cond {
 }
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const WINDOWS_MODULE = "/src/game/Core/Manager/UIMgr.ts";
 
 async function canvasPixels(page: import("playwright-core").Page): Promise<string> {
   return page.evaluate(() => (document.getElementById("game") as HTMLCanvasElement).toDataURL("image/png"));
 }
 
 export const tests: Record<string, BrowserTest> = {
-  "a still home window shows the same picture a full redraw gives": async ({ page, baseUrl, errors }) => {
+  "a still screen shows the same picture a full redraw gives": async ({ page, baseUrl, errors }) => {
     await page.goto(baseUrl);
     await page.waitForFunction(
       async (modulePath) => {
@@ -24,7 +26,11 @@ export const tests: Record<string, BrowserTest> = {
       ENGINE_MODULE,
       { timeout: 20000 },
     );
-    // Waits for the opening to settle (the page's entrance, the highlight under the selected button): no change
+    await page.evaluate(async (modulePath) => {
+      const windows = await import(/* @vite-ignore */ modulePath);
+      windows.UIMgr.removeAllActiveWin();
+    }, WINDOWS_MODULE);
+    // Waits for the closing to settle (the fade of the home window going): no change
     // noted over 30 animation frames.
     await page.waitForFunction(
       async (modulePath) => {
