@@ -154,30 +154,36 @@ import a151 from "./prefabs/fight/VKRBFlags";
 import a152 from "./prefabs/fight/VKRBRoleHead";
 import a153 from "./prefabs/fight/VKRole";
 import a154 from "./prefabs/guide/GuideNode";
-import a155 from "./prefabs/hero/HeroCardItem";
-import a156 from "./prefabs/hero/HeroCtrl";
-import a157 from "./prefabs/hero/SquadCtrl";
-import a158 from "./prefabs/main/ChapterPage";
-import a159 from "./prefabs/main/FeatureCtrl";
-import a160 from "./prefabs/main/HomeCtrl";
-import a161 from "./prefabs/main/LoadCtrl";
-import a162 from "./prefabs/main/MainCtrl";
-import a163 from "./prefabs/main/RecruitCardCtrl";
-import a164 from "./prefabs/main/RecruitCtrl";
-import a165 from "./prefabs/main/SetCtrl";
-import a166 from "./prefabs/main/StrengthenView";
-import a167 from "./prefabs/store/StoreCtrl";
-import a168 from "./prefabs/tip/MoreGame";
-import a169 from "./prefabs/tip/PowerUp";
-import a170 from "./prefabs/tip/RankView";
-import a171 from "./prefabs/tip/RewardCtrl";
-import a172 from "./prefabs/tip/ToastCtrl";
-import a173 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a174 from "./resources/fonts";
-import a175 from "./texture/art/battle";
-import a176 from "./texture/art/pictures";
-import a177 from "./texture/art/tableArt";
-import a178 from "./texture/art/views";
+import a155 from "./prefabs/hero/DetailsCtrl";
+import a156 from "./prefabs/hero/HeroCardItem";
+import a157 from "./prefabs/hero/HeroCtrl";
+import a158 from "./prefabs/hero/HeroItem";
+import a159 from "./prefabs/hero/SquadCtrl";
+import a160 from "./prefabs/main/BlessCtrl";
+import a161 from "./prefabs/main/ChapterPage";
+import a162 from "./prefabs/main/EquipDetailsCtrl";
+import a163 from "./prefabs/main/FeatureCtrl";
+import a164 from "./prefabs/main/HomeCtrl";
+import a165 from "./prefabs/main/LoadCtrl";
+import a166 from "./prefabs/main/MainCtrl";
+import a167 from "./prefabs/main/RecruitCardCtrl";
+import a168 from "./prefabs/main/RecruitCtrl";
+import a169 from "./prefabs/main/SetCtrl";
+import a170 from "./prefabs/main/SkillItem";
+import a171 from "./prefabs/main/SkillPage";
+import a172 from "./prefabs/main/StrengthenView";
+import a173 from "./prefabs/store/StoreCtrl";
+import a174 from "./prefabs/tip/MoreGame";
+import a175 from "./prefabs/tip/PowerUp";
+import a176 from "./prefabs/tip/RankView";
+import a177 from "./prefabs/tip/RewardCtrl";
+import a178 from "./prefabs/tip/ToastCtrl";
+import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a180 from "./resources/fonts";
+import a181 from "./texture/art/battle";
+import a182 from "./texture/art/pictures";
+import a183 from "./texture/art/tableArt";
+import a184 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -343,35 +349,41 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRBRoleHead": a152,
     "fight/VKRole": a153,
     "guide/GuideNode": a154,
-    "hero/HeroCardItem": a155,
-    "hero/HeroCtrl": a156,
-    "hero/SquadCtrl": a157,
-    "main/ChapterPage": a158,
-    "main/FeatureCtrl": a159,
-    "main/HomeCtrl": a160,
-    "main/LoadCtrl": a161,
-    "main/MainCtrl": a162,
-    "main/RecruitCardCtrl": a163,
-    "main/RecruitCtrl": a164,
-    "main/SetCtrl": a165,
-    "main/StrengthenView": a166,
-    "store/StoreCtrl": a167,
-    "tip/MoreGame": a168,
-    "tip/PowerUp": a169,
-    "tip/RankView": a170,
-    "tip/RewardCtrl": a171,
-    "tip/ToastCtrl": a172,
+    "hero/DetailsCtrl": a155,
+    "hero/HeroCardItem": a156,
+    "hero/HeroCtrl": a157,
+    "hero/HeroItem": a158,
+    "hero/SquadCtrl": a159,
+    "main/BlessCtrl": a160,
+    "main/ChapterPage": a161,
+    "main/EquipDetailsCtrl": a162,
+    "main/FeatureCtrl": a163,
+    "main/HomeCtrl": a164,
+    "main/LoadCtrl": a165,
+    "main/MainCtrl": a166,
+    "main/RecruitCardCtrl": a167,
+    "main/RecruitCtrl": a168,
+    "main/SetCtrl": a169,
+    "main/SkillItem": a170,
+    "main/SkillPage": a171,
+    "main/StrengthenView": a172,
+    "store/StoreCtrl": a173,
+    "tip/MoreGame": a174,
+    "tip/PowerUp": a175,
+    "tip/RankView": a176,
+    "tip/RewardCtrl": a177,
+    "tip/ToastCtrl": a178,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a173,
+    "layer/QuzMoreGameLayer": a179,
   },
   "resources": {
-    "fonts": a174,
+    "fonts": a180,
   },
   "texture": {
-    "art/battle": a175,
-    "art/pictures": a176,
-    "art/tableArt": a177,
-    "art/views": a178,
+    "art/battle": a181,
+    "art/pictures": a182,
+    "art/tableArt": a183,
+    "art/views": a184,
   },
 };
