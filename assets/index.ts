@@ -94,96 +94,104 @@ import a91 from "./anis/spine/model/monster2027/monster2027.json";
 import a92 from "./anis/spine/model/monster2028/monster2028.json";
 import a93 from "./anis/spine/model/monster2029/monster2029.json";
 import a94 from "./anis/spine/model/monster2030/monster2030.json";
-import a95 from "./anis/spine/views/heroBg/heroBg.json";
-import a96 from "./anis/spine/views/red/gth.json";
-import a97 from "./audio/sounds";
-import a98 from "./data/action.json";
-import a99 from "./data/actionCollision.json";
-import a100 from "./data/addDialData.json";
-import a101 from "./data/buffData.json";
-import a102 from "./data/bullet.json";
-import a103 from "./data/callData.json";
-import a104 from "./data/dailyTaskData.json";
-import a105 from "./data/dialData.json";
-import a106 from "./data/effectAnim.json";
-import a107 from "./data/equipData.json";
-import a108 from "./data/guideChainData.json";
-import a109 from "./data/guideStepData.json";
-import a110 from "./data/heroData.json";
-import a111 from "./data/heroTryData.json";
-import a112 from "./data/itemData.json";
-import a113 from "./data/lvData.json";
-import a114 from "./data/lvUpData.json";
-import a115 from "./data/map/mapData1.json";
-import a116 from "./data/map/mapData10.json";
-import a117 from "./data/map/mapData2.json";
-import a118 from "./data/map/mapData3.json";
-import a119 from "./data/map/mapData4.json";
-import a120 from "./data/map/mapData5.json";
-import a121 from "./data/map/mapData6.json";
-import a122 from "./data/map/mapData7.json";
-import a123 from "./data/map/mapData8.json";
-import a124 from "./data/map/mapData9.json";
-import a125 from "./data/mapData.json";
-import a126 from "./data/mapStyleData.json";
-import a127 from "./data/noticeData.json";
-import a128 from "./data/npcTeamData.json";
-import a129 from "./data/officerData.json";
-import a130 from "./data/onLineAwardData.json";
-import a131 from "./data/scopeData.json";
-import a132 from "./data/signInData.json";
-import a133 from "./data/skillData.json";
-import a134 from "./data/skillEffect.json";
-import a135 from "./data/starLvData.json";
-import a136 from "./data/storyData.json";
-import a137 from "./data/suitData.json";
-import a138 from "./data/systemConfig.json";
-import a139 from "./data/towerData.json";
-import a140 from "./data/unitData.json";
-import a141 from "./data/vipData.json";
-import a142 from "./prefabs/common/CurrencyFrame";
-import a143 from "./prefabs/common/PreviewCtrl";
-import a144 from "./prefabs/common/TopUiItem";
-import a145 from "./prefabs/common/VKItem";
-import a146 from "./prefabs/fight/ArmRole";
-import a147 from "./prefabs/fight/BattleResultView";
-import a148 from "./prefabs/fight/BattleViewPut";
-import a149 from "./prefabs/fight/BtlMapLayer";
-import a150 from "./prefabs/fight/RoleHead";
-import a151 from "./prefabs/fight/VKRBFlags";
-import a152 from "./prefabs/fight/VKRBRoleHead";
-import a153 from "./prefabs/fight/VKRole";
-import a154 from "./prefabs/guide/GuideNode";
-import a155 from "./prefabs/hero/DetailsCtrl";
-import a156 from "./prefabs/hero/HeroCardItem";
-import a157 from "./prefabs/hero/HeroCtrl";
-import a158 from "./prefabs/hero/HeroItem";
-import a159 from "./prefabs/hero/SquadCtrl";
-import a160 from "./prefabs/main/BlessCtrl";
-import a161 from "./prefabs/main/ChapterPage";
-import a162 from "./prefabs/main/EquipDetailsCtrl";
-import a163 from "./prefabs/main/FeatureCtrl";
-import a164 from "./prefabs/main/HomeCtrl";
-import a165 from "./prefabs/main/LoadCtrl";
-import a166 from "./prefabs/main/MainCtrl";
-import a167 from "./prefabs/main/RecruitCardCtrl";
-import a168 from "./prefabs/main/RecruitCtrl";
-import a169 from "./prefabs/main/SetCtrl";
-import a170 from "./prefabs/main/SkillItem";
-import a171 from "./prefabs/main/SkillPage";
-import a172 from "./prefabs/main/StrengthenView";
-import a173 from "./prefabs/store/StoreCtrl";
-import a174 from "./prefabs/tip/MoreGame";
-import a175 from "./prefabs/tip/PowerUp";
-import a176 from "./prefabs/tip/RankView";
-import a177 from "./prefabs/tip/RewardCtrl";
-import a178 from "./prefabs/tip/ToastCtrl";
-import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a180 from "./resources/fonts";
-import a181 from "./texture/art/battle";
-import a182 from "./texture/art/pictures";
-import a183 from "./texture/art/tableArt";
-import a184 from "./texture/art/views";
+import a95 from "./anis/spine/views/chouka/chouka.json";
+import a96 from "./anis/spine/views/heroBg/heroBg.json";
+import a97 from "./anis/spine/views/red/gth.json";
+import a98 from "./audio/sounds";
+import a99 from "./data/action.json";
+import a100 from "./data/actionCollision.json";
+import a101 from "./data/addDialData.json";
+import a102 from "./data/buffData.json";
+import a103 from "./data/bullet.json";
+import a104 from "./data/callData.json";
+import a105 from "./data/dailyTaskData.json";
+import a106 from "./data/dialData.json";
+import a107 from "./data/effectAnim.json";
+import a108 from "./data/equipData.json";
+import a109 from "./data/guideChainData.json";
+import a110 from "./data/guideStepData.json";
+import a111 from "./data/heroData.json";
+import a112 from "./data/heroTryData.json";
+import a113 from "./data/itemData.json";
+import a114 from "./data/lvData.json";
+import a115 from "./data/lvUpData.json";
+import a116 from "./data/map/mapData1.json";
+import a117 from "./data/map/mapData10.json";
+import a118 from "./data/map/mapData2.json";
+import a119 from "./data/map/mapData3.json";
+import a120 from "./data/map/mapData4.json";
+import a121 from "./data/map/mapData5.json";
+import a122 from "./data/map/mapData6.json";
+import a123 from "./data/map/mapData7.json";
+import a124 from "./data/map/mapData8.json";
+import a125 from "./data/map/mapData9.json";
+import a126 from "./data/mapData.json";
+import a127 from "./data/mapStyleData.json";
+import a128 from "./data/noticeData.json";
+import a129 from "./data/npcTeamData.json";
+import a130 from "./data/officerData.json";
+import a131 from "./data/onLineAwardData.json";
+import a132 from "./data/scopeData.json";
+import a133 from "./data/signInData.json";
+import a134 from "./data/skillData.json";
+import a135 from "./data/skillEffect.json";
+import a136 from "./data/starLvData.json";
+import a137 from "./data/storyData.json";
+import a138 from "./data/suitData.json";
+import a139 from "./data/systemConfig.json";
+import a140 from "./data/towerData.json";
+import a141 from "./data/unitData.json";
+import a142 from "./data/vipData.json";
+import a143 from "./prefabs/common/CurrencyFrame";
+import a144 from "./prefabs/common/PreviewCtrl";
+import a145 from "./prefabs/common/TopUiItem";
+import a146 from "./prefabs/common/VKItem";
+import a147 from "./prefabs/fight/ArmRole";
+import a148 from "./prefabs/fight/BattleResultView";
+import a149 from "./prefabs/fight/BattleViewPut";
+import a150 from "./prefabs/fight/BtlMapLayer";
+import a151 from "./prefabs/fight/RoleHead";
+import a152 from "./prefabs/fight/VKRBFlags";
+import a153 from "./prefabs/fight/VKRBRoleHead";
+import a154 from "./prefabs/fight/VKRole";
+import a155 from "./prefabs/guide/GuideNode";
+import a156 from "./prefabs/hero/DetailsCtrl";
+import a157 from "./prefabs/hero/HeroCardItem";
+import a158 from "./prefabs/hero/HeroCtrl";
+import a159 from "./prefabs/hero/HeroItem";
+import a160 from "./prefabs/hero/SquadCtrl";
+import a161 from "./prefabs/main/BlessCtrl";
+import a162 from "./prefabs/main/ChapterPage";
+import a163 from "./prefabs/main/DailyView";
+import a164 from "./prefabs/main/EquipDetailsCtrl";
+import a165 from "./prefabs/main/FeatureCtrl";
+import a166 from "./prefabs/main/HomeCtrl";
+import a167 from "./prefabs/main/LoadCtrl";
+import a168 from "./prefabs/main/MainCtrl";
+import a169 from "./prefabs/main/OfficerCtrl";
+import a170 from "./prefabs/main/OfficerItem";
+import a171 from "./prefabs/main/RecruitCardCtrl";
+import a172 from "./prefabs/main/RecruitCtrl";
+import a173 from "./prefabs/main/RecuitCardItem";
+import a174 from "./prefabs/main/SetCtrl";
+import a175 from "./prefabs/main/SignInCtrl";
+import a176 from "./prefabs/main/SkillItem";
+import a177 from "./prefabs/main/SkillPage";
+import a178 from "./prefabs/main/StrengthenView";
+import a179 from "./prefabs/main/VipCtrl";
+import a180 from "./prefabs/main/VipPage";
+import a181 from "./prefabs/store/StoreCtrl";
+import a182 from "./prefabs/tip/MoreGame";
+import a183 from "./prefabs/tip/PowerUp";
+import a184 from "./prefabs/tip/RankView";
+import a185 from "./prefabs/tip/RewardCtrl";
+import a186 from "./prefabs/tip/ToastCtrl";
+import a187 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a188 from "./resources/fonts";
+import a189 from "./texture/art/battle";
+import a190 from "./texture/art/pictures";
+import a191 from "./texture/art/tableArt";
+import a192 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -283,107 +291,115 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a92,
     "spine/model/monster2029/monster2029": a93,
     "spine/model/monster2030/monster2030": a94,
-    "spine/views/heroBg/heroBg": a95,
-    "spine/views/red/gth": a96,
+    "spine/views/chouka/chouka": a95,
+    "spine/views/heroBg/heroBg": a96,
+    "spine/views/red/gth": a97,
   },
   "audio": {
-    "sounds": a97,
+    "sounds": a98,
   },
   "data": {
-    "action": a98,
-    "actionCollision": a99,
-    "addDialData": a100,
-    "buffData": a101,
-    "bullet": a102,
-    "callData": a103,
-    "dailyTaskData": a104,
-    "dialData": a105,
-    "effectAnim": a106,
-    "equipData": a107,
-    "guideChainData": a108,
-    "guideStepData": a109,
-    "heroData": a110,
-    "heroTryData": a111,
-    "itemData": a112,
-    "lvData": a113,
-    "lvUpData": a114,
-    "map/mapData1": a115,
-    "map/mapData10": a116,
-    "map/mapData2": a117,
-    "map/mapData3": a118,
-    "map/mapData4": a119,
-    "map/mapData5": a120,
-    "map/mapData6": a121,
-    "map/mapData7": a122,
-    "map/mapData8": a123,
-    "map/mapData9": a124,
-    "mapData": a125,
-    "mapStyleData": a126,
-    "noticeData": a127,
-    "npcTeamData": a128,
-    "officerData": a129,
-    "onLineAwardData": a130,
-    "scopeData": a131,
-    "signInData": a132,
-    "skillData": a133,
-    "skillEffect": a134,
-    "starLvData": a135,
-    "storyData": a136,
-    "suitData": a137,
-    "systemConfig": a138,
-    "towerData": a139,
-    "unitData": a140,
-    "vipData": a141,
+    "action": a99,
+    "actionCollision": a100,
+    "addDialData": a101,
+    "buffData": a102,
+    "bullet": a103,
+    "callData": a104,
+    "dailyTaskData": a105,
+    "dialData": a106,
+    "effectAnim": a107,
+    "equipData": a108,
+    "guideChainData": a109,
+    "guideStepData": a110,
+    "heroData": a111,
+    "heroTryData": a112,
+    "itemData": a113,
+    "lvData": a114,
+    "lvUpData": a115,
+    "map/mapData1": a116,
+    "map/mapData10": a117,
+    "map/mapData2": a118,
+    "map/mapData3": a119,
+    "map/mapData4": a120,
+    "map/mapData5": a121,
+    "map/mapData6": a122,
+    "map/mapData7": a123,
+    "map/mapData8": a124,
+    "map/mapData9": a125,
+    "mapData": a126,
+    "mapStyleData": a127,
+    "noticeData": a128,
+    "npcTeamData": a129,
+    "officerData": a130,
+    "onLineAwardData": a131,
+    "scopeData": a132,
+    "signInData": a133,
+    "skillData": a134,
+    "skillEffect": a135,
+    "starLvData": a136,
+    "storyData": a137,
+    "suitData": a138,
+    "systemConfig": a139,
+    "towerData": a140,
+    "unitData": a141,
+    "vipData": a142,
   },
   "prefabs": {
-    "common/CurrencyFrame": a142,
-    "common/PreviewCtrl": a143,
-    "common/TopUiItem": a144,
-    "common/VKItem": a145,
-    "fight/ArmRole": a146,
-    "fight/BattleResultView": a147,
-    "fight/BattleViewPut": a148,
-    "fight/BtlMapLayer": a149,
-    "fight/RoleHead": a150,
-    "fight/VKRBFlags": a151,
-    "fight/VKRBRoleHead": a152,
-    "fight/VKRole": a153,
-    "guide/GuideNode": a154,
-    "hero/DetailsCtrl": a155,
-    "hero/HeroCardItem": a156,
-    "hero/HeroCtrl": a157,
-    "hero/HeroItem": a158,
-    "hero/SquadCtrl": a159,
-    "main/BlessCtrl": a160,
-    "main/ChapterPage": a161,
-    "main/EquipDetailsCtrl": a162,
-    "main/FeatureCtrl": a163,
-    "main/HomeCtrl": a164,
-    "main/LoadCtrl": a165,
-    "main/MainCtrl": a166,
-    "main/RecruitCardCtrl": a167,
-    "main/RecruitCtrl": a168,
-    "main/SetCtrl": a169,
-    "main/SkillItem": a170,
-    "main/SkillPage": a171,
-    "main/StrengthenView": a172,
-    "store/StoreCtrl": a173,
-    "tip/MoreGame": a174,
-    "tip/PowerUp": a175,
-    "tip/RankView": a176,
-    "tip/RewardCtrl": a177,
-    "tip/ToastCtrl": a178,
+    "common/CurrencyFrame": a143,
+    "common/PreviewCtrl": a144,
+    "common/TopUiItem": a145,
+    "common/VKItem": a146,
+    "fight/ArmRole": a147,
+    "fight/BattleResultView": a148,
+    "fight/BattleViewPut": a149,
+    "fight/BtlMapLayer": a150,
+    "fight/RoleHead": a151,
+    "fight/VKRBFlags": a152,
+    "fight/VKRBRoleHead": a153,
+    "fight/VKRole": a154,
+    "guide/GuideNode": a155,
+    "hero/DetailsCtrl": a156,
+    "hero/HeroCardItem": a157,
+    "hero/HeroCtrl": a158,
+    "hero/HeroItem": a159,
+    "hero/SquadCtrl": a160,
+    "main/BlessCtrl": a161,
+    "main/ChapterPage": a162,
+    "main/DailyView": a163,
+    "main/EquipDetailsCtrl": a164,
+    "main/FeatureCtrl": a165,
+    "main/HomeCtrl": a166,
+    "main/LoadCtrl": a167,
+    "main/MainCtrl": a168,
+    "main/OfficerCtrl": a169,
+    "main/OfficerItem": a170,
+    "main/RecruitCardCtrl": a171,
+    "main/RecruitCtrl": a172,
+    "main/RecuitCardItem": a173,
+    "main/SetCtrl": a174,
+    "main/SignInCtrl": a175,
+    "main/SkillItem": a176,
+    "main/SkillPage": a177,
+    "main/StrengthenView": a178,
+    "main/VipCtrl": a179,
+    "main/VipPage": a180,
+    "store/StoreCtrl": a181,
+    "tip/MoreGame": a182,
+    "tip/PowerUp": a183,
+    "tip/RankView": a184,
+    "tip/RewardCtrl": a185,
+    "tip/ToastCtrl": a186,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a179,
+    "layer/QuzMoreGameLayer": a187,
   },
   "resources": {
-    "fonts": a180,
+    "fonts": a188,
   },
   "texture": {
-    "art/battle": a181,
-    "art/pictures": a182,
-    "art/tableArt": a183,
-    "art/views": a184,
+    "art/battle": a189,
+    "art/pictures": a190,
+    "art/tableArt": a191,
+    "art/views": a192,
   },
 };

@@ -45,6 +45,7 @@ const EFFECT_SECONDS = 1;
  */
 const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   "spine/views/red/gth": { gth: 1 },
+  "spine/views/chouka/chouka": { animation: 0.8 },
   "spine/views/heroBg/heroBg": { white: 1, green: 1, blue: 1, purple: 1, yellow: 1, red: 1, shengji: 0.8 },
   "spine/battle/scene_effect/tuteng": { atk: 1, skill: 1.2, zhen: 1, guang: 1 },
   "spine/battle/common/zcqz": { animation: 1 },
