@@ -161,37 +161,42 @@ import a158 from "./prefabs/hero/HeroCtrl";
 import a159 from "./prefabs/hero/HeroItem";
 import a160 from "./prefabs/hero/SquadCtrl";
 import a161 from "./prefabs/main/BlessCtrl";
-import a162 from "./prefabs/main/ChapterPage";
-import a163 from "./prefabs/main/DailyView";
-import a164 from "./prefabs/main/EquipDetailsCtrl";
-import a165 from "./prefabs/main/FeatureCtrl";
-import a166 from "./prefabs/main/HomeCtrl";
-import a167 from "./prefabs/main/LoadCtrl";
-import a168 from "./prefabs/main/MainCtrl";
-import a169 from "./prefabs/main/OfficerCtrl";
-import a170 from "./prefabs/main/OfficerItem";
-import a171 from "./prefabs/main/RecruitCardCtrl";
-import a172 from "./prefabs/main/RecruitCtrl";
-import a173 from "./prefabs/main/RecuitCardItem";
-import a174 from "./prefabs/main/SetCtrl";
-import a175 from "./prefabs/main/SignInCtrl";
-import a176 from "./prefabs/main/SkillItem";
-import a177 from "./prefabs/main/SkillPage";
-import a178 from "./prefabs/main/StrengthenView";
-import a179 from "./prefabs/main/VipCtrl";
-import a180 from "./prefabs/main/VipPage";
-import a181 from "./prefabs/store/StoreCtrl";
-import a182 from "./prefabs/tip/MoreGame";
-import a183 from "./prefabs/tip/PowerUp";
-import a184 from "./prefabs/tip/RankView";
-import a185 from "./prefabs/tip/RewardCtrl";
-import a186 from "./prefabs/tip/ToastCtrl";
-import a187 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a188 from "./resources/fonts";
-import a189 from "./texture/art/battle";
-import a190 from "./texture/art/pictures";
-import a191 from "./texture/art/tableArt";
-import a192 from "./texture/art/views";
+import a162 from "./prefabs/main/BoxItem";
+import a163 from "./prefabs/main/ChapterPage";
+import a164 from "./prefabs/main/DailyView";
+import a165 from "./prefabs/main/EquipDetailsCtrl";
+import a166 from "./prefabs/main/FeatureCtrl";
+import a167 from "./prefabs/main/FightDataItem";
+import a168 from "./prefabs/main/FightDataPreView";
+import a169 from "./prefabs/main/HomeCtrl";
+import a170 from "./prefabs/main/LevelCtrl";
+import a171 from "./prefabs/main/LevelItem";
+import a172 from "./prefabs/main/LoadCtrl";
+import a173 from "./prefabs/main/MainCtrl";
+import a174 from "./prefabs/main/OfficerCtrl";
+import a175 from "./prefabs/main/OfficerItem";
+import a176 from "./prefabs/main/RecruitCardCtrl";
+import a177 from "./prefabs/main/RecruitCtrl";
+import a178 from "./prefabs/main/RecuitCardItem";
+import a179 from "./prefabs/main/SetCtrl";
+import a180 from "./prefabs/main/SignInCtrl";
+import a181 from "./prefabs/main/SkillItem";
+import a182 from "./prefabs/main/SkillPage";
+import a183 from "./prefabs/main/StrengthenView";
+import a184 from "./prefabs/main/VipCtrl";
+import a185 from "./prefabs/main/VipPage";
+import a186 from "./prefabs/store/StoreCtrl";
+import a187 from "./prefabs/tip/MoreGame";
+import a188 from "./prefabs/tip/PowerUp";
+import a189 from "./prefabs/tip/RankView";
+import a190 from "./prefabs/tip/RewardCtrl";
+import a191 from "./prefabs/tip/ToastCtrl";
+import a192 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a193 from "./resources/fonts";
+import a194 from "./texture/art/battle";
+import a195 from "./texture/art/pictures";
+import a196 from "./texture/art/tableArt";
+import a197 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -364,42 +369,47 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/HeroItem": a159,
     "hero/SquadCtrl": a160,
     "main/BlessCtrl": a161,
-    "main/ChapterPage": a162,
-    "main/DailyView": a163,
-    "main/EquipDetailsCtrl": a164,
-    "main/FeatureCtrl": a165,
-    "main/HomeCtrl": a166,
-    "main/LoadCtrl": a167,
-    "main/MainCtrl": a168,
-    "main/OfficerCtrl": a169,
-    "main/OfficerItem": a170,
-    "main/RecruitCardCtrl": a171,
-    "main/RecruitCtrl": a172,
-    "main/RecuitCardItem": a173,
-    "main/SetCtrl": a174,
-    "main/SignInCtrl": a175,
-    "main/SkillItem": a176,
-    "main/SkillPage": a177,
-    "main/StrengthenView": a178,
-    "main/VipCtrl": a179,
-    "main/VipPage": a180,
-    "store/StoreCtrl": a181,
-    "tip/MoreGame": a182,
-    "tip/PowerUp": a183,
-    "tip/RankView": a184,
-    "tip/RewardCtrl": a185,
-    "tip/ToastCtrl": a186,
+    "main/BoxItem": a162,
+    "main/ChapterPage": a163,
+    "main/DailyView": a164,
+    "main/EquipDetailsCtrl": a165,
+    "main/FeatureCtrl": a166,
+    "main/FightDataItem": a167,
+    "main/FightDataPreView": a168,
+    "main/HomeCtrl": a169,
+    "main/LevelCtrl": a170,
+    "main/LevelItem": a171,
+    "main/LoadCtrl": a172,
+    "main/MainCtrl": a173,
+    "main/OfficerCtrl": a174,
+    "main/OfficerItem": a175,
+    "main/RecruitCardCtrl": a176,
+    "main/RecruitCtrl": a177,
+    "main/RecuitCardItem": a178,
+    "main/SetCtrl": a179,
+    "main/SignInCtrl": a180,
+    "main/SkillItem": a181,
+    "main/SkillPage": a182,
+    "main/StrengthenView": a183,
+    "main/VipCtrl": a184,
+    "main/VipPage": a185,
+    "store/StoreCtrl": a186,
+    "tip/MoreGame": a187,
+    "tip/PowerUp": a188,
+    "tip/RankView": a189,
+    "tip/RewardCtrl": a190,
+    "tip/ToastCtrl": a191,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a187,
+    "layer/QuzMoreGameLayer": a192,
   },
   "resources": {
-    "fonts": a188,
+    "fonts": a193,
   },
   "texture": {
-    "art/battle": a189,
-    "art/pictures": a190,
-    "art/tableArt": a191,
-    "art/views": a192,
+    "art/battle": a194,
+    "art/pictures": a195,
+    "art/tableArt": a196,
+    "art/views": a197,
   },
 };
