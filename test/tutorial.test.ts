@@ -3,6 +3,7 @@
 // saved profile; and a reload in the middle of a chain.
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { prepared } from "./helpers/HeroSetup";
 import { bootHome, type HomeGame, UI } from "./helpers/HomeGame";
 
 const HOME = `${UI}/HomeCtrl/bgNode`;
@@ -25,6 +26,12 @@ function tapGuided(guide: Tutorial, game: HomeGame, path: string, limitSeconds =
   }, limitSeconds);
   const taker = game.tap(path);
   expect(taker?.name, path).toBe("touchNode");
+}
+
+/** Rewrites fields of the saved profile. */
+function withProfile(storage: MemoryStorage, fields: Record<string, unknown>): void {
+  const profile = JSON.parse(storage.getItem("LUserData") ?? "{}");
+  storage.setItem("LUserData", JSON.stringify({ ...profile, ...fields }));
 }
 
 function savedGuides(game: HomeGame): number[] {
@@ -86,5 +93,90 @@ describe("chain 1 on a new profile", () => {
     expect(game.tap(settings)?.name).toBe("touchNode");
     expect(stepId(guide)).toBe(102);
     expect(game.find(`${HOME}/pageRoot/SquadCtrl`)?.activeInHierarchy).toBe(true);
+  });
+});
+
+describe("chain 2 after chain 1", () => {
+  it("levels a hero up, puts on equipment and plays a duel, recorded after its first step", async () => {
+    const storage = await prepared({
+      items: { "101_3": [[101, 3, 1000000]], "103_3": [[103, 3, 100000]] },
+      pieces: [
+        ["helmet", 1, -1],
+        ["armour", 2, -1],
+        ["helmet2", 1, -1],
+        ["armour2", 2, -1],
+      ],
+    });
+    withProfile(storage, { $guide: [1], $HeroInBattle: [1001, 1008, -1, -1, -1] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([2, 120]);
+    const HERO = `${HOME}/pageRoot/HeroCtrl`;
+    const DETAILS = `${HERO}/detailroot/DetailsCtrl/bg`;
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn1`);
+    expect(savedGuides(game)).toEqual([1, 2]);
+    tapGuided(guide, game, `${HERO}/bg/selectbtn`);
+    tapGuided(guide, game, `${DETAILS}/detailsnewsBg2/detailsnewsBg/lvBtn`);
+    tapGuided(guide, game, `${DETAILS}/btn/equip`);
+    tapGuided(guide, game, `${DETAILS}/equipScrollView/view/equipcontent/item_0`);
+    tapGuided(guide, game, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+    tapGuided(guide, game, `${DETAILS}/equipScrollView/view/equipcontent/item_2`);
+    tapGuided(guide, game, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn2`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    game.until(() => game.find(RESULT), 200);
+    tapGuided(guide, game, `${RESULT}/nextlevel`);
+    game.until(() => game.find(RESULT), 200);
+    tapGuided(guide, game, `${RESULT}/continue`);
+    // The home window that the result's button opens starts chain 3 at once.
+    expect(savedGuides(game)).toEqual([1, 2]);
+    game.until(() => guide.ins()._guidId === 3, 5);
+    expect(stepId(guide)).toBe(133);
+  });
+});
+
+describe("a reload in chain 2", () => {
+  it("after its first step counts it as done, so the next home window starts chain 3", async () => {
+    const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $guide: [1] }) } });
+    const first = await bootHome({ storage });
+    let guide = await tutorial();
+    tapGuided(guide, first.game, `${HOME}/bottomNode/toggles/typeBtn1`);
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([2, 121]);
+    first.game.stop();
+    await bootHome({ storage });
+    guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
+  });
+});
+
+describe("chain 3 after chain 2", () => {
+  it("leads to the recruit page's ten-draw", async () => {
+    const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });
+    withProfile(storage, { $guide: [1, 2] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn4`);
+    tapGuided(guide, game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+    // The last step waits, parked, for the new hero's close-up.
+    game.until(() => stepId(guide) === 135, 5);
+    game.advance(1);
+    expect(game.find(OVERLAY)?.x).toBe(-10000);
+  });
+});
+
+describe("chain 4 after chain 3", () => {
+  it("starts when a duel short of troops opens the troop-sharing window, and leads to the troop sources", async () => {
+    const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]] } });
+    withProfile(storage, { $guide: [1, 2, 3], $HeroInBattle: [1001, 1008, -1, -1, -1] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect(guide.ins().isGuidding()).toBe(false);
+    game.tap(`${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    game.until(() => guide.ins()._guidId === 4, 5);
+    tapGuided(guide, game, `${UI}/FightDataPreView/book/closeNode`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/xiaodao/armNode`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/rightLayout/ui_zq`);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3, 4]]);
   });
 });

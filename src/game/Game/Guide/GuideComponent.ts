@@ -472,6 +472,8 @@ export class GuideComponent extends GComponent {
     const toggle = target.getComponent(Toggle);
     if (toggle) {
       toggle.playClickSound();
+      // A toggle is a button too: a player's tap runs its click handlers, so the replay does.
+      EventHandler.emitEvents(toggle.clickEvents, event);
       EventHandler.emitEvents(toggle.checkEvents, toggle);
       target.emit("toggle", toggle);
       target.emit("click", toggle);
