@@ -5,12 +5,16 @@ import { registerClass } from "../../../engine/ClassRegistry";
 import { Component } from "../../../engine/Component";
 import { Button } from "../../../engine/input/Button";
 import { EventHandler } from "../../../engine/input/EventHandler";
+import { Vec2 } from "../../../engine/math/Vec2";
 import { Node, NodeEventType } from "../../../engine/Node";
 import { Canvas } from "../../../engine/render/Canvas";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { PRIORITY_DATA } from "../../Core/CoreDefine";
+import { GDrag } from "../../Core/FrameEx/GDrag";
+import { GLongTouch } from "../../Core/FrameEx/GLongTouch";
 import { GCtrl } from "../../Core/GCtrl";
 import { GParam } from "../../Core/GEvent/GParam";
+import { IrregularTrigger } from "../../Core/GView/IrregularTrigger";
 import { CMsg } from "../Common/CMsg";
 import type { GuideStepRow } from "../Data/Static/SGuideStepData";
 import { gm } from "../Logic/GameRegistry";
@@ -30,6 +34,16 @@ class TapProbe extends Component {
   }
 }
 registerClass("GuideTapProbe", TapProbe);
+
+/** Records the drag-and-drop events of a fixture. */
+class DropProbe extends Component {
+  drops: string[] = [];
+
+  onDrop(type: string, _drag: unknown, target: Node | null): void {
+    this.drops.push(`${type} ${target?.name ?? "-"}`);
+  }
+}
+registerClass("GuideDropProbe", DropProbe);
 
 let world: AssetWorld;
 let guide: GuideLogic;
@@ -187,7 +201,6 @@ describe("the tutorial controller", () => {
   });
 
   it("a chain start without the overlay prefab logs an error and starts nothing", () => {
-    world.game.engine.assets.releaseAll?.();
     const fresh = new GuideLogic();
     Object.defineProperty(fresh, "_logicApl", { value: { getPreLoadAsset: () => null } });
     fresh.initGame();
@@ -293,6 +306,70 @@ describe("the tutorial's touch replay", () => {
     const second = run(step({ path: "Canvas/uiRoot/Fixture/toggle", stepId: 901 }));
     tap(other);
     expect([second.done, probe.seen, toggle.isChecked]).toEqual([[0], ["after", "during 901"], true]);
+  });
+
+  it.each([
+    {
+      kind: "long-press button",
+      make: (node: Node) => {
+        const press = node.addComponent(GLongTouch);
+        press.longTouchEvents.push(new EventHandler(node.parent, "GuideTapProbe", "onTap"));
+      },
+    },
+    {
+      kind: "polygon hit area",
+      make: (node: Node) => {
+        const area = node.addComponent(IrregularTrigger);
+        area.points = [new Vec2(-60, -30), new Vec2(60, -30), new Vec2(0, 30)];
+        area.events.push(new EventHandler(node.parent, "GuideTapProbe", "onTap"));
+      },
+    },
+  ])("a $kind ends the step before its handlers run, once", ({ make }) => {
+    const { btn, probe } = fixture();
+    make(btn);
+    const { done } = run(step({}));
+    tap(btn);
+    expect([done, probe.seen]).toEqual([[0], ["after"]]);
+  });
+
+  it("a drag step counts only the drop of its drag node on its target; a wrong drop is dropped quietly", () => {
+    const { root } = fixture();
+    const area = new Node("area");
+    area.setContentSize(400, 400);
+    root.addChild(area);
+    const dragArea = area.addComponent(GDrag);
+    const piece = new Node("piece");
+    const slots = [new Node("slotA"), new Node("slotB")];
+    for (const [node, x, y] of [
+      [piece, -100, 0],
+      [slots[0], 100, 0],
+      [slots[1], 100, 150],
+    ] as const) {
+      node.setContentSize(60, 60);
+      node.setPosition(x, y);
+      area.addChild(node);
+    }
+    dragArea.dragNodes = [piece];
+    dragArea.targetNodes = slots;
+    const drops: string[] = [];
+    dragArea.dragEvents.push(new EventHandler(root, "GuideDropProbe", "onDrop"));
+    root.addComponent(DropProbe).drops = drops;
+    const dragTo = (slot: Node) => {
+      const from = piece.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const to = slot.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const id = touchId++;
+      const input = world.game.engine.input;
+      input.touchStart(id, from.x, from.y);
+      input.touchMove(id, from.x + 30, from.y);
+      input.touchMove(id, to.x, to.y);
+      input.touchEnd(id, to.x, to.y);
+    };
+    const { done } = run(step({ type: GuidType.Drag, path: "Canvas/uiRoot/Fixture/area", drags: [0, 1] }));
+    dragTo(slots[0]);
+    expect([done, drops.filter((drop) => drop.startsWith("DR_DragEnd"))]).toEqual([[], []]);
+    expect(dragArea._curSelectDragNode).toBeNull();
+    dragTo(slots[1]);
+    expect([done, drops.filter((drop) => drop.startsWith("DR_DragEnd"))]).toEqual([[0], ["DR_DragEnd slotB"]]);
   });
 
   it("takes every touch: a touch beside the target logs a miss and changes nothing, nothing underneath hears it", () => {
