@@ -95,108 +95,116 @@ import a92 from "./anis/spine/model/monster2028/monster2028.json";
 import a93 from "./anis/spine/model/monster2029/monster2029.json";
 import a94 from "./anis/spine/model/monster2030/monster2030.json";
 import a95 from "./anis/spine/views/chouka/chouka.json";
-import a96 from "./anis/spine/views/heroBg/heroBg.json";
-import a97 from "./anis/spine/views/red/gth.json";
-import a98 from "./audio/sounds";
-import a99 from "./data/action.json";
-import a100 from "./data/actionCollision.json";
-import a101 from "./data/addDialData.json";
-import a102 from "./data/buffData.json";
-import a103 from "./data/bullet.json";
-import a104 from "./data/callData.json";
-import a105 from "./data/dailyTaskData.json";
-import a106 from "./data/dialData.json";
-import a107 from "./data/effectAnim.json";
-import a108 from "./data/equipData.json";
-import a109 from "./data/guideChainData.json";
-import a110 from "./data/guideStepData.json";
-import a111 from "./data/heroData.json";
-import a112 from "./data/heroTryData.json";
-import a113 from "./data/itemData.json";
-import a114 from "./data/lvData.json";
-import a115 from "./data/lvUpData.json";
-import a116 from "./data/map/mapData1.json";
-import a117 from "./data/map/mapData10.json";
-import a118 from "./data/map/mapData2.json";
-import a119 from "./data/map/mapData3.json";
-import a120 from "./data/map/mapData4.json";
-import a121 from "./data/map/mapData5.json";
-import a122 from "./data/map/mapData6.json";
-import a123 from "./data/map/mapData7.json";
-import a124 from "./data/map/mapData8.json";
-import a125 from "./data/map/mapData9.json";
-import a126 from "./data/mapData.json";
-import a127 from "./data/mapStyleData.json";
-import a128 from "./data/noticeData.json";
-import a129 from "./data/npcTeamData.json";
-import a130 from "./data/officerData.json";
-import a131 from "./data/onLineAwardData.json";
-import a132 from "./data/scopeData.json";
-import a133 from "./data/signInData.json";
-import a134 from "./data/skillData.json";
-import a135 from "./data/skillEffect.json";
-import a136 from "./data/starLvData.json";
-import a137 from "./data/storyData.json";
-import a138 from "./data/suitData.json";
-import a139 from "./data/systemConfig.json";
-import a140 from "./data/towerData.json";
-import a141 from "./data/unitData.json";
-import a142 from "./data/vipData.json";
-import a143 from "./prefabs/common/CurrencyFrame";
-import a144 from "./prefabs/common/PreviewCtrl";
-import a145 from "./prefabs/common/TopUiItem";
-import a146 from "./prefabs/common/VKItem";
-import a147 from "./prefabs/fight/ArmRole";
-import a148 from "./prefabs/fight/BattleResultView";
-import a149 from "./prefabs/fight/BattleViewPut";
-import a150 from "./prefabs/fight/BtlMapLayer";
-import a151 from "./prefabs/fight/RoleHead";
-import a152 from "./prefabs/fight/VKRBFlags";
-import a153 from "./prefabs/fight/VKRBRoleHead";
-import a154 from "./prefabs/fight/VKRole";
-import a155 from "./prefabs/guide/GuideNode";
-import a156 from "./prefabs/hero/DetailsCtrl";
-import a157 from "./prefabs/hero/HeroCardItem";
-import a158 from "./prefabs/hero/HeroCtrl";
-import a159 from "./prefabs/hero/HeroItem";
-import a160 from "./prefabs/hero/SquadCtrl";
-import a161 from "./prefabs/main/BlessCtrl";
-import a162 from "./prefabs/main/BoxItem";
-import a163 from "./prefabs/main/ChapterPage";
-import a164 from "./prefabs/main/DailyView";
-import a165 from "./prefabs/main/EquipDetailsCtrl";
-import a166 from "./prefabs/main/FeatureCtrl";
-import a167 from "./prefabs/main/FightDataItem";
-import a168 from "./prefabs/main/FightDataPreView";
-import a169 from "./prefabs/main/HomeCtrl";
-import a170 from "./prefabs/main/LevelCtrl";
-import a171 from "./prefabs/main/LevelItem";
-import a172 from "./prefabs/main/LoadCtrl";
-import a173 from "./prefabs/main/MainCtrl";
-import a174 from "./prefabs/main/OfficerCtrl";
-import a175 from "./prefabs/main/OfficerItem";
-import a176 from "./prefabs/main/RecruitCardCtrl";
-import a177 from "./prefabs/main/RecruitCtrl";
-import a178 from "./prefabs/main/RecuitCardItem";
-import a179 from "./prefabs/main/SetCtrl";
-import a180 from "./prefabs/main/SignInCtrl";
-import a181 from "./prefabs/main/SkillItem";
-import a182 from "./prefabs/main/SkillPage";
-import a183 from "./prefabs/main/StrengthenView";
-import a184 from "./prefabs/main/VipCtrl";
-import a185 from "./prefabs/main/VipPage";
-import a186 from "./prefabs/store/StoreCtrl";
-import a187 from "./prefabs/tip/MoreGame";
-import a188 from "./prefabs/tip/PowerUp";
-import a189 from "./prefabs/tip/RankView";
-import a190 from "./prefabs/tip/RewardCtrl";
-import a191 from "./prefabs/tip/ToastCtrl";
-import a192 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a193 from "./resources/fonts";
-import a194 from "./texture/art/battle";
-import a195 from "./texture/art/pictures";
-import a196 from "./texture/art/tableArt";
-import a197 from "./texture/art/views";
+import a96 from "./anis/spine/views/gift/sk_hero.json";
+import a97 from "./anis/spine/views/guess/result_sk.json";
+import a98 from "./anis/spine/views/guess/sk_hero.json";
+import a99 from "./anis/spine/views/heroBg/heroBg.json";
+import a100 from "./anis/spine/views/red/gth.json";
+import a101 from "./audio/sounds";
+import a102 from "./data/action.json";
+import a103 from "./data/actionCollision.json";
+import a104 from "./data/addDialData.json";
+import a105 from "./data/buffData.json";
+import a106 from "./data/bullet.json";
+import a107 from "./data/callData.json";
+import a108 from "./data/dailyTaskData.json";
+import a109 from "./data/dialData.json";
+import a110 from "./data/effectAnim.json";
+import a111 from "./data/equipData.json";
+import a112 from "./data/guideChainData.json";
+import a113 from "./data/guideStepData.json";
+import a114 from "./data/heroData.json";
+import a115 from "./data/heroTryData.json";
+import a116 from "./data/itemData.json";
+import a117 from "./data/lvData.json";
+import a118 from "./data/lvUpData.json";
+import a119 from "./data/map/mapData1.json";
+import a120 from "./data/map/mapData10.json";
+import a121 from "./data/map/mapData2.json";
+import a122 from "./data/map/mapData3.json";
+import a123 from "./data/map/mapData4.json";
+import a124 from "./data/map/mapData5.json";
+import a125 from "./data/map/mapData6.json";
+import a126 from "./data/map/mapData7.json";
+import a127 from "./data/map/mapData8.json";
+import a128 from "./data/map/mapData9.json";
+import a129 from "./data/mapData.json";
+import a130 from "./data/mapStyleData.json";
+import a131 from "./data/noticeData.json";
+import a132 from "./data/npcTeamData.json";
+import a133 from "./data/officerData.json";
+import a134 from "./data/onLineAwardData.json";
+import a135 from "./data/scopeData.json";
+import a136 from "./data/signInData.json";
+import a137 from "./data/skillData.json";
+import a138 from "./data/skillEffect.json";
+import a139 from "./data/starLvData.json";
+import a140 from "./data/storyData.json";
+import a141 from "./data/suitData.json";
+import a142 from "./data/systemConfig.json";
+import a143 from "./data/towerData.json";
+import a144 from "./data/unitData.json";
+import a145 from "./data/vipData.json";
+import a146 from "./prefabs/common/CurrencyFrame";
+import a147 from "./prefabs/common/PreviewCtrl";
+import a148 from "./prefabs/common/TopUiItem";
+import a149 from "./prefabs/common/VKItem";
+import a150 from "./prefabs/fight/ArmRole";
+import a151 from "./prefabs/fight/BattleResultView";
+import a152 from "./prefabs/fight/BattleViewPut";
+import a153 from "./prefabs/fight/BtlMapLayer";
+import a154 from "./prefabs/fight/CeremonialGiftView";
+import a155 from "./prefabs/fight/GuessView";
+import a156 from "./prefabs/fight/RoleHead";
+import a157 from "./prefabs/fight/VKRBFlags";
+import a158 from "./prefabs/fight/VKRBRoleHead";
+import a159 from "./prefabs/fight/VKRole";
+import a160 from "./prefabs/guide/GuideNode";
+import a161 from "./prefabs/hero/DetailsCtrl";
+import a162 from "./prefabs/hero/HeroCardItem";
+import a163 from "./prefabs/hero/HeroCtrl";
+import a164 from "./prefabs/hero/HeroItem";
+import a165 from "./prefabs/hero/SquadCtrl";
+import a166 from "./prefabs/main/BlessCtrl";
+import a167 from "./prefabs/main/BoxItem";
+import a168 from "./prefabs/main/ChapterPage";
+import a169 from "./prefabs/main/DailyView";
+import a170 from "./prefabs/main/EquipDetailsCtrl";
+import a171 from "./prefabs/main/FeatureCtrl";
+import a172 from "./prefabs/main/FightDataItem";
+import a173 from "./prefabs/main/FightDataPreView";
+import a174 from "./prefabs/main/HomeCtrl";
+import a175 from "./prefabs/main/LevelCtrl";
+import a176 from "./prefabs/main/LevelItem";
+import a177 from "./prefabs/main/LoadCtrl";
+import a178 from "./prefabs/main/MainCtrl";
+import a179 from "./prefabs/main/OfficerCtrl";
+import a180 from "./prefabs/main/OfficerItem";
+import a181 from "./prefabs/main/RecruitCardCtrl";
+import a182 from "./prefabs/main/RecruitCtrl";
+import a183 from "./prefabs/main/RecuitCardItem";
+import a184 from "./prefabs/main/SetCtrl";
+import a185 from "./prefabs/main/SignInCtrl";
+import a186 from "./prefabs/main/SkillItem";
+import a187 from "./prefabs/main/SkillPage";
+import a188 from "./prefabs/main/StrengthenView";
+import a189 from "./prefabs/main/VipCtrl";
+import a190 from "./prefabs/main/VipPage";
+import a191 from "./prefabs/store/StoreCtrl";
+import a192 from "./prefabs/tip/DiaoChanView";
+import a193 from "./prefabs/tip/GuessResultView";
+import a194 from "./prefabs/tip/MoreGame";
+import a195 from "./prefabs/tip/PowerUp";
+import a196 from "./prefabs/tip/RankView";
+import a197 from "./prefabs/tip/RewardCtrl";
+import a198 from "./prefabs/tip/TimeLimitGift";
+import a199 from "./prefabs/tip/ToastCtrl";
+import a200 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a201 from "./resources/fonts";
+import a202 from "./texture/art/battle";
+import a203 from "./texture/art/pictures";
+import a204 from "./texture/art/tableArt";
+import a205 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -297,119 +305,127 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2029/monster2029": a93,
     "spine/model/monster2030/monster2030": a94,
     "spine/views/chouka/chouka": a95,
-    "spine/views/heroBg/heroBg": a96,
-    "spine/views/red/gth": a97,
+    "spine/views/gift/sk_hero": a96,
+    "spine/views/guess/result_sk": a97,
+    "spine/views/guess/sk_hero": a98,
+    "spine/views/heroBg/heroBg": a99,
+    "spine/views/red/gth": a100,
   },
   "audio": {
-    "sounds": a98,
+    "sounds": a101,
   },
   "data": {
-    "action": a99,
-    "actionCollision": a100,
-    "addDialData": a101,
-    "buffData": a102,
-    "bullet": a103,
-    "callData": a104,
-    "dailyTaskData": a105,
-    "dialData": a106,
-    "effectAnim": a107,
-    "equipData": a108,
-    "guideChainData": a109,
-    "guideStepData": a110,
-    "heroData": a111,
-    "heroTryData": a112,
-    "itemData": a113,
-    "lvData": a114,
-    "lvUpData": a115,
-    "map/mapData1": a116,
-    "map/mapData10": a117,
-    "map/mapData2": a118,
-    "map/mapData3": a119,
-    "map/mapData4": a120,
-    "map/mapData5": a121,
-    "map/mapData6": a122,
-    "map/mapData7": a123,
-    "map/mapData8": a124,
-    "map/mapData9": a125,
-    "mapData": a126,
-    "mapStyleData": a127,
-    "noticeData": a128,
-    "npcTeamData": a129,
-    "officerData": a130,
-    "onLineAwardData": a131,
-    "scopeData": a132,
-    "signInData": a133,
-    "skillData": a134,
-    "skillEffect": a135,
-    "starLvData": a136,
-    "storyData": a137,
-    "suitData": a138,
-    "systemConfig": a139,
-    "towerData": a140,
-    "unitData": a141,
-    "vipData": a142,
+    "action": a102,
+    "actionCollision": a103,
+    "addDialData": a104,
+    "buffData": a105,
+    "bullet": a106,
+    "callData": a107,
+    "dailyTaskData": a108,
+    "dialData": a109,
+    "effectAnim": a110,
+    "equipData": a111,
+    "guideChainData": a112,
+    "guideStepData": a113,
+    "heroData": a114,
+    "heroTryData": a115,
+    "itemData": a116,
+    "lvData": a117,
+    "lvUpData": a118,
+    "map/mapData1": a119,
+    "map/mapData10": a120,
+    "map/mapData2": a121,
+    "map/mapData3": a122,
+    "map/mapData4": a123,
+    "map/mapData5": a124,
+    "map/mapData6": a125,
+    "map/mapData7": a126,
+    "map/mapData8": a127,
+    "map/mapData9": a128,
+    "mapData": a129,
+    "mapStyleData": a130,
+    "noticeData": a131,
+    "npcTeamData": a132,
+    "officerData": a133,
+    "onLineAwardData": a134,
+    "scopeData": a135,
+    "signInData": a136,
+    "skillData": a137,
+    "skillEffect": a138,
+    "starLvData": a139,
+    "storyData": a140,
+    "suitData": a141,
+    "systemConfig": a142,
+    "towerData": a143,
+    "unitData": a144,
+    "vipData": a145,
   },
   "prefabs": {
-    "common/CurrencyFrame": a143,
-    "common/PreviewCtrl": a144,
-    "common/TopUiItem": a145,
-    "common/VKItem": a146,
-    "fight/ArmRole": a147,
-    "fight/BattleResultView": a148,
-    "fight/BattleViewPut": a149,
-    "fight/BtlMapLayer": a150,
-    "fight/RoleHead": a151,
-    "fight/VKRBFlags": a152,
-    "fight/VKRBRoleHead": a153,
-    "fight/VKRole": a154,
-    "guide/GuideNode": a155,
-    "hero/DetailsCtrl": a156,
-    "hero/HeroCardItem": a157,
-    "hero/HeroCtrl": a158,
-    "hero/HeroItem": a159,
-    "hero/SquadCtrl": a160,
-    "main/BlessCtrl": a161,
-    "main/BoxItem": a162,
-    "main/ChapterPage": a163,
-    "main/DailyView": a164,
-    "main/EquipDetailsCtrl": a165,
-    "main/FeatureCtrl": a166,
-    "main/FightDataItem": a167,
-    "main/FightDataPreView": a168,
-    "main/HomeCtrl": a169,
-    "main/LevelCtrl": a170,
-    "main/LevelItem": a171,
-    "main/LoadCtrl": a172,
-    "main/MainCtrl": a173,
-    "main/OfficerCtrl": a174,
-    "main/OfficerItem": a175,
-    "main/RecruitCardCtrl": a176,
-    "main/RecruitCtrl": a177,
-    "main/RecuitCardItem": a178,
-    "main/SetCtrl": a179,
-    "main/SignInCtrl": a180,
-    "main/SkillItem": a181,
-    "main/SkillPage": a182,
-    "main/StrengthenView": a183,
-    "main/VipCtrl": a184,
-    "main/VipPage": a185,
-    "store/StoreCtrl": a186,
-    "tip/MoreGame": a187,
-    "tip/PowerUp": a188,
-    "tip/RankView": a189,
-    "tip/RewardCtrl": a190,
-    "tip/ToastCtrl": a191,
+    "common/CurrencyFrame": a146,
+    "common/PreviewCtrl": a147,
+    "common/TopUiItem": a148,
+    "common/VKItem": a149,
+    "fight/ArmRole": a150,
+    "fight/BattleResultView": a151,
+    "fight/BattleViewPut": a152,
+    "fight/BtlMapLayer": a153,
+    "fight/CeremonialGiftView": a154,
+    "fight/GuessView": a155,
+    "fight/RoleHead": a156,
+    "fight/VKRBFlags": a157,
+    "fight/VKRBRoleHead": a158,
+    "fight/VKRole": a159,
+    "guide/GuideNode": a160,
+    "hero/DetailsCtrl": a161,
+    "hero/HeroCardItem": a162,
+    "hero/HeroCtrl": a163,
+    "hero/HeroItem": a164,
+    "hero/SquadCtrl": a165,
+    "main/BlessCtrl": a166,
+    "main/BoxItem": a167,
+    "main/ChapterPage": a168,
+    "main/DailyView": a169,
+    "main/EquipDetailsCtrl": a170,
+    "main/FeatureCtrl": a171,
+    "main/FightDataItem": a172,
+    "main/FightDataPreView": a173,
+    "main/HomeCtrl": a174,
+    "main/LevelCtrl": a175,
+    "main/LevelItem": a176,
+    "main/LoadCtrl": a177,
+    "main/MainCtrl": a178,
+    "main/OfficerCtrl": a179,
+    "main/OfficerItem": a180,
+    "main/RecruitCardCtrl": a181,
+    "main/RecruitCtrl": a182,
+    "main/RecuitCardItem": a183,
+    "main/SetCtrl": a184,
+    "main/SignInCtrl": a185,
+    "main/SkillItem": a186,
+    "main/SkillPage": a187,
+    "main/StrengthenView": a188,
+    "main/VipCtrl": a189,
+    "main/VipPage": a190,
+    "store/StoreCtrl": a191,
+    "tip/DiaoChanView": a192,
+    "tip/GuessResultView": a193,
+    "tip/MoreGame": a194,
+    "tip/PowerUp": a195,
+    "tip/RankView": a196,
+    "tip/RewardCtrl": a197,
+    "tip/TimeLimitGift": a198,
+    "tip/ToastCtrl": a199,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a192,
+    "layer/QuzMoreGameLayer": a200,
   },
   "resources": {
-    "fonts": a193,
+    "fonts": a201,
   },
   "texture": {
-    "art/battle": a194,
-    "art/pictures": a195,
-    "art/tableArt": a196,
-    "art/views": a197,
+    "art/battle": a202,
+    "art/pictures": a203,
+    "art/tableArt": a204,
+    "art/views": a205,
   },
 };

@@ -57,7 +57,27 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
   "spine/battle/common/star": { start: 0.6 },
   "dragon/yd": { animation: 1 },
+  "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
+
+/** Decorative figures the screens dress by slot: path -> slot -> the attachments it offers. */
+const DRESSED_FIGURES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  "spine/views/guess/sk_hero": { tou: ["tou1"], wuqi: ["wuqi1"] },
+  "spine/views/gift/sk_hero": { toushi1: ["toushi1"], toushi2: ["toushi3"], wuqi: ["wuqi3"] },
+};
+
+function dressedFigureFile(slotAttachments: Readonly<Record<string, readonly string[]>>): SkeletonFile {
+  const names = Object.keys(slotAttachments).sort();
+  const attachments: Record<string, string[]> = {};
+  for (const slot of names) attachments[slot] = [...(slotAttachments[slot] ?? [])];
+  return file({
+    width: 120,
+    height: 200,
+    skins: { default: attachments },
+    slots: names.map((name) => ({ name, attachment: null })),
+    animations: { animation: { duration: 1 } },
+  });
+}
 
 /** A skeleton data module's content, as written to assets/anis/<path>.json. */
 export type SkeletonFile = SkeletonDesc & { readonly [ASSET_MARK]: "skeleton" };
@@ -176,6 +196,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
   }
 
   for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations));
+  for (const [path, slots] of Object.entries(DRESSED_FIGURES)) files.set(path, dressedFigureFile(slots));
   return files;
 }
 

@@ -133,6 +133,10 @@ const atlases: Record<string, AtlasDesc> = {
     },
   },
   "frames/views/tower": { frames: {} },
+  // The bet's three hands: rock, scissors, paper.
+  "frames/views/guess": {
+    frames: { stone: frame(100, 100, "石", "#8a7a6a"), scissors: frame(100, 100, "剪", "#5a8ac8"), cloth: frame(100, 100, "布", "#c8a05a") },
+  },
   // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
   "frames/views/progress": {
     frames: Object.fromEntries(

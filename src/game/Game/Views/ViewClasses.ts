@@ -82,3 +82,8 @@ import "./VKBattle/VKRBFlags";
 import "./VKBattle/VKRBRoleHead";
 import "../Logic/BtlMap/BtlCameraMap";
 import "../Logic/BtlMap/BtlMapTouchLayer";
+import "./Home/GuessView";
+import "./Home/CeremonialGiftView";
+import "./Tip/GuessResultView";
+import "./Tip/DiaoCanView";
+import "./Tip/TimeLimitGift";
