@@ -161,50 +161,51 @@ import a158 from "./prefabs/fight/VKRBRoleHead";
 import a159 from "./prefabs/fight/VKRole";
 import a160 from "./prefabs/guide/GuideNode";
 import a161 from "./prefabs/hero/DetailsCtrl";
-import a162 from "./prefabs/hero/HeroCardItem";
-import a163 from "./prefabs/hero/HeroCtrl";
-import a164 from "./prefabs/hero/HeroItem";
-import a165 from "./prefabs/hero/SquadCtrl";
-import a166 from "./prefabs/main/BlessCtrl";
-import a167 from "./prefabs/main/BoxItem";
-import a168 from "./prefabs/main/ChapterPage";
-import a169 from "./prefabs/main/DailyView";
-import a170 from "./prefabs/main/EquipDetailsCtrl";
-import a171 from "./prefabs/main/FeatureCtrl";
-import a172 from "./prefabs/main/FightDataItem";
-import a173 from "./prefabs/main/FightDataPreView";
-import a174 from "./prefabs/main/HomeCtrl";
-import a175 from "./prefabs/main/LevelCtrl";
-import a176 from "./prefabs/main/LevelItem";
-import a177 from "./prefabs/main/LoadCtrl";
-import a178 from "./prefabs/main/MainCtrl";
-import a179 from "./prefabs/main/OfficerCtrl";
-import a180 from "./prefabs/main/OfficerItem";
-import a181 from "./prefabs/main/RecruitCardCtrl";
-import a182 from "./prefabs/main/RecruitCtrl";
-import a183 from "./prefabs/main/RecuitCardItem";
-import a184 from "./prefabs/main/SetCtrl";
-import a185 from "./prefabs/main/SignInCtrl";
-import a186 from "./prefabs/main/SkillItem";
-import a187 from "./prefabs/main/SkillPage";
-import a188 from "./prefabs/main/StrengthenView";
-import a189 from "./prefabs/main/VipCtrl";
-import a190 from "./prefabs/main/VipPage";
-import a191 from "./prefabs/store/StoreCtrl";
-import a192 from "./prefabs/tip/DiaoChanView";
-import a193 from "./prefabs/tip/GuessResultView";
-import a194 from "./prefabs/tip/MoreGame";
-import a195 from "./prefabs/tip/PowerUp";
-import a196 from "./prefabs/tip/RankView";
-import a197 from "./prefabs/tip/RewardCtrl";
-import a198 from "./prefabs/tip/TimeLimitGift";
-import a199 from "./prefabs/tip/ToastCtrl";
-import a200 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a201 from "./resources/fonts";
-import a202 from "./texture/art/battle";
-import a203 from "./texture/art/pictures";
-import a204 from "./texture/art/tableArt";
-import a205 from "./texture/art/views";
+import a162 from "./prefabs/hero/EquipAddCtrl";
+import a163 from "./prefabs/hero/HeroCardItem";
+import a164 from "./prefabs/hero/HeroCtrl";
+import a165 from "./prefabs/hero/HeroItem";
+import a166 from "./prefabs/hero/SquadCtrl";
+import a167 from "./prefabs/main/BlessCtrl";
+import a168 from "./prefabs/main/BoxItem";
+import a169 from "./prefabs/main/ChapterPage";
+import a170 from "./prefabs/main/DailyView";
+import a171 from "./prefabs/main/EquipDetailsCtrl";
+import a172 from "./prefabs/main/FeatureCtrl";
+import a173 from "./prefabs/main/FightDataItem";
+import a174 from "./prefabs/main/FightDataPreView";
+import a175 from "./prefabs/main/HomeCtrl";
+import a176 from "./prefabs/main/LevelCtrl";
+import a177 from "./prefabs/main/LevelItem";
+import a178 from "./prefabs/main/LoadCtrl";
+import a179 from "./prefabs/main/MainCtrl";
+import a180 from "./prefabs/main/OfficerCtrl";
+import a181 from "./prefabs/main/OfficerItem";
+import a182 from "./prefabs/main/RecruitCardCtrl";
+import a183 from "./prefabs/main/RecruitCtrl";
+import a184 from "./prefabs/main/RecuitCardItem";
+import a185 from "./prefabs/main/SetCtrl";
+import a186 from "./prefabs/main/SignInCtrl";
+import a187 from "./prefabs/main/SkillItem";
+import a188 from "./prefabs/main/SkillPage";
+import a189 from "./prefabs/main/StrengthenView";
+import a190 from "./prefabs/main/VipCtrl";
+import a191 from "./prefabs/main/VipPage";
+import a192 from "./prefabs/store/StoreCtrl";
+import a193 from "./prefabs/tip/DiaoChanView";
+import a194 from "./prefabs/tip/GuessResultView";
+import a195 from "./prefabs/tip/MoreGame";
+import a196 from "./prefabs/tip/PowerUp";
+import a197 from "./prefabs/tip/RankView";
+import a198 from "./prefabs/tip/RewardCtrl";
+import a199 from "./prefabs/tip/TimeLimitGift";
+import a200 from "./prefabs/tip/ToastCtrl";
+import a201 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a202 from "./resources/fonts";
+import a203 from "./texture/art/battle";
+import a204 from "./texture/art/pictures";
+import a205 from "./texture/art/tableArt";
+import a206 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -377,55 +378,56 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRole": a159,
     "guide/GuideNode": a160,
     "hero/DetailsCtrl": a161,
-    "hero/HeroCardItem": a162,
-    "hero/HeroCtrl": a163,
-    "hero/HeroItem": a164,
-    "hero/SquadCtrl": a165,
-    "main/BlessCtrl": a166,
-    "main/BoxItem": a167,
-    "main/ChapterPage": a168,
-    "main/DailyView": a169,
-    "main/EquipDetailsCtrl": a170,
-    "main/FeatureCtrl": a171,
-    "main/FightDataItem": a172,
-    "main/FightDataPreView": a173,
-    "main/HomeCtrl": a174,
-    "main/LevelCtrl": a175,
-    "main/LevelItem": a176,
-    "main/LoadCtrl": a177,
-    "main/MainCtrl": a178,
-    "main/OfficerCtrl": a179,
-    "main/OfficerItem": a180,
-    "main/RecruitCardCtrl": a181,
-    "main/RecruitCtrl": a182,
-    "main/RecuitCardItem": a183,
-    "main/SetCtrl": a184,
-    "main/SignInCtrl": a185,
-    "main/SkillItem": a186,
-    "main/SkillPage": a187,
-    "main/StrengthenView": a188,
-    "main/VipCtrl": a189,
-    "main/VipPage": a190,
-    "store/StoreCtrl": a191,
-    "tip/DiaoChanView": a192,
-    "tip/GuessResultView": a193,
-    "tip/MoreGame": a194,
-    "tip/PowerUp": a195,
-    "tip/RankView": a196,
-    "tip/RewardCtrl": a197,
-    "tip/TimeLimitGift": a198,
-    "tip/ToastCtrl": a199,
+    "hero/EquipAddCtrl": a162,
+    "hero/HeroCardItem": a163,
+    "hero/HeroCtrl": a164,
+    "hero/HeroItem": a165,
+    "hero/SquadCtrl": a166,
+    "main/BlessCtrl": a167,
+    "main/BoxItem": a168,
+    "main/ChapterPage": a169,
+    "main/DailyView": a170,
+    "main/EquipDetailsCtrl": a171,
+    "main/FeatureCtrl": a172,
+    "main/FightDataItem": a173,
+    "main/FightDataPreView": a174,
+    "main/HomeCtrl": a175,
+    "main/LevelCtrl": a176,
+    "main/LevelItem": a177,
+    "main/LoadCtrl": a178,
+    "main/MainCtrl": a179,
+    "main/OfficerCtrl": a180,
+    "main/OfficerItem": a181,
+    "main/RecruitCardCtrl": a182,
+    "main/RecruitCtrl": a183,
+    "main/RecuitCardItem": a184,
+    "main/SetCtrl": a185,
+    "main/SignInCtrl": a186,
+    "main/SkillItem": a187,
+    "main/SkillPage": a188,
+    "main/StrengthenView": a189,
+    "main/VipCtrl": a190,
+    "main/VipPage": a191,
+    "store/StoreCtrl": a192,
+    "tip/DiaoChanView": a193,
+    "tip/GuessResultView": a194,
+    "tip/MoreGame": a195,
+    "tip/PowerUp": a196,
+    "tip/RankView": a197,
+    "tip/RewardCtrl": a198,
+    "tip/TimeLimitGift": a199,
+    "tip/ToastCtrl": a200,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a200,
+    "layer/QuzMoreGameLayer": a201,
   },
   "resources": {
-    "fonts": a201,
+    "fonts": a202,
   },
   "texture": {
-    "art/battle": a202,
-    "art/pictures": a203,
-    "art/tableArt": a204,
-    "art/views": a205,
+    "art/battle": a203,
+    "art/pictures": a204,
+    "art/tableArt": a205,
+    "art/views": a206,
   },
 };

@@ -61,6 +61,7 @@ describe("starting a level short of troops", () => {
     game.until(() => items(game).length === 2, 1);
     expect(items(game).map((item) => item._maxHp)).toEqual(squad.map((id) => hitPoints(m, id)));
     expect(game.find(`${PANEL}/btnLayer`)?.active).toBe(false);
+    expect(game.find(`${PANEL}/bingliInfo/red_point`)?.active).toBe(true);
     game.frames(60);
     expect(text(game, `${PANEL}/curPower/curPowerLabel`)).toBe("0");
     expect(items(game).map((item) => [item._curHp, item.lockNode.active])).toEqual([

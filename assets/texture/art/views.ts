@@ -71,8 +71,8 @@ const atlases: Record<string, AtlasDesc> = {
       ui_sb: frame(60, 60, "兵", "#3f78c8"),
       ui_sb2: frame(60, 60, "兵", "#c83f3f"),
       ll_un_pass: frame(80, 80, "未"),
-      point_1: frame(24, 24, "·"),
-      point_2: frame(24, 24, "·"),
+      point_1: frame(24, 24, "·", "#e8c040"),
+      point_2: frame(24, 24, "·", "#707070"),
     },
   },
   "frames/views/quality": {

@@ -18,7 +18,7 @@ import { centreOffset, LevelItem, pathDots } from "./LevelItem";
 
 /** Room above the highest level node. */
 const TOP_MARGIN = 240;
-const DOT_SIZE = 24;
+const DOT_SIZE = 14;
 const SCROLL_SECONDS = 1;
 
 /** The end of a battle's result as the bus announces it. */
