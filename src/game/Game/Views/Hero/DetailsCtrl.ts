@@ -48,7 +48,7 @@ import {
   statLine,
 } from "../../Logic/HeroViewRules";
 import { SdkMgr } from "../../Logic/SdkMgr";
-import { TOP_BAR_NAME } from "../Common/TopUiItem";
+import { TOP_BAR_NAME, type TopUiItem } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { clearChildren } from "../ViewUtil/clearChildren";
 import { VKEHeroBgAniNames } from "../VKBattle/VKULDefine";
@@ -177,8 +177,11 @@ export class DetailsCtrl extends GViewBase {
     this._IHeroData = record;
     GCtrl.ES.emit(CMsg.client.hero.onGetHeroZhangLi, GParam.named({ heroId: record.tableId }));
     this._SHeroData = row;
-    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as { __onGStart(...a: unknown[]): void } | null;
+    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as TopUiItem | null;
     bar?.__onGStart();
+    // The panel's copy of the bar returns to the hero page in place of the settings button.
+    if (bar?.setting) bar.setting.active = false;
+    if (bar?.exitBtn) bar.exitBtn.active = true;
     this._isFisrtShow = equipFirst;
     if (equipFirst) this.equipClick();
     else this.attributeClick();
