@@ -29,6 +29,23 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.DAILY_SHOT}-${name}.png` });
 }
 
+/** Waits for the reward popup, confirms it and waits until it has gone. */
+async function confirmReward(page: Page): Promise<void> {
+  await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
+  await page.waitForTimeout(600);
+  await click(page, `${UI}/RewardCtrl/bg/receive`);
+  await page.waitForFunction(
+    () => {
+      type Found = { isValid: boolean } | null;
+      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+        .__currentEngine;
+      return !current?.()?.find("Canvas/uiRoot/RewardCtrl");
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
 /** Opens a window from a main-page button, waits for `ready` under it, and closes it with its close button. */
 async function visit(page: Page, button: string, root: string, ready: string, name: string): Promise<void> {
   await click(page, `${MAIN}/bg/${button}`);
@@ -44,8 +61,21 @@ export const tests: Record<string, BrowserTest> = {
     await page.goto(baseUrl);
     await waitForNode(page, `${MAIN}/bg/SignInBtn`, true);
     await page.waitForTimeout(500);
-    await visit(page, "SignInBtn", "SignInCtrl", "items/item0/itemTemp", "signin");
-    await visit(page, "rightLayout/btntask", "DailyView", "scrollView/view/content/item_0", "daily");
+    // The day's sign-in claimed into the reward popup, which closes the sign-in window.
+    await click(page, `${MAIN}/bg/SignInBtn`);
+    await waitForNode(page, `${UI}/SignInCtrl/items/item0/itemTemp`, true);
+    await shot(page, "signin");
+    await click(page, `${UI}/SignInCtrl/signBtn`);
+    await confirmReward(page);
+    await visit(page, "SignInBtn", "SignInCtrl", "Signed", "signed");
+    // Task 1 claimed; the task list stays under the popup.
+    await click(page, `${MAIN}/bg/rightLayout/btntask`);
+    await waitForNode(page, `${UI}/DailyView/scrollView/view/content/item_0`, true);
+    await click(page, `${UI}/DailyView/scrollView/view/content/item_0/anjian2`);
+    await confirmReward(page);
+    await shot(page, "daily");
+    await click(page, `${UI}/DailyView/close`);
+    await page.waitForTimeout(300);
     await visit(page, "BaronBtn", "OfficerCtrl", "cardView/mask/content/item_0", "officer");
     await visit(page, "vipBtn", "VipCtrl", "pageView/view/content/VipPage", "vip");
     await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`);

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, MAIN, stackIds, UI } from "./helpers/HomeGame";
-import { confirmRewardPopups } from "./helpers/RewardPopups";
+import { confirmRewardPopups, rewardLists } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -140,11 +140,10 @@ describe("daily rewards whole flow", () => {
     game.tap(`${MAIN}/bg/SignInBtn`);
     open(m.VIEW_ID.sginIn);
     const cell2 = game.find(`${UI}/SignInCtrl/items/item1/itemTemp`);
-    expect(cell2?.getChildByName("light")?.active).toBe(true);
-    const before = m.GameMgr.rHeroData.hasOwnHero(1002);
+    expect(cell2?.getChildByPath("signBtn/light")?.active).toBe(true);
     game.tap(`${UI}/SignInCtrl/signBtn`);
     game.frames(2);
-    expect(before || m.GameMgr.rHeroData.hasOwnHero(1002)).toBe(true);
+    expect(rewardLists(m)).toEqual([[[1002, 0, 1]]]);
     expect(m.GameMgr.lUserData.getSignCount()).toBe(2);
     closePopup();
     game.tap(`${MAIN}/bg/rightLayout/btntask`);

@@ -52,6 +52,13 @@ describe("recruit page", () => {
 
   it("ten draws for an ad turn ten cards; only the tenth calls back, into the popup's hero mode", async () => {
     await openRecruit();
+    const jump = m.GameMgr.jumpToMgr;
+    const open = jump.jumpGoTo.bind(jump);
+    let popupsAsked = 0;
+    jump.jumpGoTo = (id: number, ...args: unknown[]) => {
+      if (id === m.VIEW_ID.rewardCtrl) popupsAsked++;
+      open(id, ...args);
+    };
     game.tap(`${PAGE}/bg/rewardBtnDouble`);
     game.frames(2);
     const reveal = m.UIMgr.getFristWinById(m.VIEW_ID.recuitCardCtrl);
@@ -61,8 +68,11 @@ describe("recruit page", () => {
     game.advance(1.5);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.rewardCtrl);
     game.advance(1);
-    const popup = m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl);
-    expect(popup?.logicArgs?.[1]).toBe(2);
+    // Only the tenth card calls back.
+    expect(popupsAsked).toBe(1);
+    // The popup grants the whole draw: hero 1005, which a new profile lacks, is among the ten.
+    expect(m.GameMgr.rHeroData.hasOwnHero(1005)).toBe(true);
+    expect(m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl)?.logicArgs?.[1]).toBe(2);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.recuitCardCtrl);
     expect(label(`${PAGE}/bg/recruit`)).toBe("10/10");
     expect(m.GameMgr.userMgr.getDailyTaskState(5).ftime).toBe(10);

@@ -40,10 +40,10 @@ describe("a day's sign-in", () => {
   it("on a new profile shows day 1 claimable with both dots", async () => {
     await boot();
     openSignIn();
-    expect(game.find(`${WIN}/items/item0/itemTemp/light`)?.active).toBe(true);
-    expect(game.find(`${WIN}/items/item1/itemTemp/light`)?.active).toBe(false);
-    expect(text(`${WIN}/items/item0/itemTemp/reward`)).toBe("3000");
-    expect(text(`${WIN}/items/item1/itemTemp/reward`)).toBe(m.GameMgr.heroData.tryGetRaw(1002)?.name);
+    expect(game.find(`${WIN}/items/item0/itemTemp/signBtn/light`)?.active).toBe(true);
+    expect(game.find(`${WIN}/items/item1/itemTemp/signBtn/light`)?.active).toBe(false);
+    expect(text(`${WIN}/items/item0/itemTemp/signBtn/reward`)).toBe("3000");
+    expect(text(`${WIN}/items/item1/itemTemp/signBtn/reward`)).toBe(m.GameMgr.heroData.tryGetRaw(1002)?.name);
     expect([dot(`${WIN}/signBtn`), dot(`${WIN}/adSiBtn`)]).toEqual([true, true]);
   });
 
@@ -102,11 +102,11 @@ describe("a day's sign-in", () => {
     await boot({ storage: guidesDoneStorage({ $officerLv: 2 }) });
     openSignIn();
     expect(m.GameMgr.lUserData.signOfficerLv).toBe(2);
-    const icon = game.find(`${WIN}/items/item5/itemTemp/icon`)?.getComponent("Sprite") as unknown as {
+    const icon = game.find(`${WIN}/items/item5/itemTemp/signBtn/icon`)?.getComponent("Sprite") as unknown as {
       spriteFrame: { name: string } | null;
     };
     expect(icon.spriteFrame?.name).toBe("icon_100");
-    expect(text(`${WIN}/items/item5/itemTemp/reward`)).toBe("5000");
+    expect(text(`${WIN}/items/item5/itemTemp/signBtn/reward`)).toBe("5000");
     game.stop();
     await boot({ storage: guidesDoneStorage({ $officerLv: 4, $signInCount: 3, $signOfficerLv: 0 }) });
     openSignIn();

@@ -23,12 +23,12 @@ function progressBar(name: string, width: number, height: number, extras: Partia
     anchorX: 0,
     ...extras,
     components: [
-      // The window binds the bar to its child "bar" (rows are clones of the template).
       { type: "ProgressBar", props: { totalLength: width, progress: 0 } },
     ],
+    // The bar comes first, as the bar takes its first child's sprite; the track is drawn behind it.
     children: [
-      panel("track", width, height, "#5a4a66", { anchorX: 0 }),
       panel("bar", 0, height, "#e0b040", { anchorX: 0 }),
+      panel("track", width, height, "#5a4a66", { anchorX: 0, zIndex: -1 }),
     ],
   };
 }

@@ -14,6 +14,8 @@ const SLOTS = [
   [150, -10],
 ];
 
+/** The day-cell template: its button holds the whole cell, so the claimed look greys all of it, and the
+ * claimed mark "recrive" lies over the reward's amount. */
 const cell = {
   name: "itemTemp",
   width: 140,
@@ -22,9 +24,9 @@ const cell = {
     {
       type: "ItemSignIn",
       props: {
-        icon: componentRef("itemTemp/icon", "Sprite"),
-        reward: componentRef("itemTemp/reward", "Label"),
-        light: componentRef("itemTemp/light", "Sprite"),
+        icon: componentRef("itemTemp/signBtn/icon", "Sprite"),
+        reward: componentRef("itemTemp/signBtn/reward", "Label"),
+        light: componentRef("itemTemp/signBtn/light", "Sprite"),
         signBtn: nodeRef("itemTemp/signBtn"),
       },
     },
@@ -34,13 +36,20 @@ const cell = {
       ...button("signBtn", 140, 190, [], "", { color: "#6a4a2a" }),
       children: [
         panel("bg", 140, 190, "#6a4a2a"),
-        { ...label("recrive", "已领取", 26, { y: -60, width: 130, active: false }), color: "#80ff80" },
+        sprite("labDay", 120, 36, { y: 70 }),
+        sprite("light", 110, 110, { y: 5, active: false }),
+        sprite("icon", 80, 80, { y: 5 }),
+        label("reward", "", 24, { y: -60, width: 130 }),
+        {
+          name: "recrive",
+          y: -60,
+          width: 130,
+          height: 34,
+          active: false,
+          children: [panel("bg", 130, 34, "#2a3a20"), { ...label("Label", "已领取", 24, { width: 130 }), color: "#80ff80" }],
+        },
       ],
     },
-    sprite("labDay", 120, 36, { y: 70 }),
-    sprite("light", 110, 110, { y: 5, active: false }),
-    sprite("icon", 80, 80, { y: 5 }),
-    label("reward", "", 24, { y: -60, width: 130 }),
   ],
 };
 

@@ -112,7 +112,7 @@ export class DailyView extends GViewBase {
     const progress = taskProgress(row, state);
     setLabel(item.getChildByName("infolabel"), row.txt);
     setLabel(item.getChildByName("barLabel"), progress.text);
-    const bar = barOf(item.getChildByName("ProgressBar"));
+    const bar = item.getChildByName("ProgressBar")?.getComponent("ProgressBar") as ProgressBar | null | undefined;
     if (bar) bar.progress = progress.bar;
     this.fillRewards(item.getChildByName("Layout"), row);
     const button = item.getChildByName("anjian2");
@@ -228,8 +228,7 @@ export class DailyView extends GViewBase {
   initBoxState(): void {
     if (!this.isValid) return;
     const points = this.activity();
-    const bar = barOf(this.bar?.node);
-    if (bar) bar.progress = Math.min(1, points / ACTIVITY_FULL);
+    if (this.bar) this.bar.progress = Math.min(1, points / ACTIVITY_FULL);
     if (this.huoyueLabel) this.huoyueLabel.string = String(points);
     const profile = GameMgr.lUserData;
     for (let n = 1; n <= DAILY_CHESTS; n++) {
@@ -265,15 +264,6 @@ export class DailyView extends GViewBase {
   close(): void {
     this.onClose();
   }
-}
-
-/** A progress bar bound to its child "bar". */
-function barOf(node: Node | null | undefined): ProgressBar | null {
-  const bar = node?.getComponent("ProgressBar") as ProgressBar | null | undefined;
-  const fill = node?.getChildByName("bar")?.getComponent("Sprite") as Sprite | null | undefined;
-  if (!bar) return null;
-  if (fill && bar.barSprite !== fill) bar.barSprite = fill;
-  return bar;
 }
 
 function setLabel(node: Node | null | undefined, text: string): void {

@@ -93,7 +93,9 @@ export class RecruitCtrl extends GPage {
     const cb =
       n === TEN_DRAWS
         ? () => {
-            jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award, REWARD.HERO);
+            // The popup reads its list when it starts, which may be after this call: it gets its own copy
+            // before the draw's list is emptied.
+            jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award.slice(), REWARD.HERO);
             award.length = 0;
           }
         : () => jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award, null, true);

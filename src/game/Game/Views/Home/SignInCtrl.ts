@@ -105,7 +105,7 @@ export class SignInCtrl extends GViewBase {
       node.setPosition(0, 0);
       const cell = node.getComponent("ItemSignIn") as unknown as ItemSignIn;
       cell.initTextureWithData(row, i);
-      const day = node.getChildByName("labDay")?.getComponent("Sprite") as never;
+      const day = node.getChildByPath("signBtn/labDay")?.getComponent("Sprite") as never;
       if (day) this.assetImpl.spriteAtlasFrame(day, Res.texture.views.sign, `day${i + 1}`);
       // The claimable cell's own button claims as the claim button does.
       if (cell.signBtn) ViewUtil.addButtonHander(cell.signBtn, this.node, "SignInCtrl", "onSignClick");
