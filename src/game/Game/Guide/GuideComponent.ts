@@ -314,6 +314,9 @@ export class GuideComponent extends GComponent {
     }
     this.showMask();
     talk.active = true;
+    // "Tap to go on" fits a step that any tap ends, not one that waits for its control.
+    const hint = talk.getChildByName("contiue");
+    if (hint) hint.active = step.type === StepType.Dialog;
     talk.setPosition(Number(step.talkPos[0] ?? 0), Number(step.talkPos[1] ?? 0));
     if (this.text) this.text.string = `   <color=#5B4848>${step.msgkey}<color=#00ff00>  `;
   }

@@ -248,6 +248,7 @@ describe("the tutorial overlay", () => {
     expect(component.talkNode?.active).toBe(true);
     expect([component.talkNode?.x, component.talkNode?.y]).toEqual([0, -50]);
     expect(component.text?.string).toBe("   <color=#5B4848>点这里<color=#00ff00>  ");
+    expect(component.talkNode?.getChildByName("contiue")?.active).toBe(false);
     btn.setPosition(-50, 0);
     world.game.engine.frames(1);
     expect(mask.x).toBe(component.node.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 })).x);
@@ -276,6 +277,7 @@ describe("the tutorial overlay", () => {
     const component = configure(step({ path: "null", type: GuidType.Dialog }));
     world.game.engine.frames(WAIT_LOAD_TIMES);
     expect([component.node.x, component.talkNode?.active, component.maskShader?.width]).toEqual([0, true, 640]);
+    expect(component.talkNode?.getChildByName("contiue")?.active).toBe(true);
   });
 });
 
