@@ -8,12 +8,14 @@ import { EventHandler } from "../../../engine/input/EventHandler";
 import { Vec2 } from "../../../engine/math/Vec2";
 import { Node, NodeEventType } from "../../../engine/Node";
 import { Canvas } from "../../../engine/render/Canvas";
+import { ScrollView } from "../../../engine/ui/ScrollView";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { PRIORITY_DATA } from "../../Core/CoreDefine";
 import { GDrag } from "../../Core/FrameEx/GDrag";
 import { GLongTouch } from "../../Core/FrameEx/GLongTouch";
 import { GCtrl } from "../../Core/GCtrl";
 import { GParam } from "../../Core/GEvent/GParam";
+import { GListView } from "../../Core/GView/GListView";
 import { IrregularTrigger } from "../../Core/GView/IrregularTrigger";
 import { CMsg } from "../Common/CMsg";
 import type { GuideStepRow } from "../Data/Static/SGuideStepData";
@@ -372,6 +374,42 @@ describe("the tutorial's touch replay", () => {
     expect(dragArea._curSelectDragNode).toBeNull();
     dragTo(slots[1]);
     expect([done, drops.filter((drop) => drop.startsWith("DR_DragEnd"))]).toEqual([[0], ["DR_DragEnd slotB"]]);
+  });
+
+  it("a list step counts a tap on its item and cancels a tap on another", () => {
+    const { root } = fixture();
+    const list = new Node("list");
+    list.setContentSize(200, 300);
+    const view = new Node("view");
+    view.setContentSize(200, 300);
+    const content = new Node("content");
+    content.setAnchorPoint(0, 1);
+    content.setPosition(-100, 150);
+    view.addChild(content);
+    list.addChild(view);
+    root.addChild(list);
+    const scrollview = list.addComponent(ScrollView);
+    scrollview.content = content;
+    const cell = new Node("cell");
+    cell.setContentSize(200, 100);
+    const taps: number[] = [];
+    const rows = new GListView({
+      scrollview,
+      mask: view,
+      content,
+      itemTpl: cell,
+      itemSetter: () => {},
+      childClick: (_item: Node, _data: unknown, index: number) => taps.push(index),
+    });
+    rows.setData([{ id: 0 }, { id: 1 }, { id: 2 }]);
+    const { done, component } = run(
+      step({ type: GuidType.ListItemClick, path: "Canvas/uiRoot/Fixture/list", listIndex: 1 }),
+    );
+    expect(component._target?.name).toBe("item_1");
+    tap(content.getChildByName("item_0")!);
+    expect([done, taps]).toEqual([[], []]);
+    tap(content.getChildByName("item_1")!);
+    expect([done, taps]).toEqual([[0], [1]]);
   });
 
   it("takes every touch: a touch beside the target logs a miss and changes nothing, nothing underneath hears it", () => {
