@@ -57,6 +57,7 @@ interface ListHolder {
 
 const scratchWorld = new Vec2();
 const scratchLocal = new Vec2();
+const scratchGoal = new Vec2();
 
 export class GuideComponent extends GComponent {
   /** Shown while a step is displayed; a touch must start inside its box. */
@@ -230,7 +231,8 @@ export class GuideComponent extends GComponent {
   private placeNodeMove(node: Node, step: GuideStepRow): void {
     let goal = this._fixPoint;
     if (!goal || !step.fixed) {
-      goal = this.overlayPoint(node, new Vec2());
+      // A fixed goal is kept for the step; a moving one is worked out again each frame in place.
+      goal = this.overlayPoint(node, step.fixed ? new Vec2() : scratchGoal);
       addShift(goal, step.offset);
       goal.x += Number(step.drags[1] ?? 0) + centreOffsetX(node);
       goal.y += Number(step.drags[3] ?? 0) + centreOffsetY(node);

@@ -265,6 +265,21 @@ describe("the tutorial overlay", () => {
     expect(component.node.x).toBe(0);
   });
 
+  it.each([
+    { fixed: 0, follows: true },
+    { fixed: 1, follows: false },
+  ])("a node-move goal with fixed $fixed follows its node: $follows", ({ fixed, follows }) => {
+    const { btn } = fixture();
+    const component = configure(step({ type: GuidType.NodeMove, fixed, drags: [40, 0, 40, 300] }));
+    world.game.engine.frames(WAIT_LOAD_TIMES);
+    const mask = component.maskShader!;
+    const first = mask.y;
+    expect([mask.width, mask.height]).toEqual([80, 80]);
+    btn.setPosition(100, 100);
+    world.game.engine.frames(1);
+    expect(mask.y === first).toBe(!follows);
+  });
+
   it("a target destroyed while shown is forgotten and the overlay searches again, parked", () => {
     const { btn } = fixture();
     const component = configure(step({}));
