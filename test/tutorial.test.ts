@@ -96,6 +96,22 @@ describe("chain 1 on a new profile", () => {
   });
 });
 
+describe("a lost duel in chain 1", () => {
+  it("leaves the next-level step parked, so the result's own buttons work and the chain waits", async () => {
+    const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $level: 40 }) } });
+    const { m, game } = await bootHome({ storage });
+    const guide = await tutorial();
+    squadAndStart(guide, game);
+    game.until(() => game.find(`${RESULT}/continue`)?.activeInHierarchy, 300);
+    expect((game.find(RESULT)!.getComponent("BattleResultView") as unknown as { _isWin: boolean })._isWin).toBe(false);
+    game.advance(1);
+    expect([stepId(guide), game.find(OVERLAY)?.x]).toEqual([136, -10000]);
+    expect(game.tap(`${RESULT}/continue`)?.name).not.toBe("touchNode");
+    game.until(() => !game.find(RESULT), 5);
+    expect([guide.ins().isGuidding(), stepId(guide), m.UIMgr.stack.length]).toEqual([true, 136, 1]);
+  });
+});
+
 describe("chain 2 after chain 1", () => {
   it("levels a hero up, puts on equipment and plays a duel, recorded after its first step", async () => {
     const storage = await prepared({
