@@ -2,7 +2,7 @@
 // equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
 import type { Page } from "playwright-core";
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -88,6 +88,7 @@ export const tests: Record<string, BrowserTest> = {
     baseUrl,
     errors,
   }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.addInitScript({ content: SEED_EQUIPMENT });
     await page.goto(baseUrl);
     await click(page, `${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);

@@ -3,7 +3,7 @@
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
 import type { Page } from "playwright-core";
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -56,6 +56,7 @@ async function click(page: Page, path: string): Promise<void> {
 export const tests: Record<string, BrowserTest> = {
   "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
     await page.addInitScript({ content: SEED_PROFILE });
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.goto(baseUrl);
     await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
     await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
