@@ -61,6 +61,8 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
     await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
     const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+    // The pile's cool-down refuses taps for a moment after the page opens.
+    await page.waitForTimeout(1200);
     await click(page, `${MAIN}/bg/xiaodao/goldPile`);
     await page.waitForFunction(
       ([path, before]) => {
