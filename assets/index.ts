@@ -152,30 +152,35 @@ import a149 from "./prefabs/fight/VKRBFlags";
 import a150 from "./prefabs/fight/VKRBRoleHead";
 import a151 from "./prefabs/fight/VKRole";
 import a152 from "./prefabs/guide/GuideNode";
-import a153 from "./prefabs/hero/HeroCardItem";
-import a154 from "./prefabs/hero/HeroCtrl";
-import a155 from "./prefabs/hero/SquadCtrl";
-import a156 from "./prefabs/main/ChapterPage";
-import a157 from "./prefabs/main/FeatureCtrl";
-import a158 from "./prefabs/main/HomeCtrl";
-import a159 from "./prefabs/main/LoadCtrl";
-import a160 from "./prefabs/main/MainCtrl";
-import a161 from "./prefabs/main/RecruitCardCtrl";
-import a162 from "./prefabs/main/RecruitCtrl";
-import a163 from "./prefabs/main/SetCtrl";
-import a164 from "./prefabs/main/StrengthenView";
-import a165 from "./prefabs/store/StoreCtrl";
-import a166 from "./prefabs/tip/MoreGame";
-import a167 from "./prefabs/tip/PowerUp";
-import a168 from "./prefabs/tip/RankView";
-import a169 from "./prefabs/tip/RewardCtrl";
-import a170 from "./prefabs/tip/ToastCtrl";
-import a171 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a172 from "./resources/fonts";
-import a173 from "./texture/art/battle";
-import a174 from "./texture/art/pictures";
-import a175 from "./texture/art/tableArt";
-import a176 from "./texture/art/views";
+import a153 from "./prefabs/hero/DetailsCtrl";
+import a154 from "./prefabs/hero/HeroCardItem";
+import a155 from "./prefabs/hero/HeroCtrl";
+import a156 from "./prefabs/hero/HeroItem";
+import a157 from "./prefabs/hero/SquadCtrl";
+import a158 from "./prefabs/main/ChapterPage";
+import a159 from "./prefabs/main/EquipDetailsCtrl";
+import a160 from "./prefabs/main/FeatureCtrl";
+import a161 from "./prefabs/main/HomeCtrl";
+import a162 from "./prefabs/main/LoadCtrl";
+import a163 from "./prefabs/main/MainCtrl";
+import a164 from "./prefabs/main/RecruitCardCtrl";
+import a165 from "./prefabs/main/RecruitCtrl";
+import a166 from "./prefabs/main/SetCtrl";
+import a167 from "./prefabs/main/SkillItem";
+import a168 from "./prefabs/main/SkillPage";
+import a169 from "./prefabs/main/StrengthenView";
+import a170 from "./prefabs/store/StoreCtrl";
+import a171 from "./prefabs/tip/MoreGame";
+import a172 from "./prefabs/tip/PowerUp";
+import a173 from "./prefabs/tip/RankView";
+import a174 from "./prefabs/tip/RewardCtrl";
+import a175 from "./prefabs/tip/ToastCtrl";
+import a176 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a177 from "./resources/fonts";
+import a178 from "./texture/art/battle";
+import a179 from "./texture/art/pictures";
+import a180 from "./texture/art/tableArt";
+import a181 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -339,35 +344,40 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/VKRBRoleHead": a150,
     "fight/VKRole": a151,
     "guide/GuideNode": a152,
-    "hero/HeroCardItem": a153,
-    "hero/HeroCtrl": a154,
-    "hero/SquadCtrl": a155,
-    "main/ChapterPage": a156,
-    "main/FeatureCtrl": a157,
-    "main/HomeCtrl": a158,
-    "main/LoadCtrl": a159,
-    "main/MainCtrl": a160,
-    "main/RecruitCardCtrl": a161,
-    "main/RecruitCtrl": a162,
-    "main/SetCtrl": a163,
-    "main/StrengthenView": a164,
-    "store/StoreCtrl": a165,
-    "tip/MoreGame": a166,
-    "tip/PowerUp": a167,
-    "tip/RankView": a168,
-    "tip/RewardCtrl": a169,
-    "tip/ToastCtrl": a170,
+    "hero/DetailsCtrl": a153,
+    "hero/HeroCardItem": a154,
+    "hero/HeroCtrl": a155,
+    "hero/HeroItem": a156,
+    "hero/SquadCtrl": a157,
+    "main/ChapterPage": a158,
+    "main/EquipDetailsCtrl": a159,
+    "main/FeatureCtrl": a160,
+    "main/HomeCtrl": a161,
+    "main/LoadCtrl": a162,
+    "main/MainCtrl": a163,
+    "main/RecruitCardCtrl": a164,
+    "main/RecruitCtrl": a165,
+    "main/SetCtrl": a166,
+    "main/SkillItem": a167,
+    "main/SkillPage": a168,
+    "main/StrengthenView": a169,
+    "store/StoreCtrl": a170,
+    "tip/MoreGame": a171,
+    "tip/PowerUp": a172,
+    "tip/RankView": a173,
+    "tip/RewardCtrl": a174,
+    "tip/ToastCtrl": a175,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a171,
+    "layer/QuzMoreGameLayer": a176,
   },
   "resources": {
-    "fonts": a172,
+    "fonts": a177,
   },
   "texture": {
-    "art/battle": a173,
-    "art/pictures": a174,
-    "art/tableArt": a175,
-    "art/views": a176,
+    "art/battle": a178,
+    "art/pictures": a179,
+    "art/tableArt": a180,
+    "art/views": a181,
   },
 };

@@ -142,3 +142,44 @@ export function collectAssetRefs(root: NodeDesc): AssetRefDesc[] {
   visitNode(root);
   return out;
 }
+
+function prefixed(prefix: string, path: string): string {
+  return path === "" || path === "." ? prefix : `${prefix}/${path}`;
+}
+
+function remountProp(value: PropDesc, prefix: string): PropDesc {
+  const ref = asRef(value);
+  if (ref) {
+    if (ref.$ref === "node" || ref.$ref === "component") return { ...ref, path: prefixed(prefix, ref.path) };
+    if (ref.$ref === "handler") return { ...ref, target: prefixed(prefix, ref.target) };
+    return ref;
+  }
+  if (Array.isArray(value)) return value.map((item) => remountProp(item, prefix));
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, PropDesc> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = remountProp(item, prefix);
+    return out;
+  }
+  return value;
+}
+
+function remountNode(desc: NodeDesc, prefix: string): NodeDesc {
+  const components = desc.components?.map((component) => {
+    if (!component.props) return component;
+    const props: Record<string, PropDesc> = {};
+    for (const [key, value] of Object.entries(component.props)) props[key] = remountProp(value, prefix);
+    return { ...component, props };
+  });
+  const children = desc.children?.map((child) => remountNode(child, prefix));
+  return { ...desc, ...(components ? { components } : {}), ...(children ? { children } : {}) };
+}
+
+/**
+ * A copy of a subtree described for its own prefab, to be placed inside another prefab at `path` (the copy's
+ * own node included, so its root is named after the path's last part): node, component and handler references
+ * are made relative to the holding prefab's root.
+ */
+export function mountedAt(desc: NodeDesc, path: string): NodeDesc {
+  const name = path.split("/").pop() ?? desc.name;
+  return { ...remountNode(desc, path), name };
+}

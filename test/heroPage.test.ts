@@ -1,0 +1,243 @@
+// The hero page and its detail panel over the shipped tables: the grid and carousel, the growth actions with
+// what they send, spend and play, the equipment list and seats, the stats and the power readout, the skill
+// row and its popups; and the whole path from the home window to a breakthrough and a worn piece that survives
+// a restart.
+import { afterEach, describe, expect, it } from "vitest";
+import guideChains from "../assets/data/guideChainData.json";
+import { Rect } from "../src/engine/math/Rect";
+import { Vec2 } from "../src/engine/math/Vec2";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { VKMath } from "../src/game/conventions/VKMath";
+import { bootHome, errors, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
+import { savedItems } from "./helpers/PlayerDataKit";
+
+let m: HomeModules;
+let game: HomeGame;
+let toasts: string[];
+
+afterEach(() => game?.stop());
+
+const PAGE = `${UI}/HomeCtrl/bgNode/pageRoot/HeroCtrl`;
+const PANEL = `${PAGE}/detailroot/DetailsCtrl`;
+const LV_BTN = `${PANEL}/bg/detailsnewsBg2/detailsnewsBg/lvBtn`;
+const ITEM = (i: number) => `${PANEL}/bg/equipScrollView/view/equipcontent/item_${i}`;
+const EQUIP_IN = `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`;
+
+/** Seat-0 pieces meant for hero 1001 (weakest first) and a military book. */
+const ARMOUR = [2, 26, 47];
+const BOOK = 581;
+
+interface HeroSetup {
+  lv?: number;
+  exp?: number;
+  star?: number;
+  equips?: (string | null)[];
+}
+
+interface Setup {
+  hero?: HeroSetup;
+  items?: Record<string, number[][]>;
+  /** Pieces as [instance id, equipment id, wearer or -1]. */
+  pieces?: [string, number, number][];
+  level?: number;
+  frameSize?: { width: number; height: number };
+}
+
+/** The profile records every tutorial chain, so the flows play without the tutorial. */
+function guideIds(): number[] {
+  return (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
+}
+
+/**
+ * A store prepared through the game's own saved records: a first run writes them, then hero 1001, the bag and
+ * the equipment are rewritten as the setup says.
+ */
+async function prepared(setup: Setup): Promise<MemoryStorage> {
+  const storage = new MemoryStorage();
+  const first = await bootHome({ storage });
+  first.game.stop();
+  const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
+  user.$guide = guideIds();
+  if (setup.level !== undefined) user.level = setup.level;
+  storage.setItem("LUserData", JSON.stringify(user));
+  const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");
+  const hero = heroes.$ownHeros.find((h: { tableId: number }) => h.tableId === 1001);
+  Object.assign(hero, setup.hero ?? {});
+  storage.setItem("LHeroData", JSON.stringify(heroes));
+  storage.setItem("LOwnProps", savedItems(setup.items ?? { "101_3": [[101, 3, 1000000]] }));
+  const tuples = (setup.pieces ?? []).map(([id, equipId, wearer]) => [id, equipId, 0, 1, false, wearer]);
+  storage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: tuples }));
+  return storage;
+}
+
+async function boot(setup: Setup = {}): Promise<void> {
+  const storage = await prepared(setup);
+  ({ m, game, toasts } = await bootHome({ storage, frameSize: setup.frameSize }));
+}
+
+async function openPage(setup: Setup = {}): Promise<void> {
+  await boot(setup);
+  game.tap(`${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+  game.frames(3);
+}
+
+async function openPanel(setup: Setup = {}): Promise<void> {
+  await openPage(setup);
+  game.tap(`${PAGE}/bg/selectbtn`);
+  game.frames(3);
+}
+
+const page = () => game.find(PAGE)?.getComponent("HeroCtrl") as any;
+const panel = () => game.find(PANEL)?.getComponent("DetailsCtrl") as any;
+const cellIds = () => page().content.children.map((node: { name: string }) => Number(node.name));
+const hero1001 = () => m.GameMgr.rHeroData.getHero(1001)!;
+const label = (path: string) => (game.find(path)?.getComponent("Label") as any)?.string;
+const dotShown = (path: string) => game.find(`${path}/red_point`)?.active === true;
+
+/** Bus events of interest, in the order they were sent. */
+function recordEvents(names: string[]): string[] {
+  const seen: string[] = [];
+  const ES = m.GCtrl.ES as any;
+  const emit = ES.emit.bind(ES);
+  ES.emit = (event: string, param?: unknown) => {
+    if (names.includes(event)) seen.push(event);
+    return emit(event, param);
+  };
+  return seen;
+}
+
+async function recordSounds(): Promise<string[]> {
+  const { AudioMgr } = await import("../src/game/Core/Manager/AudioMgr");
+  const played: string[] = [];
+  const audio = AudioMgr.Ins() as any;
+  const play = audio.playEffect.bind(audio);
+  audio.playEffect = (path: string, ...rest: unknown[]) => {
+    played.push(path);
+    return play(path, ...rest);
+  };
+  return played;
+}
+
+/** The running engine's touch input (the handle itself only taps). */
+async function touchInput() {
+  const { Engine } = await import("../src/engine/Engine");
+  return Engine.current.input;
+}
+
+function openings(viewId: number): unknown[][] {
+  return m.StandInViews.ins()
+    .openingsOf(viewId)
+    .map((entry) => entry.args);
+}
+
+describe("hero page", () => {
+  it("opens on hero 1001 with its neighbours, power and four skill cells", async () => {
+    await openPage();
+    const p = page();
+    expect(p._lastId).toBe(1001);
+    // A fresh profile owns 1001 and 1008: each is the other's neighbour on both sides.
+    expect([p._hero1Id, p._hero2Id]).toEqual([1008, 1008]);
+    expect(Number(p.power.string)).toBe(Math.trunc(VKMath.getZhanli(hero1001().propts)));
+    expect(p.skill.children).toHaveLength(4);
+    expect(cellIds().slice(0, 2).sort()).toEqual([1001, 1008]);
+    expect(errors(game)).toEqual([]);
+  });
+
+  it("toasts a tap on a hero not owned and changes nothing", async () => {
+    await openPage();
+    const unowned = cellIds()[5];
+    game.tap(`${PAGE}/bg/heroList/mask/content/${unowned}`);
+    expect(toasts).toContain("请抽卡获得英雄");
+    expect(page()._lastId).toBe(1001);
+    expect(game.find(PANEL)).toBeNull();
+  });
+
+  it("opens the panel on the stats tab from the selected cell, on the equipment tab from the equipment route", async () => {
+    await openPage();
+    game.tap(`${PAGE}/bg/heroList/mask/content/1001`);
+    game.frames(2);
+    expect(panel().attributeView.active).toBe(true);
+    expect(panel().equipScrollView.node.active).toBe(false);
+    expect(game.find(`${UI}/TopUiItem`)?.active).toBe(false);
+    m.GCtrl.ES.emit("gotozhuangbei");
+    game.frames(2);
+    expect(panel()._IHeroData.tableId).toBe(1001);
+    expect(panel().equipScrollView.node.active).toBe(true);
+    expect(panel().attributeView.active).toBe(false);
+  });
+
+  it.each([
+    { dx: -50, want: 1001 },
+    { dx: -51, want: 1008 },
+    { dx: 51, want: 1008 },
+  ])("a touch ending $dx px sideways on the models selects $want", async ({ dx, want }) => {
+    await openPage();
+    const layer = game.find(`${PAGE}/bg/scrolllayer`)!;
+    const box = layer.getWorldContentBox(new Rect());
+    // Start below the models' feet, so a tap there hits none of them.
+    const x = box.x + box.width / 2;
+    const y = box.y + 4;
+    const input = await touchInput();
+    input.touchStart(91, x, y);
+    input.touchMove(91, x + dx, y);
+    input.touchEnd(91, x + dx, y);
+    game.frames(30);
+    expect(page()._lastId).toBe(want);
+    expect(game.find(PANEL)).toBeNull();
+  });
+
+  it.each([
+    { model: "HeroChange", opens: true, selected: 1001 },
+    { model: "HeroChange1", opens: false, selected: 1008 },
+    { model: "HeroChange2", opens: false, selected: 1008 },
+  ])("a tap on $model", async ({ model, opens, selected }) => {
+    await openPage();
+    const node = game.find(`${PAGE}/bg/models/${model}`)!;
+    const world = node.convertToWorldSpaceAR(new Vec2(0, node.height / 2));
+    const input = await touchInput();
+    input.touchStart(92, world.x, world.y);
+    input.touchEnd(92, world.x, world.y);
+    game.frames(3);
+    expect(page()._lastId).toBe(selected);
+    expect(!!game.find(PANEL)).toBe(opens);
+  });
+
+  it("rebuilds on a level-up and returns the carousel to 1001 while the panel keeps its hero", async () => {
+    await openPage();
+    page().setSelectHero(1008);
+    page().onSelect();
+    game.frames(2);
+    expect(panel()._IHeroData.tableId).toBe(1008);
+    const before = page().content.children[0];
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(page()._lastId).toBe(1001);
+    expect(page().content.children[0]).not.toBe(before);
+    expect(panel()._IHeroData.tableId).toBe(1008);
+    expect(panel()._IHeroData.lv).toBe(2);
+  });
+
+  it("two rebuilds asked before the cell picture loads give one set of cells", async () => {
+    await openPage();
+    const count = page().content.children.length;
+    // Hold the cell picture's loads back, then let both arrive.
+    const scope = page().assetImpl;
+    const load = scope.prefab.bind(scope);
+    const waiting: (() => void)[] = [];
+    scope.prefab = (path: string, done: (prefab: unknown) => void) => waiting.push(() => load(path, done));
+    page().dealWithData();
+    page().dealWithData();
+    scope.prefab = load;
+    for (const arrive of waiting) arrive();
+    game.frames(1);
+    expect(page().content.children).toHaveLength(count);
+  });
+
+  it.each([
+    { frameSize: { width: 640, height: 1136 }, want: 350 },
+    { frameSize: { width: 720, height: 1800 }, want: 480 },
+  ])("grid viewport is $want high on a $frameSize.width x $frameSize.height frame", async ({ frameSize, want }) => {
+    await openPage({ frameSize });
+    expect(page().mask.height).toBe(want);
+  });
+});
