@@ -144,43 +144,44 @@ import a141 from "./prefabs/common/CurrencyFrame";
 import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/BattleResultView";
-import a146 from "./prefabs/fight/BattleViewPut";
-import a147 from "./prefabs/fight/BtlMapLayer";
-import a148 from "./prefabs/fight/RoleHead";
-import a149 from "./prefabs/fight/VKRBFlags";
-import a150 from "./prefabs/fight/VKRBRoleHead";
-import a151 from "./prefabs/fight/VKRole";
-import a152 from "./prefabs/guide/GuideNode";
-import a153 from "./prefabs/hero/DetailsCtrl";
-import a154 from "./prefabs/hero/HeroCardItem";
-import a155 from "./prefabs/hero/HeroCtrl";
-import a156 from "./prefabs/hero/HeroItem";
-import a157 from "./prefabs/hero/SquadCtrl";
-import a158 from "./prefabs/main/ChapterPage";
-import a159 from "./prefabs/main/EquipDetailsCtrl";
-import a160 from "./prefabs/main/FeatureCtrl";
-import a161 from "./prefabs/main/HomeCtrl";
-import a162 from "./prefabs/main/LoadCtrl";
-import a163 from "./prefabs/main/MainCtrl";
-import a164 from "./prefabs/main/RecruitCardCtrl";
-import a165 from "./prefabs/main/RecruitCtrl";
-import a166 from "./prefabs/main/SetCtrl";
-import a167 from "./prefabs/main/SkillItem";
-import a168 from "./prefabs/main/SkillPage";
-import a169 from "./prefabs/main/StrengthenView";
-import a170 from "./prefabs/store/StoreCtrl";
-import a171 from "./prefabs/tip/MoreGame";
-import a172 from "./prefabs/tip/PowerUp";
-import a173 from "./prefabs/tip/RankView";
-import a174 from "./prefabs/tip/RewardCtrl";
-import a175 from "./prefabs/tip/ToastCtrl";
-import a176 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a177 from "./resources/fonts";
-import a178 from "./texture/art/battle";
-import a179 from "./texture/art/pictures";
-import a180 from "./texture/art/tableArt";
-import a181 from "./texture/art/views";
+import a145 from "./prefabs/fight/ArmRole";
+import a146 from "./prefabs/fight/BattleResultView";
+import a147 from "./prefabs/fight/BattleViewPut";
+import a148 from "./prefabs/fight/BtlMapLayer";
+import a149 from "./prefabs/fight/RoleHead";
+import a150 from "./prefabs/fight/VKRBFlags";
+import a151 from "./prefabs/fight/VKRBRoleHead";
+import a152 from "./prefabs/fight/VKRole";
+import a153 from "./prefabs/guide/GuideNode";
+import a154 from "./prefabs/hero/DetailsCtrl";
+import a155 from "./prefabs/hero/HeroCardItem";
+import a156 from "./prefabs/hero/HeroCtrl";
+import a157 from "./prefabs/hero/HeroItem";
+import a158 from "./prefabs/hero/SquadCtrl";
+import a159 from "./prefabs/main/ChapterPage";
+import a160 from "./prefabs/main/EquipDetailsCtrl";
+import a161 from "./prefabs/main/FeatureCtrl";
+import a162 from "./prefabs/main/HomeCtrl";
+import a163 from "./prefabs/main/LoadCtrl";
+import a164 from "./prefabs/main/MainCtrl";
+import a165 from "./prefabs/main/RecruitCardCtrl";
+import a166 from "./prefabs/main/RecruitCtrl";
+import a167 from "./prefabs/main/SetCtrl";
+import a168 from "./prefabs/main/SkillItem";
+import a169 from "./prefabs/main/SkillPage";
+import a170 from "./prefabs/main/StrengthenView";
+import a171 from "./prefabs/store/StoreCtrl";
+import a172 from "./prefabs/tip/MoreGame";
+import a173 from "./prefabs/tip/PowerUp";
+import a174 from "./prefabs/tip/RankView";
+import a175 from "./prefabs/tip/RewardCtrl";
+import a176 from "./prefabs/tip/ToastCtrl";
+import a177 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a178 from "./resources/fonts";
+import a179 from "./texture/art/battle";
+import a180 from "./texture/art/pictures";
+import a181 from "./texture/art/tableArt";
+import a182 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -336,48 +337,49 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/PreviewCtrl": a142,
     "common/TopUiItem": a143,
     "common/VKItem": a144,
-    "fight/BattleResultView": a145,
-    "fight/BattleViewPut": a146,
-    "fight/BtlMapLayer": a147,
-    "fight/RoleHead": a148,
-    "fight/VKRBFlags": a149,
-    "fight/VKRBRoleHead": a150,
-    "fight/VKRole": a151,
-    "guide/GuideNode": a152,
-    "hero/DetailsCtrl": a153,
-    "hero/HeroCardItem": a154,
-    "hero/HeroCtrl": a155,
-    "hero/HeroItem": a156,
-    "hero/SquadCtrl": a157,
-    "main/ChapterPage": a158,
-    "main/EquipDetailsCtrl": a159,
-    "main/FeatureCtrl": a160,
-    "main/HomeCtrl": a161,
-    "main/LoadCtrl": a162,
-    "main/MainCtrl": a163,
-    "main/RecruitCardCtrl": a164,
-    "main/RecruitCtrl": a165,
-    "main/SetCtrl": a166,
-    "main/SkillItem": a167,
-    "main/SkillPage": a168,
-    "main/StrengthenView": a169,
-    "store/StoreCtrl": a170,
-    "tip/MoreGame": a171,
-    "tip/PowerUp": a172,
-    "tip/RankView": a173,
-    "tip/RewardCtrl": a174,
-    "tip/ToastCtrl": a175,
+    "fight/ArmRole": a145,
+    "fight/BattleResultView": a146,
+    "fight/BattleViewPut": a147,
+    "fight/BtlMapLayer": a148,
+    "fight/RoleHead": a149,
+    "fight/VKRBFlags": a150,
+    "fight/VKRBRoleHead": a151,
+    "fight/VKRole": a152,
+    "guide/GuideNode": a153,
+    "hero/DetailsCtrl": a154,
+    "hero/HeroCardItem": a155,
+    "hero/HeroCtrl": a156,
+    "hero/HeroItem": a157,
+    "hero/SquadCtrl": a158,
+    "main/ChapterPage": a159,
+    "main/EquipDetailsCtrl": a160,
+    "main/FeatureCtrl": a161,
+    "main/HomeCtrl": a162,
+    "main/LoadCtrl": a163,
+    "main/MainCtrl": a164,
+    "main/RecruitCardCtrl": a165,
+    "main/RecruitCtrl": a166,
+    "main/SetCtrl": a167,
+    "main/SkillItem": a168,
+    "main/SkillPage": a169,
+    "main/StrengthenView": a170,
+    "store/StoreCtrl": a171,
+    "tip/MoreGame": a172,
+    "tip/PowerUp": a173,
+    "tip/RankView": a174,
+    "tip/RewardCtrl": a175,
+    "tip/ToastCtrl": a176,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a176,
+    "layer/QuzMoreGameLayer": a177,
   },
   "resources": {
-    "fonts": a177,
+    "fonts": a178,
   },
   "texture": {
-    "art/battle": a178,
-    "art/pictures": a179,
-    "art/tableArt": a180,
-    "art/views": a181,
+    "art/battle": a179,
+    "art/pictures": a180,
+    "art/tableArt": a181,
+    "art/views": a182,
   },
 };

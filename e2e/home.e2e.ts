@@ -3,6 +3,7 @@
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
 import type { Page } from "playwright-core";
+import { clientPoint, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -19,16 +20,15 @@ if (!localStorage.getItem("LUserData")) {
 }
 `;
 
-/** Waits until the node at `path` is active in the scene (or, with `gone`, until it is not there). */
-async function waitNode(page: Page, path: string, gone = false): Promise<void> {
+/** Waits until the node at `path` is no longer shown. */
+async function waitGone(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
-    async ([modulePath, nodePath, wantGone]) => {
+    async ([modulePath, nodePath]) => {
       const context = await import(/* @vite-ignore */ modulePath);
       const node = context.currentEngineOrNull()?.find(nodePath);
-      const shown = !!node?.isValid && node.activeInHierarchy;
-      return wantGone ? !shown : shown;
+      return !node?.isValid || !node.activeInHierarchy;
     },
-    [ENGINE_MODULE, path, gone] as const,
+    [ENGINE_MODULE, path] as const,
     { timeout: 15000 },
   );
 }
@@ -43,23 +43,9 @@ async function labelText(page: Page, path: string): Promise<string> {
   );
 }
 
-/** Clicks the centre of a node with the mouse, through the canvas fit the game draws with. */
+/** Clicks the centre of a node with the mouse. */
 async function click(page: Page, path: string): Promise<void> {
-  const point = await page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const engine = context.currentEngineOrNull();
-      const node = engine.find(nodePath);
-      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
-      const box = node.getBoundingBoxToWorld();
-      const px = (box.x + box.width / 2) * fit.scale + fit.viewportX;
-      const py = (fit.visibleHeight - (box.y + box.height / 2)) * fit.scale + fit.viewportY;
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      return { x: rect.left + (px * rect.width) / canvas.width, y: rect.top + (py * rect.height) / canvas.height };
-    },
-    [ENGINE_MODULE, path],
-  );
+  const point = await clientPoint(page, path);
   await page.mouse.click(point.x, point.y);
 }
 
@@ -67,8 +53,8 @@ export const tests: Record<string, BrowserTest> = {
   "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
     await page.addInitScript({ content: SEED_PROFILE });
     await page.goto(baseUrl);
-    await waitNode(page, `${MAIN}/bg/lineBox/box/open`);
-    await waitNode(page, `${UI}/TopUiItem/coinBg`);
+    await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
+    await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
     const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
     await click(page, `${MAIN}/bg/xiaodao/goldPile`);
     await page.waitForFunction(
@@ -81,11 +67,11 @@ export const tests: Record<string, BrowserTest> = {
     );
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-main.png` });
     await click(page, `${MAIN}/bg/lineBox/box`);
-    await waitNode(page, `${UI}/RewardCtrl/bg/receive`);
+    await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
     if (process.env.HOME_SHOT) await page.waitForTimeout(500);
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-reward.png` });
     await click(page, `${UI}/RewardCtrl/bg/receive`);
-    await waitNode(page, `${UI}/RewardCtrl`, true);
+    await waitGone(page, `${UI}/RewardCtrl`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };

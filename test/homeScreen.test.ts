@@ -177,6 +177,25 @@ describe("idle collect figures", () => {
     expect(held(m, 103)).toBe(troops + 450);
   });
 
+  it("ripens a soldier over 600 frames, shows its bubble, and collects it 10 s later, leaving the node bare", async () => {
+    ({ m, game } = await bootHome());
+    const page = game.find(MAIN)!.getComponent("MainCtrl") as unknown as { addArmToShow(): void };
+    page.addArmToShow();
+    game.frames(2);
+    const area = game.find(`${MAIN}/bg/xiaodao/armNode`)!;
+    const soldier = area.children.find((child) => child.name === "ArmRole")!;
+    expect(soldier.scaleX).toBeCloseTo(0.3);
+    const bar = soldier.getChildByName("bloodBar")!.getComponent("ProgressBar") as unknown as { progress: number };
+    game.frames(300);
+    expect(bar.progress).toBeCloseTo(0.5, 1);
+    game.frames(300);
+    expect(soldier.getChildByName("toastNode")?.active).toBe(true);
+    // Collected by its own timer; its flying icons are gone 0.68 s later.
+    game.advance(11);
+    expect(soldier.isValid).toBe(true);
+    expect(soldier.childrenCount).toBe(0);
+  });
+
   it("stops raising the amounts at their caps", async () => {
     const { ArmRoleScript } = await import("../src/game/Game/Entity/ArmRoleScript");
     expect(ArmRoleScript._addCoinNum).toBe(50);

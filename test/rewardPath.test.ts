@@ -110,23 +110,17 @@ describe("reward popup", () => {
   it("grants its list once as it opens and puts five cells in the row, six in the grid", async () => {
     await boot();
     const gold = held(m, 101);
-    openReward([
+    const five = [
       [101, 3, 10],
       [100, 3, 1],
       [201, 2, 1],
       [202, 2, 1],
       [203, 2, 1],
-    ]);
+    ];
+    openReward(five);
     expect(held(m, 101)).toBe(gold + 10);
     expect(game.find(`${UI}/RewardCtrl/bg/iconLay`)?.childrenCount).toBe(5);
-    openReward([
-      [101, 3, 10],
-      [100, 3, 1],
-      [201, 2, 1],
-      [202, 2, 1],
-      [203, 2, 1],
-      [204, 2, 1],
-    ]);
+    openReward([...five, [204, 2, 1]]);
     expect(held(m, 101)).toBe(gold + 20);
     const second = rewardWins()[1].viewBinder!.node;
     expect(second.getChildByPath("bg/iconLay1")?.childrenCount).toBe(6);

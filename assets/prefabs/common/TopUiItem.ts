@@ -78,7 +78,8 @@ export function topBarDesc(returnHandler: "return" | "returndel"): NodeDesc {
         components: [{ type: "LevelDataNode" }],
         children: [
           { name: "Layout", width: 300, height: 30 },
-          panel("lvbar", 300, 12, "#40b040", { anchorX: 0, x: -150 }),
+          // The level progress fills the bar; empty until it runs.
+          panel("lvbar", 0, 12, "#40b040", { anchorX: 0, x: -150 }),
           sprite("lvge1", 30, 30, { x: -170 }),
           sprite("lvge2", 30, 30, { x: 170 }),
           { name: "lvbg1", x: -190, width: 40, height: 30, children: [label("Label", "", 18, { width: 40 })] },

@@ -143,7 +143,7 @@ export default definePrefab({
         },
         {
           name: "noticeRoot",
-          y: 290,
+          y: 225,
           width: 420,
           height: 40,
           components: [
@@ -174,7 +174,7 @@ export default definePrefab({
         },
         {
           name: "xiaodao",
-          y: 40,
+          y: 10,
           width: 420,
           height: 300,
           children: [

@@ -206,6 +206,13 @@ export class TopUiItem extends GChild {
   calcDistance(a: PointLike, b: PointLike): number {
     return calcDistance(a, b);
   }
+
+  /** A compact figure: thousands with one decimal and "K" above 10000, ten-thousands and "W" above 10000000. */
+  unitNumStr(num: number): string {
+    if (num > 10000000) return `${(Math.floor(num / 1000) / 10).toFixed(1)}W`;
+    if (num > 10000) return `${(Math.floor(num / 100) / 10).toFixed(1)}K`;
+    return String(num);
+  }
 }
 
 registerClass("TopUiItem", TopUiItem);

@@ -15,6 +15,7 @@ import { GCtrl } from "../../../Core/GCtrl";
 import { GPage } from "../../../Core/GView/GPage";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
+import { GameRandom } from "../../../Core/Math/GameRandom";
 import { VKDef } from "../../../conventions/VKDef";
 import { Channel, quzAdManager } from "../../../quzSDK/manager/QuzAdManager";
 import { CMsg } from "../../Common/CMsg";
@@ -49,6 +50,9 @@ const DIAOCAN_PATH: readonly [number, number][] = [
   [-180, 350],
 ];
 const DIAOCAN_STEP_SECONDS = 3;
+/** The heroes a ripening soldier is dressed as: 1008 and the next `SOLDIER_KINDS - 1`. */
+const SOLDIER_FIRST = 1008;
+const SOLDIER_KINDS = 18;
 /** Gift pieces the player must own for hero `guideHero` before the time-limit gift stops being offered. */
 const GIFT_PIECES_ENOUGH = 3;
 
@@ -357,11 +361,31 @@ export class MainCtrl extends GPage {
     if (GameMgr.lUserData.level < 5) GameMgr.uiMgr.showToast("竞技场在通关5关后开启");
   }
 
-  /** The dormant soldier spawner only counts down. */
+  /** The soldier spawner is dormant: its counter only counts down, and nothing calls `addArmToShow`. */
   override update(_dt: number): void {
     const figures = this.armNode?.childrenCount ?? 0;
     if (this.addarmDelay > 60 && figures <= 1) this.addarmDelay = 60;
     else if (this.addarmDelay > 0) this.addarmDelay--;
+  }
+
+  /** Puts one ripening soldier of a random hero (1008 to 1025) somewhere in the soldier area. */
+  addArmToShow(): void {
+    const area = this.armNode;
+    if (!area) return;
+    this.assetImpl.prefab(Res.prefab.fight.ArmRole, (prefab) => {
+      if (!this.isValid || !area.isValid) return;
+      const node = instantiate(prefab);
+      const figure = node.getComponent(ArmRoleScript);
+      figure?.setRoleData(SOLDIER_FIRST + Math.floor(SOLDIER_KINDS * GameRandom.next()));
+      node.setPosition(-75 + 150 * GameRandom.next(), -40 + 80 * GameRandom.next());
+      area.addChild(node);
+    });
+  }
+
+  /** The frames until the next soldier: longer the fuller the area is. */
+  updateDelayTime(): void {
+    const figures = this.armNode?.childrenCount ?? 0;
+    this.addarmDelay = figures > 2 ? 250 : figures <= 1 ? 60 : 120;
   }
 
   private floatDiaocan(): void {
