@@ -158,30 +158,31 @@ import a155 from "./prefabs/hero/HeroCardItem";
 import a156 from "./prefabs/hero/HeroCtrl";
 import a157 from "./prefabs/hero/HeroItem";
 import a158 from "./prefabs/hero/SquadCtrl";
-import a159 from "./prefabs/main/ChapterPage";
-import a160 from "./prefabs/main/EquipDetailsCtrl";
-import a161 from "./prefabs/main/FeatureCtrl";
-import a162 from "./prefabs/main/HomeCtrl";
-import a163 from "./prefabs/main/LoadCtrl";
-import a164 from "./prefabs/main/MainCtrl";
-import a165 from "./prefabs/main/RecruitCardCtrl";
-import a166 from "./prefabs/main/RecruitCtrl";
-import a167 from "./prefabs/main/SetCtrl";
-import a168 from "./prefabs/main/SkillItem";
-import a169 from "./prefabs/main/SkillPage";
-import a170 from "./prefabs/main/StrengthenView";
-import a171 from "./prefabs/store/StoreCtrl";
-import a172 from "./prefabs/tip/MoreGame";
-import a173 from "./prefabs/tip/PowerUp";
-import a174 from "./prefabs/tip/RankView";
-import a175 from "./prefabs/tip/RewardCtrl";
-import a176 from "./prefabs/tip/ToastCtrl";
-import a177 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a178 from "./resources/fonts";
-import a179 from "./texture/art/battle";
-import a180 from "./texture/art/pictures";
-import a181 from "./texture/art/tableArt";
-import a182 from "./texture/art/views";
+import a159 from "./prefabs/main/BlessCtrl";
+import a160 from "./prefabs/main/ChapterPage";
+import a161 from "./prefabs/main/EquipDetailsCtrl";
+import a162 from "./prefabs/main/FeatureCtrl";
+import a163 from "./prefabs/main/HomeCtrl";
+import a164 from "./prefabs/main/LoadCtrl";
+import a165 from "./prefabs/main/MainCtrl";
+import a166 from "./prefabs/main/RecruitCardCtrl";
+import a167 from "./prefabs/main/RecruitCtrl";
+import a168 from "./prefabs/main/SetCtrl";
+import a169 from "./prefabs/main/SkillItem";
+import a170 from "./prefabs/main/SkillPage";
+import a171 from "./prefabs/main/StrengthenView";
+import a172 from "./prefabs/store/StoreCtrl";
+import a173 from "./prefabs/tip/MoreGame";
+import a174 from "./prefabs/tip/PowerUp";
+import a175 from "./prefabs/tip/RankView";
+import a176 from "./prefabs/tip/RewardCtrl";
+import a177 from "./prefabs/tip/ToastCtrl";
+import a178 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a179 from "./resources/fonts";
+import a180 from "./texture/art/battle";
+import a181 from "./texture/art/pictures";
+import a182 from "./texture/art/tableArt";
+import a183 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -351,35 +352,36 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "hero/HeroCtrl": a156,
     "hero/HeroItem": a157,
     "hero/SquadCtrl": a158,
-    "main/ChapterPage": a159,
-    "main/EquipDetailsCtrl": a160,
-    "main/FeatureCtrl": a161,
-    "main/HomeCtrl": a162,
-    "main/LoadCtrl": a163,
-    "main/MainCtrl": a164,
-    "main/RecruitCardCtrl": a165,
-    "main/RecruitCtrl": a166,
-    "main/SetCtrl": a167,
-    "main/SkillItem": a168,
-    "main/SkillPage": a169,
-    "main/StrengthenView": a170,
-    "store/StoreCtrl": a171,
-    "tip/MoreGame": a172,
-    "tip/PowerUp": a173,
-    "tip/RankView": a174,
-    "tip/RewardCtrl": a175,
-    "tip/ToastCtrl": a176,
+    "main/BlessCtrl": a159,
+    "main/ChapterPage": a160,
+    "main/EquipDetailsCtrl": a161,
+    "main/FeatureCtrl": a162,
+    "main/HomeCtrl": a163,
+    "main/LoadCtrl": a164,
+    "main/MainCtrl": a165,
+    "main/RecruitCardCtrl": a166,
+    "main/RecruitCtrl": a167,
+    "main/SetCtrl": a168,
+    "main/SkillItem": a169,
+    "main/SkillPage": a170,
+    "main/StrengthenView": a171,
+    "store/StoreCtrl": a172,
+    "tip/MoreGame": a173,
+    "tip/PowerUp": a174,
+    "tip/RankView": a175,
+    "tip/RewardCtrl": a176,
+    "tip/ToastCtrl": a177,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a177,
+    "layer/QuzMoreGameLayer": a178,
   },
   "resources": {
-    "fonts": a178,
+    "fonts": a179,
   },
   "texture": {
-    "art/battle": a179,
-    "art/pictures": a180,
-    "art/tableArt": a181,
-    "art/views": a182,
+    "art/battle": a180,
+    "art/pictures": a181,
+    "art/tableArt": a182,
+    "art/views": a183,
   },
 };

@@ -36,7 +36,7 @@ interface HeroSetup {
 
 interface Setup {
   hero?: HeroSetup;
-  items?: Record<string, number[][]>;
+  items?: Record<string, number[][] | undefined>;
   /** Pieces as [instance id, equipment id, wearer or -1]. */
   pieces?: [string, number, number][];
   level?: number;
@@ -58,7 +58,7 @@ async function prepared(setup: Setup): Promise<MemoryStorage> {
   first.game.stop();
   const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
   user.$guide = guideIds();
-  if (setup.level !== undefined) user.level = setup.level;
+  if (setup.level !== undefined) user.$level = setup.level;
   storage.setItem("LUserData", JSON.stringify(user));
   const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");
   const hero = heroes.$ownHeros.find((h: { tableId: number }) => h.tableId === 1001);
@@ -100,7 +100,9 @@ function recordEvents(names: string[]): string[] {
   const ES = m.GCtrl.ES as any;
   const emit = ES.emit.bind(ES);
   ES.emit = (event: string, param?: unknown) => {
-    if (names.includes(event)) seen.push(event);
+    // A bag change of nothing (the daily tasks' day roll-over sends one) is not a spend.
+    const nothing = Array.isArray(param) && param.every((triple) => Array.isArray(triple) && triple[2] === 0);
+    if (names.includes(event) && !nothing) seen.push(event);
     return emit(event, param);
   };
   return seen;
@@ -239,5 +241,177 @@ describe("hero page", () => {
   ])("grid viewport is $want high on a $frameSize.width x $frameSize.height frame", async ({ frameSize, want }) => {
     await openPage({ frameSize });
     expect(page().mask.height).toBe(want);
+  });
+});
+
+describe("growth", () => {
+  const HERO_EVENTS = () => [
+    m.CMsg.client.hero.onHeroLvUp,
+    m.CMsg.client.hero.onHeroBreach,
+    m.CMsg.client.bag.onBagItemChange,
+    "updateRedSeletBtn",
+  ];
+  const short = (event: string) => event.split(".").pop();
+
+  it.each([
+    {
+      name: "a pending breakthrough with the pill",
+      hero: { lv: 30, exp: 6893 },
+      items: { "101_3": [[101, 3, 100000]], "202_2": [[202, 2, 1]] },
+      // The panel's own level-up handler asks for the red dots inside the first event.
+      events: ["onHeroLvUp", "updateRedSeletBtn", "onHeroBreach", "onGetOrUseItem", "updateRedSeletBtn"],
+      sounds: ["ui/tupo"],
+      after: { lv: 31, trait: 2, gold: 100000, pill: 0 },
+      toast: null,
+    },
+    {
+      name: "a pending breakthrough without the pill",
+      hero: { lv: 30, exp: 6893 },
+      items: { "101_3": [[101, 3, 100000]] },
+      events: ["updateRedSeletBtn"],
+      sounds: [],
+      after: { lv: 30, trait: 1, gold: 100000, pill: 0 },
+      toast: "绿色突破丹不足",
+    },
+    {
+      name: "a level-up for gold, the gold spent first",
+      hero: { lv: 5, exp: 200 },
+      items: { "101_3": [[101, 3, 100000]] },
+      events: ["onGetOrUseItem", "onHeroLvUp", "updateRedSeletBtn", "updateRedSeletBtn"],
+      sounds: ["ui/lvUp"],
+      after: { lv: 6, trait: 1, gold: 100000 - 29, pill: 0 },
+      toast: null,
+    },
+    {
+      name: "too little experience with the white-package flag on",
+      hero: { lv: 30, exp: 100 },
+      items: { "101_3": [[101, 3, 100000]], "202_2": [[202, 2, 1]] },
+      events: ["onGetOrUseItem", "onHeroLvUp", "updateRedSeletBtn", "updateRedSeletBtn"],
+      sounds: ["ui/lvUp"],
+      after: { lv: 31, trait: 1, gold: 100000 - 1275, pill: 1 },
+      toast: null,
+    },
+    {
+      name: "too little gold",
+      hero: { lv: 30, exp: 100 },
+      items: { "101_3": [[101, 3, 1000]] },
+      events: ["updateRedSeletBtn"],
+      sounds: [],
+      after: { lv: 30, trait: 1, gold: 1000, pill: 0 },
+      toast: "金币不足",
+    },
+    {
+      name: "the top level",
+      hero: { lv: 330, exp: 0 },
+      items: { "101_3": [[101, 3, 100000]] },
+      events: [],
+      sounds: [],
+      after: { lv: 330, trait: 1, gold: 100000, pill: 0 },
+      toast: null,
+    },
+  ])("$name", async ({ hero, items, events, sounds, after, toast }) => {
+    await openPanel({ hero, items });
+    const seen = recordEvents(HERO_EVENTS());
+    const played = await recordSounds();
+    const before = toasts.length;
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(seen.map(short)).toEqual(events);
+    expect(played.filter((p) => p !== "ui/btnClick" && p !== "ui/wear")).toEqual(sounds);
+    const record = hero1001();
+    expect({ lv: record.lv, trait: record.trait, gold: held(m, 101), pill: held(m, 202, 2) }).toEqual(after);
+    expect(toasts.slice(before)).toEqual(toast ? [toast] : []);
+  });
+
+  it("with the flag off, too little experience toasts and still asks for the red dots", async () => {
+    await openPanel({ hero: { lv: 5, exp: 104 } });
+    const { SdkMgr } = await import("../src/game/Game/Logic/SdkMgr");
+    (SdkMgr.ins as { _isWhitePag: boolean })._isWhitePag = false;
+    const seen = recordEvents(HERO_EVENTS());
+    game.tap(LV_BTN);
+    expect(toasts).toContain("英雄经验不足，可通过战斗获得经验");
+    expect(seen).toEqual(["updateRedSeletBtn"]);
+    expect(hero1001().lv).toBe(5);
+  });
+
+  it("shows the pill icon and the cost 1 for a pending breakthrough, and counts daily task 7", async () => {
+    await openPanel({ hero: { lv: 30, exp: 6893 }, items: { "202_2": [[202, 2, 1]] } });
+    game.frames(2);
+    expect(panel().heroLvBtn.spriteFrame?.name).toBe("icon_201");
+    expect(panel().lvCoinNum.string).toBe("1");
+    const task = () => m.GameMgr.lUserData.$dailyTaskState.find((t: { id: number }) => t.id === 7)?.ftime ?? 0;
+    const count = task();
+    game.tap(LV_BTN);
+    expect(task()).toBe(count + 1);
+    expect(panel()._IHeroData.lv).toBe(31);
+    expect(label(`${PANEL}/bg/heroLvLab`)).toBe("Lv.31");
+  });
+
+  it.each([
+    { star: 0, tier: 0, lit: 0, cost: 20, cap: false },
+    { star: 5, tier: 0, lit: 5, cost: 20, cap: false },
+    { star: 6, tier: 1, lit: 1, cost: 30, cap: false },
+    { star: 10, tier: 1, lit: 5, cost: 30, cap: false },
+    { star: 11, tier: 2, lit: 1, cost: 50, cap: false },
+    { star: 19, tier: 3, lit: 4, cost: 70, cap: false },
+    { star: 20, tier: 3, lit: 5, cost: 70, cap: true },
+  ])("star count $star: tier $tier, $lit lit, cost $cost", async ({ star, tier, lit, cost, cap }) => {
+    await openPanel({ hero: { star }, items: { "1001_2": [[1001, 2, 7]] } });
+    game.frames(2);
+    const p = panel();
+    const frames = p.heroStar.children.map((n: any) => n.getComponent("Sprite").spriteFrame?.name);
+    const want = [0, 1, 2, 3, 4].map((i) => `icon_star${tier + 1}${i < lit ? "" : "grey"}`);
+    expect(frames).toEqual(want);
+    expect(p.starNum.string).toBe(`7/${cost}`);
+    expect(label(`${PANEL}/bg/detailsnewsBg2/detailsnewsBg/addStarBtn/Background/Label`)).toBe(cap ? "满级" : "升 星");
+    expect(p.addStarBtn.getComponent("Button").interactable).toBe(!cap);
+  });
+
+  it("a star-up spends the tier's fragments and lights the next tier", async () => {
+    await openPanel({ hero: { star: 5 }, items: { "1001_2": [[1001, 2, 25]] } });
+    game.tap(`${PANEL}/bg/detailsnewsBg2/detailsnewsBg/addStarBtn`);
+    game.frames(2);
+    expect(hero1001().star).toBe(6);
+    expect(held(m, 1001, 2)).toBe(5);
+    expect(panel().starNum.string).toBe("5/30");
+  });
+
+  it.each([
+    { from: 1008, step: "1", want: 1001 },
+    { from: 1001, step: "-1", want: 1008 },
+    { from: 1001, step: "1", want: 1008 },
+  ])("the arrows from $from by $step show $want", async ({ from, step, want }) => {
+    await openPage();
+    page().setSelectHero(from);
+    page().onSelect();
+    game.frames(2);
+    game.tap(`${PANEL}/bg/${step === "1" ? "nextHero" : "prevHero"}`);
+    expect(panel()._IHeroData.tableId).toBe(want);
+  });
+
+  it.each([
+    { level: 4, toast: "通过第5关开启合成强化界面", opened: 0 },
+    { level: 5, toast: null, opened: 1 },
+  ])("the forge tab at player level $level", async ({ level, toast, opened }) => {
+    await openPanel({ level });
+    m.StandInViews.reset();
+    game.tap(`${PANEL}/bg/btn/synthesis`);
+    game.frames(2);
+    expect(toasts.includes("通过第5关开启合成强化界面")).toBe(toast !== null);
+    expect(openings(m.VIEW_ID.blessCtrl)).toHaveLength(opened);
+  });
+
+  it("closing shows the global bar again, and a closed panel ignores a later hero event", async () => {
+    await openPanel({ hero: { lv: 5, exp: 200 } });
+    const p = panel();
+    const seen = recordEvents(["updateRedSeletBtn"]);
+    game.tap(`${PANEL}/bg/closeBtn`);
+    game.frames(2);
+    expect(game.find(`${UI}/TopUiItem`)?.active).toBe(true);
+    expect(game.find(PANEL)).toBeNull();
+    expect(seen).toEqual(["updateRedSeletBtn"]);
+    const shown = p.heroLvLab.string;
+    m.GCtrl.ES.emit(m.CMsg.client.hero.onHeroLvUp, 1001);
+    expect(p.heroLvLab.string).toBe(shown);
   });
 });

@@ -52,6 +52,7 @@ import "./Home/NoticeCtrl";
 import "./Home/RecruitCtrl";
 import "./Home/SetCtrl";
 import "./Load/LoadCtrl";
+import "./StandIn/BlessCtrl";
 import "./StandIn/ChapterPage";
 import "./StandIn/LevelDataNode";
 import "./StandIn/RecruitCardCtrl";
