@@ -172,17 +172,18 @@ import a169 from "./prefabs/main/SkillItem";
 import a170 from "./prefabs/main/SkillPage";
 import a171 from "./prefabs/main/StrengthenView";
 import a172 from "./prefabs/store/StoreCtrl";
-import a173 from "./prefabs/tip/MoreGame";
-import a174 from "./prefabs/tip/PowerUp";
-import a175 from "./prefabs/tip/RankView";
-import a176 from "./prefabs/tip/RewardCtrl";
-import a177 from "./prefabs/tip/ToastCtrl";
-import a178 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a179 from "./resources/fonts";
-import a180 from "./texture/art/battle";
-import a181 from "./texture/art/pictures";
-import a182 from "./texture/art/tableArt";
-import a183 from "./texture/art/views";
+import a173 from "./prefabs/store/StoreEquipItem";
+import a174 from "./prefabs/tip/MoreGame";
+import a175 from "./prefabs/tip/PowerUp";
+import a176 from "./prefabs/tip/RankView";
+import a177 from "./prefabs/tip/RewardCtrl";
+import a178 from "./prefabs/tip/ToastCtrl";
+import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a180 from "./resources/fonts";
+import a181 from "./texture/art/battle";
+import a182 from "./texture/art/pictures";
+import a183 from "./texture/art/tableArt";
+import a184 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -366,22 +367,23 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "main/SkillPage": a170,
     "main/StrengthenView": a171,
     "store/StoreCtrl": a172,
-    "tip/MoreGame": a173,
-    "tip/PowerUp": a174,
-    "tip/RankView": a175,
-    "tip/RewardCtrl": a176,
-    "tip/ToastCtrl": a177,
+    "store/StoreEquipItem": a173,
+    "tip/MoreGame": a174,
+    "tip/PowerUp": a175,
+    "tip/RankView": a176,
+    "tip/RewardCtrl": a177,
+    "tip/ToastCtrl": a178,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a178,
+    "layer/QuzMoreGameLayer": a179,
   },
   "resources": {
-    "fonts": a179,
+    "fonts": a180,
   },
   "texture": {
-    "art/battle": a180,
-    "art/pictures": a181,
-    "art/tableArt": a182,
-    "art/views": a183,
+    "art/battle": a181,
+    "art/pictures": a182,
+    "art/tableArt": a183,
+    "art/views": a184,
   },
 };

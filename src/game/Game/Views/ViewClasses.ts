@@ -45,6 +45,7 @@ import "./Hero/SkillItem";
 import "./Hero/SkillPage";
 import "./Hero/SquadCtrl";
 import "./Hero/StoreCtrl";
+import "./Hero/StoreEquipItem";
 import "./Home/HangPage";
 import "./Home/HomeCtrl";
 import "./Home/MainCtrl";
