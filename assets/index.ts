@@ -93,97 +93,100 @@ import a90 from "./anis/spine/model/monster2027/monster2027.json";
 import a91 from "./anis/spine/model/monster2028/monster2028.json";
 import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
-import a94 from "./anis/spine/views/heroBg/heroBg.json";
-import a95 from "./anis/spine/views/red/gth.json";
-import a96 from "./audio/sounds";
-import a97 from "./data/action.json";
-import a98 from "./data/actionCollision.json";
-import a99 from "./data/addDialData.json";
-import a100 from "./data/buffData.json";
-import a101 from "./data/bullet.json";
-import a102 from "./data/callData.json";
-import a103 from "./data/dailyTaskData.json";
-import a104 from "./data/dialData.json";
-import a105 from "./data/effectAnim.json";
-import a106 from "./data/equipData.json";
-import a107 from "./data/guideChainData.json";
-import a108 from "./data/guideStepData.json";
-import a109 from "./data/heroData.json";
-import a110 from "./data/heroTryData.json";
-import a111 from "./data/itemData.json";
-import a112 from "./data/lvData.json";
-import a113 from "./data/lvUpData.json";
-import a114 from "./data/map/mapData1.json";
-import a115 from "./data/map/mapData10.json";
-import a116 from "./data/map/mapData2.json";
-import a117 from "./data/map/mapData3.json";
-import a118 from "./data/map/mapData4.json";
-import a119 from "./data/map/mapData5.json";
-import a120 from "./data/map/mapData6.json";
-import a121 from "./data/map/mapData7.json";
-import a122 from "./data/map/mapData8.json";
-import a123 from "./data/map/mapData9.json";
-import a124 from "./data/mapData.json";
-import a125 from "./data/mapStyleData.json";
-import a126 from "./data/noticeData.json";
-import a127 from "./data/npcTeamData.json";
-import a128 from "./data/officerData.json";
-import a129 from "./data/onLineAwardData.json";
-import a130 from "./data/scopeData.json";
-import a131 from "./data/signInData.json";
-import a132 from "./data/skillData.json";
-import a133 from "./data/skillEffect.json";
-import a134 from "./data/starLvData.json";
-import a135 from "./data/storyData.json";
-import a136 from "./data/suitData.json";
-import a137 from "./data/systemConfig.json";
-import a138 from "./data/towerData.json";
-import a139 from "./data/unitData.json";
-import a140 from "./data/vipData.json";
-import a141 from "./prefabs/common/CurrencyFrame";
-import a142 from "./prefabs/common/PreviewCtrl";
-import a143 from "./prefabs/common/TopUiItem";
-import a144 from "./prefabs/common/VKItem";
-import a145 from "./prefabs/fight/ArmRole";
-import a146 from "./prefabs/fight/BattleResultView";
-import a147 from "./prefabs/fight/BattleViewPut";
-import a148 from "./prefabs/fight/BtlMapLayer";
-import a149 from "./prefabs/fight/RoleHead";
-import a150 from "./prefabs/fight/VKRBFlags";
-import a151 from "./prefabs/fight/VKRBRoleHead";
-import a152 from "./prefabs/fight/VKRole";
-import a153 from "./prefabs/guide/GuideNode";
-import a154 from "./prefabs/hero/DetailsCtrl";
-import a155 from "./prefabs/hero/HeroCardItem";
-import a156 from "./prefabs/hero/HeroCtrl";
-import a157 from "./prefabs/hero/HeroItem";
-import a158 from "./prefabs/hero/SquadCtrl";
-import a159 from "./prefabs/main/BlessCtrl";
-import a160 from "./prefabs/main/ChapterPage";
-import a161 from "./prefabs/main/EquipDetailsCtrl";
-import a162 from "./prefabs/main/FeatureCtrl";
-import a163 from "./prefabs/main/HomeCtrl";
-import a164 from "./prefabs/main/LoadCtrl";
-import a165 from "./prefabs/main/MainCtrl";
-import a166 from "./prefabs/main/RecruitCardCtrl";
-import a167 from "./prefabs/main/RecruitCtrl";
-import a168 from "./prefabs/main/SetCtrl";
-import a169 from "./prefabs/main/SkillItem";
-import a170 from "./prefabs/main/SkillPage";
-import a171 from "./prefabs/main/StrengthenView";
-import a172 from "./prefabs/store/StoreCtrl";
-import a173 from "./prefabs/store/StoreEquipItem";
-import a174 from "./prefabs/tip/MoreGame";
-import a175 from "./prefabs/tip/PowerUp";
-import a176 from "./prefabs/tip/RankView";
-import a177 from "./prefabs/tip/RewardCtrl";
-import a178 from "./prefabs/tip/ToastCtrl";
-import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a180 from "./resources/fonts";
-import a181 from "./texture/art/battle";
-import a182 from "./texture/art/pictures";
-import a183 from "./texture/art/tableArt";
-import a184 from "./texture/art/views";
+import a94 from "./anis/spine/views/bless/hecheng.json";
+import a95 from "./anis/spine/views/bless/qianghua.json";
+import a96 from "./anis/spine/views/heroBg/heroBg.json";
+import a97 from "./anis/spine/views/red/gth.json";
+import a98 from "./audio/sounds";
+import a99 from "./data/action.json";
+import a100 from "./data/actionCollision.json";
+import a101 from "./data/addDialData.json";
+import a102 from "./data/buffData.json";
+import a103 from "./data/bullet.json";
+import a104 from "./data/callData.json";
+import a105 from "./data/dailyTaskData.json";
+import a106 from "./data/dialData.json";
+import a107 from "./data/effectAnim.json";
+import a108 from "./data/equipData.json";
+import a109 from "./data/guideChainData.json";
+import a110 from "./data/guideStepData.json";
+import a111 from "./data/heroData.json";
+import a112 from "./data/heroTryData.json";
+import a113 from "./data/itemData.json";
+import a114 from "./data/lvData.json";
+import a115 from "./data/lvUpData.json";
+import a116 from "./data/map/mapData1.json";
+import a117 from "./data/map/mapData10.json";
+import a118 from "./data/map/mapData2.json";
+import a119 from "./data/map/mapData3.json";
+import a120 from "./data/map/mapData4.json";
+import a121 from "./data/map/mapData5.json";
+import a122 from "./data/map/mapData6.json";
+import a123 from "./data/map/mapData7.json";
+import a124 from "./data/map/mapData8.json";
+import a125 from "./data/map/mapData9.json";
+import a126 from "./data/mapData.json";
+import a127 from "./data/mapStyleData.json";
+import a128 from "./data/noticeData.json";
+import a129 from "./data/npcTeamData.json";
+import a130 from "./data/officerData.json";
+import a131 from "./data/onLineAwardData.json";
+import a132 from "./data/scopeData.json";
+import a133 from "./data/signInData.json";
+import a134 from "./data/skillData.json";
+import a135 from "./data/skillEffect.json";
+import a136 from "./data/starLvData.json";
+import a137 from "./data/storyData.json";
+import a138 from "./data/suitData.json";
+import a139 from "./data/systemConfig.json";
+import a140 from "./data/towerData.json";
+import a141 from "./data/unitData.json";
+import a142 from "./data/vipData.json";
+import a143 from "./prefabs/common/CurrencyFrame";
+import a144 from "./prefabs/common/PreviewCtrl";
+import a145 from "./prefabs/common/TopUiItem";
+import a146 from "./prefabs/common/VKItem";
+import a147 from "./prefabs/fight/ArmRole";
+import a148 from "./prefabs/fight/BattleResultView";
+import a149 from "./prefabs/fight/BattleViewPut";
+import a150 from "./prefabs/fight/BtlMapLayer";
+import a151 from "./prefabs/fight/RoleHead";
+import a152 from "./prefabs/fight/VKRBFlags";
+import a153 from "./prefabs/fight/VKRBRoleHead";
+import a154 from "./prefabs/fight/VKRole";
+import a155 from "./prefabs/guide/GuideNode";
+import a156 from "./prefabs/hero/DetailsCtrl";
+import a157 from "./prefabs/hero/HeroCardItem";
+import a158 from "./prefabs/hero/HeroCtrl";
+import a159 from "./prefabs/hero/HeroItem";
+import a160 from "./prefabs/hero/SquadCtrl";
+import a161 from "./prefabs/main/BlessCtrl";
+import a162 from "./prefabs/main/ChapterPage";
+import a163 from "./prefabs/main/EquipDetailsCtrl";
+import a164 from "./prefabs/main/FeatureCtrl";
+import a165 from "./prefabs/main/HomeCtrl";
+import a166 from "./prefabs/main/LoadCtrl";
+import a167 from "./prefabs/main/MainCtrl";
+import a168 from "./prefabs/main/PropertyItem";
+import a169 from "./prefabs/main/RecruitCardCtrl";
+import a170 from "./prefabs/main/RecruitCtrl";
+import a171 from "./prefabs/main/SetCtrl";
+import a172 from "./prefabs/main/SkillItem";
+import a173 from "./prefabs/main/SkillPage";
+import a174 from "./prefabs/main/StrengthenView";
+import a175 from "./prefabs/store/StoreCtrl";
+import a176 from "./prefabs/store/StoreEquipItem";
+import a177 from "./prefabs/tip/MoreGame";
+import a178 from "./prefabs/tip/PowerUp";
+import a179 from "./prefabs/tip/RankView";
+import a180 from "./prefabs/tip/RewardCtrl";
+import a181 from "./prefabs/tip/ToastCtrl";
+import a182 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a183 from "./resources/fonts";
+import a184 from "./texture/art/battle";
+import a185 from "./texture/art/pictures";
+import a186 from "./texture/art/tableArt";
+import a187 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -282,108 +285,111 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a91,
     "spine/model/monster2029/monster2029": a92,
     "spine/model/monster2030/monster2030": a93,
-    "spine/views/heroBg/heroBg": a94,
-    "spine/views/red/gth": a95,
+    "spine/views/bless/hecheng": a94,
+    "spine/views/bless/qianghua": a95,
+    "spine/views/heroBg/heroBg": a96,
+    "spine/views/red/gth": a97,
   },
   "audio": {
-    "sounds": a96,
+    "sounds": a98,
   },
   "data": {
-    "action": a97,
-    "actionCollision": a98,
-    "addDialData": a99,
-    "buffData": a100,
-    "bullet": a101,
-    "callData": a102,
-    "dailyTaskData": a103,
-    "dialData": a104,
-    "effectAnim": a105,
-    "equipData": a106,
-    "guideChainData": a107,
-    "guideStepData": a108,
-    "heroData": a109,
-    "heroTryData": a110,
-    "itemData": a111,
-    "lvData": a112,
-    "lvUpData": a113,
-    "map/mapData1": a114,
-    "map/mapData10": a115,
-    "map/mapData2": a116,
-    "map/mapData3": a117,
-    "map/mapData4": a118,
-    "map/mapData5": a119,
-    "map/mapData6": a120,
-    "map/mapData7": a121,
-    "map/mapData8": a122,
-    "map/mapData9": a123,
-    "mapData": a124,
-    "mapStyleData": a125,
-    "noticeData": a126,
-    "npcTeamData": a127,
-    "officerData": a128,
-    "onLineAwardData": a129,
-    "scopeData": a130,
-    "signInData": a131,
-    "skillData": a132,
-    "skillEffect": a133,
-    "starLvData": a134,
-    "storyData": a135,
-    "suitData": a136,
-    "systemConfig": a137,
-    "towerData": a138,
-    "unitData": a139,
-    "vipData": a140,
+    "action": a99,
+    "actionCollision": a100,
+    "addDialData": a101,
+    "buffData": a102,
+    "bullet": a103,
+    "callData": a104,
+    "dailyTaskData": a105,
+    "dialData": a106,
+    "effectAnim": a107,
+    "equipData": a108,
+    "guideChainData": a109,
+    "guideStepData": a110,
+    "heroData": a111,
+    "heroTryData": a112,
+    "itemData": a113,
+    "lvData": a114,
+    "lvUpData": a115,
+    "map/mapData1": a116,
+    "map/mapData10": a117,
+    "map/mapData2": a118,
+    "map/mapData3": a119,
+    "map/mapData4": a120,
+    "map/mapData5": a121,
+    "map/mapData6": a122,
+    "map/mapData7": a123,
+    "map/mapData8": a124,
+    "map/mapData9": a125,
+    "mapData": a126,
+    "mapStyleData": a127,
+    "noticeData": a128,
+    "npcTeamData": a129,
+    "officerData": a130,
+    "onLineAwardData": a131,
+    "scopeData": a132,
+    "signInData": a133,
+    "skillData": a134,
+    "skillEffect": a135,
+    "starLvData": a136,
+    "storyData": a137,
+    "suitData": a138,
+    "systemConfig": a139,
+    "towerData": a140,
+    "unitData": a141,
+    "vipData": a142,
   },
   "prefabs": {
-    "common/CurrencyFrame": a141,
-    "common/PreviewCtrl": a142,
-    "common/TopUiItem": a143,
-    "common/VKItem": a144,
-    "fight/ArmRole": a145,
-    "fight/BattleResultView": a146,
-    "fight/BattleViewPut": a147,
-    "fight/BtlMapLayer": a148,
-    "fight/RoleHead": a149,
-    "fight/VKRBFlags": a150,
-    "fight/VKRBRoleHead": a151,
-    "fight/VKRole": a152,
-    "guide/GuideNode": a153,
-    "hero/DetailsCtrl": a154,
-    "hero/HeroCardItem": a155,
-    "hero/HeroCtrl": a156,
-    "hero/HeroItem": a157,
-    "hero/SquadCtrl": a158,
-    "main/BlessCtrl": a159,
-    "main/ChapterPage": a160,
-    "main/EquipDetailsCtrl": a161,
-    "main/FeatureCtrl": a162,
-    "main/HomeCtrl": a163,
-    "main/LoadCtrl": a164,
-    "main/MainCtrl": a165,
-    "main/RecruitCardCtrl": a166,
-    "main/RecruitCtrl": a167,
-    "main/SetCtrl": a168,
-    "main/SkillItem": a169,
-    "main/SkillPage": a170,
-    "main/StrengthenView": a171,
-    "store/StoreCtrl": a172,
-    "store/StoreEquipItem": a173,
-    "tip/MoreGame": a174,
-    "tip/PowerUp": a175,
-    "tip/RankView": a176,
-    "tip/RewardCtrl": a177,
-    "tip/ToastCtrl": a178,
+    "common/CurrencyFrame": a143,
+    "common/PreviewCtrl": a144,
+    "common/TopUiItem": a145,
+    "common/VKItem": a146,
+    "fight/ArmRole": a147,
+    "fight/BattleResultView": a148,
+    "fight/BattleViewPut": a149,
+    "fight/BtlMapLayer": a150,
+    "fight/RoleHead": a151,
+    "fight/VKRBFlags": a152,
+    "fight/VKRBRoleHead": a153,
+    "fight/VKRole": a154,
+    "guide/GuideNode": a155,
+    "hero/DetailsCtrl": a156,
+    "hero/HeroCardItem": a157,
+    "hero/HeroCtrl": a158,
+    "hero/HeroItem": a159,
+    "hero/SquadCtrl": a160,
+    "main/BlessCtrl": a161,
+    "main/ChapterPage": a162,
+    "main/EquipDetailsCtrl": a163,
+    "main/FeatureCtrl": a164,
+    "main/HomeCtrl": a165,
+    "main/LoadCtrl": a166,
+    "main/MainCtrl": a167,
+    "main/PropertyItem": a168,
+    "main/RecruitCardCtrl": a169,
+    "main/RecruitCtrl": a170,
+    "main/SetCtrl": a171,
+    "main/SkillItem": a172,
+    "main/SkillPage": a173,
+    "main/StrengthenView": a174,
+    "store/StoreCtrl": a175,
+    "store/StoreEquipItem": a176,
+    "tip/MoreGame": a177,
+    "tip/PowerUp": a178,
+    "tip/RankView": a179,
+    "tip/RewardCtrl": a180,
+    "tip/ToastCtrl": a181,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a179,
+    "layer/QuzMoreGameLayer": a182,
   },
   "resources": {
-    "fonts": a180,
+    "fonts": a183,
   },
   "texture": {
-    "art/battle": a181,
-    "art/pictures": a182,
-    "art/tableArt": a183,
-    "art/views": a184,
+    "art/battle": a184,
+    "art/pictures": a185,
+    "art/tableArt": a186,
+    "art/views": a187,
   },
 };

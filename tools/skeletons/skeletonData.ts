@@ -55,6 +55,8 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/lvUp": { heti: 1 },
   "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
   "spine/battle/common/star": { start: 0.6 },
+  "spine/views/bless/hecheng": { hecheng: 1 },
+  "spine/views/bless/qianghua": { animation: 0.8 },
 };
 
 /** A skeleton data module's content, as written to assets/anis/<path>.json. */
