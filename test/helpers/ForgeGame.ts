@@ -16,6 +16,8 @@ export interface ForgeSetup {
   equips?: (string | null)[];
   /** Level of hero 1001. */
   heroLv?: number;
+  /** Other profile fields. */
+  profile?: Record<string, unknown>;
 }
 
 export async function forgeStorage(setup: ForgeSetup = {}): Promise<MemoryStorage> {
@@ -25,6 +27,7 @@ export async function forgeStorage(setup: ForgeSetup = {}): Promise<MemoryStorag
   const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
   user.$guide = allGuideIds();
   user.$level = setup.level ?? 10;
+  Object.assign(user, setup.profile ?? {});
   storage.setItem("LUserData", JSON.stringify(user));
   if (setup.equips || setup.heroLv) {
     const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");

@@ -200,7 +200,7 @@ export default definePrefab({
               height: 472,
               anchorY: 1,
               components: [{ type: "Mask" }],
-              children: [{ name: "content", width: 620, height: 472, anchorY: 1 }],
+              children: [{ name: "content", x: -310, width: 620, height: 472, anchorX: 0, anchorY: 1 }],
             },
           ],
         },

@@ -248,7 +248,7 @@ export class BlessCtrl extends GViewBase {
     if (!cell) return;
     const piece = entry ? GameMgr.RBagData.findEquip(entry) : null;
     if (!entry || !piece?.itemData) {
-      cell.setView(RVKItem.tpl(0, 0, 0), F.NULLICON, null, null, true);
+      cell.setView(new RVKItem().init(0, 0, 0), F.NULLICON, null, null, true);
       cell.setGray(false);
       return;
     }
@@ -309,7 +309,7 @@ export class BlessCtrl extends GViewBase {
     if (!row || !this.putResult) return;
     this.putResult.showxItem(
       BlessVkItem.ItemResult,
-      RVKItem.tpl(row.id, ITEM_TYPE.EQUIPDATA, 1),
+      new RVKItem().init(row.id, ITEM_TYPE.EQUIPDATA, 1),
       F.NO_NUM | F.SHOWLIGHT,
       () => {
         this.clrearPut();
@@ -636,7 +636,7 @@ export class BlessCtrl extends GViewBase {
   }
 
   private showPriceCell(p: number): void {
-    const item = RVKItem.tpl(CURRENCY.YUSHI, ITEM_TYPE.CURRENCY, p);
+    const item = new RVKItem().init(CURRENCY.YUSHI, ITEM_TYPE.CURRENCY, p);
     const flags = F.MATERIAL_STYLE_LINE | F.MATERIAL_NO_HAVE | F.NOT_TOUCH | F.FONTHECHENG;
     if (this._qhItem) {
       this._qhItem.setView(item, flags);

@@ -122,13 +122,15 @@ export class StoreEquipItem extends GChild {
     if (!row) {
       // Nothing in the pool: a blank place that cannot be bought.
       this._offers[p] = null;
-      this.showCell(p, RVKItem.tpl(0, 0, 0), ITEM_DETAIL_FLAG.NULLICON);
+      this.showCell(p, new RVKItem().init(0, 0, 0), ITEM_DETAIL_FLAG.NULLICON);
       this.setBuyEnabled(p, false);
       return;
     }
     this._offers[p] = { sell: priceType(row.trait, this.sellSetting()), sellData: row };
     this.assetImpl.spriteAtlasFrame(background, Res.texture.views.common, `equip_${row.trait}`);
-    this.showCell(p, RVKItem.tpl(row.id, ITEM_TYPE.EQUIPDATA, 1), EQUIP_CELL_FLAGS, () => this.openDetails(p, key));
+    this.showCell(p, new RVKItem().init(row.id, ITEM_TYPE.EQUIPDATA, 1), EQUIP_CELL_FLAGS, () =>
+      this.openDetails(p, key),
+    );
     if (memory.bought.get(key) === 1) this.store(p, key, false);
   }
 

@@ -64,7 +64,7 @@ export class StrengthenView extends GViewBase {
   }
 
   private showIcon(rowId: number): void {
-    const item = RVKItem.tpl(rowId, ITEM_TYPE.EQUIPDATA, 1);
+    const item = new RVKItem().init(rowId, ITEM_TYPE.EQUIPDATA, 1);
     const flags = ITEM_DETAIL_FLAG.TPL | ITEM_DETAIL_FLAG.NO_NUM;
     if (this._qhItem) {
       this._qhItem.setView(item, flags);
