@@ -148,6 +148,60 @@ describe("forge picks", () => {
   });
 });
 
+describe("forge drag slots", () => {
+  const drop = (equipId: string, site: number) =>
+    m.GCtrl.ES.emit(m.CMsg.client.equip.onBlessEquip, m.GParam.named({ equipId, heroId: 1001, site }));
+  const dragCell = (site: number) => game.find(`${FORGE}/bg/drag/bless${site}/VKItem`);
+
+  it.each([
+    {
+      name: "site 0 with both slots empty takes the piece",
+      drops: [["h1", 0]],
+      ready: ["h1", null, null],
+      toast: false,
+    },
+    {
+      name: "site 1 beside a piece of its quality takes it",
+      drops: [
+        ["h1", 0],
+        ["h2", 1],
+      ],
+      ready: ["h1", "h2", null],
+      toast: false,
+    },
+    {
+      name: "site 1 beside another quality refuses",
+      drops: [
+        ["h1", 0],
+        ["q1", 1],
+      ],
+      ready: ["h1", null, null],
+      toast: true,
+    },
+    { name: "site 2 takes the piece and bobs it", drops: [["h3", 2]], ready: [null, null, "h3"], toast: false },
+    {
+      name: "site 3 takes the piece out again",
+      drops: [
+        ["h1", 0],
+        ["h1", 3],
+      ],
+      ready: [null, null, null],
+      toast: false,
+    },
+  ] as const)("$name", async ({ drops, ready, toast }) => {
+    await openForge({ pieces: [...helmets(3), ["q1", 25, 0, -1]] });
+    for (const [id, site] of drops) drop(id, site);
+    expect(forge()._readyBless).toEqual(ready);
+    expect(toasts.includes("请选择对应品质装备进行合成")).toBe(toast);
+    if (ready[2]) {
+      const y0 = dragCell(2)!.y;
+      game.advance(0.5);
+      expect(y0).toBeCloseTo(110, 0);
+      expect(dragCell(2)!.y).toBeGreaterThan(y0 + 5);
+    }
+  });
+});
+
 describe("forge merge", () => {
   it("charges the jade and counts the task at the press, and exchanges the pieces 0.8 s later", async () => {
     await openForge();
@@ -179,12 +233,11 @@ describe("forge merge", () => {
         ["h3", 1, 5, -1],
       ],
     });
-    const order = [0, 1, 2].map((i) => cellOf(i)?.equipId);
-    for (let i = 0; i < 3; i++) game.tap(CELL(0));
+    pickThree();
+    const first = m.GameMgr.RBagData.findEquip(forge()._readyBless[0])!.sLv;
     game.tap(MERGE_BTN);
     game.advance(1);
-    const merged = pieces().find((p) => p.equipId === 25)!;
-    expect(merged.sLv).toBe(m.GameMgr.RBagData.findEquip(order[0]) ? -1 : [2, 0, 5][Number(order[0].slice(1)) - 1]);
+    expect(pieces().map((p) => [p.equipId, p.sLv])).toEqual([[25, first]]);
   });
 
   it("a close inside the 0.8 s still makes the paid merge, once", async () => {
@@ -254,7 +307,7 @@ describe("forge strengthen", () => {
     },
   );
 
-  it("shows and charges 102 jade at level 0, 99 with the buff 0.02, and reads 100% there", async () => {
+  it("charges the buffed price: 99 jade at level 0 with the buff 0.02", async () => {
     await strengthenAt(0, 0.5, { profile: { $userBuff: [0, 0, 0, 0.02, 0, 0] } });
     game.tap(STR_BTN);
     game.frames(2);

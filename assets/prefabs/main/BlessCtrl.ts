@@ -114,10 +114,10 @@ export default definePrefab({
       height: 1136,
       children: [
         panel("backdrop", 640, 1136, "#2a2430"),
-        { name: "tabs", y: 430, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [tab("synthesis", -110, "合成", "synthesisView"), tab("strengthen", 110, "强化", "strengthenView")] },
+        { name: "tabs", y: 350, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [tab("synthesis", -110, "合成", "synthesisView"), tab("strengthen", 110, "强化", "strengthenView")] },
         {
           name: "slots",
-          y: 270,
+          y: 220,
           width: 600,
           height: 130,
           children: [slot("put0", -170, 0, "unPutItem", "0"), slot("put1", 0, 0, "unPutItem", "1"), slot("put2", 170, 0, "unPutItem", "2")],
@@ -126,7 +126,7 @@ export default definePrefab({
           name: "synthesis",
           width: 640,
           height: 400,
-          y: 90,
+          y: 50,
           children: [
             slot("putResult", 0, 60, ""),
             {
@@ -144,7 +144,7 @@ export default definePrefab({
           name: "strengthen",
           width: 640,
           height: 400,
-          y: 90,
+          y: 50,
           active: false,
           children: [
             {
@@ -185,7 +185,7 @@ export default definePrefab({
         },
         effect("synthesisEffectL", 0, 150, "spine/views/bless/hecheng", "hecheng"),
         effect("synthesisEffectR", 0, 150, "spine/views/bless/hecheng", "hecheng"),
-        effect("strEffect", 0, 270, "spine/views/bless/qianghua", "animation"),
+        effect("strEffect", 0, 220, "spine/views/bless/qianghua", "animation"),
         {
           name: "equipView",
           y: -110,

@@ -27,9 +27,9 @@ export default definePrefab({
       height: 560,
       children: [
         panel("panel", 520, 560, "#2e2620"),
-        sprite("resBg", 400, 100, { y: 60 }),
-        sprite("strLab", 400, 100, { y: 230 }),
-        { name: "vkPos", y: 120, width: 100, height: 100 },
+        sprite("resBg", 400, 90, { y: 45 }),
+        sprite("strLab", 400, 90, { y: 240 }),
+        { name: "vkPos", y: 145, width: 100, height: 100 },
         label("info", "", 26, { y: 45, width: 400, color: "#fff0c0" }),
         {
           name: "propertyParent",
