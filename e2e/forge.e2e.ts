@@ -3,7 +3,7 @@
 // from its top bar, then the treasury page with a tab change and a refresh; nothing logged as an error.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -42,6 +42,20 @@ async function click(page: Page, path: string): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/** Clicks `path` until `shown` is on screen: a screen that is still settling may take the first click. */
+async function clickUntil(page: Page, path: string, shown: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await click(page, path);
+    try {
+      await waitForNode(page, shown, true, 3000);
+      return;
+    } catch {
+      // Not yet: click again.
+    }
+  }
+  await waitForNode(page, shown, true);
+}
+
 async function readyIds(page: Page): Promise<(string | null)[]> {
   return page.evaluate(
     async ([modulePath, path]) => {
@@ -49,18 +63,6 @@ async function readyIds(page: Page): Promise<(string | null)[]> {
       return context.currentEngineOrNull()?.find(path)?.getComponent("BlessCtrl")?._readyBless ?? [];
     },
     [ENGINE_MODULE, FORGE],
-  );
-}
-
-async function waitGone(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const node = context.currentEngineOrNull()?.find(nodePath);
-      return !node?.isValid || !node.activeInHierarchy;
-    },
-    [ENGINE_MODULE, path] as const,
-    { timeout: 10000 },
   );
 }
 
@@ -97,10 +99,7 @@ export const tests: Record<string, BrowserTest> = {
     await shot(page, "result");
     await click(page, `${UI}/StrengthenView/bg/okBtn`);
     await waitGone(page, `${UI}/StrengthenView`);
-    // The popup's mask goes with its closing fade.
-    await page.waitForTimeout(800);
-    await click(page, `${FORGE}/bg/tabs/strengthen`);
-    await waitForNode(page, `${FORGE}/bg/strengthen/strBtn`, true);
+    await clickUntil(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
     // The merged piece leads the list for its power; the three helmets left follow it.
     for (let i = 0; i < 3; i++) await click(page, `${FORGE}/bg/equipView/view/content/item_1`);
     await click(page, `${FORGE}/bg/strengthen/strBtn`);
@@ -108,13 +107,16 @@ export const tests: Record<string, BrowserTest> = {
     await shot(page, "strengthen");
     await click(page, `${UI}/StrengthenView/bg/okBtn`);
     await waitGone(page, `${UI}/StrengthenView`);
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(500);
     await click(page, `${FORGE}/backBtn/exitBtn`);
     await waitGone(page, FORGE);
     await click(page, `${PANEL}/bg/closeBtn`);
     await waitGone(page, PANEL);
-    await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn0`);
-    await waitForNode(page, `${STORE}/bg/list/maskView/content/StoreEquipItem4`, true);
+    await clickUntil(
+      page,
+      `${HOME}/bgNode/bottomNode/toggles/typeBtn0`,
+      `${STORE}/bg/list/maskView/content/StoreEquipItem4`,
+    );
     await click(page, `${STORE}/bg/tabs/3`);
     await click(page, `${STORE}/bg/btnUpdate`);
     await waitForNode(page, `${STORE}/bg/timeLabel`, true);
