@@ -5,5 +5,5 @@ export default defineConfig({
   base: "./",
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  build: { outDir: "dist", target: "es2022", sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: { outDir: "dist", target: "es2022", sourcemap: process.env.SOURCEMAP === "1", chunkSizeWarningLimit: 4096 },
 });

@@ -95,98 +95,120 @@ import a92 from "./anis/spine/model/monster2029/monster2029.json";
 import a93 from "./anis/spine/model/monster2030/monster2030.json";
 import a94 from "./anis/spine/views/bless/hecheng.json";
 import a95 from "./anis/spine/views/bless/qianghua.json";
-import a96 from "./anis/spine/views/heroBg/heroBg.json";
-import a97 from "./anis/spine/views/red/gth.json";
-import a98 from "./audio/sounds";
-import a99 from "./data/action.json";
-import a100 from "./data/actionCollision.json";
-import a101 from "./data/addDialData.json";
-import a102 from "./data/buffData.json";
-import a103 from "./data/bullet.json";
-import a104 from "./data/callData.json";
-import a105 from "./data/dailyTaskData.json";
-import a106 from "./data/dialData.json";
-import a107 from "./data/effectAnim.json";
-import a108 from "./data/equipData.json";
-import a109 from "./data/guideChainData.json";
-import a110 from "./data/guideStepData.json";
-import a111 from "./data/heroData.json";
-import a112 from "./data/heroTryData.json";
-import a113 from "./data/itemData.json";
-import a114 from "./data/lvData.json";
-import a115 from "./data/lvUpData.json";
-import a116 from "./data/map/mapData1.json";
-import a117 from "./data/map/mapData10.json";
-import a118 from "./data/map/mapData2.json";
-import a119 from "./data/map/mapData3.json";
-import a120 from "./data/map/mapData4.json";
-import a121 from "./data/map/mapData5.json";
-import a122 from "./data/map/mapData6.json";
-import a123 from "./data/map/mapData7.json";
-import a124 from "./data/map/mapData8.json";
-import a125 from "./data/map/mapData9.json";
-import a126 from "./data/mapData.json";
-import a127 from "./data/mapStyleData.json";
-import a128 from "./data/noticeData.json";
-import a129 from "./data/npcTeamData.json";
-import a130 from "./data/officerData.json";
-import a131 from "./data/onLineAwardData.json";
-import a132 from "./data/scopeData.json";
-import a133 from "./data/signInData.json";
-import a134 from "./data/skillData.json";
-import a135 from "./data/skillEffect.json";
-import a136 from "./data/starLvData.json";
-import a137 from "./data/storyData.json";
-import a138 from "./data/suitData.json";
-import a139 from "./data/systemConfig.json";
-import a140 from "./data/towerData.json";
-import a141 from "./data/unitData.json";
-import a142 from "./data/vipData.json";
-import a143 from "./prefabs/common/CurrencyFrame";
-import a144 from "./prefabs/common/PreviewCtrl";
-import a145 from "./prefabs/common/TopUiItem";
-import a146 from "./prefabs/common/VKItem";
-import a147 from "./prefabs/fight/ArmRole";
-import a148 from "./prefabs/fight/BattleResultView";
-import a149 from "./prefabs/fight/BattleViewPut";
-import a150 from "./prefabs/fight/BtlMapLayer";
-import a151 from "./prefabs/fight/RoleHead";
-import a152 from "./prefabs/fight/VKRBFlags";
-import a153 from "./prefabs/fight/VKRBRoleHead";
-import a154 from "./prefabs/fight/VKRole";
-import a155 from "./prefabs/guide/GuideNode";
-import a156 from "./prefabs/hero/DetailsCtrl";
-import a157 from "./prefabs/hero/HeroCardItem";
-import a158 from "./prefabs/hero/HeroCtrl";
-import a159 from "./prefabs/hero/HeroItem";
-import a160 from "./prefabs/hero/SquadCtrl";
-import a161 from "./prefabs/main/BlessCtrl";
-import a162 from "./prefabs/main/ChapterPage";
-import a163 from "./prefabs/main/EquipDetailsCtrl";
-import a164 from "./prefabs/main/FeatureCtrl";
-import a165 from "./prefabs/main/HomeCtrl";
-import a166 from "./prefabs/main/LoadCtrl";
-import a167 from "./prefabs/main/MainCtrl";
-import a168 from "./prefabs/main/PropertyItem";
-import a169 from "./prefabs/main/RecruitCardCtrl";
-import a170 from "./prefabs/main/RecruitCtrl";
-import a171 from "./prefabs/main/SetCtrl";
-import a172 from "./prefabs/main/SkillItem";
-import a173 from "./prefabs/main/SkillPage";
-import a174 from "./prefabs/main/StrengthenView";
-import a175 from "./prefabs/store/StoreCtrl";
-import a176 from "./prefabs/store/StoreEquipItem";
-import a177 from "./prefabs/tip/MoreGame";
-import a178 from "./prefabs/tip/PowerUp";
-import a179 from "./prefabs/tip/RankView";
-import a180 from "./prefabs/tip/RewardCtrl";
-import a181 from "./prefabs/tip/ToastCtrl";
-import a182 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a183 from "./resources/fonts";
-import a184 from "./texture/art/battle";
-import a185 from "./texture/art/pictures";
-import a186 from "./texture/art/tableArt";
-import a187 from "./texture/art/views";
+import a96 from "./anis/spine/views/chouka/chouka.json";
+import a97 from "./anis/spine/views/gift/sk_hero.json";
+import a98 from "./anis/spine/views/guess/result_sk.json";
+import a99 from "./anis/spine/views/guess/sk_hero.json";
+import a100 from "./anis/spine/views/heroBg/heroBg.json";
+import a101 from "./anis/spine/views/red/gth.json";
+import a102 from "./audio/sounds";
+import a103 from "./data/action.json";
+import a104 from "./data/actionCollision.json";
+import a105 from "./data/addDialData.json";
+import a106 from "./data/buffData.json";
+import a107 from "./data/bullet.json";
+import a108 from "./data/callData.json";
+import a109 from "./data/dailyTaskData.json";
+import a110 from "./data/dialData.json";
+import a111 from "./data/effectAnim.json";
+import a112 from "./data/equipData.json";
+import a113 from "./data/guideChainData.json";
+import a114 from "./data/guideStepData.json";
+import a115 from "./data/heroData.json";
+import a116 from "./data/heroTryData.json";
+import a117 from "./data/itemData.json";
+import a118 from "./data/lvData.json";
+import a119 from "./data/lvUpData.json";
+import a120 from "./data/map/mapData1.json";
+import a121 from "./data/map/mapData10.json";
+import a122 from "./data/map/mapData2.json";
+import a123 from "./data/map/mapData3.json";
+import a124 from "./data/map/mapData4.json";
+import a125 from "./data/map/mapData5.json";
+import a126 from "./data/map/mapData6.json";
+import a127 from "./data/map/mapData7.json";
+import a128 from "./data/map/mapData8.json";
+import a129 from "./data/map/mapData9.json";
+import a130 from "./data/mapData.json";
+import a131 from "./data/mapStyleData.json";
+import a132 from "./data/noticeData.json";
+import a133 from "./data/npcTeamData.json";
+import a134 from "./data/officerData.json";
+import a135 from "./data/onLineAwardData.json";
+import a136 from "./data/scopeData.json";
+import a137 from "./data/signInData.json";
+import a138 from "./data/skillData.json";
+import a139 from "./data/skillEffect.json";
+import a140 from "./data/starLvData.json";
+import a141 from "./data/storyData.json";
+import a142 from "./data/suitData.json";
+import a143 from "./data/systemConfig.json";
+import a144 from "./data/towerData.json";
+import a145 from "./data/unitData.json";
+import a146 from "./data/vipData.json";
+import a147 from "./prefabs/common/CurrencyFrame";
+import a148 from "./prefabs/common/PreviewCtrl";
+import a149 from "./prefabs/common/TopUiItem";
+import a150 from "./prefabs/common/VKItem";
+import a151 from "./prefabs/fight/ArmRole";
+import a152 from "./prefabs/fight/BattleResultView";
+import a153 from "./prefabs/fight/BattleViewPut";
+import a154 from "./prefabs/fight/BtlMapLayer";
+import a155 from "./prefabs/fight/CeremonialGiftView";
+import a156 from "./prefabs/fight/GuessView";
+import a157 from "./prefabs/fight/RoleHead";
+import a158 from "./prefabs/fight/VKRBFlags";
+import a159 from "./prefabs/fight/VKRBRoleHead";
+import a160 from "./prefabs/fight/VKRole";
+import a161 from "./prefabs/guide/GuideNode";
+import a162 from "./prefabs/hero/DetailsCtrl";
+import a163 from "./prefabs/hero/EquipAddCtrl";
+import a164 from "./prefabs/hero/HeroCardItem";
+import a165 from "./prefabs/hero/HeroCtrl";
+import a166 from "./prefabs/hero/HeroItem";
+import a167 from "./prefabs/hero/SquadCtrl";
+import a168 from "./prefabs/main/BlessCtrl";
+import a169 from "./prefabs/main/BoxItem";
+import a170 from "./prefabs/main/ChapterPage";
+import a171 from "./prefabs/main/DailyView";
+import a172 from "./prefabs/main/EquipDetailsCtrl";
+import a173 from "./prefabs/main/FeatureCtrl";
+import a174 from "./prefabs/main/FightDataItem";
+import a175 from "./prefabs/main/FightDataPreView";
+import a176 from "./prefabs/main/HomeCtrl";
+import a177 from "./prefabs/main/LevelCtrl";
+import a178 from "./prefabs/main/LevelItem";
+import a179 from "./prefabs/main/LoadCtrl";
+import a180 from "./prefabs/main/MainCtrl";
+import a181 from "./prefabs/main/OfficerCtrl";
+import a182 from "./prefabs/main/OfficerItem";
+import a183 from "./prefabs/main/PropertyItem";
+import a184 from "./prefabs/main/RecruitCardCtrl";
+import a185 from "./prefabs/main/RecruitCtrl";
+import a186 from "./prefabs/main/RecuitCardItem";
+import a187 from "./prefabs/main/SetCtrl";
+import a188 from "./prefabs/main/SignInCtrl";
+import a189 from "./prefabs/main/SkillItem";
+import a190 from "./prefabs/main/SkillPage";
+import a191 from "./prefabs/main/StrengthenView";
+import a192 from "./prefabs/main/VipCtrl";
+import a193 from "./prefabs/main/VipPage";
+import a194 from "./prefabs/store/StoreCtrl";
+import a195 from "./prefabs/store/StoreEquipItem";
+import a196 from "./prefabs/tip/DiaoChanView";
+import a197 from "./prefabs/tip/GuessResultView";
+import a198 from "./prefabs/tip/MoreGame";
+import a199 from "./prefabs/tip/PowerUp";
+import a200 from "./prefabs/tip/RankView";
+import a201 from "./prefabs/tip/RewardCtrl";
+import a202 from "./prefabs/tip/TimeLimitGift";
+import a203 from "./prefabs/tip/ToastCtrl";
+import a204 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a205 from "./resources/fonts";
+import a206 from "./texture/art/battle";
+import a207 from "./texture/art/pictures";
+import a208 from "./texture/art/tableArt";
+import a209 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -287,109 +309,131 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2030/monster2030": a93,
     "spine/views/bless/hecheng": a94,
     "spine/views/bless/qianghua": a95,
-    "spine/views/heroBg/heroBg": a96,
-    "spine/views/red/gth": a97,
+    "spine/views/chouka/chouka": a96,
+    "spine/views/gift/sk_hero": a97,
+    "spine/views/guess/result_sk": a98,
+    "spine/views/guess/sk_hero": a99,
+    "spine/views/heroBg/heroBg": a100,
+    "spine/views/red/gth": a101,
   },
   "audio": {
-    "sounds": a98,
+    "sounds": a102,
   },
   "data": {
-    "action": a99,
-    "actionCollision": a100,
-    "addDialData": a101,
-    "buffData": a102,
-    "bullet": a103,
-    "callData": a104,
-    "dailyTaskData": a105,
-    "dialData": a106,
-    "effectAnim": a107,
-    "equipData": a108,
-    "guideChainData": a109,
-    "guideStepData": a110,
-    "heroData": a111,
-    "heroTryData": a112,
-    "itemData": a113,
-    "lvData": a114,
-    "lvUpData": a115,
-    "map/mapData1": a116,
-    "map/mapData10": a117,
-    "map/mapData2": a118,
-    "map/mapData3": a119,
-    "map/mapData4": a120,
-    "map/mapData5": a121,
-    "map/mapData6": a122,
-    "map/mapData7": a123,
-    "map/mapData8": a124,
-    "map/mapData9": a125,
-    "mapData": a126,
-    "mapStyleData": a127,
-    "noticeData": a128,
-    "npcTeamData": a129,
-    "officerData": a130,
-    "onLineAwardData": a131,
-    "scopeData": a132,
-    "signInData": a133,
-    "skillData": a134,
-    "skillEffect": a135,
-    "starLvData": a136,
-    "storyData": a137,
-    "suitData": a138,
-    "systemConfig": a139,
-    "towerData": a140,
-    "unitData": a141,
-    "vipData": a142,
+    "action": a103,
+    "actionCollision": a104,
+    "addDialData": a105,
+    "buffData": a106,
+    "bullet": a107,
+    "callData": a108,
+    "dailyTaskData": a109,
+    "dialData": a110,
+    "effectAnim": a111,
+    "equipData": a112,
+    "guideChainData": a113,
+    "guideStepData": a114,
+    "heroData": a115,
+    "heroTryData": a116,
+    "itemData": a117,
+    "lvData": a118,
+    "lvUpData": a119,
+    "map/mapData1": a120,
+    "map/mapData10": a121,
+    "map/mapData2": a122,
+    "map/mapData3": a123,
+    "map/mapData4": a124,
+    "map/mapData5": a125,
+    "map/mapData6": a126,
+    "map/mapData7": a127,
+    "map/mapData8": a128,
+    "map/mapData9": a129,
+    "mapData": a130,
+    "mapStyleData": a131,
+    "noticeData": a132,
+    "npcTeamData": a133,
+    "officerData": a134,
+    "onLineAwardData": a135,
+    "scopeData": a136,
+    "signInData": a137,
+    "skillData": a138,
+    "skillEffect": a139,
+    "starLvData": a140,
+    "storyData": a141,
+    "suitData": a142,
+    "systemConfig": a143,
+    "towerData": a144,
+    "unitData": a145,
+    "vipData": a146,
   },
   "prefabs": {
-    "common/CurrencyFrame": a143,
-    "common/PreviewCtrl": a144,
-    "common/TopUiItem": a145,
-    "common/VKItem": a146,
-    "fight/ArmRole": a147,
-    "fight/BattleResultView": a148,
-    "fight/BattleViewPut": a149,
-    "fight/BtlMapLayer": a150,
-    "fight/RoleHead": a151,
-    "fight/VKRBFlags": a152,
-    "fight/VKRBRoleHead": a153,
-    "fight/VKRole": a154,
-    "guide/GuideNode": a155,
-    "hero/DetailsCtrl": a156,
-    "hero/HeroCardItem": a157,
-    "hero/HeroCtrl": a158,
-    "hero/HeroItem": a159,
-    "hero/SquadCtrl": a160,
-    "main/BlessCtrl": a161,
-    "main/ChapterPage": a162,
-    "main/EquipDetailsCtrl": a163,
-    "main/FeatureCtrl": a164,
-    "main/HomeCtrl": a165,
-    "main/LoadCtrl": a166,
-    "main/MainCtrl": a167,
-    "main/PropertyItem": a168,
-    "main/RecruitCardCtrl": a169,
-    "main/RecruitCtrl": a170,
-    "main/SetCtrl": a171,
-    "main/SkillItem": a172,
-    "main/SkillPage": a173,
-    "main/StrengthenView": a174,
-    "store/StoreCtrl": a175,
-    "store/StoreEquipItem": a176,
-    "tip/MoreGame": a177,
-    "tip/PowerUp": a178,
-    "tip/RankView": a179,
-    "tip/RewardCtrl": a180,
-    "tip/ToastCtrl": a181,
+    "common/CurrencyFrame": a147,
+    "common/PreviewCtrl": a148,
+    "common/TopUiItem": a149,
+    "common/VKItem": a150,
+    "fight/ArmRole": a151,
+    "fight/BattleResultView": a152,
+    "fight/BattleViewPut": a153,
+    "fight/BtlMapLayer": a154,
+    "fight/CeremonialGiftView": a155,
+    "fight/GuessView": a156,
+    "fight/RoleHead": a157,
+    "fight/VKRBFlags": a158,
+    "fight/VKRBRoleHead": a159,
+    "fight/VKRole": a160,
+    "guide/GuideNode": a161,
+    "hero/DetailsCtrl": a162,
+    "hero/EquipAddCtrl": a163,
+    "hero/HeroCardItem": a164,
+    "hero/HeroCtrl": a165,
+    "hero/HeroItem": a166,
+    "hero/SquadCtrl": a167,
+    "main/BlessCtrl": a168,
+    "main/BoxItem": a169,
+    "main/ChapterPage": a170,
+    "main/DailyView": a171,
+    "main/EquipDetailsCtrl": a172,
+    "main/FeatureCtrl": a173,
+    "main/FightDataItem": a174,
+    "main/FightDataPreView": a175,
+    "main/HomeCtrl": a176,
+    "main/LevelCtrl": a177,
+    "main/LevelItem": a178,
+    "main/LoadCtrl": a179,
+    "main/MainCtrl": a180,
+    "main/OfficerCtrl": a181,
+    "main/OfficerItem": a182,
+    "main/PropertyItem": a183,
+    "main/RecruitCardCtrl": a184,
+    "main/RecruitCtrl": a185,
+    "main/RecuitCardItem": a186,
+    "main/SetCtrl": a187,
+    "main/SignInCtrl": a188,
+    "main/SkillItem": a189,
+    "main/SkillPage": a190,
+    "main/StrengthenView": a191,
+    "main/VipCtrl": a192,
+    "main/VipPage": a193,
+    "store/StoreCtrl": a194,
+    "store/StoreEquipItem": a195,
+    "tip/DiaoChanView": a196,
+    "tip/GuessResultView": a197,
+    "tip/MoreGame": a198,
+    "tip/PowerUp": a199,
+    "tip/RankView": a200,
+    "tip/RewardCtrl": a201,
+    "tip/TimeLimitGift": a202,
+    "tip/ToastCtrl": a203,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a182,
+    "layer/QuzMoreGameLayer": a204,
   },
   "resources": {
-    "fonts": a183,
+    "fonts": a205,
   },
   "texture": {
-    "art/battle": a184,
-    "art/pictures": a185,
-    "art/tableArt": a186,
-    "art/views": a187,
+    "art/battle": a206,
+    "art/pictures": a207,
+    "art/tableArt": a208,
+    "art/views": a209,
   },
 };

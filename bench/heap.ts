@@ -1,5 +1,6 @@
 // Heap growth over 10,000 steady frames of 10,000 nodes with an updating component each, then over 10,000
-// frames that also run actions, interval schedules, a held drag and a re-sorted child list. Run with
+// frames that also run actions, interval schedules, a held drag and a re-sorted child list, and over 10,000
+// saves of a 1.5 KB record into the headless in-memory storage. Run with
 // `npx tsx --expose-gc bench/heap.ts` (HEAP_FRAMES=n for another count); without the flag the figure
 // includes garbage not yet collected. A flat figure as the frame count grows means frames allocate nothing.
 
@@ -8,6 +9,7 @@ import { Component } from "../src/engine/Component";
 import { Engine } from "../src/engine/Engine";
 import { Node } from "../src/engine/Node";
 import { Scene } from "../src/engine/Scene";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 
 const NODES = 10_000;
 const FRAMES = Number(process.env.HEAP_FRAMES ?? 10_000);
@@ -113,3 +115,20 @@ function busyFrames(): number {
 
 report(`${NODES} updating nodes`, updatingNodes());
 report("1,000 moving, scheduling nodes, a held drag and re-sorted children", busyFrames());
+
+/** 10,000 saves of one 1.5 KB record, as a long headless run saves the bag. */
+function storageSaves(): number {
+  const storage = new MemoryStorage();
+  const record = (i: number) => JSON.stringify({ i, items: "x".repeat(1500) });
+  for (let i = 0; i < 100; i++) storage.setItem("LOwnProps", record(i));
+  const before = heapUsed();
+  for (let i = 0; i < 10_000; i++) storage.setItem("LOwnProps", record(i));
+  const growth = heapUsed() - before;
+  if (storage.writeCount("LOwnProps") !== 10_100) throw new Error("storage bench: saves were not counted");
+  return growth;
+}
+
+const saved = storageSaves();
+console.log(
+  `heap growth over 10,000 saves of a 1.5 KB record to the headless storage: ${(saved / 1024).toFixed(1)} KiB`,
+);

@@ -1,5 +1,5 @@
-// Renderer figures headless: the JavaScript side of drawing a frame of 2,000 sprites and 300 labels, and a
-// masked list of 1,000 rows of which only those in view are drawn, into a context that does nothing (the
+// Renderer figures headless: the JavaScript side of drawing a frame of 2,000 sprites and 300 labels, and
+// masked lists of 100 to 10,000 rows of which only those in view are walked and drawn, into a context that does nothing (the
 // pixel work is measured in Chromium by bench/draw-browser.ts). The baseline walks the same nodes reading
 // their world matrices.
 
@@ -28,14 +28,19 @@ describe("drawing 2,000 sprites and 300 labels (JavaScript side)", () => {
   });
 });
 
-describe("a masked list of 1,000 rows, scrolling", () => {
-  const { engine, scene } = sceneWith(listFixture(1000));
-  const renderer = rendererFor();
-  const content = scene.children[0]!.getChildByName("content")!;
-  let step = 0;
-  bench("renderer frame", () => {
-    Engine.setCurrent(engine);
-    content.y = 400 + ((step++ * 7) % 79000);
-    renderer.render(scene, fit, 640, 1136);
-  });
+// Rows outside the mask are skipped by their cached subtree boxes, so a frame costs about the same whatever
+// the length of the list (about 11 rows are in view).
+describe("a masked list, scrolling: one frame at 100, 1,000 and 10,000 rows", () => {
+  for (const rows of [100, 1000, 10000]) {
+    const { engine, scene } = sceneWith(listFixture(rows));
+    const renderer = rendererFor();
+    const content = scene.children[0]!.getChildByName("content")!;
+    const range = rows * 80 - 800;
+    let step = 0;
+    bench(`${rows} rows`, () => {
+      Engine.setCurrent(engine);
+      content.y = 400 + ((step++ * 7) % range);
+      renderer.render(scene, fit, 640, 1136);
+    });
+  }
 });

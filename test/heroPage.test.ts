@@ -3,13 +3,11 @@
 // row and its popups; and the whole path from the home window to a breakthrough and a worn piece that survives
 // a restart.
 import { afterEach, describe, expect, it } from "vitest";
-import guideChains from "../assets/data/guideChainData.json";
 import { Rect } from "../src/engine/math/Rect";
 import { Vec2 } from "../src/engine/math/Vec2";
-import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { VKMath } from "../src/game/conventions/VKMath";
+import { prepared, type Setup } from "./helpers/HeroSetup";
 import { bootHome, errors, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
-import { savedItems } from "./helpers/PlayerDataKit";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -26,49 +24,6 @@ const EQUIP_IN = `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`;
 /** Seat-0 pieces meant for hero 1001 (weakest first) and a military book. */
 const ARMOUR = [2, 26, 47];
 const BOOK = 581;
-
-interface HeroSetup {
-  lv?: number;
-  exp?: number;
-  star?: number;
-  equips?: (string | null)[];
-}
-
-interface Setup {
-  hero?: HeroSetup;
-  items?: Record<string, number[][] | undefined>;
-  /** Pieces as [instance id, equipment id, wearer or -1]. */
-  pieces?: [string, number, number][];
-  level?: number;
-  frameSize?: { width: number; height: number };
-}
-
-/** The profile records every tutorial chain, so the flows play without the tutorial. */
-function guideIds(): number[] {
-  return (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
-}
-
-/**
- * A store prepared through the game's own saved records: a first run writes them, then hero 1001, the bag and
- * the equipment are rewritten as the setup says.
- */
-async function prepared(setup: Setup): Promise<MemoryStorage> {
-  const storage = new MemoryStorage();
-  const first = await bootHome({ storage });
-  first.game.stop();
-  const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
-  user.$guide = guideIds();
-  if (setup.level !== undefined) user.$level = setup.level;
-  storage.setItem("LUserData", JSON.stringify(user));
-  const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");
-  const hero = heroes.$ownHeros.find((h: { tableId: number }) => h.tableId === 1001);
-  Object.assign(hero, setup.hero ?? {});
-  storage.setItem("LHeroData", JSON.stringify(heroes));
-  storage.setItem("LOwnProps", savedItems(setup.items ?? { "101_3": [[101, 3, 1000000]] }));
-  const tuples = (setup.pieces ?? []).map(([id, equipId, wearer]) => [id, equipId, 0, 1, false, wearer]);
-  storage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: tuples }));
-  return storage;
-}
 
 async function boot(setup: Setup = {}): Promise<void> {
   const storage = await prepared(setup);
@@ -233,6 +188,24 @@ describe("hero page", () => {
     for (const arrive of waiting) arrive();
     game.frames(1);
     expect(page().content.children).toHaveLength(count);
+  });
+
+  it("a group without hero 1001 selects its first owned hero; one without an owned hero hides the models", async () => {
+    await openPage();
+    m.GCtrl.ES.emit(m.CMsg.client.hero.onAddHero, 1002);
+    page().btnOnce({ node: { name: "3" } });
+    game.frames(2);
+    expect(page()._lastId).toBe(1002);
+    expect([page()._hero1Id, page()._hero2Id]).toEqual([1002, 1002]);
+    page().btnOnce({ node: { name: "2" } });
+    game.frames(2);
+    expect([page().HeroChange, page().HeroChange1, page().HeroChange2].map((n: any) => n.active)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(page().power.string).toBe("");
+    expect(page().skill.children).toHaveLength(0);
   });
 
   it.each([
@@ -412,5 +385,292 @@ describe("growth", () => {
     const shown = p.heroLvLab.string;
     m.GCtrl.ES.emit(m.CMsg.client.hero.onHeroLvUp, 1001);
     expect(p.heroLvLab.string).toBe(shown);
+  });
+});
+
+/** Records every window opened through the navigation, and passes it on. */
+function recordWindows(): { id: number; args: unknown[] }[] {
+  const opened: { id: number; args: unknown[] }[] = [];
+  const jump = m.GameMgr.jumpToMgr;
+  const go = jump.jumpGoTo.bind(jump);
+  jump.jumpGoTo = (id: number, ...args: unknown[]) => {
+    opened.push({ id, args });
+    go(id, ...args);
+  };
+  return opened;
+}
+
+const windowsOf = (opened: { id: number; args: unknown[] }[], id: number) => opened.filter((w) => w.id === id);
+const stackCount = (id: number) => m.UIMgr.stack.filter((win) => win.winId === id).length;
+
+describe("equipment tab", () => {
+  const dots = () =>
+    panel()
+      ._listView.datas.map((entry: string | null, i: number) => [entry, dotShown(ITEM(i))])
+      .filter(([entry]: [string | null]) => entry !== null);
+
+  it("a hero with nothing to wear gets twenty blanks and no tab dot", async () => {
+    await openPanel();
+    panel().equipClick();
+    game.frames(2);
+    expect(panel()._listView.datas).toEqual(Array(20).fill(null));
+    expect(dotShown(`${PANEL}/bg/btn/equip`)).toBe(false);
+  });
+
+  it("twenty-three pieces fill the list without a blank", async () => {
+    const pieces = Array.from({ length: 23 }, (_, i) => [`p${i}`, ARMOUR[i % 3], -1] as [string, number, number]);
+    await openPanel({ pieces });
+    expect(panel()._listView.datas).toHaveLength(23);
+    expect(panel()._listView.datas).not.toContain(null);
+    expect(dotShown(`${PANEL}/bg/btn/equip`)).toBe(true);
+  });
+
+  it("leaves out the books and the own pieces another hero wears", async () => {
+    await openPanel({
+      pieces: [
+        ["mine", 2, -1],
+        ["worn", 26, 1008],
+        ["book", BOOK, -1],
+        ["otherBook", BOOK, 1008],
+      ],
+      other: { equips: ["worn", "-1", "-1", "otherBook"] },
+    });
+    expect(panel()._listView.datas.filter((e: string | null) => e !== null)).toEqual(["mine", "book"]);
+  });
+
+  it("gives the dot to the first three of five better books, and keeps it after scrolling away and back", async () => {
+    const books = Array.from({ length: 5 }, (_, i) => [`b${i}`, BOOK + i, -1] as [string, number, number]);
+    const rows = Array.from({ length: 30 }, (_, i) => [`a${i}`, ARMOUR[i % 3], -1] as [string, number, number]);
+    await openPanel({ pieces: [...rows, ...books] });
+    panel().equipClick();
+    game.frames(2);
+    const list = panel()._listView;
+    const bookIndexes = list.datas
+      .map((e: string, i: number) => (e?.startsWith("b") ? i : -1))
+      .filter((i: number) => i >= 0);
+    expect(panel()._bookRedNum).toBe(3);
+    const seeBooks = () => bookIndexes.map((i: number) => dotShown(ITEM(i)));
+    list.scrollTo(bookIndexes[0]);
+    game.frames(2);
+    const first = seeBooks();
+    expect(first.filter(Boolean)).toHaveLength(3);
+    list.scrollTo(0);
+    game.frames(2);
+    list.scrollTo(bookIndexes[0]);
+    game.frames(2);
+    expect(seeBooks()).toEqual(first);
+    expect(dots().length).toBeGreaterThan(0);
+  });
+
+  it("puts a piece on from the list through the popup, and off again from its seat", async () => {
+    await openPanel({ pieces: [["a", 2, -1]] });
+    const sounds = await recordSounds();
+    game.tap(`${PANEL}/bg/btn/equip`);
+    game.tap(ITEM(0));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(hero1001().equips[0]).toBe("a");
+    expect(sounds).toEqual(expect.arrayContaining(["ui/addEquip", "ui/wear"]));
+    const seat = game.find(`${PANEL}/bg/equipmentL/seat0/VKItem`);
+    expect(seat).not.toBeNull();
+    expect(panel()._listView.datas[0]).toBeNull();
+    // The power-up popup of the put-on closes itself first.
+    game.advance(2);
+    game.tap(seat!);
+    game.frames(2);
+    expect(label(`${EQUIP_IN}/Background/Label`)).toBe("卸  下");
+    game.tap(EQUIP_IN);
+    game.frames(2);
+    expect(hero1001().equips[0]).toBe("-1");
+    expect(panel()._listView.datas[0]).toBe("a");
+  });
+});
+
+describe("stats and power", () => {
+  it("counts the power up from 0 with the rise arrow on the first show, without the popup", async () => {
+    await openPage();
+    const opened = recordWindows();
+    game.tap(`${PAGE}/bg/selectbtn`);
+    const seen: number[] = [];
+    for (let i = 0; i < 24; i++) {
+      game.frames(1);
+      const p = panel();
+      if (p) seen.push(Number(p.powal.string));
+    }
+    const power = Math.trunc(VKMath.getZhanli(hero1001().propts));
+    expect(seen.at(-1)).toBe(power);
+    expect(seen.some((v) => v > 0 && v < power)).toBe(true);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen.slice().sort((a, b) => a - b));
+    expect(panel().arrowLv.getComponent("Sprite").spriteFrame?.name).toBe("up");
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(0);
+    game.advance(2);
+    expect(panel().arrowLv.getComponent("Sprite").spriteFrame).toBeNull();
+  });
+
+  it("opens the power-up popup once on a rise, not while a tutorial chain runs, not on a fall", async () => {
+    await openPanel({ hero: { lv: 5, exp: 10000 }, pieces: [["a", 2, -1]] });
+    const opened = recordWindows();
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(1);
+    const [data, heroId] = windowsOf(opened, m.VIEW_ID.PowerUp)[0].args as [{ coin: string; add: string }, number];
+    expect(heroId).toBe(1001);
+    expect(Number(data.add)).toBeGreaterThan(0);
+    const { GuideLogic } = await import("../src/game/Game/Guide/GuideLogic");
+    (GuideLogic.ins() as unknown as { _guidId: number | null })._guidId = 2;
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(1);
+    (GuideLogic.ins() as unknown as { _guidId: number | null })._guidId = null;
+    m.GCtrl.ES.emit(m.CMsg.client.equip.onEquipPutOn, m.GParam.named({ heroId: 1001, site: 0, equipId: "a" }));
+    game.frames(2);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(2);
+    m.GCtrl.ES.emit(m.CMsg.client.equip.onEquipPutOff, m.GParam.named({ heroId: 1001, site: 0, equipId: "a" }));
+    game.frames(2);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(2);
+    expect(panel().arrowLv.getComponent("Sprite").spriteFrame?.name).toBe("down");
+  });
+
+  it("shows the next level's row beside the current one", async () => {
+    await openPanel({ hero: { lv: 30, exp: 0 } });
+    const [current, next] = [panel().columnTexts(panel().attribute), panel().columnTexts(panel().attribute2)];
+    expect(current[0]).toBe("品质:普通30级");
+    expect(next[0]).toBe("品质:良品1级");
+    expect(current).toHaveLength(11);
+    expect(next[1]).toMatch(/<color=#00ff00> {2}\+100<\/color>$/);
+  });
+
+  it("at the last level repeats the current values without growth and leaves the cost empty", async () => {
+    await openPanel({ hero: { lv: 330, exp: 0 } });
+    const p = panel();
+    expect(p.lvCoinNum.string).toBe("");
+    expect(
+      p
+        .columnTexts(p.attribute2)
+        .slice(1)
+        .every((t: string) => !t.includes("#00ff00")),
+    ).toBe(true);
+  });
+});
+
+describe("skills", () => {
+  it("greys the skills a level-15 hero cannot use yet, and a greyed cell opens its unlock line", async () => {
+    await openPanel({ hero: { lv: 15, exp: 0 } });
+    game.frames(2);
+    const cells = panel().skill.children;
+    expect(cells.map((c: any) => c.getChildByName("icon").getComponent("Sprite").grayscale)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    game.tap(cells[2]);
+    game.frames(2);
+    const popup = `${UI}/SkillPage`;
+    expect(label(`${popup}/skillLock`)).toBe("解锁等级：品质=普通20级");
+    expect(game.find(`${popup}/skillLock`)?.active).toBe(true);
+    expect(game.find(`${popup}/skillBtn`)?.active).toBe(false);
+    expect(label(`${popup}/skillName`)).toBe("坚守");
+  });
+
+  it("a level-up from 9 to 10 opens the new skill's popup once with the flag", async () => {
+    await openPanel({ hero: { lv: 9, exp: 10000 } });
+    const opened = recordWindows();
+    game.tap(LV_BTN);
+    game.frames(2);
+    const skills = windowsOf(opened, m.VIEW_ID.skillPage);
+    expect(skills.map((w) => [(w.args[0] as { id: number }).id, w.args[1]])).toEqual([[100102, 1]]);
+    expect(game.find(`${UI}/SkillPage/skillLock`)?.active).toBe(false);
+    expect(game.find(`${UI}/SkillPage/skillBtn`)?.active).toBe(true);
+    expect(hero1001().skillIds).toEqual([100101, 100102]);
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(windowsOf(opened, m.VIEW_ID.skillPage)).toHaveLength(1);
+  });
+
+  it("a change at two positions stacks two popups that close one by one", async () => {
+    await openPanel({ hero: { lv: 30, exp: 6893 }, items: { "202_2": [[202, 2, 1]] } });
+    m.GameMgr.rHeroData.getAllHeros().get(1001)!.skillIds = [100101, 100102];
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(stackCount(m.VIEW_ID.skillPage)).toBe(2);
+    game.advance(2);
+    game.tap(`${UI}/SkillPage/close`);
+    game.frames(30);
+    expect(stackCount(m.VIEW_ID.skillPage)).toBe(1);
+  });
+});
+
+describe("from the home window to a breakthrough and a worn piece", () => {
+  it("levels 1001 from 30 to 31 through a breakthrough, wears a piece and swaps it, and keeps it all on restart", async () => {
+    const storage = await prepared({
+      hero: { lv: 30, exp: 6893 },
+      items: { "101_3": [[101, 3, 100000]], "202_2": [[202, 2, 1]] },
+      pieces: [
+        ["weak", ARMOUR[0], -1],
+        ["mid", ARMOUR[1], -1],
+        ["strong", ARMOUR[2], -1],
+      ],
+    });
+    ({ m, game, toasts } = await bootHome({ storage }));
+    const sounds = await recordSounds();
+    const task7 = () => m.GameMgr.lUserData.$dailyTaskState.find((t: { id: number }) => t.id === 7)?.ftime ?? 0;
+    const tasksBefore = task7();
+
+    // 1. The hero button, then the hero-details button.
+    game.tap(`${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+    game.frames(2);
+    game.tap(`${PAGE}/bg/selectbtn`);
+    game.frames(2);
+    expect(label(`${PANEL}/bg/heroLvLab`)).toBe("Lv.30");
+    expect(panel().heroLvBtn.spriteFrame?.name).toBe("icon_201");
+    expect(label(`${LV_BTN}/lvCoinNum`)).toBe("1");
+
+    // 2. The breakthrough.
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(hero1001()).toMatchObject({ lv: 31, trait: 2 });
+    expect(held(m, 202, 2)).toBe(0);
+    expect(task7()).toBe(tasksBefore + 1);
+    expect(sounds).toContain("ui/tupo");
+    expect(label(`${PANEL}/bg/heroLvLab`)).toBe("Lv.31");
+    game.advance(2);
+
+    // 3. The equipment tab, the strongest piece, and the popup's wear button.
+    const opened = recordWindows();
+    const powerBefore = Math.trunc(VKMath.getZhanli(hero1001().propts));
+    game.tap(`${PANEL}/bg/btn/equip`);
+    game.tap(ITEM(0));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(hero1001().equips[0]).toBe("strong");
+    expect(game.find(`${PANEL}/bg/equipmentL/seat0/VKItem`)).not.toBeNull();
+    expect(Math.trunc(VKMath.getZhanli(hero1001().propts))).toBeGreaterThan(powerBefore);
+    expect(windowsOf(opened, m.VIEW_ID.PowerUp)).toHaveLength(1);
+    expect(stackCount(m.VIEW_ID.PowerUp)).toBe(1);
+    game.advance(2);
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["mid", "weak"]);
+    game.tap(ITEM(0));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(hero1001().equips[0]).toBe("mid");
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["strong", "weak"]);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+
+    // 4. A restart over the same store.
+    ({ m, game } = await bootHome({ storage }));
+    expect(hero1001()).toMatchObject({ lv: 31, trait: 2 });
+    expect(hero1001().equips[0]).toBe("mid");
+    expect(m.GameMgr.RBagData.findEquip("mid")?.wear).toBe(1001);
+    expect(m.GameMgr.RBagData.findEquip("strong")?.wear).toBe(-1);
+    game.tap(`${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+    game.frames(2);
+    m.GCtrl.ES.emit("gotozhuangbei");
+    game.frames(2);
+    expect(panel()._listView.datas.slice(0, 2)).toEqual(["strong", "weak"]);
   });
 });

@@ -151,12 +151,14 @@ describe("the windows the player data opens", () => {
   it("a ten-card draw at home reveals the cards, then grants them through the reward window", async () => {
     const { m, game } = await bootToHome(new MemoryStorage());
     const awards = m.GameMgr.userMgr.luckDraw(10, () => 0);
-    const opened = () => m.StandInViews.ins().opened.map((entry) => entry.viewId);
     const rewardWin = () => m.UIMgr.stack.find((win) => win.winId === m.VIEW_ID.rewardCtrl);
     game.frames(2);
-    expect(opened()).toEqual([m.VIEW_ID.recuitCardCtrl]);
+    expect(m.UIMgr.stack.some((win) => win.winId === m.VIEW_ID.recuitCardCtrl)).toBe(true);
+    expect(game.find("Canvas/uiRoot/RecruitCardCtrl/tenCard")?.childrenCount).toBe(10);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(0);
-    game.advance(1.5);
+    // The tenth card turns, and a second later the reward window opens and closes the reveal.
+    game.advance(2.5);
+    expect(m.UIMgr.stack.some((win) => win.winId === m.VIEW_ID.recuitCardCtrl)).toBe(false);
     expect(rewardWin()?.logicArgs).toEqual([awards, 2]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);

@@ -25,8 +25,8 @@ it("the running game works its red dots out once, then rests until the bag chang
   GEventSystem.emit(CMsg.client.bag.onBagItemChange, [[101, 3, 10]]);
   expect([manager.isTicking, manager.pendingChecks.length]).toEqual([true, 19]);
   // The first daily-task check of the day starts the day, whose spend of activity points is a bag change of
-  // its own: one more round of checks, after which the manager rests.
-  game.until(() => !manager.isTicking, 5);
+  // its own; then one check and one refresh a tick: the checks, then the home window's bound dots.
+  game.until(() => !manager.isTicking, 10);
   game.advance(2);
   expect(manager.isTicking).toBe(false);
   game.stop();

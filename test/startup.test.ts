@@ -318,3 +318,35 @@ describe("start-up to the home window", () => {
     game.stop();
   });
 });
+
+describe("the loading bar's glow", () => {
+  it.each([0, 0.5, 1, 1.4])("stays wholly inside the track at progress %s", async (progress) => {
+    const m = await loadGame();
+    const game = m.startHeadlessGame();
+    game.until(() => game.find("Canvas/uiRoot/LoadCtrl"), 5);
+    const view = game.find("Canvas/uiRoot/LoadCtrl")!.getComponent(m.LoadCtrl) as InstanceType<typeof m.LoadCtrl>;
+    view.setLoadProgress(progress);
+    const light = game.find("Canvas/uiRoot/LoadCtrl/progressBar/light")!;
+    const track = game.find("Canvas/uiRoot/LoadCtrl/progressBar/track")!;
+    const left = light.x - light.width * light.anchorX;
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left + light.width).toBeLessThanOrEqual(track.width);
+    if (progress === 0.5) expect(light.x).toBe(track.width / 2);
+    game.stop();
+  });
+});
+
+describe("the home window's first frame", () => {
+  it("shows the page buttons' icons together with the page", async () => {
+    const m = await loadGame();
+    const game = m.startHeadlessGame();
+    const main = () => game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
+    game.until(() => main()?.activeInHierarchy, 10);
+    for (let page = 0; page < 5; page++) {
+      const icon = game.find(`Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn${page}/icon`);
+      const sprite = icon?.getComponent("Sprite") as unknown as { spriteFrame: { name: string } | null };
+      expect(sprite.spriteFrame?.name).toBe(`toggles${page}${page === 2 ? 1 : 0}`);
+    }
+    game.stop();
+  });
+});

@@ -1,19 +1,61 @@
-// `npm start`: installs dependencies when they are missing, builds the game and serves it on a fixed
-// localhost port. Plain JavaScript so it runs before anything is installed.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+// `npm start`: installs the packages when they are missing, builds the game and serves it on a localhost port
+// (4173, or PORT). The address is printed once the server answers there; Ctrl+C stops it. Plain JavaScript so
+// it runs before anything is installed.
+import { createServer } from "node:net";
+import { installIfNeeded, runNpm } from "./install.mjs";
 
-const npm = process.platform === "win32" ? "npm.cmd" : "npm";
-function run(args) {
-  const result = spawnSync(npm, args, { stdio: "inherit" });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const HOST = "127.0.0.1";
+const port = Number(process.env.PORT ?? "4173");
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`PORT must be a port number from 1 to 65535, got "${process.env.PORT}"`);
+  process.exit(1);
 }
 
-if (!existsSync("node_modules/.bin/vite")) run(["ci"]);
-run(["run", "build"]);
-const port = process.env.PORT ?? "4173";
-console.log(`Serving the game at http://127.0.0.1:${port}/`);
-const server = spawn(npm, ["exec", "--", "vite", "preview", "--port", port, "--strictPort", "--host", "127.0.0.1"], {
-  stdio: "inherit",
-});
-server.on("exit", (code) => process.exit(code ?? 0));
+function portIsFree() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+function portInUse() {
+  console.error(`port ${port} is in use; set PORT to another port`);
+  process.exit(1);
+}
+
+async function answers(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
+// Checked before the build so a busy port fails at once, and again by the server itself.
+if (!(await portIsFree())) portInUse();
+installIfNeeded();
+runNpm(["run", "build"]);
+
+const { preview } = await import("vite");
+let server;
+try {
+  server = await preview({ logLevel: "warn", preview: { port, strictPort: true, host: HOST, open: false } });
+} catch (error) {
+  if (String(error?.message ?? error).includes("in use")) portInUse();
+  throw error;
+}
+const url = `http://${HOST}:${port}/`;
+if (!(await answers(url))) {
+  console.error(`the server did not answer at ${url}`);
+  process.exit(1);
+}
+console.log(`Serving the game at ${url} (Ctrl+C stops the server; PORT picks another port)`);
+const stop = () => server.close().finally(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

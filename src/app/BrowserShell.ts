@@ -1,11 +1,13 @@
 // The game's browser side: a canvas filling the window at the design aspect, animation frames driving the
-// engine's fixed steps (at most four per animation frame), drawing through the Canvas-2D renderer, mouse and
-// touch input mapped to design coordinates, localStorage, page visibility as app hide/show, and Web Audio
-// unlocked by the first gesture. What scene runs is the caller's choice.
+// engine's fixed steps (at most four per animation frame) while the game clock follows the page's wall time,
+// drawing through the Canvas-2D renderer, mouse and touch input mapped to design coordinates, localStorage,
+// page visibility as app hide/show, and Web Audio unlocked by the first gesture. What scene runs is the
+// caller's choice.
 
 import type { AssetIndex } from "../engine/assets/AssetTable";
 import { WebAudioEngine } from "../engine/audio/WebAudioEngine";
 import { Engine } from "../engine/Engine";
+import { sceneChangeCount } from "../engine/EngineContext";
 import { consoleSink, type LogSink } from "../engine/log/Logger";
 import { Canvas } from "../engine/render/Canvas";
 import { Canvas2DRenderer } from "../engine/render/Canvas2DRenderer";
@@ -22,11 +24,20 @@ import { type HostName, hostNameOf, installHostStandIn, serviceTransport } from 
 
 export type { HostName };
 
-/** Most fixed steps run for one animation frame; a longer stall skips the backlog. */
+/** Most fixed steps run for one animation frame; a longer stall skips the backlog (the clock still catches up). */
 export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
 
-/** Longest real time one animation frame may account for, in seconds. */
-const MAX_FRAME_SECONDS = 0.25;
+/**
+ * A stall longer than this with the page in front (a machine asleep, a debugger paused) counts as time away:
+ * the game hears a hide and a show around it, as after a hidden spell, instead of making up every second.
+ */
+export const AWAY_AFTER_MS = 60_000;
+
+/**
+ * A still picture is drawn again after this long even when no change was noted, so a change made outside the
+ * noted paths shows within a second rather than never.
+ */
+export const STILL_REDRAW_MS = 1000;
 
 export const UI_FONT_FAMILY = '"WenQuanYi Zen Hei", "Noto Sans CJK SC", "Microsoft YaHei", "PingFang SC", sans-serif';
 
@@ -44,6 +55,10 @@ export interface BrowserShellOptions {
   logSink?: LogSink;
   /** Called once the first frame has been drawn. */
   onFirstFrame?: () => void;
+  /** The host's wall time in ms (default `Date.now`). */
+  now?: () => number;
+  /** How long a still picture stands before it is drawn again anyway (default STILL_REDRAW_MS). */
+  stillRedrawMs?: number;
 }
 
 /** Reads `?debug=1` and `?host=wechat|bytedance|portal` from a page address's query. */
@@ -67,9 +82,16 @@ export class BrowserShell {
   readonly audio: WebAudioEngine;
   private readonly canvas: HTMLCanvasElement;
   private canvasComponent: Canvas | null = null;
-  private lastTime = -1;
+  private readonly wallNow: () => number;
+  private readonly stillRedrawMs: number;
   private firstFrameDrawn = false;
   private drawPending = false;
+  /** The scene-change count the picture on screen was drawn at, and when (wall time); -1 before the first. */
+  private drawnAtChange = -1;
+  private drawnAtTime = 0;
+  /** Set by what the scene does not see: a resize, the page coming back, a font arriving. */
+  private pictureStale = true;
+  private drawn = 0;
   private readonly onFirstFrame: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
@@ -79,6 +101,8 @@ export class BrowserShell {
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
+    this.wallNow = options.now ?? Date.now;
+    this.stillRedrawMs = options.stillRedrawMs ?? STILL_REDRAW_MS;
     // The page's window is the host's global object: a real portal puts its `h5api` there, and the developer
     // console's commands are reachable from the browser's devtools.
     const globals = window as unknown as Record<string, unknown>;
@@ -89,8 +113,8 @@ export class BrowserShell {
     if (hostScript) Http.transport = serviceTransport(hostScript);
     this.engine = Engine.setCurrent(
       new Engine({
-        startTime: Date.now(),
-        seed: Date.now(),
+        startTime: this.wallNow(),
+        seed: this.wallNow(),
         frameSize: frame,
         storage: options.storage ?? pageStorage(),
         logSink: options.logSink,
@@ -118,7 +142,8 @@ export class BrowserShell {
     options.prepare?.(this);
     options.runScene(this.engine);
     this.canvasComponent = this.findOrAddCanvas();
-    // Frames mark the picture stale; it is drawn once per animation frame, however many steps that ran.
+    // Frames ask for a picture; it is drawn at most once per animation frame, however many steps ran, and only
+    // when something drawn may have changed since the last one.
     this.engine.loop.drawHook = () => {
       this.drawPending = true;
     };
@@ -128,6 +153,7 @@ export class BrowserShell {
   /** Draws the first frame and starts the animation-frame loop. */
   start(): void {
     this.draw();
+    this.watchFonts();
     window.requestAnimationFrame(this.tick);
   }
 
@@ -145,29 +171,69 @@ export class BrowserShell {
   resize(): void {
     const frame = this.measureFrame();
     this.canvasComponent?.setFrameSize(frame.width, frame.height);
+    this.pictureStale = true;
     this.draw();
   }
 
-  private readonly tick = (time: number): void => {
-    const seconds = this.lastTime < 0 ? 0 : Math.min(MAX_FRAME_SECONDS, (time - this.lastTime) / 1000);
-    this.lastTime = time;
-    if (seconds > 0) this.engine.advance(seconds, MAX_STEPS_PER_ANIMATION_FRAME);
+  /** Frames drawn so far (tests and benchmarks read it). */
+  get framesDrawn(): number {
+    return this.drawn;
+  }
+
+  /** Brings the game clock to the wall time, running at most a few fixed steps of what fell due. */
+  catchUp(): void {
+    const wall = this.wallNow();
+    const host = this.engine.host;
+    if (wall - this.engine.now() > AWAY_AFTER_MS && !host.isHidden) {
+      host.hide();
+      this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
+      host.show();
+      this.pictureStale = true;
+      return;
+    }
+    this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
+  }
+
+  private readonly tick = (): void => {
+    this.catchUp();
     if (this.drawPending) {
       this.drawPending = false;
-      this.draw();
+      if (this.pictureMayHaveChanged()) this.draw();
     }
     window.requestAnimationFrame(this.tick);
   };
+
+  /** True when a change was noted since the picture on screen was drawn, or it has stood still a while. */
+  private pictureMayHaveChanged(): boolean {
+    return (
+      this.pictureStale ||
+      sceneChangeCount() !== this.drawnAtChange ||
+      this.wallNow() - this.drawnAtTime >= this.stillRedrawMs
+    );
+  }
 
   private draw(): void {
     const scene = this.engine.scene;
     const canvas = this.canvasComponent;
     if (!scene || !canvas) return;
+    // Taken before drawing: a change the drawing itself makes is drawn again next frame.
+    this.drawnAtChange = sceneChangeCount();
+    this.drawnAtTime = this.wallNow();
+    this.pictureStale = false;
     this.renderer.render(scene, canvas.fit, this.canvas.width, this.canvas.height);
+    this.drawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;
       this.onFirstFrame?.();
     }
+  }
+
+  /** Text drawn before a web font arrived is drawn again with it. */
+  private watchFonts(): void {
+    const fonts = (document as { fonts?: { addEventListener?: (type: string, listener: () => void) => void } }).fonts;
+    fonts?.addEventListener?.("loadingdone", () => {
+      this.pictureStale = true;
+    });
   }
 
   /** Sizes the canvas element to the largest design-aspect box in the window; returns its pixel size. */
@@ -217,6 +283,12 @@ export class BrowserShell {
       this.toDesign(e.clientX, e.clientY, this.point);
       this.engine.input.touchMove(e.pointerId, this.point.x, this.point.y);
     });
+    // Touches change looks through the scene, but the picture is refreshed for them anyway.
+    for (const type of ["pointerdown", "pointerup", "pointercancel", "wheel"]) {
+      el.addEventListener(type, () => {
+        this.pictureStale = true;
+      });
+    }
     const end = (e: PointerEvent, cancelled: boolean) => {
       if (!this.pointersDown.delete(e.pointerId)) return;
       this.toDesign(e.clientX, e.clientY, this.point);
@@ -236,14 +308,17 @@ export class BrowserShell {
     );
     window.addEventListener("keydown", () => this.audio.unlock());
     window.addEventListener("resize", () => this.resize());
+    // The clock is brought to the wall time before the game hears of the change, so the hide is stamped with the
+    // real now and the show's come-back credit and day tests see the time that really passed.
     document.addEventListener("visibilitychange", () => {
+      this.catchUp();
+      this.pictureStale = true;
       if (document.visibilityState === "hidden") {
         this.engine.host.hide();
         this.audio.pauseAll();
       } else {
         this.engine.host.show();
         this.audio.resumeAll();
-        this.lastTime = -1;
       }
     });
   }

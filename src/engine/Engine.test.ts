@@ -61,6 +61,21 @@ describe("engine", () => {
     expect(fired).toBe(0);
     expect(Engine.currentOrNull).toBeNull();
   });
+
+  it("follows the wall time forward with capped frames, and back with timers keeping their delays", () => {
+    const engine = Engine.setCurrent(new Engine({ startTime: 10_000_000 }));
+    const fired: number[] = [];
+    engine.timers.setInterval(() => fired.push(engine.now()), 1000);
+    expect(engine.advanceTo(10_002_500, 4)).toBe(4);
+    expect(engine.now()).toBe(10_002_500);
+    expect(fired).toEqual([10_001_000, 10_002_000]);
+    // The host clock goes back an hour: the next beat is still half a second away, and frames go on.
+    engine.advanceTo(10_002_500 - 3_600_000);
+    expect(engine.now()).toBe(10_002_500 - 3_600_000);
+    engine.advanceTo(engine.now() + 600, 4);
+    expect(fired).toEqual([10_001_000, 10_002_000, 10_003_000 - 3_600_000]);
+    expect(engine.advanceTo(engine.now() + 1000 / 60)).toBe(1);
+  });
 });
 
 describe("host object", () => {

@@ -8,7 +8,7 @@ import { AssetManager } from "./assets/AssetManager";
 import type { AssetIndex } from "./assets/AssetTable";
 import { Clock } from "./Clock";
 import { ComponentLifecycle } from "./ComponentLifecycle";
-import { currentEngine, currentEngineOrNull, setCurrentEngine } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, markSceneChanged, setCurrentEngine } from "./EngineContext";
 import { FrameLoop } from "./FrameLoop";
 import { HostObject } from "./HostObject";
 import { HostTimers } from "./HostTimers";
@@ -86,8 +86,12 @@ export class Engine {
     this.storage = options.storage ?? new MemoryStorage();
     this.assets = new AssetManager({
       index: options.assetIndex ?? {},
+      // An asset arriving may change what is drawn (a frame, a prefab), so its answer notes a scene change.
       defer: (fn, delayMs) => {
-        this.timers.setTimeout(fn, delayMs);
+        this.timers.setTimeout(() => {
+          markSceneChanged();
+          fn();
+        }, delayMs);
       },
     });
     this.host = new HostObject(options.globals);
@@ -184,6 +188,21 @@ export class Engine {
   /** Moves time forward by `seconds`, running the frames and host timers that fall due (see FrameLoop.advance). */
   advance(seconds: number, maxFrames?: number): number {
     return this.loop.advance(seconds, maxFrames);
+  }
+
+  /**
+   * Brings the clock to the host's wall time `wallMs`, so time stamps and day tests always see the real now. The
+   * frames that fall due run as in `advance` (at most `maxFrames`, the rest skipped), so the simulation takes
+   * clamped steps while the clock does not depend on them. When the host clock went back, the clock follows it
+   * and pending host timers keep the delays they had left, so nothing waits out the jump or fires twice.
+   */
+  advanceTo(wallMs: number, maxFrames?: number): number {
+    if (!Number.isFinite(wallMs)) return 0;
+    const behind = wallMs - this.clock.now();
+    if (behind >= 0) return this.loop.advance(behind / 1000, maxFrames);
+    this.clock.set(wallMs);
+    this.timers.shift(behind);
+    return 0;
   }
 
   /** Runs the next `count` frames. */

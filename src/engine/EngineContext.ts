@@ -31,3 +31,24 @@ export function nextObjectId(prefix: string): string {
   lastObjectId++;
   return prefix + lastObjectId;
 }
+
+/**
+ * The count behind `markSceneChanged`. Hot paths keep this object in a module constant and bump `count` on it
+ * directly, which spares a call through a module binding per change.
+ */
+export const sceneChanges = { count: 0 };
+
+/**
+ * Notes that something drawn may look different: node transforms, activity, opacity, colour, children and
+ * order, render components' properties, running actions, clips and skeletons, arriving assets. The browser
+ * draws a frame only when this count moved since the last one, so anything that changes the picture outside
+ * these paths calls it too. Process-wide like the ids: a change in one engine at worst redraws another.
+ */
+export function markSceneChanged(): void {
+  sceneChanges.count++;
+}
+
+/** How many changes were noted so far. */
+export function sceneChangeCount(): number {
+  return sceneChanges.count;
+}

@@ -54,6 +54,12 @@ export class HostTimers {
     this.timers.length = 0;
   }
 
+  /** Moves every pending timer's due time by `deltaMs` (the clock jumped by that much and timers follow it). */
+  shift(deltaMs: number): void {
+    if (!Number.isFinite(deltaMs)) return;
+    for (let i = 0; i < this.timers.length; i++) this.timers[i].due += deltaMs;
+  }
+
   get count(): number {
     return this.timers.length;
   }

@@ -142,6 +142,42 @@ describe("node transform", () => {
     expect(c.getWorldMatrix().tx).toBe(25);
   });
 
+  it("keeps world transforms right for children read, moved away, brought back or read twice", () => {
+    const [a, b] = chain("a", "b");
+    const other = new Node("other");
+    other.x = 1000;
+    const kids = [0, 1, 2].map((i) => {
+      const kid = new Node(`kid${i}`);
+      kid.x = i;
+      b.addChild(kid);
+      return kid;
+    });
+    expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([0, 1, 2]);
+    kids[1]!.x = 10;
+    expect(kids[1]!.getWorldMatrix().tx).toBe(10);
+    a.x = 100;
+    expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([100, 110, 102]);
+    // Moved under another parent while listed under the first: that parent's moves now reach it.
+    kids[0]!.setParent(other);
+    expect(kids[0]!.getWorldMatrix().tx).toBe(1000);
+    other.x = 2000;
+    expect(kids[0]!.getWorldMatrix().tx).toBe(2000);
+    // And back: the first parent's moves reach it again.
+    kids[0]!.setParent(b);
+    expect(kids[0]!.getWorldMatrix().tx).toBe(100);
+    b.x = 7;
+    expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([107, 117, 109]);
+    // A node taken out and put back many times under a parent that never moves is not kept listed each time.
+    for (let i = 0; i < 1_000; i++) {
+      kids[2]!.removeFromParent();
+      b.addChild(kids[2]!);
+      kids[2]!.getWorldMatrix();
+    }
+    expect((b as unknown as { _cleanChildren: Node[] })._cleanChildren.length).toBeLessThan(30);
+    b.x = 8;
+    expect(kids.map((k) => k.getWorldMatrix().tx)).toEqual([108, 118, 110]);
+  });
+
   it.each([
     { name: "a plain box hits inside", scaleX: 1, scaleY: 1, parentScale: 1, point: [40, 40], hit: true },
     { name: "a plain box misses outside", scaleX: 1, scaleY: 1, parentScale: 1, point: [60, 0], hit: false },

@@ -6,7 +6,7 @@
 import type { Action } from "./actions/Action";
 import { getClassByName, isChildClassOf, registerClass } from "./ClassRegistry";
 import { Component, type ComponentClass } from "./Component";
-import { currentEngine, currentEngineOrNull, nextObjectId } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, nextObjectId, sceneChanges } from "./EngineContext";
 import { type EventCallback, EventTarget } from "./EventTarget";
 import type { Event } from "./input/Event";
 import { AffineTransform } from "./math/AffineTransform";
@@ -15,6 +15,9 @@ import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
 import { Vec2 } from "./math/Vec2";
 import { Vec3 } from "./math/Vec3";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 /** z-order limits: a signed 16-bit value. */
 export const MAX_ZINDEX = 32767;
@@ -107,9 +110,41 @@ export class Node {
   private _localDirty = true;
   /** Invariant: a node whose world transform is dirty has every descendant dirty too. */
   private _worldDirty = true;
+  /**
+   * Children whose world transform was computed since this node's last went stale (entries may repeat or have
+   * moved on: marking them stale again is always safe). Marking a subtree stale visits only these, so moving
+   * the content of a long list costs what was drawn of it, not its length.
+   */
+  private _cleanChildren: Node[] | null = null;
+  /** @internal whether this node is in its parent's `_cleanChildren` */
+  _listedClean = false;
 
   private readonly _sortedChildren: Node[] = [];
   private _orderDirty = true;
+
+  /**
+   * The box around this node and everything under it, in its own space (`_s*`) and, once the parent has
+   * gathered its children's, in the parent's space (`_p*`). Invariant: a node whose box is stale has every
+   * ancestor's stale too, so a clean node's children all hold current `_p*` boxes.
+   */
+  private _boundsDirty = true;
+  private _sMinX = 0;
+  private _sMinY = 0;
+  private _sMaxX = 0;
+  private _sMaxY = 0;
+  /** @internal read by the renderer after `updateSubtreeBounds` of the parent */
+  _pMinX = 0;
+  /** @internal */
+  _pMinY = 0;
+  /** @internal */
+  _pMaxX = 0;
+  /** @internal */
+  _pMaxY = 0;
+  /**
+   * @internal How the children's boxes run in draw order, so the renderer can find the ones in view by
+   * halving: ChildRun values (none, down, up, right, left); valid while the bounds are clean.
+   */
+  _childRun = 0;
 
   private _bubbling: NodeListeners | null = null;
   private _capturing: NodeListeners | null = null;
@@ -194,7 +229,11 @@ export class Node {
       parent._orderDirty = true;
       this._parent = parent;
     }
+    this._listedClean = false;
     this.markWorldDirty();
+    markBoundsDirtyUp(oldParent);
+    markBoundsDirtyUp(parent);
+    changes.count++;
     const shouldBeActive = !!parent && parent._activeInHierarchy && this._active && this._valid;
     if (wasActive && !shouldBeActive) currentEngine().lifecycle.deactivateNode(this);
     if (oldParent?._bubbling) oldParent.emit(NodeEventType.CHILD_REMOVED, this);
@@ -274,6 +313,8 @@ export class Node {
     siblings.splice(current, 1);
     siblings.splice(target, 0, this);
     parent._orderDirty = true;
+    markBoundsDirtyUp(parent);
+    changes.count++;
   }
 
   getChildByName(name: string): Node | null {
@@ -334,6 +375,7 @@ export class Node {
     const active = !!value;
     if (this._active === active) return;
     this._active = active;
+    changes.count++;
     const parent = this._parent;
     if (!parent?._activeInHierarchy || !this._valid) return;
     const lifecycle = currentEngine().lifecycle;
@@ -591,6 +633,7 @@ export class Node {
     this._anchorX = ax;
     this._anchorY = ay;
     this.markWorldDirty();
+    markBoundsDirtyUp(this);
     if (this._bubbling) this.emit(NodeEventType.ANCHOR_CHANGED, this);
   }
 
@@ -621,6 +664,8 @@ export class Node {
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
+    markBoundsDirtyUp(this);
+    changes.count++;
     if (this._bubbling) this.emit(NodeEventType.SIZE_CHANGED, this);
   }
 
@@ -637,7 +682,10 @@ export class Node {
   }
 
   set opacity(value: number) {
-    this._opacity = value > 0 ? Math.min(value, 255) : 0;
+    const opacity = value > 0 ? Math.min(value, 255) : 0;
+    if (opacity === this._opacity) return;
+    this._opacity = opacity;
+    changes.count++;
   }
 
   /** A copy of the tint; assign a colour to change it. */
@@ -647,6 +695,7 @@ export class Node {
 
   set color(value: { r: number; g: number; b: number; a?: number }) {
     this._color.set(value.r, value.g, value.b, this._color.a);
+    changes.count++;
   }
 
   /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0-255. */
@@ -682,6 +731,8 @@ export class Node {
     if (z === this._zIndex) return;
     this._zIndex = z;
     if (this._parent) this._parent._orderDirty = true;
+    markBoundsDirtyUp(this._parent);
+    changes.count++;
   }
 
   /**
@@ -726,9 +777,11 @@ export class Node {
   getWorldMatrix(out?: AffineTransform): AffineTransform {
     if (this._worldDirty) {
       const local = this.getLocalMatrix();
-      if (this._parent) AffineTransform.concat(this._worldMatrix, this._parent.getWorldMatrix(), local);
+      const parent = this._parent;
+      if (parent) AffineTransform.concat(this._worldMatrix, parent.getWorldMatrix(), local);
       else AffineTransform.copy(this._worldMatrix, local);
       this._worldDirty = false;
+      if (parent && !this._listedClean) parent._listCleanChild(this);
     }
     return out ? AffineTransform.copy(out, this._worldMatrix) : this._worldMatrix;
   }
@@ -804,11 +857,80 @@ export class Node {
   }
 
   private markLocalDirty(): void {
+    changes.count++;
+    // Nothing has read the transform since it last changed (reading the local matrix clears the local flag, and
+    // the parent's box is gathered from it), so the subtree and the parent's box are already stale.
+    if (this._localDirty && this._worldDirty) return;
     this._localDirty = true;
-    this.markWorldDirty();
+    markWorldDirtyDown(this);
+    markBoundsDirtyUp(this._parent);
+  }
+
+  /**
+   * Brings the cached boxes of this subtree up to date: this node's box joined with its children's, each child's
+   * also kept in this node's space. Inactive children count too (a box that is too large only draws more).
+   */
+  updateSubtreeBounds(): void {
+    if (!this._boundsDirty) return;
+    const left = -this._width * this._anchorX;
+    const bottom = -this._height * this._anchorY;
+    let minX = Math.min(left, left + this._width);
+    let minY = Math.min(bottom, bottom + this._height);
+    let maxX = Math.max(left, left + this._width);
+    let maxY = Math.max(bottom, bottom + this._height);
+    // A size that is no number gives no box of its own; what lies under the node still counts.
+    if (!(minX <= maxX && minY <= maxY)) {
+      minX = Number.POSITIVE_INFINITY;
+      minY = Number.POSITIVE_INFINITY;
+      maxX = Number.NEGATIVE_INFINITY;
+      maxY = Number.NEGATIVE_INFINITY;
+    }
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      child.updateSubtreeBounds();
+      const m = child.getLocalMatrix();
+      // The four corners of the child's box in this node's space.
+      let cMinX = Number.POSITIVE_INFINITY;
+      let cMinY = Number.POSITIVE_INFINITY;
+      let cMaxX = Number.NEGATIVE_INFINITY;
+      let cMaxY = Number.NEGATIVE_INFINITY;
+      for (let k = 0; k < 4; k++) {
+        const x = k & 1 ? child._sMaxX : child._sMinX;
+        const y = k & 2 ? child._sMaxY : child._sMinY;
+        const px = m.a * x + m.c * y + m.tx;
+        const py = m.b * x + m.d * y + m.ty;
+        if (px < cMinX) cMinX = px;
+        if (px > cMaxX) cMaxX = px;
+        if (py < cMinY) cMinY = py;
+        if (py > cMaxY) cMaxY = py;
+      }
+      child._pMinX = cMinX;
+      child._pMinY = cMinY;
+      child._pMaxX = cMaxX;
+      child._pMaxY = cMaxY;
+      if (cMinX < minX) minX = cMinX;
+      if (cMinY < minY) minY = cMinY;
+      if (cMaxX > maxX) maxX = cMaxX;
+      if (cMaxY > maxY) maxY = cMaxY;
+    }
+    this._sMinX = minX;
+    this._sMinY = minY;
+    this._sMaxX = maxX;
+    this._sMaxY = maxY;
+    this._childRun = childRunOf(this.getSortedChildren());
+    this._boundsDirty = false;
+  }
+
+  /** @internal used by markBoundsDirtyUp: marks this node's box stale; false when it already was. */
+  _setBoundsDirty(): boolean {
+    if (this._boundsDirty) return false;
+    this._boundsDirty = true;
+    return true;
   }
 
   private markWorldDirty(): void {
+    changes.count++;
     markWorldDirtyDown(this);
   }
 
@@ -817,6 +939,29 @@ export class Node {
     if (this._worldDirty) return false;
     this._worldDirty = true;
     return true;
+  }
+
+  /** @internal a child's world transform was computed: it is listed to be marked stale with this node's. */
+  _listCleanChild(child: Node): void {
+    this._cleanChildren ??= [];
+    const list = this._cleanChildren;
+    // Children that left and came back can be listed twice; a list grown past its children is emptied by
+    // marking them stale (always safe: it costs a recomputation), so it never keeps nodes long gone.
+    if (list.length >= 2 * this._children.length + 16) this._takeCleanChildren(markWorldDirtyDown);
+    child._listedClean = true;
+    list.push(child);
+  }
+
+  /** @internal used by markWorldDirtyDown: the children that may hold a clean world transform, emptied. */
+  _takeCleanChildren(visit: (child: Node) => void): void {
+    const list = this._cleanChildren;
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const child = list[i];
+      child._listedClean = false;
+      visit(child);
+    }
+    list.length = 0;
   }
 
   // ---- events ----
@@ -1010,11 +1155,47 @@ function countTouchListeners(table: NodeListeners | null): number {
   );
 }
 
+/** How children's boxes (in their parent's space) run in draw order: both edges moving one way, or not. */
+export const ChildRun = { NONE: 0, DOWN: 1, UP: 2, RIGHT: 3, LEFT: 4 } as const;
+
+/** Whether the box is a real box (a NaN size or place gives none, and no order can be trusted then). */
+function isBox(node: Node): boolean {
+  return node._pMinX <= node._pMaxX && node._pMinY <= node._pMaxY;
+}
+
+function childRunOf(sorted: readonly Node[]): number {
+  if (sorted.length < 2 || !isBox(sorted[0])) return ChildRun.NONE;
+  let down = true;
+  let up = true;
+  let right = true;
+  let left = true;
+  for (let i = 1; i < sorted.length && (down || up || right || left); i++) {
+    const a = sorted[i - 1];
+    const b = sorted[i];
+    if (!isBox(b)) return ChildRun.NONE;
+    if (b._pMinY > a._pMinY || b._pMaxY > a._pMaxY) down = false;
+    if (b._pMinY < a._pMinY || b._pMaxY < a._pMaxY) up = false;
+    if (b._pMinX < a._pMinX || b._pMaxX < a._pMaxX) right = false;
+    if (b._pMinX > a._pMinX || b._pMaxX > a._pMaxX) left = false;
+  }
+  if (down) return ChildRun.DOWN;
+  if (up) return ChildRun.UP;
+  if (right) return ChildRun.RIGHT;
+  if (left) return ChildRun.LEFT;
+  return ChildRun.NONE;
+}
+
+/** Marks the cached subtree boxes of `node` and its ancestors stale, stopping at one that already is. */
+function markBoundsDirtyUp(node: Node | null): void {
+  let n = node;
+  while (n?._setBoundsDirty()) n = n.parent;
+}
+
 function markWorldDirtyDown(node: Node): void {
-  // A node already dirty has a dirty subtree (the invariant), so the walk stops there.
+  // A node already dirty has a dirty subtree (the invariant), so the walk stops there; below a clean node only
+  // the children computed since are clean.
   if (!node._setWorldDirty()) return;
-  const children = node._children;
-  for (let i = 0; i < children.length; i++) markWorldDirtyDown(children[i]);
+  node._takeCleanChildren(markWorldDirtyDown);
 }
 
 function captureFromRoot(node: Node, event: Event): void {

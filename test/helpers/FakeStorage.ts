@@ -5,7 +5,7 @@ import { MemoryStorage } from "../../src/engine/storage/MemoryStorage";
 
 export class FakeStorage extends MemoryStorage {
   constructor(seed: Record<string, string> = {}, quota: number | null = null) {
-    super({ initial: seed, quota });
+    super({ initial: seed, quota, logWrites: true });
   }
 
   /** The last value written under `key` (null after a removal, undefined when never written). */

@@ -45,6 +45,7 @@ const EFFECT_SECONDS = 1;
  */
 const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   "spine/views/red/gth": { gth: 1 },
+  "spine/views/chouka/chouka": { animation: 0.8 },
   "spine/views/heroBg/heroBg": { white: 1, green: 1, blue: 1, purple: 1, yellow: 1, red: 1, shengji: 0.8 },
   "spine/battle/scene_effect/tuteng": { atk: 1, skill: 1.2, zhen: 1, guang: 1 },
   "spine/battle/common/zcqz": { animation: 1 },
@@ -57,7 +58,27 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/star": { start: 0.6 },
   "spine/views/bless/hecheng": { hecheng: 1 },
   "spine/views/bless/qianghua": { animation: 0.8 },
+  "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
+
+/** Decorative figures the screens dress by slot: path -> slot -> the attachments it offers. */
+const DRESSED_FIGURES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  "spine/views/guess/sk_hero": { tou: ["tou1"], wuqi: ["wuqi1"] },
+  "spine/views/gift/sk_hero": { toushi1: ["toushi1"], toushi2: ["toushi3"], wuqi: ["wuqi3"] },
+};
+
+function dressedFigureFile(slotAttachments: Readonly<Record<string, readonly string[]>>): SkeletonFile {
+  const names = Object.keys(slotAttachments).sort();
+  const attachments: Record<string, string[]> = {};
+  for (const slot of names) attachments[slot] = [...(slotAttachments[slot] ?? [])];
+  return file({
+    width: 120,
+    height: 200,
+    skins: { default: attachments },
+    slots: names.map((name) => ({ name, attachment: null })),
+    animations: { animation: { duration: 1 } },
+  });
+}
 
 /** A skeleton data module's content, as written to assets/anis/<path>.json. */
 export type SkeletonFile = SkeletonDesc & { readonly [ASSET_MARK]: "skeleton" };
@@ -176,6 +197,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
   }
 
   for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations));
+  for (const [path, slots] of Object.entries(DRESSED_FIGURES)) files.set(path, dressedFigureFile(slots));
   return files;
 }
 

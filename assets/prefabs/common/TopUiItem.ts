@@ -77,13 +77,31 @@ export function topBarDesc(returnHandler: "return" | "returndel"): NodeDesc {
         height: 40,
         components: [{ type: "LevelDataNode" }],
         children: [
-          { name: "Layout", width: 300, height: 30 },
-          // The level progress fills the bar; empty until it runs.
-          panel("lvbar", 0, 12, "#40b040", { anchorX: 0, x: -150 }),
-          sprite("lvge1", 30, 30, { x: -170 }),
-          sprite("lvge2", 30, 30, { x: 170 }),
-          { name: "lvbg1", x: -190, width: 40, height: 30, children: [label("Label", "", 18, { width: 40 })] },
-          { name: "lvbg2", x: 190, width: 40, height: 30, children: [label("Label", "", 18, { width: 40 })] },
+          {
+            name: "lvbar",
+            x: -150,
+            width: 300,
+            height: 12,
+            anchorX: 0,
+            components: [
+              {
+                type: "ProgressBar",
+                props: { barSprite: componentRef("lvNode/lvbar/bar", "Sprite"), totalLength: 300, progress: 0 },
+              },
+            ],
+            children: [panel("track", 300, 12, "#2a2a34", { anchorX: 0 }), panel("bar", 0, 12, "#40b040", { anchorX: 0 })],
+          },
+          // One cell per enemy of the level being fought: the defeated ones first, then those still standing.
+          {
+            name: "Layout",
+            width: 300,
+            height: 30,
+            components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 4 } }],
+          },
+          { ...panel("lvge1", 22, 22, "#8a8a9a"), active: false },
+          { ...panel("lvge2", 22, 22, "#d04040"), active: false },
+          { name: "lvbg1", x: 190, width: 40, height: 30, children: [label("Label", "", 18, { width: 40 })] },
+          { name: "lvbg2", x: -190, width: 40, height: 30, children: [label("Label", "", 18, { width: 40 })] },
         ],
       },
     ],

@@ -7,6 +7,7 @@ import {
   clickHandler,
   componentRef,
   definePrefab,
+  frameRef,
   mountedAt,
   type NodeDesc,
   nodeRef,
@@ -126,7 +127,17 @@ export default definePrefab({
       width: 640,
       height: 1136,
       children: [
-        panel("backdrop", 640, 1136, "#2a2a38"),
+        // The backdrop keeps touches from the hero page under the panel.
+        {
+          name: "backdrop",
+          width: 640,
+          height: 1136,
+          color: "#2a2a38",
+          components: [
+            { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } },
+            { type: "BlockInputEvents" },
+          ],
+        },
         skeleton("sk_trait", 290, "white"),
         { name: "HeroChange", y: 160, width: 120, height: 200, anchorY: 0, components: [{ type: "HeroChange" }] },
         skeleton("sk_sengji", 260, "shengji"),
@@ -251,7 +262,7 @@ export default definePrefab({
             },
           ],
         },
-        button("closeBtn", 50, 50, panelHandler("onClose1"), "X", { x: 285, y: 440, color: "#7a3a3a" }),
+        button("closeBtn", 50, 50, panelHandler("onClose1"), "X", { x: 285, y: 380, color: "#7a3a3a" }),
         { name: "heroBatter", width: 10, height: 10, active: false },
         { name: "delEquip", width: 10, height: 10, active: false },
       ],

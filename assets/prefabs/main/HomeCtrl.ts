@@ -2,6 +2,7 @@
 // "typeBtn4" (treasury, heroes, main, squad, recruit), each with its icon and the click handler that selects
 // its page. The pages are their own prefabs, built on first selection.
 import {
+  atlasRef,
   clickHandler,
   componentRef,
   definePrefab,
@@ -45,6 +46,8 @@ export default definePrefab({
         pageRoot: nodeRef("bgNode/pageRoot"),
         pagePrefabs: PAGES.map((path) => prefabRef(path)),
         bgImage: componentRef("bgNode/backdrop", "Sprite"),
+        // Loaded with the window, so the page buttons' icons are there in its first frame.
+        tabIcons: atlasRef("frames/views/mainUi"),
       },
     },
   ],

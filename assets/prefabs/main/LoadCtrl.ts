@@ -35,7 +35,7 @@ export default definePrefab({
       width: 600,
       height: 80,
       color: "#e0b040",
-      components: [{ type: "Label", props: { string: "三国群英", fontSize: 64, lineHeight: 80 } }],
+      components: [{ type: "Label", props: { string: "三国英雄", fontSize: 64, lineHeight: 80 } }],
     },
     {
       name: "progressBar",

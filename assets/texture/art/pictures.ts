@@ -16,7 +16,8 @@ const frames: Record<string, FrameDesc> = {
   "bg/main/failure": picture(400, 200, "失败", "#6a4a4a"),
   "frames/common/anjian1": picture(160, 64, "领取", "#d8a040"),
   "frames/common/anjian3": picture(160, 64, "已领", "#7a7a7a"),
-  "frames/common/anjian5": picture(160, 64, "前往", "#3f78c8"),
+  // The go button shows its task's own caption over it.
+  "frames/common/anjian5": picture(160, 64, " ", "#3f78c8"),
   "frames/common/boxopen": picture(90, 90, "开", "#d8a040"),
   "frames/common/boxclose": picture(90, 90, "箱", "#c87a20"),
   "frames/common/boxgrey": picture(90, 90, "箱", "#7a7a7a"),

@@ -71,8 +71,8 @@ const atlases: Record<string, AtlasDesc> = {
       ui_sb: frame(60, 60, "兵", "#3f78c8"),
       ui_sb2: frame(60, 60, "兵", "#c83f3f"),
       ll_un_pass: frame(80, 80, "未"),
-      point_1: frame(24, 24, "·"),
-      point_2: frame(24, 24, "·"),
+      point_1: frame(24, 24, "·", "#e8c040"),
+      point_2: frame(24, 24, "·", "#707070"),
     },
   },
   "frames/views/quality": {
@@ -91,15 +91,15 @@ const atlases: Record<string, AtlasDesc> = {
       hero: frame(40, 40, "将"),
       Range: frame(40, 40, "范"),
       equipBottom: frame(100, 100, "", "#6a5a4a"),
-      lock: frame(60, 60, "解", "#d8a040"),
-      unlock: frame(60, 60, "锁", "#5a5a5a"),
-      img0: frame(80, 80, "盔", "#5a5a6a"),
-      img1: frame(80, 80, "甲", "#5a5a6a"),
-      img2: frame(80, 80, "兵", "#5a5a6a"),
+      img0: frame(80, 80, "甲", "#5a5a6a"),
+      img1: frame(80, 80, "兵", "#5a5a6a"),
+      img2: frame(80, 80, "盔", "#5a5a6a"),
       book: frame(80, 80, "书", "#5a5a6a"),
       equipIcon: frame(100, 100, "", "#3a3a44"),
       up: frame(30, 30, "↑", "#40c040"),
       down: frame(30, 30, "↓", "#c04040"),
+      lock: frame(60, 60, "解", "#d8a040"),
+      unlock: frame(60, 60, "锁", "#5a5a5a"),
     },
   },
   "frames/views/sign": {
@@ -133,6 +133,10 @@ const atlases: Record<string, AtlasDesc> = {
     },
   },
   "frames/views/tower": { frames: {} },
+  // The bet's three hands: rock, scissors, paper.
+  "frames/views/guess": {
+    frames: { stone: frame(100, 100, "石", "#8a7a6a"), scissors: frame(100, 100, "剪", "#5a8ac8"), cloth: frame(100, 100, "布", "#c8a05a") },
+  },
   // The layers of a stacked progress bar, bar_1 to bar_6 in turn and bar_0 for a single layer.
   "frames/views/progress": {
     frames: Object.fromEntries(

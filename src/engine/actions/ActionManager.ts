@@ -2,7 +2,11 @@
 // phase; game code may create more and drive them with its own clock through `update(dt)`. Targets are filed
 // by their `_id` (plain objects without one are filed by the object itself).
 
+import { sceneChanges } from "../EngineContext";
 import { type Action, type AnyTarget, TAG_INVALID } from "./Action";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 /** One target's actions, in the order they were added. */
 class TargetEntry {
@@ -148,6 +152,8 @@ export class ActionManager {
       for (let e = 0; e < entryCount; e++) {
         const entry = this.entries[e];
         if (entry.paused) continue;
+        // Running actions move, fade or tint what is drawn (or call code that does): the frame is drawn.
+        if (entry.actions.length > 0) changes.count++;
         this.currentEntry = entry;
         this.actionLimit = entry.actions.length;
         for (this.actionIndex = 0; this.actionIndex < this.actionLimit; this.actionIndex++) {

@@ -4,10 +4,13 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import { type EventCallback, EventTarget } from "../EventTarget";
 import { Sprite } from "../render/Sprite";
 import { animationClipDuration, animationClipLoops, type ClipLike } from "./AnimationClip";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 /** Time short of a clip's end that still counts as the end (sums of frame steps fall just short). */
 const END_SLACK = 1e-6;
@@ -172,6 +175,8 @@ export class Animation extends Component {
   override update(dt: number): void {
     const state = this.current;
     if (!state?.isPlaying || state.isPaused) return;
+    // A playing clip changes frames or properties as it goes.
+    changes.count++;
     const duration = state.duration;
     const from = state._fresh ? -1 : state.time;
     state._fresh = false;

@@ -1,4 +1,6 @@
-// A material: an effect name and its named properties. The Canvas-2D renderer reads what it can use.
+// A material: an effect name and its named properties. The Canvas-2D renderer reads what it can use, so
+// setting a property notes a scene change (an effect driven frame by frame shows every frame).
+import { markSceneChanged } from "../EngineContext";
 import { Asset } from "./Asset";
 
 export class Material extends Asset {
@@ -18,5 +20,6 @@ export class Material extends Asset {
 
   setProperty(name: string, value: unknown): void {
     this.properties[name] = value;
+    markSceneChanged();
   }
 }

@@ -5,7 +5,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import { emptyFit, fitScreen, type ScreenFit } from "./ScreenFit";
 
 export interface SizeLike {
@@ -26,6 +26,7 @@ export class Canvas extends Component {
   }
 
   set fitWidth(v: boolean) {
+    markSceneChanged();
     this._fitWidth = v;
     this.applyFit();
   }
@@ -35,6 +36,7 @@ export class Canvas extends Component {
   }
 
   set fitHeight(v: boolean) {
+    markSceneChanged();
     this._fitHeight = v;
     this.applyFit();
   }

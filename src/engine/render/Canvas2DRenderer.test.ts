@@ -87,6 +87,18 @@ function box(name: string, x: number, y: number, w: number, h: number, parent: N
   return node;
 }
 
+/** A 200 x 100 masked view at the screen's centre; returns the node its rows go under. */
+function maskedContent(): Node {
+  const view = new Node("view");
+  view.setContentSize(200, 100);
+  view.setPosition(320, 568);
+  view.addComponent(Mask);
+  scene.addChild(view);
+  const content = new Node("content");
+  view.addChild(content);
+  return content;
+}
+
 function render() {
   const { ctx, draws } = recordingContext();
   const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
@@ -150,6 +162,69 @@ describe("canvas renderer", () => {
     expect(draws[0]).toBe("clip");
     expect(stats.drawn).toBe(6);
     expect(stats.culled).toBe(94);
+  });
+
+  it("walks only the rows in view of a long masked list, and follows rows that move or reach into view", () => {
+    const content = maskedContent();
+    for (let i = 0; i < 10_000; i++) box(`item_${i}`, 0, 40 - i * 20, 200, 20, content);
+    const first = render().stats;
+    expect(first.drawn).toBe(6);
+    expect(first.nodesVisited).toBeLessThan(12);
+    // A row without a usable size spoils the order: the other rows in view are still all found.
+    content.children[2]!.setContentSize(200, Number.NaN);
+    expect(render().stats.drawn).toBe(5);
+    // What lies under such a row still shows.
+    box("under", 0, 0, 10, 10, content.children[2]!);
+    expect(render().stats.drawn).toBe(6);
+    content.children[2]!.removeAllChildren();
+    content.children[2]!.setContentSize(200, 20);
+
+    // Scrolled half way: the rows around row 5,000 (the first and last only touch the edges).
+    content.y = 100_000;
+    expect(render().stats.drawn).toBe(7);
+
+    content.y = 0;
+    const far = content.children[9_000]!;
+    far.y = 0;
+    expect(render().stats.drawn).toBe(7);
+    // A row out of view whose child reaches into it: the child is drawn.
+    far.y = -150_000;
+    const reaching = box("reaching", 0, 150_000, 10, 10, far);
+    expect(render().stats.drawn).toBe(7);
+    reaching.active = false;
+    expect(render().stats.drawn).toBe(6);
+    reaching.active = true;
+    reaching.setContentSize(0, 0);
+    far.setContentSize(0, 0);
+    expect(render().stats.drawn).toBe(7);
+  });
+
+  it.each([
+    { run: "downwards", place: (i: number) => [0, 40 - i * 20] },
+    { run: "upwards", place: (i: number) => [0, -40 + i * 20 - 10_000] },
+    { run: "rightwards", place: (i: number) => [-5_000 + i * 30, 0] },
+    { run: "leftwards", place: (i: number) => [5_000 - i * 30, 0] },
+    { run: "in no order", place: (i: number) => [((i * 7919) % 1000) * 0.6 - 300, ((i * 104729) % 1000) * 0.3 - 150] },
+  ])("draws exactly the rows that meet the mask when they run $run", ({ place }) => {
+    const content = maskedContent();
+    let expected = 0;
+    const count = 1_000;
+    for (let i = 0; i < count; i++) {
+      const [x, y] = place(i) as [number, number];
+      box(`item_${i}`, x, y, 24, 16, content);
+      // Inside or touching the mask's box, -100..100 by -50..50.
+      if (x + 12 >= -100 && x - 12 <= 100 && y + 8 >= -50 && y - 8 <= 50) expected++;
+    }
+    expect(expected).toBeGreaterThan(0);
+    expect(render().stats.drawn).toBe(expected);
+    content.x = 37;
+    content.y = -23;
+    expected = 0;
+    for (let i = 0; i < count; i++) {
+      const [x, y] = place(i) as [number, number];
+      if (x + 37 + 12 >= -100 && x + 37 - 12 <= 100 && y - 23 + 8 >= -50 && y - 23 - 8 <= 50) expected++;
+    }
+    expect(render().stats.drawn).toBe(expected);
   });
 
   it("draws a label's text with the node colour", () => {

@@ -8,7 +8,7 @@
 import type { Component } from "../Component";
 import { AffineTransform } from "../math/AffineTransform";
 import { Color } from "../math/Color";
-import type { Node } from "../Node";
+import { ChildRun, type Node } from "../Node";
 import type { ArtSurface, FrameArtCache } from "./FrameArt";
 import { Mask } from "./Mask";
 import { OcclusionBox, OcclusionPass } from "./Occlusion";
@@ -26,7 +26,53 @@ const OCCLUSION_MIN_DRAWS = 200;
 /** Frames that go without the occlusion pass after one that found nothing hidden. */
 const OCCLUSION_REST_FRAMES = 30;
 
+/**
+ * Children from which a node's children are first tested by their cached subtree boxes, so a long list walks
+ * only the rows in view (fewer are cheaper to visit one by one).
+ */
+const SUBTREE_TEST_MIN_CHILDREN = 8;
+
 const spriteDraw = Sprite.prototype.draw;
+
+// Edges of a child's subtree box, for `firstChild`.
+const MIN_X = 0;
+const MIN_Y = 1;
+const MAX_X = 2;
+const MAX_Y = 3;
+
+function edge(child: Node, which: number): number {
+  switch (which) {
+    case MIN_X:
+      return child._pMinX;
+    case MIN_Y:
+      return child._pMinY;
+    case MAX_X:
+      return child._pMaxX;
+    default:
+      return child._pMaxY;
+  }
+}
+
+/**
+ * For children whose `which` edges run one way: the first index from which on the edge compares with `value`
+ * as `sign` says (1: above or at it, -1: below or at it; `strict` leaves out "at"); `children.length` if none.
+ */
+function firstChild(children: readonly Node[], which: number, sign: 1 | -1, strict: boolean, value: number): number {
+  let lo = 0;
+  let hi = children.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const d = (edge(children[mid]!, which) - value) * sign;
+    if (strict ? d > 0 : d >= 0) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** Whether the child's subtree box, in its parent's space, lies wholly outside the box given there. */
+function outsideBox(child: Node, minX: number, minY: number, maxX: number, maxY: number): boolean {
+  return child._pMaxX < minX || child._pMinX > maxX || child._pMaxY < minY || child._pMinY > maxY;
+}
 
 export interface RendererOptions {
   ctx: Canvas2D;
@@ -67,6 +113,7 @@ export class Canvas2DRenderer {
   private readonly clipStack: ClipBox[] = [{ minX: 0, minY: 0, maxX: 0, maxY: 0 }];
   private clipDepth = 0;
   private readonly corner = { x: 0, y: 0 };
+  private readonly inverse = new AffineTransform();
   private readonly worldColor = new Color();
   private readonly occlusion = new OcclusionPass();
   private readonly occlusionBox = new OcclusionBox();
@@ -236,11 +283,11 @@ export class Canvas2DRenderer {
     if (mask) {
       if (!visible && !mask.inverted) return;
       const pushed = !mask.inverted && this.pushClip(node, world);
-      for (let i = 0; i < children.length; i++) this.collect(children[i]!, opacity, true);
+      this.walkChildren(node, world, children, opacity, true, true);
       if (pushed) this.clipDepth--;
       return;
     }
-    for (let i = 0; i < children.length; i++) this.collect(children[i]!, opacity, clipped);
+    this.walkChildren(node, world, children, opacity, true, clipped);
   }
 
   private visit(node: Node, parentOpacity: number): void {
@@ -303,13 +350,121 @@ export class Canvas2DRenderer {
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
       this.rc.resetState();
       const pushed = !mask.inverted && this.pushClip(node, world);
-      for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity);
+      this.walkChildren(node, world, children, opacity, false, false);
       if (pushed) this.clipDepth--;
       ctx.restore();
       this.rc.resetState();
       return;
     }
-    for (let i = 0; i < children.length; i++) this.visit(children[i]!, opacity);
+    this.walkChildren(node, world, children, opacity, false, false);
+  }
+
+  /**
+   * Visits the children (or, `collecting`, collects them for the occlusion pass, `clipped` telling whether they
+   * are under a mask), skipping each whose subtree lies wholly outside the clip box: nothing of it shows.
+   */
+  private walkChildren(
+    node: Node,
+    world: AffineTransform,
+    children: readonly Node[],
+    opacity: number,
+    collecting: boolean,
+    clipped: boolean,
+  ): void {
+    let start = 0;
+    let end = children.length;
+    const testing = this.clipInLocalSpace(node, world, children.length);
+    // The clip box in the parent's space, held here since the walks below reuse the renderer's fields.
+    const minX = this.lcMinX;
+    const minY = this.lcMinY;
+    const maxX = this.lcMaxX;
+    const maxY = this.lcMaxY;
+    if (testing) {
+      this.childRange(node, children, minX, minY, maxX, maxY);
+      start = this.rangeStart;
+      end = this.rangeEnd;
+      if (!collecting) this.stats.culled += children.length - (end - start);
+    }
+    for (let i = start; i < end; i++) {
+      const child = children[i]!;
+      if (testing && outsideBox(child, minX, minY, maxX, maxY)) {
+        if (!collecting && child.active) this.stats.culled++;
+        continue;
+      }
+      if (collecting) this.collect(child, opacity, clipped);
+      else this.visit(child, opacity);
+    }
+  }
+
+  private rangeStart = 0;
+  private rangeEnd = 0;
+
+  /**
+   * Puts into `rangeStart`/`rangeEnd` the children that can meet the box: when their boxes run one way (rows
+   * of a list), only those between the first and the last in reach, found by halving; else all of them.
+   */
+  private childRange(
+    node: Node,
+    children: readonly Node[],
+    minX: number,
+    minY: number,
+    maxX: number,
+    maxY: number,
+  ): void {
+    let start = 0;
+    let end = children.length;
+    switch (node._childRun) {
+      // From the first child that reaches the near edge of the box to the first that is past its far edge.
+      case ChildRun.DOWN:
+        start = firstChild(children, MIN_Y, -1, false, maxY);
+        end = firstChild(children, MAX_Y, -1, true, minY);
+        break;
+      case ChildRun.UP:
+        start = firstChild(children, MAX_Y, 1, false, minY);
+        end = firstChild(children, MIN_Y, 1, true, maxY);
+        break;
+      case ChildRun.RIGHT:
+        start = firstChild(children, MAX_X, 1, false, minX);
+        end = firstChild(children, MIN_X, 1, true, maxX);
+        break;
+      case ChildRun.LEFT:
+        start = firstChild(children, MIN_X, -1, false, maxX);
+        end = firstChild(children, MAX_X, -1, true, minX);
+        break;
+    }
+    this.rangeStart = start;
+    this.rangeEnd = Math.max(start, end);
+  }
+
+  private lcMinX = 0;
+  private lcMinY = 0;
+  private lcMaxX = 0;
+  private lcMaxY = 0;
+
+  /**
+   * For a node with enough children: brings its subtree boxes up to date and puts the current clip box, seen
+   * in the node's own space, into `lc*`. False (test nothing) for few children or a transform without inverse.
+   */
+  private clipInLocalSpace(node: Node, world: AffineTransform, childCount: number): boolean {
+    if (childCount < SUBTREE_TEST_MIN_CHILDREN) return false;
+    const inverse = this.inverse;
+    AffineTransform.invert(inverse, world);
+    if (inverse.a === 0 && inverse.b === 0 && inverse.c === 0 && inverse.d === 0) return false;
+    node.updateSubtreeBounds();
+    const clip = this.clipStack[this.clipDepth]!;
+    const p = this.corner;
+    this.lcMinX = Number.POSITIVE_INFINITY;
+    this.lcMinY = Number.POSITIVE_INFINITY;
+    this.lcMaxX = Number.NEGATIVE_INFINITY;
+    this.lcMaxY = Number.NEGATIVE_INFINITY;
+    for (let k = 0; k < 4; k++) {
+      AffineTransform.transformXY(p, inverse, k & 1 ? clip.maxX : clip.minX, k & 2 ? clip.maxY : clip.minY);
+      if (p.x < this.lcMinX) this.lcMinX = p.x;
+      if (p.x > this.lcMaxX) this.lcMaxX = p.x;
+      if (p.y < this.lcMinY) this.lcMinY = p.y;
+      if (p.y > this.lcMaxY) this.lcMaxY = p.y;
+    }
+    return true;
   }
 
   /** Hands the node's local-to-pixel transform (origin at its anchor point, y down) to the context. */

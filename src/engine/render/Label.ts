@@ -7,11 +7,14 @@
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
 import { type Canvas2D, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -40,8 +43,26 @@ export enum LabelCacheMode {
 
 /** Outline around a label's characters on the same node. */
 export class LabelOutline extends Component {
-  color = new Color(0, 0, 0, 255);
-  width = 1;
+  private _color = new Color(0, 0, 0, 255);
+  private _width = 1;
+
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(value: Color) {
+    this._color = value;
+    changes.count++;
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(value: number) {
+    this._width = value;
+    changes.count++;
+  }
 }
 registerClass("LabelOutline", LabelOutline);
 
@@ -66,8 +87,26 @@ export class Label extends Component implements Drawable {
   private _enableWrapText = true;
   private _spacingX = 0;
   cacheMode = LabelCacheMode.NONE;
-  enableBold = false;
-  enableItalic = false;
+  private _enableBold = false;
+  private _enableItalic = false;
+
+  get enableBold(): boolean {
+    return this._enableBold;
+  }
+
+  set enableBold(value: boolean) {
+    this._enableBold = value;
+    changes.count++;
+  }
+
+  get enableItalic(): boolean {
+    return this._enableItalic;
+  }
+
+  set enableItalic(value: boolean) {
+    this._enableItalic = value;
+    changes.count++;
+  }
 
   /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
   private lines: string[] = [];
@@ -86,6 +125,8 @@ export class Label extends Component implements Drawable {
   set string(value: string | number) {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
+    // A hidden label's text (a countdown on a page put away) changes nothing drawn; showing it draws anew.
+    if (this.node?.activeInHierarchy !== false) changes.count++;
     this._string = text;
     this.updateRenderData();
   }
@@ -95,6 +136,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
+    changes.count++;
     this._fontSize = v;
     this.updateRenderData();
   }
@@ -104,6 +146,7 @@ export class Label extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
+    changes.count++;
     this._lineHeight = v;
     this.updateRenderData();
   }
@@ -113,6 +156,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
+    changes.count++;
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.updateRenderData();
   }
@@ -123,6 +167,7 @@ export class Label extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
+    changes.count++;
     this._font = v ?? null;
     this._useSystemFont = this._font === null;
     this.updateRenderData();
@@ -133,6 +178,7 @@ export class Label extends Component implements Drawable {
   }
 
   set useSystemFont(v: boolean) {
+    changes.count++;
     this._useSystemFont = v;
     if (v) this._font = null;
     this.updateRenderData();
@@ -143,6 +189,7 @@ export class Label extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
+    changes.count++;
     this._horizontalAlign = v;
     this.layoutVersion++;
   }
@@ -152,6 +199,7 @@ export class Label extends Component implements Drawable {
   }
 
   set verticalAlign(v: VerticalTextAlignment) {
+    changes.count++;
     this._verticalAlign = v;
     this.layoutVersion++;
   }
@@ -161,6 +209,7 @@ export class Label extends Component implements Drawable {
   }
 
   set overflow(v: LabelOverflow) {
+    changes.count++;
     this._overflow = v;
     this.updateRenderData();
   }
@@ -170,6 +219,7 @@ export class Label extends Component implements Drawable {
   }
 
   set enableWrapText(v: boolean) {
+    changes.count++;
     this._enableWrapText = v;
     this.updateRenderData();
   }
@@ -180,6 +230,7 @@ export class Label extends Component implements Drawable {
   }
 
   set spacingX(v: number) {
+    changes.count++;
     this._spacingX = v;
     this.updateRenderData();
   }

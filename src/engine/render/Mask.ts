@@ -5,6 +5,7 @@
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { markSceneChanged } from "../EngineContext";
 import { AffineTransform } from "../math/AffineTransform";
 import type { Canvas2D } from "./RenderContext";
 
@@ -29,8 +30,28 @@ const scratchInverse = new AffineTransform();
 const scratchPoint = { x: 0, y: 0 };
 
 export class Mask extends Component {
-  type = MaskType.RECT;
-  inverted = false;
+  private _type = MaskType.RECT;
+  private _inverted = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+
+  set type(value: MaskType) {
+    this._type = value;
+    markSceneChanged();
+  }
+
+  /** True clips the children to what lies outside the mask's shape. */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+
+  set inverted(value: boolean) {
+    this._inverted = value;
+    markSceneChanged();
+  }
+
   /** Number of segments an ellipse is drawn with (kept for prefabs; the clip path is a true ellipse). */
   segements = 64;
   alphaThreshold = 0.1;

@@ -4,7 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import type { Node } from "../Node";
 import type { ArtSurface } from "./FrameArt";
 import type { Drawable, RenderContext } from "./RenderContext";
@@ -29,8 +29,17 @@ export function captureNode(node: Node): ArtSurface | null {
 
 export class NodePicture extends Component implements Drawable {
   private _source: Node | null = null;
+  private _picture: ArtSurface | null = null;
+
   /** The picture taken, once there is one. */
-  picture: ArtSurface | null = null;
+  get picture(): ArtSurface | null {
+    return this._picture;
+  }
+
+  set picture(value: ArtSurface | null) {
+    this._picture = value;
+    markSceneChanged();
+  }
 
   /** The node pictured. Giving one takes its picture now when a capturer is registered, else at the next draw. */
   get source(): Node | null {
@@ -38,6 +47,7 @@ export class NodePicture extends Component implements Drawable {
   }
 
   set source(node: Node | null) {
+    markSceneChanged();
     this._source = node ?? null;
     this.picture = null;
     if (!node) return;

@@ -4,6 +4,7 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { markSceneChanged } from "../EngineContext";
 import { Sprite, SpriteSizeMode } from "./Sprite";
 
 export enum ProgressBarMode {
@@ -24,6 +25,7 @@ export class ProgressBar extends Component {
   }
 
   set barSprite(v: Sprite | null) {
+    markSceneChanged();
     this._barSprite = v ?? null;
     this.updateBar();
   }
@@ -33,6 +35,7 @@ export class ProgressBar extends Component {
   }
 
   set mode(v: ProgressBarMode) {
+    markSceneChanged();
     this._mode = v;
     this.updateBar();
   }
@@ -42,6 +45,7 @@ export class ProgressBar extends Component {
   }
 
   set totalLength(v: number) {
+    markSceneChanged();
     this._totalLength = this._mode === ProgressBarMode.FILLED ? Math.max(0, Math.min(1, v)) : v;
     this.updateBar();
   }
@@ -54,6 +58,7 @@ export class ProgressBar extends Component {
   set progress(v: number) {
     const p = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (p === this._progress) return;
+    markSceneChanged();
     this._progress = p;
     this.updateBar();
   }
@@ -63,6 +68,7 @@ export class ProgressBar extends Component {
   }
 
   set reverse(v: boolean) {
+    markSceneChanged();
     this._reverse = v;
     this.updateBar();
   }

@@ -2,6 +2,7 @@
 // taken through the capturer the app registers for node pictures; headless it stays a sized placeholder.
 
 import { Texture2D } from "../assets/Texture2D";
+import { markSceneChanged } from "../EngineContext";
 import type { Node } from "../Node";
 import type { ArtSurface } from "./FrameArt";
 import { captureNode } from "./NodePicture";
@@ -30,5 +31,7 @@ export class RenderTexture extends Texture2D {
   renderNode(node: Node): void {
     this.renders++;
     this.picture = captureNode(node);
+    // Sprites showing this texture draw the new picture.
+    markSceneChanged();
   }
 }

@@ -6,7 +6,7 @@ import type { SpriteAtlas } from "../assets/SpriteAtlas";
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
 import type { ArtSurface } from "./FrameArt";
 import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
 import type { Drawable, RenderContext } from "./RenderContext";
@@ -53,6 +53,7 @@ export class RichText extends Component implements Drawable {
   set string(value: string) {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
+    markSceneChanged();
     this._string = text;
     this.layout();
   }
@@ -62,6 +63,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
+    markSceneChanged();
     this._fontSize = v;
     this.layout();
   }
@@ -71,6 +73,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
+    markSceneChanged();
     this._lineHeight = v;
     this.layout();
   }
@@ -81,6 +84,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set maxWidth(v: number) {
+    markSceneChanged();
     this._maxWidth = v;
     this.layout();
   }
@@ -90,6 +94,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
+    markSceneChanged();
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.layout();
   }
@@ -99,6 +104,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
+    markSceneChanged();
     this._font = v ?? null;
     this.layout();
   }
@@ -108,6 +114,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set imageAtlas(v: SpriteAtlas | null) {
+    markSceneChanged();
     this._imageAtlas = v ?? null;
     this.layout();
   }
@@ -117,6 +124,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
+    markSceneChanged();
     this._horizontalAlign = v;
     this.layout();
   }

@@ -8,12 +8,16 @@ import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
+import { sceneChanges } from "../EngineContext";
 import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
 import type { OcclusionBox } from "./Occlusion";
 import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
 import { RenderTexture } from "./RenderTexture";
 import { effectOf } from "./SpriteEffects";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -69,14 +73,61 @@ export class Sprite extends Component implements Drawable {
   private _trim = true;
   private readonly materials: unknown[] = [];
 
-  fillType = SpriteFillType.HORIZONTAL;
-  /** Centre of a radial fill, as shares of the node's size from its bottom left. */
-  fillCenter = { x: 0.5, y: 0.5 };
-  fillStart = 0;
+  private _fillType = SpriteFillType.HORIZONTAL;
+  private _fillCenter = { x: 0.5, y: 0.5 };
+  private _fillStart = 0;
   private _fillRange = 0;
-  srcBlendFactor = BlendFactor.SRC_ALPHA;
-  dstBlendFactor = BlendFactor.ONE_MINUS_SRC_ALPHA;
+  private _srcBlendFactor = BlendFactor.SRC_ALPHA;
+  private _dstBlendFactor = BlendFactor.ONE_MINUS_SRC_ALPHA;
   private state = SpriteState.NORMAL;
+
+  // Every property that changes the look notes a scene change, so the browser draws the next frame.
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+
+  set fillType(value: SpriteFillType) {
+    this._fillType = value;
+    changes.count++;
+  }
+
+  /** Centre of a radial fill, as shares of the node's size from its bottom left (assign a new point to move it). */
+  get fillCenter(): { x: number; y: number } {
+    return this._fillCenter;
+  }
+
+  set fillCenter(value: { x: number; y: number }) {
+    this._fillCenter = value;
+    changes.count++;
+  }
+
+  get fillStart(): number {
+    return this._fillStart;
+  }
+
+  set fillStart(value: number) {
+    this._fillStart = value;
+    changes.count++;
+  }
+
+  get srcBlendFactor(): BlendFactor {
+    return this._srcBlendFactor;
+  }
+
+  set srcBlendFactor(value: BlendFactor) {
+    this._srcBlendFactor = value;
+    changes.count++;
+  }
+
+  get dstBlendFactor(): BlendFactor {
+    return this._dstBlendFactor;
+  }
+
+  set dstBlendFactor(value: BlendFactor) {
+    this._dstBlendFactor = value;
+    changes.count++;
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this.frame;
@@ -85,6 +136,7 @@ export class Sprite extends Component implements Drawable {
   set spriteFrame(frame: SpriteFrame | null) {
     if (this.frame === frame) return;
     this.frame = frame ?? null;
+    changes.count++;
     if (frame) {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
@@ -110,6 +162,7 @@ export class Sprite extends Component implements Drawable {
 
   set type(value: SpriteType) {
     this._type = value;
+    changes.count++;
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -118,6 +171,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(value: SpriteSizeMode) {
     this._sizeMode = value;
+    changes.count++;
     this.applySize();
   }
 
@@ -127,6 +181,7 @@ export class Sprite extends Component implements Drawable {
 
   set trim(value: boolean) {
     this._trim = value;
+    changes.count++;
     this.applySize();
   }
 
@@ -137,11 +192,13 @@ export class Sprite extends Component implements Drawable {
 
   set fillRange(value: number) {
     this._fillRange = Math.max(-1, Math.min(1, Number.isFinite(value) ? value : 0));
+    changes.count++;
   }
 
   /** SpriteState.GRAY draws the sprite in greys; input is unaffected. */
   setState(state: SpriteState): void {
     this.state = state;
+    changes.count++;
   }
 
   getState(): SpriteState {
@@ -155,6 +212,7 @@ export class Sprite extends Component implements Drawable {
 
   set grayscale(value: boolean) {
     this.state = value ? SpriteState.GRAY : SpriteState.NORMAL;
+    changes.count++;
   }
 
   getMaterial(index: number): unknown {
@@ -163,6 +221,7 @@ export class Sprite extends Component implements Drawable {
 
   setMaterial(index: number, material: unknown): void {
     this.materials[index] = material;
+    changes.count++;
   }
 
   override onLoad(): void {

@@ -5,10 +5,13 @@
 import type { SkeletonData } from "../assets/SkeletonData";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull } from "../EngineContext";
+import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import type { Drawable, RenderContext } from "../render/RenderContext";
 import { drawSkeletonFigure } from "./SkeletonFigure";
 import { SkeletonAnimation, type SkeletonEvent, TrackEntry } from "./TrackEntry";
+
+/** The scene-change count, bumped directly (see `sceneChanges`). */
+const changes = sceneChanges;
 
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
@@ -53,6 +56,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set defaultSkin(name: string) {
+    changes.count++;
     this._defaultSkin = name;
     if (this.data?.skinNames().includes(name)) this.skinName = name;
   }
@@ -63,6 +67,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Sets (or drops, with null) the data: tracks cleared, default skin and slot attachments, default animation. */
   set skeletonData(data: SkeletonData | null) {
+    changes.count++;
     this.data = data ?? null;
     this.tracks = [];
     this.animations = new Map();
@@ -87,6 +92,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set animation(name: string) {
+    changes.count++;
     if (!name) this.clearTrack(0);
     else this.setAnimation(0, name, this.loop);
   }
@@ -106,6 +112,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts on the skin of that name; a skin the data lacks is logged and the current one stays. */
   setSkin(name: string): boolean {
+    changes.count++;
     if (!this.data) {
       logError(`skeleton: no skeleton data to set skin "${name}" on`);
       return false;
@@ -123,6 +130,7 @@ export class Skeleton extends Component implements Drawable {
    * that slot as it was and returns false; other slots are unaffected.
    */
   setAttachment(slotName: string, attachmentName: string | null): boolean {
+    changes.count++;
     const data = this.data;
     if (!data || !this.slotAttachments.has(slotName)) {
       logError(`skeleton: no slot "${slotName}" in "${this.dataName()}"`);
@@ -138,11 +146,13 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts every slot back on the attachment the data shows by default. */
   setSlotsToSetupPose(): void {
+    changes.count++;
     for (const slot of this.data?.slots ?? []) this.slotAttachments.set(slot.name, slot.attachment);
   }
 
   /** The default pose: every slot on its default attachment (the placeholder figure has no bones). */
   setToSetupPose(): void {
+    changes.count++;
     this.setSlotsToSetupPose();
   }
 
@@ -177,6 +187,7 @@ export class Skeleton extends Component implements Drawable {
    * nothing more). Returns the new entry, or null (logged) when there is no data or no such animation.
    */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
+    changes.count++;
     const animation = this.lookUp(name);
     if (!animation) return null;
     const entry = new TrackEntry(trackIndex, animation, !!loop, 0);
@@ -190,6 +201,7 @@ export class Skeleton extends Component implements Drawable {
    * the entry starts after `delay` seconds.
    */
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    changes.count++;
     const animation = this.lookUp(name);
     if (!animation) return null;
     let last = this.tracks[trackIndex] ?? null;
@@ -221,10 +233,12 @@ export class Skeleton extends Component implements Drawable {
   }
 
   clearTracks(): void {
+    changes.count++;
     this.tracks.length = 0;
   }
 
   clearTrack(trackIndex: number): void {
+    changes.count++;
     if (trackIndex < this.tracks.length) this.tracks[trackIndex] = null;
   }
 
@@ -247,7 +261,14 @@ export class Skeleton extends Component implements Drawable {
 
   override update(dt: number): void {
     if (this.paused || !this.data) return;
+    // A playing skeleton changes its pose every frame; one with no track holds its pose.
+    if (this.hasTrack()) changes.count++;
     this.advance(dt * this.timeScale);
+  }
+
+  private hasTrack(): boolean {
+    for (let i = 0; i < this.tracks.length; i++) if (this.tracks[i]) return true;
+    return false;
   }
 
   /** Advances every track by `delta` seconds of skeleton time (already scaled by `timeScale`). */

@@ -15,7 +15,7 @@ describe("MemoryStorage", () => {
     { name: "a new key past the quota", quota: 6, first: null, key: "k", value: "1234567" },
     { name: "a longer value past the quota", quota: 6, first: "12", key: "k", value: "123456" },
   ])("refuses $name and keeps the old value", ({ quota, first, key, value }) => {
-    const storage = new MemoryStorage();
+    const storage = new MemoryStorage({ logWrites: true });
     if (first !== null) storage.setItem(key, first);
     storage.setQuota(quota);
     const result = storage.setItem(key, value);
@@ -32,8 +32,8 @@ describe("MemoryStorage", () => {
     expect(storage.usedSize()).toBe(6);
   });
 
-  it("logs every write and counts the successful ones per key", () => {
-    const storage = new MemoryStorage({ quota: 10 });
+  it("logs every write when asked to and counts the successful ones per key", () => {
+    const storage = new MemoryStorage({ quota: 10, logWrites: true });
     storage.setItem("a", "1");
     storage.setItem("a", "2");
     storage.setItem("b", "far too long for it");
@@ -50,5 +50,14 @@ describe("MemoryStorage", () => {
     expect(storage.writeCount()).toBe(2);
     expect(storage.keys()).toEqual([]);
     expect(storage.usedSize()).toBe(0);
+  });
+
+  it("keeps no text of past writes unless asked to, and still counts them", () => {
+    const storage = new MemoryStorage();
+    for (let i = 0; i < 1_000; i++) storage.setItem("bag", `{"items":${i}}`);
+    storage.removeItem("bag");
+    expect(storage.writes).toEqual([]);
+    expect(storage.writeCount("bag")).toBe(1_000);
+    expect(storage.writeCount()).toBe(1_000);
   });
 });

@@ -1,5 +1,6 @@
-// In-memory key-value storage for headless runs and tests. Keeps a log of every write (so tests can count
-// saves) and an optional quota measured as browsers do, in UTF-16 code units of keys plus values.
+// In-memory key-value storage for headless runs and tests. Counts the saves per key, keeps a log of every write
+// with its text when asked to (tests that read it turn it on; a long headless run would otherwise grow without
+// bound), and takes an optional quota measured as browsers do, in UTF-16 code units of keys plus values.
 import { type KeyValueStorage, WRITE_OK, type WriteResult } from "./KeyValueStorage";
 
 /** One entry of the write log. `value` is null for removals and clears. */
@@ -15,17 +16,24 @@ export interface MemoryStorageOptions {
   initial?: Record<string, string>;
   /** Most UTF-16 code units of keys plus values the store holds; null or absent for no limit. */
   quota?: number | null;
+  /** Keep every write, text included, in `writes` (default off). */
+  logWrites?: boolean;
 }
 
 export class MemoryStorage implements KeyValueStorage {
-  /** Every write in the order it was asked for, failed ones included. */
+  /** With `logWrites`, every write in the order it was asked for, failed ones included; else empty. */
   readonly writes: StorageWrite[] = [];
+  private readonly logWrites: boolean;
+  /** Successful writes per key. */
+  private readonly setCounts = new Map<string, number>();
+  private setTotal = 0;
   private readonly items = new Map<string, string>();
   private quota: number | null;
   private used = 0;
 
   constructor(options: MemoryStorageOptions = {}) {
     this.quota = options.quota ?? null;
+    this.logWrites = options.logWrites ?? false;
     for (const [key, value] of Object.entries(options.initial ?? {})) {
       this.items.set(key, value);
       this.used += key.length + value.length;
@@ -44,11 +52,7 @@ export class MemoryStorage implements KeyValueStorage {
 
   /** Successful writes of one key (or of every key when none is given). */
   writeCount(key?: string): number {
-    let count = 0;
-    for (const write of this.writes) {
-      if (write.ok && write.op === "set" && (key === undefined || write.key === key)) count++;
-    }
-    return count;
+    return key === undefined ? this.setTotal : (this.setCounts.get(key) ?? 0);
   }
 
   /** A plain copy of the stored entries. */
@@ -65,12 +69,14 @@ export class MemoryStorage implements KeyValueStorage {
     const old = this.items.get(key);
     const after = this.used - (old === undefined ? 0 : key.length + old.length) + key.length + text.length;
     if (this.quota !== null && after > this.quota) {
-      this.writes.push({ op: "set", key, value: text, ok: false });
+      this.log("set", key, text, false);
       return { ok: false, error: `storage: quota exceeded writing "${key}" (${after} > ${this.quota})` };
     }
     this.items.set(key, text);
     this.used = after;
-    this.writes.push({ op: "set", key, value: text, ok: true });
+    this.setCounts.set(key, (this.setCounts.get(key) ?? 0) + 1);
+    this.setTotal++;
+    this.log("set", key, text, true);
     return WRITE_OK;
   }
 
@@ -80,16 +86,20 @@ export class MemoryStorage implements KeyValueStorage {
       this.items.delete(key);
       this.used -= key.length + old.length;
     }
-    this.writes.push({ op: "remove", key, value: null, ok: true });
+    this.log("remove", key, null, true);
   }
 
   clear(): void {
     this.items.clear();
     this.used = 0;
-    this.writes.push({ op: "clear", key: "", value: null, ok: true });
+    this.log("clear", "", null, true);
   }
 
   keys(): string[] {
     return [...this.items.keys()];
+  }
+
+  private log(op: StorageWrite["op"], key: string, value: string | null, ok: boolean): void {
+    if (this.logWrites) this.writes.push({ op, key, value, ok });
   }
 }

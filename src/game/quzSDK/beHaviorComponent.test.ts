@@ -48,7 +48,7 @@ describe("the ad-behaviour component", () => {
     game.tap("Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn4");
     game.until(() => game.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/RecruitCtrl"), 5);
     game.frames(2);
-    game.tap("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/RecruitCtrl/title");
+    game.tap("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/RecruitCtrl/bg/title");
     const component = game
       .find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/RecruitCtrl")
       ?.getComponent("beHaviorComponent") as { isClick: boolean } | null;

@@ -2,13 +2,11 @@
 // that then fly, one shortly after another, into the matching counter of the top currency bar, with a coin
 // sound. The bar is found by node name under the UI root; the ring's scatter comes from the game's random source.
 
-import { callFunc, delayTime, moveTo, sequence } from "../../../engine/actions/actionBuilders";
 import { registerClass } from "../../../engine/ClassRegistry";
 import { Vec2 } from "../../../engine/math/Vec2";
-import { Node } from "../../../engine/Node";
-import { Sprite } from "../../../engine/render/Sprite";
 import { CURRENCY } from "../../Game/Common/Define";
 import { Res } from "../../Game/Common/UIResources";
+import { calcDistance, flyIcons, getCirclePoints, type PointLike } from "../../Game/Entity/CoinFly";
 import { AudioMgr } from "../Manager/AudioMgr";
 import { UIMgr } from "../Manager/UIMgr";
 import { GameRandom } from "../Math/GameRandom";
@@ -19,10 +17,7 @@ export interface FlyReward {
   id: number;
 }
 
-export interface PointLike {
-  x: number;
-  y: number;
-}
+export type { PointLike };
 
 /** Coins in one flight, the ring's radius and the scatter of each ring point. */
 const COIN_COUNT = 15;
@@ -54,15 +49,7 @@ export function circlePoints(
   spread: number,
   random: () => number,
 ): Vec2[] {
-  const step = Math.round(360 / count);
-  const points: Vec2[] = [];
-  for (let i = 0; i < count; i++) {
-    const angle = (step * i * Math.PI) / 180;
-    const x = centre.x + radius * Math.sin(angle) + random() * spread;
-    const y = centre.y + radius * Math.cos(angle) + random() * spread;
-    points.unshift(new Vec2(x, y));
-  }
-  return points;
+  return getCirclePoints(radius, centre, count, spread, random);
 }
 
 export class RewardAnimalView extends GViewBase {
@@ -85,7 +72,7 @@ export class RewardAnimalView extends GViewBase {
   creatorReward(..._args: unknown[]): void {}
 
   calcDistance(a: PointLike, b: PointLike): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return calcDistance(a, b);
   }
 
   /** The coin sound and fifteen coins. */
@@ -105,22 +92,11 @@ export class RewardAnimalView extends GViewBase {
   ): void {
     const frame = reward.id === CURRENCY.GOLD ? "icon_101" : "icon_100";
     const points = this.getCirclePoints(radius, start, count);
-    for (let k = 0; k < points.length; k++) {
-      const point = points[k] as Vec2;
-      const coin = new Node("New Sprite");
-      const sprite = coin.addComponent(Sprite) as Sprite;
-      this.assetImpl.spriteAtlasFrame(sprite, Res.texture.views.icon, frame);
-      coin.setPosition(start.x, start.y);
-      this.node.addChild(coin);
-      coin.runAction(
-        sequence(
-          moveTo(BURST_SECONDS, point.x, point.y),
-          delayTime(STAGGER_SECONDS * k),
-          moveTo(FLY_SECONDS, end.x, end.y),
-          callFunc(() => coin.destroy()),
-        ),
-      );
-    }
+    flyIcons(this, this.node, Res.texture.views.icon, frame, points, start, end, {
+      toRing: BURST_SECONDS,
+      stagger: STAGGER_SECONDS,
+      toTarget: FLY_SECONDS,
+    });
     this.scheduleOnce(() => callback(), CALLBACK_DELAY);
   }
 

@@ -91,6 +91,7 @@ const CATALOGUE: [string, string][] = [
   ["texture.views.bless", "frames/views/bless"],
   ["texture.views.vip", "frames/views/vip"],
   ["texture.views.squadImg", "frames/views/squadImg"],
+  ["texture.views.guess", "frames/views/guess"],
   ["bigpic.main", "bg/main/"],
   ["bigpic.map", "bg/map/"],
   ["prefab.vw.home.strengthenView", "main/StrengthenView"],

@@ -32,6 +32,7 @@ const texture = {
     bless: "frames/views/bless",
     vip: "frames/views/vip",
     squadImg: "frames/views/squadImg",
+    guess: "frames/views/guess",
   },
 } as const;
 

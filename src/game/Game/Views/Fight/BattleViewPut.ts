@@ -293,7 +293,9 @@ export class BattleViewPut extends DuelViewBase {
     const storage = DataPool.ins().storage;
     if (state && !state.curFightEnemy) {
       removeLevelData(storage, this._curLevel);
-      gm().lUserData.level = gm().lUserData.level + 1;
+      // The campaign reaches the level won; a passed level replayed from the level map moves it nowhere.
+      const user = gm().lUserData;
+      if (user.level < this._curLevel) user.level = this._curLevel;
     } else if (state) {
       writeLevelData(storage, this._curLevel, state.enemyData);
     }

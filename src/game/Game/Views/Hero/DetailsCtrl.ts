@@ -48,23 +48,16 @@ import {
   statLine,
 } from "../../Logic/HeroViewRules";
 import { SdkMgr } from "../../Logic/SdkMgr";
-import { TOP_BAR_NAME } from "../Common/TopUiItem";
+import { TOP_BAR_NAME, type TopUiItem } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { clearChildren } from "../ViewUtil/clearChildren";
-import { VKEHeroBgAniNames } from "../VKBattle/VKULDefine";
+import { TRAIT_GLOWS } from "./FeatureCtrl";
 import type { HeroChange } from "./HeroChange";
-import { showSkillRow } from "./SkillItem";
+import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
-/** The glow by quality 1 to 6. */
-const TRAIT_GLOWS = [
-  VKEHeroBgAniNames.white,
-  VKEHeroBgAniNames.green,
-  VKEHeroBgAniNames.blue,
-  VKEHeroBgAniNames.purple,
-  VKEHeroBgAniNames.yellow,
-  VKEHeroBgAniNames.red,
-];
 const LEVEL_BURST = "shengji";
+/** Attack-range pictures by range kind. */
+const RANGE_FRAMES = ["AttackBg", "hero", "Range"];
 /** Breakthrough pills are item 200 + the quality reached. */
 const PILL_BASE = 200;
 /** Daily tasks of a level-up and of a star-up. */
@@ -77,6 +70,11 @@ const BOOK_SEAT_FIRST = 3;
 const POWER_TWEEN_SECONDS = 0.3;
 const ARROW_SECONDS = 1.5;
 const MODEL_SCALE = 1.3;
+/**
+ * The panel hears hero events just before the hero page below it (still after the data models): the page's
+ * rebuild stores the hero's usable skills, and the panel must compare them with the stored ones first.
+ */
+const PANEL_PRIORITY = PRIORITY_VIEW - 1;
 /** Lines of the stats columns. */
 const STAT_LINE_HEIGHT = 32;
 
@@ -152,7 +150,7 @@ export class DetailsCtrl extends GViewBase {
         (self: DetailsCtrl, payload: unknown) => {
           if (self.isOnPage()) handler(self, payload);
         },
-        PRIORITY_VIEW,
+        PANEL_PRIORITY,
       );
     const { hero, equip, bag } = CMsg.client;
     on(hero.onHeroLvUp, (self, id) => self.onHeroLvUp(heroIdOf(id)));
@@ -172,8 +170,11 @@ export class DetailsCtrl extends GViewBase {
     this._IHeroData = record;
     GCtrl.ES.emit(CMsg.client.hero.onGetHeroZhangLi, GParam.named({ heroId: record.tableId }));
     this._SHeroData = row;
-    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as { __onGStart(...a: unknown[]): void } | null;
+    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as TopUiItem | null;
     bar?.__onGStart();
+    // The panel's copy of the bar returns to the hero page in place of the settings button.
+    if (bar?.setting) bar.setting.active = false;
+    if (bar?.exitBtn) bar.exitBtn.active = true;
     this._isFisrtShow = equipFirst;
     if (equipFirst) this.equipClick();
     else this.attributeClick();
@@ -435,6 +436,17 @@ export class DetailsCtrl extends GViewBase {
   /** The hero-fragment help: the top-up window offering the hero's fragments. */
   helpBtn(): void {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.currencyFrame, [88888, this._IHeroData?.tableId ?? 0, 1], 1);
+  }
+
+  /** Shows an attack range's picture (0 near, 1 a hero, 2 an area) on the sprite, over the range backdrop. */
+  rangeImg(range: number, sprite: Sprite): void {
+    const frame = RANGE_FRAMES[range];
+    if (!frame || !sprite?.isValid) return;
+    const atlas = Res.texture.views.heroDetail;
+    this.assetImpl.spriteAtlasFrame(sprite, atlas, frame);
+    const backdrop = new Node("AttackBg");
+    this.assetImpl.spriteAtlasFrame(backdrop.addComponent(Sprite), atlas, "AttackBg");
+    sprite.node.addChild(backdrop);
   }
 
   onClose1(): void {
@@ -824,11 +836,11 @@ export class DetailsCtrl extends GViewBase {
     const record = this._IHeroData;
     const holder = this.skill;
     if (!record || !holder) return;
+    const usable = storeUsableSkills(record, announceFor !== undefined).length;
     this.assetImpl.prefab(Res.prefab.item.skillItem, (prefab) => {
       if (!this.isValid || !holder.isValid) return;
       clearChildren(holder);
-      const current = this._IHeroData ?? record;
-      showSkillRow(holder, prefab, current, announceFor !== undefined);
+      showSkillRow(holder, prefab, record.tableId, usable);
     });
   }
 }

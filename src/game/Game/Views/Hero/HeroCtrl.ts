@@ -29,7 +29,7 @@ import { clearChildren } from "../ViewUtil/clearChildren";
 import type { DetailsCtrl } from "./DetailsCtrl";
 import type { HeroChange } from "./HeroChange";
 import type { HeroItem } from "./HeroItem";
-import { showSkillRow } from "./SkillItem";
+import { showSkillRow, storeUsableSkills } from "./SkillItem";
 
 /** The hero every rebuild selects first. */
 const FIRST_HERO = 1001;
@@ -208,10 +208,11 @@ export class HeroCtrl extends GPage {
   initSkill(record: IHeroData, announce?: unknown): void {
     const holder = this.skill;
     if (!holder) return;
+    const usable = storeUsableSkills(record, announce !== undefined).length;
     this.assetImpl.prefab(Res.prefab.item.skillItem, (prefab) => {
       if (!this.isValid || !holder.isValid) return;
       clearChildren(holder);
-      showSkillRow(holder, prefab, record, announce !== undefined);
+      showSkillRow(holder, prefab, record.tableId, usable);
     });
   }
 

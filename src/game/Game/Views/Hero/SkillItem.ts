@@ -42,12 +42,11 @@ export class SkillItem extends GChild {
 registerClass("SkillItem", SkillItem);
 
 /**
- * Fills a skill row for a hero: one cell per skill, the first as many as the hero can use in normal colours. With
- * `announce`, each usable skill that differs from the stored one at its position opens the skill popup. The
- * usable list goes to the roster.
+ * Works out a hero's usable skills and hands them to the roster. With `announce`, each usable skill that differs
+ * from the stored one at its position first opens the skill popup with the flag 1. Runs at once, so a second hero
+ * event in the same call compares with what this one stored.
  */
-export function showSkillRow(holder: Node, prefab: Prefab, record: IHeroData, announce: boolean): void {
-  const all = GameMgr.skillData.getHeroSkillData(record.tableId);
+export function storeUsableSkills(record: IHeroData, announce: boolean): number[] {
   const usable = GameMgr.skillData.getHeroUseSkill(record.tableId, record.lv);
   if (announce) {
     const stored = GameMgr.rHeroData.getHero(record.tableId)?.skillIds ?? record.skillIds ?? [];
@@ -58,10 +57,16 @@ export function showSkillRow(holder: Node, prefab: Prefab, record: IHeroData, an
     }
   }
   GCtrl.ES.emit(CMsg.client.hero.onSetSkill, GParam.named({ heroId: record.tableId, skill: usable }));
+  return usable;
+}
+
+/** Fills a skill row: one cell per skill of the hero, the first `usable` many in normal colours. */
+export function showSkillRow(holder: Node, prefab: Prefab, heroId: number, usable: number): void {
+  const all = GameMgr.skillData.getHeroSkillData(heroId);
   for (let k = 0; k < all.length; k++) {
     const node = instantiate(prefab);
     holder.addChild(node);
     const cell = node.getComponent("SkillItem") as SkillItem | null;
-    cell?.setView(all[k], k < usable.length);
+    cell?.setView(all[k], k < usable);
   }
 }

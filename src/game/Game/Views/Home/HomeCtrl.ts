@@ -2,6 +2,7 @@
 // "typeBtn4". Every showing plays the main music, binds the buttons' red dots, selects the page it was opened with
 // (the main page by default) and announces it, which lets the top bar and the tutorial follow.
 
+import type { SpriteAtlas } from "../../../../engine/assets/SpriteAtlas";
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Engine } from "../../../../engine/Engine";
 import type { Node } from "../../../../engine/Node";
@@ -52,6 +53,8 @@ export class HomeCtrl extends GPageView {
   light: Node[] = [];
   /** The page shown last. */
   oldPage: number = WinPage.Page2;
+  /** The page buttons' icon atlas, a dependency of the window's prefab so the icons show in its first frame. */
+  tabIcons: SpriteAtlas | null = null;
 
   override onGStart(page?: unknown, ..._args: unknown[]): void {
     AudioMgr.Ins().playMusic(Res.audio.main);

@@ -232,13 +232,17 @@ export class LoadCtrl extends GViewBase {
     if (this.progressLabel?.isValid) this.progressLabel.string = text;
   }
 
-  /** Shows min(val, 1) on the bar and moves the glow to the bar's filled end. */
+  /** Shows min(val, 1) on the bar and moves the glow to the bar's filled end, kept wholly inside the track. */
   setLoadProgress(val: number): void {
     const bar = this.progressBar;
     if (!bar?.isValid) return;
     const shown = Math.min(val, 1);
     bar.progress = shown;
-    if (this.lightNode?.isValid) this.lightNode.x = bar.totalLength * shown;
+    const light = this.lightNode;
+    if (!light?.isValid) return;
+    const half = light.width * light.anchorX;
+    const end = bar.totalLength * shown;
+    light.x = Math.max(half, Math.min(end, bar.totalLength - (light.width - half)));
   }
 
   VerifyRealName(): void {}

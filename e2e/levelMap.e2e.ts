@@ -1,0 +1,90 @@
+// The level map with the mouse: a squad is formed, the map (which no screen opens) is opened through the debug
+// console's registry, dragged up to the later levels and back, and the current level's node starts its duel.
+import type { Page } from "playwright-core";
+import { clientPoint, waitForNode } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const HOME = `${UI}/HomeCtrl/bgNode`;
+const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
+const MAP = `${UI}/LevelCtrl`;
+const CONTENT = `${MAP}/bg/levelView/view/content`;
+const SHOTS = process.env.E2E_SHOTS;
+
+async function click(page: Page, path: string): Promise<void> {
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** A field of the node at `path` in the running game (a node field, or a component's with `component`). */
+async function read(page: Page, path: string, field: string, component?: string): Promise<unknown> {
+  return page.evaluate(
+    async ([modulePath, nodePath, name, type]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      const owner = type ? node?.getComponent(type) : node;
+      return owner?.[name];
+    },
+    [ENGINE_MODULE, path, field, component ?? ""] as const,
+  );
+}
+
+async function waitUntil(page: Page, check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "the level map drags to later levels and its current level starts a duel": async ({ page, baseUrl, errors }) => {
+    await page.goto(`${baseUrl}?debug=1`);
+    await waitForNode(page, `${HOME}/pageRoot/MainCtrl`, true);
+    await click(page, `${HOME}/bottomNode/toggles/typeBtn3`);
+    await waitForNode(page, `${CARDS}/item_1`, true);
+    await page.waitForTimeout(300);
+    await click(page, `${CARDS}/item_0`);
+    await waitForNode(page, `${HOME}/pageRoot/SquadCtrl/bg/battle/slot0/prepareBattle`, true);
+
+    await page.evaluate(() => (window as unknown as { vk: any }).vk.jumpToMgr.jumpGoTo(100200));
+    await waitForNode(page, `${CONTENT}/lvNode/ITEM_1`, true);
+    await waitUntil(page, async () => (await read(page, `${CONTENT}/lvNode/ITEM_8`, "opacity")) === 255, "the reveal");
+    await shot(page, "level-map");
+
+    // Drag on the map beside the levels: the finger goes down, the map shows the levels above.
+    const centre = await clientPoint(page, `${MAP}/bg/map`);
+    const corner = await clientPoint(page, `${MAP}/bg/closeBtn`);
+    const scale = (centre.x - corner.x) / 260;
+    const x = centre.x + 290 * scale;
+    const before = (await read(page, CONTENT, "y")) as number;
+    await page.mouse.move(x, centre.y - 200 * scale);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, centre.y - 200 * scale + 40 * i * scale);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const after = (await read(page, CONTENT, "y")) as number;
+    assert(before - after > 200, `the map did not scroll: content y ${before} -> ${after}`);
+    await shot(page, "level-map-dragged");
+    // And back down to the first levels.
+    await page.mouse.move(x, centre.y + 200 * scale);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(x, centre.y + 200 * scale - 40 * i * scale);
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+
+    await click(page, `${CONTENT}/lvNode/ITEM_1`);
+    await waitForNode(page, `${UI}/BattleViewPut`, true);
+    assert((await read(page, `${UI}/BattleViewPut`, "_curLevel", "BattleViewPut")) === 1, "the duel is not level 1's");
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};

@@ -1,0 +1,49 @@
+// A still screen is drawn only when something changes; the picture it leaves standing must be exactly the one
+// a full redraw gives. The home window is left to settle with its pages put away, its canvas read, then a
+// resize to the same size forces a redraw, and the two pictures are compared pixel for pixel.
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+
+async function canvasPixels(page: import("playwright-core").Page): Promise<string> {
+  return page.evaluate(() => (document.getElementById("game") as HTMLCanvasElement).toDataURL("image/png"));
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "a still home window shows the same picture a full redraw gives": async ({ page, baseUrl, errors }) => {
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      async (modulePath) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return !!context.currentEngineOrNull()?.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
+      },
+      ENGINE_MODULE,
+      { timeout: 20000 },
+    );
+    // The main page never rests (its tip ticker scrolls, its figures breathe, the red dots' marks glow): put its
+    // pages away and stop the marks' glow, then wait until no change is noted over 30 animation frames.
+    const settled = await page.evaluate(async (modulePath) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const engine = context.currentEngineOrNull();
+      for (let i = 0; i < 180; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      engine.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot").active = false;
+      for (const skeleton of engine.scene.getComponentsInChildren("Skeleton")) skeleton.clearTracks();
+      for (let tries = 0; tries < 20; tries++) {
+        const before = context.sceneChangeCount();
+        for (let i = 0; i < 30; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (context.sceneChangeCount() === before) return true;
+      }
+      return false;
+    }, ENGINE_MODULE);
+    assert(settled, "the home window never came to rest");
+    const standing = await canvasPixels(page);
+    await page.evaluate(() => window.dispatchEvent(new Event("resize")));
+    const redrawn = await canvasPixels(page);
+    assert(standing === redrawn, "the picture left standing differs from a full redraw");
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
