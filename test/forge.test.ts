@@ -330,6 +330,8 @@ describe("forge strengthen", () => {
     } else forge().initView();
     expect(label(`${FORGE}/bg/strengthen/strView/strRate`)).toBe(chance);
     expect(label(`${FORGE}/bg/strengthen/adBtn/strAdRedRate`)).toBe("+25%");
+    const price = m.GameMgr.itemMgr.strengthenPrice(third().equipRow!, third().sLv)![2];
+    expect(label(`${FORGE}/bg/strengthen/strBtn/strcoinCount`)).toBe(String(price));
   });
 
   it("at level 50 makes no attempt and shows 满级; a lower piece picked later still strengthens", async () => {
@@ -513,6 +515,10 @@ describe("forge whole path", () => {
     game.tap(MERGE_BTN);
     game.tap(`${FORGE}/backBtn/setting`);
     game.frames(2);
+    // The settings window closes the forge at once, inside the 0.8 s.
+    expect(stackIds(m)).toContain(m.VIEW_ID.setting);
+    expect(stackIds(m)).not.toContain(m.VIEW_ID.blessCtrl);
+    expect(rowsHeld()).toEqual([1, 1, 1, 25]);
     game.advance(2);
     expect(rowsHeld()).toEqual([1, 1, 1, 25]);
     expect(held(m, JADE)).toBe(975);

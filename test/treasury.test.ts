@@ -130,6 +130,29 @@ describe("treasury purchases", () => {
   });
 });
 
+describe("treasury pill", () => {
+  it("grants one pill per ad, records nothing, and a new build offers the pill place again", async () => {
+    await openStore({}, {}, 0);
+    expect(pillAt()).toEqual([0, 0]);
+    const pills = () => held(m, 202, 2);
+    game.tap(SELL(0, 0));
+    closeReward();
+    expect(pills()).toBe(1);
+    game.advance(0.3);
+    game.tap(SELL(0, 0));
+    game.frames(2);
+    expect(pills()).toBe(1);
+    expect(StaticsOf().bought.size).toBe(0);
+    game.tap(TAB(2));
+    game.frames(2);
+    game.tap(TAB(1));
+    game.advance(0.3);
+    game.tap(SELL(0, 0));
+    closeReward();
+    expect(pills()).toBe(2);
+  });
+});
+
 describe("treasury refresh and locks", () => {
   it("empties every type's picks and marks, counts down each second, and opens again after 10 s", async () => {
     await openStore({}, {}, 0);
