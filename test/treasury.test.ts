@@ -115,6 +115,19 @@ describe("treasury purchases", () => {
     expect(dailyTask(6)).toBe(task + 1);
   });
 
+  it("a tap on a piece opens its details in buy mode, whose buy callback buys the place", async () => {
+    await openStore({}, {}, 0);
+    const gold = held(m, 101);
+    game.tap(`${ROW(0)}/item1/VKItem`);
+    game.frames(3);
+    const details = game.find(`${UI}/EquipDetailsCtrl`)?.getComponent("EquipDetailsCtrl") as any;
+    expect(details._mode).toBe(3);
+    details.wearEquip();
+    game.frames(2);
+    expect(held(m, 101)).toBeLessThan(gold);
+    expect(priceText(0, 1)).toBe("已购买");
+  });
+
   it.each([
     { name: "gold", random: 0, currency: 101, toast: "金币不足" },
     { name: "jade", random: 0.7, currency: 100, toast: "玉石不足" },

@@ -172,7 +172,7 @@ export class StoreEquipItem extends GChild {
       new REquireItem(["0", row.id, 0]),
       { insId: "", bool: false, site: 0 },
       null,
-      bought ? DETAILSBTN.DETAILSBTN1 : DETAILSBTN.DETAILSBTN3,
+      bought ? null : DETAILSBTN.DETAILSBTN3,
       () => this.buyClick(null, String(p), key),
     );
   }
