@@ -81,12 +81,6 @@ async function touchInput() {
   return Engine.current.input;
 }
 
-function openings(viewId: number): unknown[][] {
-  return m.StandInViews.ins()
-    .openingsOf(viewId)
-    .map((entry) => entry.args);
-}
-
 describe("hero page", () => {
   it("opens on hero 1001 with its neighbours, power and four skill cells", async () => {
     await openPage();
