@@ -94,118 +94,122 @@ import a91 from "./anis/spine/model/monster2027/monster2027.json";
 import a92 from "./anis/spine/model/monster2028/monster2028.json";
 import a93 from "./anis/spine/model/monster2029/monster2029.json";
 import a94 from "./anis/spine/model/monster2030/monster2030.json";
-import a95 from "./anis/spine/views/chouka/chouka.json";
-import a96 from "./anis/spine/views/gift/sk_hero.json";
-import a97 from "./anis/spine/views/guess/result_sk.json";
-import a98 from "./anis/spine/views/guess/sk_hero.json";
-import a99 from "./anis/spine/views/heroBg/heroBg.json";
-import a100 from "./anis/spine/views/red/gth.json";
-import a101 from "./audio/sounds";
-import a102 from "./data/action.json";
-import a103 from "./data/actionCollision.json";
-import a104 from "./data/addDialData.json";
-import a105 from "./data/buffData.json";
-import a106 from "./data/bullet.json";
-import a107 from "./data/callData.json";
-import a108 from "./data/dailyTaskData.json";
-import a109 from "./data/dialData.json";
-import a110 from "./data/effectAnim.json";
-import a111 from "./data/equipData.json";
-import a112 from "./data/guideChainData.json";
-import a113 from "./data/guideStepData.json";
-import a114 from "./data/heroData.json";
-import a115 from "./data/heroTryData.json";
-import a116 from "./data/itemData.json";
-import a117 from "./data/lvData.json";
-import a118 from "./data/lvUpData.json";
-import a119 from "./data/map/mapData1.json";
-import a120 from "./data/map/mapData10.json";
-import a121 from "./data/map/mapData2.json";
-import a122 from "./data/map/mapData3.json";
-import a123 from "./data/map/mapData4.json";
-import a124 from "./data/map/mapData5.json";
-import a125 from "./data/map/mapData6.json";
-import a126 from "./data/map/mapData7.json";
-import a127 from "./data/map/mapData8.json";
-import a128 from "./data/map/mapData9.json";
-import a129 from "./data/mapData.json";
-import a130 from "./data/mapStyleData.json";
-import a131 from "./data/noticeData.json";
-import a132 from "./data/npcTeamData.json";
-import a133 from "./data/officerData.json";
-import a134 from "./data/onLineAwardData.json";
-import a135 from "./data/scopeData.json";
-import a136 from "./data/signInData.json";
-import a137 from "./data/skillData.json";
-import a138 from "./data/skillEffect.json";
-import a139 from "./data/starLvData.json";
-import a140 from "./data/storyData.json";
-import a141 from "./data/suitData.json";
-import a142 from "./data/systemConfig.json";
-import a143 from "./data/towerData.json";
-import a144 from "./data/unitData.json";
-import a145 from "./data/vipData.json";
-import a146 from "./prefabs/common/CurrencyFrame";
-import a147 from "./prefabs/common/PreviewCtrl";
-import a148 from "./prefabs/common/TopUiItem";
-import a149 from "./prefabs/common/VKItem";
-import a150 from "./prefabs/fight/ArmRole";
-import a151 from "./prefabs/fight/BattleResultView";
-import a152 from "./prefabs/fight/BattleViewPut";
-import a153 from "./prefabs/fight/BtlMapLayer";
-import a154 from "./prefabs/fight/CeremonialGiftView";
-import a155 from "./prefabs/fight/GuessView";
-import a156 from "./prefabs/fight/RoleHead";
-import a157 from "./prefabs/fight/VKRBFlags";
-import a158 from "./prefabs/fight/VKRBRoleHead";
-import a159 from "./prefabs/fight/VKRole";
-import a160 from "./prefabs/guide/GuideNode";
-import a161 from "./prefabs/hero/DetailsCtrl";
-import a162 from "./prefabs/hero/EquipAddCtrl";
-import a163 from "./prefabs/hero/HeroCardItem";
-import a164 from "./prefabs/hero/HeroCtrl";
-import a165 from "./prefabs/hero/HeroItem";
-import a166 from "./prefabs/hero/SquadCtrl";
-import a167 from "./prefabs/main/BlessCtrl";
-import a168 from "./prefabs/main/BoxItem";
-import a169 from "./prefabs/main/ChapterPage";
-import a170 from "./prefabs/main/DailyView";
-import a171 from "./prefabs/main/EquipDetailsCtrl";
-import a172 from "./prefabs/main/FeatureCtrl";
-import a173 from "./prefabs/main/FightDataItem";
-import a174 from "./prefabs/main/FightDataPreView";
-import a175 from "./prefabs/main/HomeCtrl";
-import a176 from "./prefabs/main/LevelCtrl";
-import a177 from "./prefabs/main/LevelItem";
-import a178 from "./prefabs/main/LoadCtrl";
-import a179 from "./prefabs/main/MainCtrl";
-import a180 from "./prefabs/main/OfficerCtrl";
-import a181 from "./prefabs/main/OfficerItem";
-import a182 from "./prefabs/main/RecruitCardCtrl";
-import a183 from "./prefabs/main/RecruitCtrl";
-import a184 from "./prefabs/main/RecuitCardItem";
-import a185 from "./prefabs/main/SetCtrl";
-import a186 from "./prefabs/main/SignInCtrl";
-import a187 from "./prefabs/main/SkillItem";
-import a188 from "./prefabs/main/SkillPage";
-import a189 from "./prefabs/main/StrengthenView";
-import a190 from "./prefabs/main/VipCtrl";
-import a191 from "./prefabs/main/VipPage";
-import a192 from "./prefabs/store/StoreCtrl";
-import a193 from "./prefabs/tip/DiaoChanView";
-import a194 from "./prefabs/tip/GuessResultView";
-import a195 from "./prefabs/tip/MoreGame";
-import a196 from "./prefabs/tip/PowerUp";
-import a197 from "./prefabs/tip/RankView";
-import a198 from "./prefabs/tip/RewardCtrl";
-import a199 from "./prefabs/tip/TimeLimitGift";
-import a200 from "./prefabs/tip/ToastCtrl";
-import a201 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a202 from "./resources/fonts";
-import a203 from "./texture/art/battle";
-import a204 from "./texture/art/pictures";
-import a205 from "./texture/art/tableArt";
-import a206 from "./texture/art/views";
+import a95 from "./anis/spine/views/bless/hecheng.json";
+import a96 from "./anis/spine/views/bless/qianghua.json";
+import a97 from "./anis/spine/views/chouka/chouka.json";
+import a98 from "./anis/spine/views/gift/sk_hero.json";
+import a99 from "./anis/spine/views/guess/result_sk.json";
+import a100 from "./anis/spine/views/guess/sk_hero.json";
+import a101 from "./anis/spine/views/heroBg/heroBg.json";
+import a102 from "./anis/spine/views/red/gth.json";
+import a103 from "./audio/sounds";
+import a104 from "./data/action.json";
+import a105 from "./data/actionCollision.json";
+import a106 from "./data/addDialData.json";
+import a107 from "./data/buffData.json";
+import a108 from "./data/bullet.json";
+import a109 from "./data/callData.json";
+import a110 from "./data/dailyTaskData.json";
+import a111 from "./data/dialData.json";
+import a112 from "./data/effectAnim.json";
+import a113 from "./data/equipData.json";
+import a114 from "./data/guideChainData.json";
+import a115 from "./data/guideStepData.json";
+import a116 from "./data/heroData.json";
+import a117 from "./data/heroTryData.json";
+import a118 from "./data/itemData.json";
+import a119 from "./data/lvData.json";
+import a120 from "./data/lvUpData.json";
+import a121 from "./data/map/mapData1.json";
+import a122 from "./data/map/mapData10.json";
+import a123 from "./data/map/mapData2.json";
+import a124 from "./data/map/mapData3.json";
+import a125 from "./data/map/mapData4.json";
+import a126 from "./data/map/mapData5.json";
+import a127 from "./data/map/mapData6.json";
+import a128 from "./data/map/mapData7.json";
+import a129 from "./data/map/mapData8.json";
+import a130 from "./data/map/mapData9.json";
+import a131 from "./data/mapData.json";
+import a132 from "./data/mapStyleData.json";
+import a133 from "./data/noticeData.json";
+import a134 from "./data/npcTeamData.json";
+import a135 from "./data/officerData.json";
+import a136 from "./data/onLineAwardData.json";
+import a137 from "./data/scopeData.json";
+import a138 from "./data/signInData.json";
+import a139 from "./data/skillData.json";
+import a140 from "./data/skillEffect.json";
+import a141 from "./data/starLvData.json";
+import a142 from "./data/storyData.json";
+import a143 from "./data/suitData.json";
+import a144 from "./data/systemConfig.json";
+import a145 from "./data/towerData.json";
+import a146 from "./data/unitData.json";
+import a147 from "./data/vipData.json";
+import a148 from "./prefabs/common/CurrencyFrame";
+import a149 from "./prefabs/common/PreviewCtrl";
+import a150 from "./prefabs/common/TopUiItem";
+import a151 from "./prefabs/common/VKItem";
+import a152 from "./prefabs/fight/ArmRole";
+import a153 from "./prefabs/fight/BattleResultView";
+import a154 from "./prefabs/fight/BattleViewPut";
+import a155 from "./prefabs/fight/BtlMapLayer";
+import a156 from "./prefabs/fight/CeremonialGiftView";
+import a157 from "./prefabs/fight/GuessView";
+import a158 from "./prefabs/fight/RoleHead";
+import a159 from "./prefabs/fight/VKRBFlags";
+import a160 from "./prefabs/fight/VKRBRoleHead";
+import a161 from "./prefabs/fight/VKRole";
+import a162 from "./prefabs/guide/GuideNode";
+import a163 from "./prefabs/hero/DetailsCtrl";
+import a164 from "./prefabs/hero/EquipAddCtrl";
+import a165 from "./prefabs/hero/HeroCardItem";
+import a166 from "./prefabs/hero/HeroCtrl";
+import a167 from "./prefabs/hero/HeroItem";
+import a168 from "./prefabs/hero/SquadCtrl";
+import a169 from "./prefabs/main/BlessCtrl";
+import a170 from "./prefabs/main/BoxItem";
+import a171 from "./prefabs/main/ChapterPage";
+import a172 from "./prefabs/main/DailyView";
+import a173 from "./prefabs/main/EquipDetailsCtrl";
+import a174 from "./prefabs/main/FeatureCtrl";
+import a175 from "./prefabs/main/FightDataItem";
+import a176 from "./prefabs/main/FightDataPreView";
+import a177 from "./prefabs/main/HomeCtrl";
+import a178 from "./prefabs/main/LevelCtrl";
+import a179 from "./prefabs/main/LevelItem";
+import a180 from "./prefabs/main/LoadCtrl";
+import a181 from "./prefabs/main/MainCtrl";
+import a182 from "./prefabs/main/OfficerCtrl";
+import a183 from "./prefabs/main/OfficerItem";
+import a184 from "./prefabs/main/PropertyItem";
+import a185 from "./prefabs/main/RecruitCardCtrl";
+import a186 from "./prefabs/main/RecruitCtrl";
+import a187 from "./prefabs/main/RecuitCardItem";
+import a188 from "./prefabs/main/SetCtrl";
+import a189 from "./prefabs/main/SignInCtrl";
+import a190 from "./prefabs/main/SkillItem";
+import a191 from "./prefabs/main/SkillPage";
+import a192 from "./prefabs/main/StrengthenView";
+import a193 from "./prefabs/main/VipCtrl";
+import a194 from "./prefabs/main/VipPage";
+import a195 from "./prefabs/store/StoreCtrl";
+import a196 from "./prefabs/store/StoreEquipItem";
+import a197 from "./prefabs/tip/DiaoChanView";
+import a198 from "./prefabs/tip/GuessResultView";
+import a199 from "./prefabs/tip/MoreGame";
+import a200 from "./prefabs/tip/PowerUp";
+import a201 from "./prefabs/tip/RankView";
+import a202 from "./prefabs/tip/RewardCtrl";
+import a203 from "./prefabs/tip/TimeLimitGift";
+import a204 from "./prefabs/tip/ToastCtrl";
+import a205 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a206 from "./resources/fonts";
+import a207 from "./texture/art/battle";
+import a208 from "./texture/art/pictures";
+import a209 from "./texture/art/tableArt";
+import a210 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -305,129 +309,133 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "spine/model/monster2028/monster2028": a92,
     "spine/model/monster2029/monster2029": a93,
     "spine/model/monster2030/monster2030": a94,
-    "spine/views/chouka/chouka": a95,
-    "spine/views/gift/sk_hero": a96,
-    "spine/views/guess/result_sk": a97,
-    "spine/views/guess/sk_hero": a98,
-    "spine/views/heroBg/heroBg": a99,
-    "spine/views/red/gth": a100,
+    "spine/views/bless/hecheng": a95,
+    "spine/views/bless/qianghua": a96,
+    "spine/views/chouka/chouka": a97,
+    "spine/views/gift/sk_hero": a98,
+    "spine/views/guess/result_sk": a99,
+    "spine/views/guess/sk_hero": a100,
+    "spine/views/heroBg/heroBg": a101,
+    "spine/views/red/gth": a102,
   },
   "audio": {
-    "sounds": a101,
+    "sounds": a103,
   },
   "data": {
-    "action": a102,
-    "actionCollision": a103,
-    "addDialData": a104,
-    "buffData": a105,
-    "bullet": a106,
-    "callData": a107,
-    "dailyTaskData": a108,
-    "dialData": a109,
-    "effectAnim": a110,
-    "equipData": a111,
-    "guideChainData": a112,
-    "guideStepData": a113,
-    "heroData": a114,
-    "heroTryData": a115,
-    "itemData": a116,
-    "lvData": a117,
-    "lvUpData": a118,
-    "map/mapData1": a119,
-    "map/mapData10": a120,
-    "map/mapData2": a121,
-    "map/mapData3": a122,
-    "map/mapData4": a123,
-    "map/mapData5": a124,
-    "map/mapData6": a125,
-    "map/mapData7": a126,
-    "map/mapData8": a127,
-    "map/mapData9": a128,
-    "mapData": a129,
-    "mapStyleData": a130,
-    "noticeData": a131,
-    "npcTeamData": a132,
-    "officerData": a133,
-    "onLineAwardData": a134,
-    "scopeData": a135,
-    "signInData": a136,
-    "skillData": a137,
-    "skillEffect": a138,
-    "starLvData": a139,
-    "storyData": a140,
-    "suitData": a141,
-    "systemConfig": a142,
-    "towerData": a143,
-    "unitData": a144,
-    "vipData": a145,
+    "action": a104,
+    "actionCollision": a105,
+    "addDialData": a106,
+    "buffData": a107,
+    "bullet": a108,
+    "callData": a109,
+    "dailyTaskData": a110,
+    "dialData": a111,
+    "effectAnim": a112,
+    "equipData": a113,
+    "guideChainData": a114,
+    "guideStepData": a115,
+    "heroData": a116,
+    "heroTryData": a117,
+    "itemData": a118,
+    "lvData": a119,
+    "lvUpData": a120,
+    "map/mapData1": a121,
+    "map/mapData10": a122,
+    "map/mapData2": a123,
+    "map/mapData3": a124,
+    "map/mapData4": a125,
+    "map/mapData5": a126,
+    "map/mapData6": a127,
+    "map/mapData7": a128,
+    "map/mapData8": a129,
+    "map/mapData9": a130,
+    "mapData": a131,
+    "mapStyleData": a132,
+    "noticeData": a133,
+    "npcTeamData": a134,
+    "officerData": a135,
+    "onLineAwardData": a136,
+    "scopeData": a137,
+    "signInData": a138,
+    "skillData": a139,
+    "skillEffect": a140,
+    "starLvData": a141,
+    "storyData": a142,
+    "suitData": a143,
+    "systemConfig": a144,
+    "towerData": a145,
+    "unitData": a146,
+    "vipData": a147,
   },
   "prefabs": {
-    "common/CurrencyFrame": a146,
-    "common/PreviewCtrl": a147,
-    "common/TopUiItem": a148,
-    "common/VKItem": a149,
-    "fight/ArmRole": a150,
-    "fight/BattleResultView": a151,
-    "fight/BattleViewPut": a152,
-    "fight/BtlMapLayer": a153,
-    "fight/CeremonialGiftView": a154,
-    "fight/GuessView": a155,
-    "fight/RoleHead": a156,
-    "fight/VKRBFlags": a157,
-    "fight/VKRBRoleHead": a158,
-    "fight/VKRole": a159,
-    "guide/GuideNode": a160,
-    "hero/DetailsCtrl": a161,
-    "hero/EquipAddCtrl": a162,
-    "hero/HeroCardItem": a163,
-    "hero/HeroCtrl": a164,
-    "hero/HeroItem": a165,
-    "hero/SquadCtrl": a166,
-    "main/BlessCtrl": a167,
-    "main/BoxItem": a168,
-    "main/ChapterPage": a169,
-    "main/DailyView": a170,
-    "main/EquipDetailsCtrl": a171,
-    "main/FeatureCtrl": a172,
-    "main/FightDataItem": a173,
-    "main/FightDataPreView": a174,
-    "main/HomeCtrl": a175,
-    "main/LevelCtrl": a176,
-    "main/LevelItem": a177,
-    "main/LoadCtrl": a178,
-    "main/MainCtrl": a179,
-    "main/OfficerCtrl": a180,
-    "main/OfficerItem": a181,
-    "main/RecruitCardCtrl": a182,
-    "main/RecruitCtrl": a183,
-    "main/RecuitCardItem": a184,
-    "main/SetCtrl": a185,
-    "main/SignInCtrl": a186,
-    "main/SkillItem": a187,
-    "main/SkillPage": a188,
-    "main/StrengthenView": a189,
-    "main/VipCtrl": a190,
-    "main/VipPage": a191,
-    "store/StoreCtrl": a192,
-    "tip/DiaoChanView": a193,
-    "tip/GuessResultView": a194,
-    "tip/MoreGame": a195,
-    "tip/PowerUp": a196,
-    "tip/RankView": a197,
-    "tip/RewardCtrl": a198,
-    "tip/TimeLimitGift": a199,
-    "tip/ToastCtrl": a200,
+    "common/CurrencyFrame": a148,
+    "common/PreviewCtrl": a149,
+    "common/TopUiItem": a150,
+    "common/VKItem": a151,
+    "fight/ArmRole": a152,
+    "fight/BattleResultView": a153,
+    "fight/BattleViewPut": a154,
+    "fight/BtlMapLayer": a155,
+    "fight/CeremonialGiftView": a156,
+    "fight/GuessView": a157,
+    "fight/RoleHead": a158,
+    "fight/VKRBFlags": a159,
+    "fight/VKRBRoleHead": a160,
+    "fight/VKRole": a161,
+    "guide/GuideNode": a162,
+    "hero/DetailsCtrl": a163,
+    "hero/EquipAddCtrl": a164,
+    "hero/HeroCardItem": a165,
+    "hero/HeroCtrl": a166,
+    "hero/HeroItem": a167,
+    "hero/SquadCtrl": a168,
+    "main/BlessCtrl": a169,
+    "main/BoxItem": a170,
+    "main/ChapterPage": a171,
+    "main/DailyView": a172,
+    "main/EquipDetailsCtrl": a173,
+    "main/FeatureCtrl": a174,
+    "main/FightDataItem": a175,
+    "main/FightDataPreView": a176,
+    "main/HomeCtrl": a177,
+    "main/LevelCtrl": a178,
+    "main/LevelItem": a179,
+    "main/LoadCtrl": a180,
+    "main/MainCtrl": a181,
+    "main/OfficerCtrl": a182,
+    "main/OfficerItem": a183,
+    "main/PropertyItem": a184,
+    "main/RecruitCardCtrl": a185,
+    "main/RecruitCtrl": a186,
+    "main/RecuitCardItem": a187,
+    "main/SetCtrl": a188,
+    "main/SignInCtrl": a189,
+    "main/SkillItem": a190,
+    "main/SkillPage": a191,
+    "main/StrengthenView": a192,
+    "main/VipCtrl": a193,
+    "main/VipPage": a194,
+    "store/StoreCtrl": a195,
+    "store/StoreEquipItem": a196,
+    "tip/DiaoChanView": a197,
+    "tip/GuessResultView": a198,
+    "tip/MoreGame": a199,
+    "tip/PowerUp": a200,
+    "tip/RankView": a201,
+    "tip/RewardCtrl": a202,
+    "tip/TimeLimitGift": a203,
+    "tip/ToastCtrl": a204,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a201,
+    "layer/QuzMoreGameLayer": a205,
   },
   "resources": {
-    "fonts": a202,
+    "fonts": a206,
   },
   "texture": {
-    "art/battle": a203,
-    "art/pictures": a204,
-    "art/tableArt": a205,
-    "art/views": a206,
+    "art/battle": a207,
+    "art/pictures": a208,
+    "art/tableArt": a209,
+    "art/views": a210,
   },
 };

@@ -60,3 +60,16 @@ export async function waitForNode(page: Page, path: string, active = false, time
     { timeout },
   );
 }
+
+/** Waits until the node at `path` is gone or no longer shown. */
+export async function waitGone(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      return !node?.isValid || !node.activeInHierarchy;
+    },
+    [ENGINE_MODULE, path] as const,
+    { timeout },
+  );
+}

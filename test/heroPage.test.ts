@@ -7,7 +7,7 @@ import { Rect } from "../src/engine/math/Rect";
 import { Vec2 } from "../src/engine/math/Vec2";
 import { VKMath } from "../src/game/conventions/VKMath";
 import { prepared, type Setup } from "./helpers/HeroSetup";
-import { bootHome, errors, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
+import { bootHome, errors, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -79,12 +79,6 @@ async function recordSounds(): Promise<string[]> {
 async function touchInput() {
   const { Engine } = await import("../src/engine/Engine");
   return Engine.current.input;
-}
-
-function openings(viewId: number): unknown[][] {
-  return m.StandInViews.ins()
-    .openingsOf(viewId)
-    .map((entry) => entry.args);
 }
 
 describe("hero page", () => {
@@ -367,11 +361,10 @@ describe("growth", () => {
     { level: 5, toast: null, opened: 1 },
   ])("the forge tab at player level $level", async ({ level, toast, opened }) => {
     await openPanel({ level });
-    m.StandInViews.reset();
     game.tap(`${PANEL}/bg/btn/synthesis`);
     game.frames(2);
     expect(toasts.includes("通过第5关开启合成强化界面")).toBe(toast !== null);
-    expect(openings(m.VIEW_ID.blessCtrl)).toHaveLength(opened);
+    expect(stackIds(m).filter((id) => id === m.VIEW_ID.blessCtrl)).toHaveLength(opened);
   });
 
   it("closing shows the global bar again, and a closed panel ignores a later hero event", async () => {

@@ -61,6 +61,8 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
   "spine/battle/common/star": { start: 0.6 },
   "dragon/yd": { animation: 1 },
+  "spine/views/bless/hecheng": { hecheng: 1 },
+  "spine/views/bless/qianghua": { animation: 0.8 },
   "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
 

@@ -159,6 +159,7 @@ export const sharedAtlasFrames: Record<string, Record<string, FrameDesc>> = {
     ...greyStars(),
     guesspower1: frame(60, 60, "粮"),
     icon_100b: frame(80, 80, "玉", "#40b080"),
+    icon_101b: frame(80, 80, "金", "#d8a020"),
     icon_101: frame(80, 80, "金", "#d8a020"),
     icon_102: frame(80, 80, "勋", "#40b080"),
     icon_103: frame(80, 80, "粮", "#b08040"),
