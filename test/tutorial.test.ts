@@ -174,10 +174,14 @@ describe("chain 3 after chain 2", () => {
     expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
     tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn4`);
     tapGuided(guide, game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
-    // The last step waits, parked, for the new hero's close-up.
+    // The last step waits, parked, for the new hero's close-up, whose claim ends the chain.
     game.until(() => stepId(guide) === 135, 5);
-    game.advance(1);
-    expect(game.find(OVERLAY)?.x).toBe(-10000);
+    game.until(
+      () => !!game.find(`${UI}/FeatureCtrl/bg/reward`)?.activeInHierarchy && game.find(OVERLAY)?.x !== -10000,
+      5,
+    );
+    tapGuided(guide, game, `${UI}/FeatureCtrl/bg/reward`);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3]]);
   });
 });
 
