@@ -2,8 +2,21 @@
 // sits on the page (its centre through the canvas fit the game draws with) for real mouse clicks. The page's
 // engine is read through the dev server's module of the current engine, the one the game runs on.
 import type { Page } from "playwright-core";
+import guideChains from "../assets/data/guideChainData.json";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+
+const GUIDE_IDS = (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
+
+/**
+ * Page source for `addInitScript`: before the game starts, the saved profile (kept or new) lists every tutorial
+ * chain as done, so the tutorial's overlay stands over no screen of a test about something else.
+ */
+export const GUIDES_DONE_PROFILE = `
+const saved = JSON.parse(localStorage.getItem("LUserData") || "{}");
+saved.$guide = ${JSON.stringify(GUIDE_IDS)};
+localStorage.setItem("LUserData", JSON.stringify(saved));
+`;
 
 /** The page position of a node's centre, through the canvas fit the game draws with. */
 export async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -44,6 +57,19 @@ export async function waitForNode(page: Page, path: string, active = false, time
       return !!node && (!mustBeActive || node.activeInHierarchy);
     },
     [path, active] as const,
+    { timeout },
+  );
+}
+
+/** Waits until the node at `path` is gone or no longer shown. */
+export async function waitGone(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      return !node?.isValid || !node.activeInHierarchy;
+    },
+    [ENGINE_MODULE, path] as const,
     { timeout },
   );
 }

@@ -3,7 +3,7 @@
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
 import type { Page } from "playwright-core";
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -22,13 +22,17 @@ if (!localStorage.getItem("LUserData")) {
 
 /** Waits until the node at `path` is no longer shown. */
 async function waitGone(page: Page, path: string): Promise<void> {
+  // The check answers at once (an async check would count as done before it answered): the engine is read
+  // through the function `waitForNode` keeps on the window.
   await page.waitForFunction(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const node = context.currentEngineOrNull()?.find(nodePath);
-      return !node?.isValid || !node.activeInHierarchy;
+    (nodePath) => {
+      type Found = { isValid: boolean; activeInHierarchy: boolean } | null;
+      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+        .__currentEngine;
+      const node = current?.()?.find(nodePath);
+      return !!current && (!node?.isValid || !node.activeInHierarchy);
     },
-    [ENGINE_MODULE, path] as const,
+    path,
     { timeout: 15000 },
   );
 }
@@ -52,17 +56,25 @@ async function click(page: Page, path: string): Promise<void> {
 export const tests: Record<string, BrowserTest> = {
   "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
     await page.addInitScript({ content: SEED_PROFILE });
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.goto(baseUrl);
     await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
     await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
     const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+    // The pile's cool-down refuses taps for a moment after the page opens.
+    await page.waitForTimeout(1200);
     await click(page, `${MAIN}/bg/xiaodao/goldPile`);
     await page.waitForFunction(
-      async ([modulePath, path, before]) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        return context.currentEngineOrNull()?.find(path)?.getComponent("Label")?.string !== before;
+      ([path, before]) => {
+        type Found = { getComponent(t: string): { string?: string } | null } | null;
+        const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+          .__currentEngine;
+        const label = current?.()
+          ?.find(path as string)
+          ?.getComponent("Label");
+        return !!label && label.string !== before;
       },
-      [ENGINE_MODULE, `${UI}/TopUiItem/coinBg/num`, goldBefore] as const,
+      [`${UI}/TopUiItem/coinBg/num`, goldBefore] as const,
       { timeout: 5000 },
     );
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-main.png` });

@@ -1,7 +1,7 @@
 // The level loop with the mouse: the squad is formed from the hero cards, level 1 is started from the main page,
 // the duel plays to its result, and the result's next-level button goes straight on into level 2's duel.
 import type { Page } from "playwright-core";
-import { clientPoint } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -44,6 +44,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 export const tests: Record<string, BrowserTest> = {
   "the squad is formed, level 1 is won and the next level's duel opens": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.addInitScript({ content: KEEP_ENGINE });
     await page.goto(baseUrl);
     await waitFor(page, `${HOME}/pageRoot/MainCtrl`, 20000);

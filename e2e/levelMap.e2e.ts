@@ -1,7 +1,7 @@
 // The level map with the mouse: a squad is formed, the map (which no screen opens) is opened through the debug
 // console's registry, dragged up to the later levels and back, and the current level's node starts its duel.
 import type { Page } from "playwright-core";
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -48,6 +48,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 export const tests: Record<string, BrowserTest> = {
   "the level map drags to later levels and its current level starts a duel": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.goto(`${baseUrl}?debug=1`);
     await waitForNode(page, `${HOME}/pageRoot/MainCtrl`, true);
     await click(page, `${HOME}/bottomNode/toggles/typeBtn3`);

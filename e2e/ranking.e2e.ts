@@ -1,7 +1,7 @@
 // The friend ranking under the WeChat stand-in: the window opens over home, a real click on the like button
 // starts its hour of cool-down (the text counts down and the like is stored), and the open-data context gets
 // the score and the like; nothing is logged as an error.
-import { clientPoint, waitForNode } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -14,6 +14,7 @@ const RANK = "Canvas/uiRoot/RankView";
 
 export const tests: Record<string, BrowserTest> = {
   "the ranking opens under WeChat and a click on the like starts its cool-down": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.goto(`${baseUrl}?host=wechat`);
     await waitForNode(page, "Canvas/uiRoot/HomeCtrl");
     await page.evaluate(async (modulePath) => {

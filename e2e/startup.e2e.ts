@@ -2,7 +2,7 @@
 // on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
 // the dev server's module of the current engine, the same module instance the game runs on.
 import type { Page } from "playwright-core";
-import { clientPoint } from "./gamePage";
+import { clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 function assert(cond: unknown, message: string): asserts cond {
@@ -66,6 +66,7 @@ async function showsPage(page: Page, name: string): Promise<boolean> {
 
 export const tests: Record<string, BrowserTest> = {
   "the loading bar fills, home opens, and a page button switches the page": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.addInitScript({ content: SAMPLE_LOADING });
     await page.goto(baseUrl);
     await page.waitForFunction(() => (window as unknown as Sampled).__homeSeen === true, null, { timeout: 20000 });

@@ -3,6 +3,7 @@ import { type HeadlessOptions, startHeadlessGame } from "../src/app/headless";
 import { GuideLogic } from "../src/game/Game/Guide/GuideLogic";
 import { GameMgr } from "../src/game/Game/Logic/GameMgr";
 import { NO_AD_TIME_KEY, SdkMgr } from "../src/game/Game/Logic/SdkMgr";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
 
 /** Lets the host's promise answers run (no time passes). */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 function startAtHome(options: HeadlessOptions) {
-  const game = startHeadlessGame(options);
+  const game = startHeadlessGame({ storage: guidesDoneStorage(), ...options });
   stopGame = () => game.stop();
   game.until(() => game.find("Canvas/uiRoot/HomeCtrl"), 20);
   return game;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type HeadlessOptions, startHeadlessGame } from "../src/app/headless";
 import type { Label } from "../src/engine/render/Label";
 import { NO_AD_TIME_KEY, SdkMgr } from "../src/game/Game/Logic/SdkMgr";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
 
 const SIDE_BAR = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl/bg/sideBar";
 
@@ -12,7 +13,7 @@ afterEach(() => {
 });
 
 function atMainPage(options: HeadlessOptions) {
-  const game = startHeadlessGame(options);
+  const game = startHeadlessGame({ storage: guidesDoneStorage(), ...options });
   stopGame = () => game.stop();
   game.until(() => game.find(SIDE_BAR), 20);
   game.frames(2);

@@ -2,6 +2,7 @@
 // order behind the bar, the registry's data built in order, the tick, the home window on its main page; and the
 // failure and restart variants. Every game runs on freshly loaded modules, as a new process would.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
 
 /** The modules one game runs on, loaded afresh for it. */
 async function loadGame() {
@@ -200,7 +201,7 @@ describe("start-up to the home window", () => {
   });
 
   it("a tap on a page button switches the page", () => {
-    const game = m.startHeadlessGame();
+    const game = m.startHeadlessGame({ storage: guidesDoneStorage() });
     game.until(() => onHome(m), 10);
     expect(game.engine.scene?.children.filter((node) => node.name === "AppCtrl")).toHaveLength(1);
     const heard: string[] = [];
@@ -287,9 +288,9 @@ describe("start-up to the home window", () => {
     const bag = m.GameMgr.RBagData;
     game.advance(2);
 
-    // The tutorial overlay on the canvas and the top bar under the UI root go with the restart.
-    const overlay = new m.Node("GudieRoot");
-    game.find("Canvas")!.addChild(overlay, 31767);
+    // The tutorial overlay of the new player's first chain and the top bar under the UI root go with the restart.
+    const overlay = game.find("Canvas/GudieRoot")!;
+    expect(overlay.isValid).toBe(true);
     const topBar = m.UIMgr.uiRoot!.getChildByName("TopUiItem")!;
     expect(topBar.isValid).toBe(true);
 

@@ -1,5 +1,6 @@
-// The browser shell draws a frame only when something drawn may have changed: a still home window draws
-// nothing, and each kind of change draws exactly the next frame (or every frame while it runs).
+// The browser shell draws a frame only when something drawn may have changed: a still screen (the game at
+// home with the home window closed) draws nothing, and each kind of change draws exactly the next frame (or
+// every frame while it runs).
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { type FakePage, installFakePage } from "./helpers/FakePage";
@@ -16,8 +17,7 @@ async function loadModules() {
   const { Sprite } = await import("../src/engine/render/Sprite");
   const { tween } = await import("../src/engine/actions/Tween");
   const { Material } = await import("../src/engine/assets/Material");
-  const { Skeleton } = await import("../src/engine/skeleton/Skeleton");
-  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween, Material, Skeleton };
+  return { BrowserShell, runFirstScene, assetIndex, UIMgr, VIEW_ID, Node, Label, Sprite, tween, Material };
 }
 
 type Modules = Awaited<ReturnType<typeof loadModules>>;
@@ -59,20 +59,16 @@ async function homeInShell(stillRedrawMs = Number.POSITIVE_INFINITY) {
   const home = () => m.UIMgr.stack[0]?.winId === m.VIEW_ID.home && m.UIMgr.stack[0].isLoad;
   for (let i = 0; i < 600 && !home(); i++) frames(1);
   expect(home()).toBe(true);
-  // Let the red dots settle (one check and one refresh every 100 ms).
-  frames(600);
-  // The main page never rests (its tip ticker scrolls, its figures breathe, the red dots' marks glow): these
-  // checks look at the home window's frame with its pages put away and the marks' glow stopped.
-  const pages = shell.engine.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot");
-  if (pages) pages.active = false;
-  for (const skeleton of shell.engine.scene!.getComponentsInChildren(m.Skeleton)) skeleton.clearTracks();
+  // The home window itself never stands still (the main page's tip ticker, floating gift button and chest
+  // countdown, the buttons' red-dot marks): it is closed, leaving the still top bar over the canvas.
+  m.UIMgr.removeAllActiveWin();
   frames(120);
   const canvas = shell.engine.find("Canvas")!;
   return { m, shell, frames, canvas };
 }
 
 describe("drawing only what changed", () => {
-  it("draws no frame for a still home window, across several second ticks", async () => {
+  it("draws no frame for a still screen, across several second ticks", async () => {
     const { shell, frames } = await homeInShell();
     expect(frames(60 * 5)).toBe("0".repeat(300));
     shell.engine.stop();

@@ -2,6 +2,7 @@
 // modules that home-screen tests read. Each call is a new process over the given (or a fresh) store.
 import { vi } from "vitest";
 import type { HeadlessOptions } from "../../src/app/headless";
+import { guidesDoneStorage } from "./GuidesDone";
 
 async function loadModules() {
   vi.resetModules();
@@ -25,10 +26,14 @@ export type HomeGame = ReturnType<HomeModules["startHeadlessGame"]>;
 export const UI = "Canvas/uiRoot";
 export const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
 
-/** Boots a game to the home window and lets the main page settle. */
+/**
+ * Boots a game to the home window and lets the main page settle. Without a store of its own the game runs on a
+ * profile whose tutorial chains are all recorded, so no tutorial overlay stands over the screens.
+ */
 export async function bootHome(
-  options: HeadlessOptions = {},
+  given: HeadlessOptions = {},
 ): Promise<{ m: HomeModules; game: HomeGame; toasts: string[] }> {
+  const options = given.storage ? given : { ...given, storage: guidesDoneStorage() };
   const m = await loadModules();
   const toasts: string[] = [];
   const show = m.UIMgr.showToast.bind(m.UIMgr);

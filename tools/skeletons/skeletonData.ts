@@ -45,7 +45,7 @@ const EFFECT_SECONDS = 1;
  * Skeletons the screens and prefabs bind by fixed path: the red-dot mark, the glow behind a hero, the battle's
  * totem and banner, and
  * the fighter's and result screen's own skeletons (hit flash, death smoke, clouds, smoke, merge glow, the
- * result banner and its stars).
+ * result banner and its stars), and the tutorial's pointing hand.
  */
 const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   "spine/views/red/gth": { gth: 1 },
@@ -60,6 +60,9 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/battle/common/lvUp": { heti: 1 },
   "spine/battle/common/sk_Over": { shengli1: 1, shengli2: 1, shibai1: 1, shibai2: 1 },
   "spine/battle/common/star": { start: 0.6 },
+  "dragon/yd": { animation: 1 },
+  "spine/views/bless/hecheng": { hecheng: 1 },
+  "spine/views/bless/qianghua": { animation: 0.8 },
   "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
 

@@ -25,7 +25,6 @@ export default definePrefab({
         HeroChange: componentRef("", "HeroChange"),
       },
     },
-    { type: "HeroChange", props: { heroNode: nodeRef("skeleton") } },
   ],
   children: [
     { name: "shadow", y: -125, width: 120, height: 36, opacity: 90, color: "#000000", components: [flat] },

@@ -45,6 +45,13 @@ function pageToggles(): Record<string, FrameDesc> {
   return out;
 }
 
+/** The unlit star of each tier, "icon_star" + tier + "grey". */
+function greyStars(): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let n = 1; n <= 5; n++) out[`icon_star${n}grey`] = frame(40, 40, "☆", "#5a5a5a");
+  return out;
+}
+
 function digits(width: number, height: number): Record<string, FrameDesc> {
   const out: Record<string, FrameDesc> = {};
   for (let d = 0; d <= 9; d++) out[String(d)] = frame(width, height, String(d), "#e0b040");
@@ -84,6 +91,13 @@ const atlases: Record<string, AtlasDesc> = {
       hero: frame(40, 40, "将"),
       Range: frame(40, 40, "范"),
       equipBottom: frame(100, 100, "", "#6a5a4a"),
+      img0: frame(80, 80, "甲", "#5a5a6a"),
+      img1: frame(80, 80, "兵", "#5a5a6a"),
+      img2: frame(80, 80, "盔", "#5a5a6a"),
+      book: frame(80, 80, "书", "#5a5a6a"),
+      equipIcon: frame(100, 100, "", "#3a3a44"),
+      up: frame(30, 30, "↑", "#40c040"),
+      down: frame(30, 30, "↓", "#c04040"),
       lock: frame(60, 60, "解", "#d8a040"),
       unlock: frame(60, 60, "锁", "#5a5a5a"),
     },
@@ -142,8 +156,10 @@ const atlases: Record<string, AtlasDesc> = {
 export const sharedAtlasFrames: Record<string, Record<string, FrameDesc>> = {
   "frames/views/icon": {
     ...numbered("icon_star", 1, 5, 40, 40, "★"),
+    ...greyStars(),
     guesspower1: frame(60, 60, "粮"),
     icon_100b: frame(80, 80, "玉", "#40b080"),
+    icon_101b: frame(80, 80, "金", "#d8a020"),
     icon_101: frame(80, 80, "金", "#d8a020"),
     icon_102: frame(80, 80, "勋", "#40b080"),
     icon_103: frame(80, 80, "粮", "#b08040"),

@@ -74,3 +74,30 @@ export function button(
   if (children) kids.push(...children);
   return { name, width, height, ...rest, components, children: kids };
 }
+
+/**
+ * A button whose caption sits one level deeper: the button's first child "Background" holds the caption "Label"
+ * as its own first child (drawn over the tinted backdrop leaf "bg"), for screens that reach the caption as the
+ * label of the button's first child's first child.
+ */
+export function captionedButton(
+  name: string,
+  width: number,
+  height: number,
+  handlers: readonly HandlerDesc[],
+  caption: string,
+  extras: NodeExtras & { color?: string; fontSize?: number } = {},
+): NodeDesc {
+  const { color, fontSize, children, ...rest } = extras;
+  const components: ComponentDesc[] = [{ type: "Button", props: { clickEvents: handlers as unknown as PropDesc } }];
+  const background: NodeDesc = {
+    name: "Background",
+    width,
+    height,
+    children: [
+      label("Label", caption, fontSize ?? 26, { width, zIndex: 1 }),
+      panel("bg", width, height, color ?? "#c8782a"),
+    ],
+  };
+  return { name, width, height, ...rest, components, children: [background, ...(children ?? [])] };
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { assetIndex } from "../../../assets/index";
+import { guidesDoneStorage } from "../../../test/helpers/GuidesDone";
 import { startHeadlessGame } from "../../app/headless";
 import { Engine } from "../../engine/Engine";
 import type { NodeDesc } from "../../engine/prefab/PrefabFormat";
@@ -42,7 +43,7 @@ describe("the ad-behaviour component", () => {
     { name: "notes a touch while the kit's switch is on", open: true, line: "beHaviorComponent 点击", clicked: true },
     { name: "only says so while it is off", open: false, line: "beHaviorComponent destroy", clicked: false },
   ])("$name", ({ open, line, clicked }) => {
-    const game = startHeadlessGame({ debug: true });
+    const game = startHeadlessGame({ debug: true, storage: guidesDoneStorage() });
     game.until(() => game.find("Canvas/uiRoot/HomeCtrl"), 20);
     quzAdManager.isOpenBeHavior = open;
     game.tap("Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn4");

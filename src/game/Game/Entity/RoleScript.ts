@@ -50,7 +50,8 @@ export class RoleScript extends GChild {
   _curHp = 0;
 
   override start(): void {
-    this.HeroChange?.changeSpine(this._roleId);
+    // The grid battle shares the figure's prefab but never sets a duel role: its model stays as it put it.
+    if (this._roleId) this.HeroChange?.changeSpine(this._roleId);
   }
 
   initSkel(): void {

@@ -1,21 +1,624 @@
-// The tutorial overlay on the node "GudieRoot": a rich text for the step's words and the talk bubble that holds
-// it. The page mask of the UI factory fills these two; the tutorial's steps, pointer and touch filter come
-// with the tutorial itself. The overlay takes no asset scope of its own.
+// The tutorial overlay on the node "GudieRoot". For each step the controller hands it, it waits until the loader
+// has been idle for ten frames, finds the step's node by its full path (parked off screen while the node is
+// missing or switched off), cuts the mask to the node, points the hand at it, shows the talk bubble, and takes
+// every touch on its touch layer, replaying only the expected one on the real control. The page mask of the UI
+// factory also fills `text` and `talkNode` of this prefab. The overlay takes no asset scope of its own.
 
+import { callFunc, delayTime, sequence } from "../../../engine/actions/actionBuilders";
+import type { SkeletonData } from "../../../engine/assets/SkeletonData";
 import { registerClass } from "../../../engine/ClassRegistry";
-import type { Node } from "../../../engine/Node";
+import { Engine } from "../../../engine/Engine";
+import { Button } from "../../../engine/input/Button";
+import { EventHandler } from "../../../engine/input/EventHandler";
+import type { EventTouch } from "../../../engine/input/EventTouch";
+import { Vec2 } from "../../../engine/math/Vec2";
+import { Node, NodeEventType } from "../../../engine/Node";
+import { Mask, MaskType } from "../../../engine/render/Mask";
 import type { RichText } from "../../../engine/render/RichText";
+import { Sprite } from "../../../engine/render/Sprite";
+import { Skeleton } from "../../../engine/skeleton/Skeleton";
+import { Slider } from "../../../engine/ui/Slider";
+import { Toggle } from "../../../engine/ui/Toggle";
+import { INVALID_VALUE } from "../../Core/CoreDefine";
+import { GDrag } from "../../Core/FrameEx/GDrag";
+import { GLongTouch } from "../../Core/FrameEx/GLongTouch";
+import { GameLog } from "../../Core/GameLog";
+import { GCtrl } from "../../Core/GCtrl";
+import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
 import { GComponent } from "../../Core/GView/GComponent";
+import type { GListView } from "../../Core/GView/GListView";
+import { IrregularTrigger } from "../../Core/GView/IrregularTrigger";
+import type { GuideStepRow } from "../Data/Static/SGuideStepData";
+
+/** Idle loader frames waited before each step's first search. */
+export const WAIT_LOAD_TIMES = 10;
+/** The overlay root's x while it is parked off screen. */
+export const PARKED_X = -10000;
+/** The hand's skeleton and its looping animation. */
+export const HAND_SKELETON = "dragon/yd";
+const HAND_ANIMATION = "animation";
+/** Tag of the action that brings the overlay back after a step's hidden time. */
+const SHOW_ACTION_TAG = 0x6d1d;
+
+/** Step types: how a step is shown and which touch answers it (the controller declares the same values). */
+enum StepType {
+  Dialog = 0,
+  Click = 2,
+  Slide = 3,
+  Drag = 4,
+  ListItemClick = 5,
+  NodeMove = 6,
+}
+
+/** A node that holds a virtual list on itself. */
+interface ListHolder {
+  _list?: GListView | null;
+}
+
+const scratchWorld = new Vec2();
+const scratchLocal = new Vec2();
+const scratchGoal = new Vec2();
 
 export class GuideComponent extends GComponent {
+  /** Shown while a step is displayed; a touch must start inside its box. */
+  chipNode: Node | null = null;
+  /** The touch layer that receives every touch on the overlay. */
+  touchNode: Node | null = null;
   /** The step's words. */
   text: RichText | null = null;
   /** The talk bubble; its optional child "contiue" is the tap-to-go-on hint. */
   talkNode: Node | null = null;
+  /** Carries the mask cut to the target; the dimmed screen around it hangs under it. */
+  maskShader: Node | null = null;
+  /** A teaching panel the prefab carries; the overlay leaves it alone. */
+  teachNode: Node | null = null;
 
+  /** Set by the controller; called once per finished step with the step's delay in ms. */
+  nextCallBack: ((delayTime: number) => void) | null = null;
+
+  _configure: GuideStepRow | null = null;
+  _target: Node | null = null;
+  _waitLoadTimes = INVALID_VALUE;
+  _handSk: Node | null = null;
+  _fixPoint: Vec2 | null = null;
+  _touchStart = false;
+  _startPoint: Vec2 | null = null;
+
+  // ---- Set-up ----
+
+  override __onLoad(): void {
+    const layer = this.touchNode;
+    if (!layer) return;
+    layer.on(NodeEventType.TOUCH_START, this.onMaskTouchStart, this);
+    layer.on(NodeEventType.TOUCH_MOVE, this.onMaskTouchMove, this);
+    layer.on(NodeEventType.TOUCH_END, this.onMaskTouchEnd, this);
+    layer.on(NodeEventType.TOUCH_CANCEL, this.onMaskTouchCancel, this);
+  }
+
+  /** The overlay holds no asset scope, so there is nothing to release. */
   override onDestroy(): void {
     this.__onDestroy();
   }
+
+  // ---- Steps ----
+
+  setConfigure(step: GuideStepRow): void {
+    this._configure = step;
+    this._target = null;
+    this._fixPoint = null;
+    this._touchStart = false;
+    const size = GCtrl.winSize;
+    this.maskShader?.setContentSize(size.width, size.height);
+    this._waitLoadTimes = 0;
+  }
+
+  /** Drops the current step without reporting it (the controller ends its chain). */
+  clearStep(): void {
+    this._target = null;
+    this._configure = null;
+    this._waitLoadTimes = INVALID_VALUE;
+    this.destroyHand();
+    this._fixPoint = null;
+    if (this.talkNode) this.talkNode.active = false;
+    this.hidMask();
+  }
+
+  override update(_dt: number): void {
+    const step = this._configure;
+    if (!step) return;
+    if (this._waitLoadTimes >= 0) {
+      if (GAssetImpl.isLoading()) return;
+      this._waitLoadTimes += 1;
+      if (this._waitLoadTimes < WAIT_LOAD_TIMES) return;
+      this._waitLoadTimes = INVALID_VALUE;
+      if (!hasPath(step)) this.showMessage();
+    }
+    if (!hasPath(step)) return;
+    const target = this._target;
+    if (target) {
+      if (target.isValid) {
+        this.setTarget(target);
+        return;
+      }
+      // The target went away under the step: search again, parked off screen.
+      this._target = null;
+      this.destroyHand();
+      this.hidMask();
+    }
+    const found = Engine.current.find(step.path);
+    if (!found?.isValid || !found.active || !found.activeInHierarchy) {
+      this.park();
+      return;
+    }
+    this.showOn(found);
+  }
+
+  private showOn(found: Node): void {
+    const step = this._configure;
+    if (!step) return;
+    const root = this.node;
+    root.stopActionByTag(SHOW_ACTION_TAG);
+    if (step.time > 0) {
+      root.x = PARKED_X;
+      const back = root.runAction(
+        sequence(
+          delayTime(step.time / 1000),
+          callFunc(() => (root.x = 0)),
+        ),
+      );
+      back.setTag(SHOW_ACTION_TAG);
+    } else {
+      root.x = 0;
+    }
+    this.showMask();
+    this.setTarget(found);
+    this.showMessage();
+  }
+
+  private park(): void {
+    this.node.stopActionByTag(SHOW_ACTION_TAG);
+    this.node.x = PARKED_X;
+  }
+
+  /** Places the mask and the hand for the current step over `node`; runs every frame once the target is known. */
+  setTarget(node: Node): void {
+    const step = this._configure;
+    if (!step || !node.isValid) return;
+    this._target = node;
+    switch (step.type) {
+      case StepType.Drag:
+        this.placeDrag(node, step);
+        return;
+      case StepType.ListItemClick: {
+        const list = (node as unknown as ListHolder)._list;
+        let target = node;
+        if (list) {
+          const item = list._items?.[Number(step.listIndex)]?.node;
+          if (!item?.isValid) return;
+          target = item;
+          this._target = item;
+        }
+        const start = this.overlayPoint(target, scratchLocal);
+        addShift(start, step.offset);
+        this.placeMaskAndHand(target, start, step);
+        return;
+      }
+      case StepType.NodeMove:
+        this.placeNodeMove(node, step);
+        return;
+      default: {
+        const start = this.overlayPoint(node, scratchLocal);
+        addShift(start, step.offset);
+        this.placeMaskAndHand(node, start, step);
+      }
+    }
+  }
+
+  private placeDrag(node: Node, step: GuideStepRow): void {
+    const drag = node.getComponent(GDrag);
+    if (!drag) return;
+    const dragged = drag.dragNodes[step.drags[0]];
+    const goal = drag.targetNodes[step.drags[1]];
+    if (!dragged || !goal) return;
+    this.destroyHand();
+    const mask = this.maskShader;
+    if (mask) {
+      mask.setContentSize(0, 0);
+      mask.setPosition(0, 0);
+    }
+  }
+
+  private placeNodeMove(node: Node, step: GuideStepRow): void {
+    let goal = this._fixPoint;
+    if (!goal || !step.fixed) {
+      // A fixed goal is kept for the step; a moving one is worked out again each frame in place.
+      goal = this.overlayPoint(node, step.fixed ? new Vec2() : scratchGoal);
+      addShift(goal, step.offset);
+      goal.x += Number(step.drags[1] ?? 0) + centreOffsetX(node);
+      goal.y += Number(step.drags[3] ?? 0) + centreOffsetY(node);
+      if (step.fixed) this._fixPoint = goal;
+    }
+    const mask = this.maskShader;
+    if (!mask) return;
+    const width = 2 * Math.abs(Number(step.drags[0] ?? 0));
+    const height = 2 * Math.abs(Number(step.drags[2] ?? 0));
+    if (mask.width !== width || mask.height !== height) {
+      this.shapeMask(null);
+      mask.setContentSize(width, height);
+    }
+    mask.setPosition(goal.x, goal.y);
+  }
+
+  private placeMaskAndHand(target: Node, start: Vec2, step: GuideStepRow): void {
+    if (!this._handSk?.isValid) this.displayClickAnimation();
+    const hand = this._handSk;
+    const rotate = Number(step.aniRotate);
+    if (hand && step.aniRotate !== "" && rotate) hand.angle = -rotate;
+    addShift(start, step.aniOffset);
+    const mask = this.maskShader;
+    if (mask && mask.width !== target.width) {
+      this.shapeMask(maskSprite(target));
+      mask.setContentSize(target.width, target.height);
+    }
+    mask?.setPosition(start.x, start.y);
+    hand?.setPosition(start.x, start.y);
+  }
+
+  /** An image stencil of the sprite's picture, or a rectangle when there is no picture. */
+  private shapeMask(sprite: Sprite | null): void {
+    const mask = this.maskShader?.getComponent(Mask);
+    if (!mask) return;
+    const frame = sprite?.spriteFrame ?? null;
+    if (frame) {
+      mask.type = MaskType.IMAGE_STENCIL;
+      mask.spriteFrame = frame;
+      mask.alphaThreshold = 0;
+    } else {
+      mask.type = MaskType.RECT;
+      mask.spriteFrame = null;
+    }
+  }
+
+  /** The node's centre, taken into the overlay root's space. */
+  private overlayPoint(node: Node, out: Vec2): Vec2 {
+    scratchWorld.set(centreOffsetX(node), centreOffsetY(node));
+    node.convertToWorldSpaceAR(scratchWorld, scratchWorld);
+    return this.node.convertToNodeSpaceAR(scratchWorld, out);
+  }
+
+  /** Makes the hand pointer and loads its skeleton; data arriving after the hand went is dropped. */
+  displayClickAnimation(): void {
+    const hand = new Node("hand");
+    hand.setContentSize(100.8, 100.6);
+    this.node.addChild(hand);
+    this._handSk = hand;
+    GAssetImpl.global.spine(HAND_SKELETON, (data: SkeletonData) => {
+      if (!hand.isValid || this._handSk !== hand) return;
+      const figure = new Node("yd");
+      figure.setPosition(0, 12.5);
+      figure.setAnchorPoint(0.5, 0.5);
+      figure.setScale(1);
+      hand.addChild(figure);
+      const skeleton = figure.addComponent(Skeleton);
+      skeleton.premultipliedAlpha = false;
+      skeleton.skeletonData = data;
+      skeleton.setAnimation(0, HAND_ANIMATION, true);
+    });
+  }
+
+  showMessage(): void {
+    const step = this._configure;
+    const talk = this.talkNode;
+    if (!step || !talk) return;
+    if (!step.msgkey) {
+      talk.active = false;
+      return;
+    }
+    this.showMask();
+    talk.active = true;
+    // "Tap to go on" fits a step that any tap ends, not one that waits for its control.
+    const hint = talk.getChildByName("contiue");
+    if (hint) hint.active = step.type === StepType.Dialog;
+    talk.setPosition(Number(step.talkPos[0] ?? 0), Number(step.talkPos[1] ?? 0));
+    if (this.text) this.text.string = `   <color=#5B4848>${step.msgkey}<color=#00ff00>  `;
+  }
+
+  showMask(): void {
+    if (this.chipNode) this.chipNode.active = true;
+  }
+
+  hidMask(): void {
+    if (this.chipNode) this.chipNode.active = false;
+  }
+
+  /** Ends the current step and reports it, with its delay, to the controller. */
+  next(): void {
+    const time = this._configure?.time ?? 0;
+    this._target = null;
+    if (this.talkNode) this.talkNode.active = false;
+    this._configure = null;
+    this._waitLoadTimes = INVALID_VALUE;
+    this.destroyHand();
+    this._fixPoint = null;
+    this.hidMask();
+    this.nextCallBack?.(time || 0);
+  }
+
+  private destroyHand(): void {
+    if (this._handSk?.isValid) this._handSk.destroy();
+    this._handSk = null;
+  }
+
+  // ---- Touch replay ----
+
+  onMaskTouchStart(event: EventTouch): void {
+    const step = this._configure;
+    if (!step) return;
+    this._startPoint = event.getLocation(this._startPoint ?? new Vec2());
+    const target = this._target;
+    if (!target?.isValid || !this.inChip(this._startPoint)) return;
+    this._touchStart = true;
+    switch (step.type) {
+      case StepType.Slide:
+        target.getComponent(Slider)?._onTouchBegan(event);
+        return;
+      case StepType.Drag:
+        target.getComponent(GDrag)?._onTouchStart(event);
+        return;
+      case StepType.ListItemClick: {
+        const list = listOf(target);
+        if (!list) return;
+        if (!list._items?.[Number(step.listIndex)]) {
+          this._touchStart = false;
+          return;
+        }
+        list.onTouchStart(event);
+        return;
+      }
+      case StepType.NodeMove:
+        target.emit(NodeEventType.TOUCH_START, event);
+        return;
+    }
+  }
+
+  onMaskTouchMove(event: EventTouch): void {
+    const step = this._configure;
+    const target = this._target;
+    if (!this._touchStart || !step || !target?.isValid) return;
+    switch (step.type) {
+      case StepType.Slide:
+        target.getComponent(Slider)?._onTouchMoved(event);
+        return;
+      case StepType.Drag:
+        target.getComponent(GDrag)?._onTouchMove(event);
+        return;
+      case StepType.ListItemClick:
+        listOf(target)?.onTouchMove(event);
+        return;
+      case StepType.NodeMove:
+        target.emit(NodeEventType.TOUCH_MOVE, event);
+        return;
+    }
+  }
+
+  onMaskTouchEnd(event: EventTouch): void {
+    const step = this._configure;
+    if (!step) return;
+    if (step.type === StepType.Dialog) {
+      this.next();
+      return;
+    }
+    if (!this._touchStart) return;
+    this._touchStart = false;
+    const target = this._target;
+    if (!target?.isValid) return;
+    switch (step.type) {
+      case StepType.Slide:
+        this.next();
+        return;
+      case StepType.Drag: {
+        const drag = target.getComponent(GDrag);
+        if (drag) this.onGragTouchEnd(drag, event);
+        return;
+      }
+      case StepType.ListItemClick: {
+        const list = listOf(target);
+        if (list) {
+          this.onListViewTouchEnd(list, event);
+          return;
+        }
+        this.next();
+        const own = target.getComponent(target.name) as { _onTouchEnded?: (event: EventTouch) => void } | null;
+        own?._onTouchEnded?.(event);
+        return;
+      }
+      case StepType.NodeMove:
+        this.onNodeMoveEnd(event);
+        return;
+      default:
+        this.onTapEnd(target, event);
+    }
+  }
+
+  onMaskTouchCancel(event: EventTouch): void {
+    this._touchStart = false;
+    const step = this._configure;
+    const target = this._target;
+    if (!step || !target?.isValid) return;
+    switch (step.type) {
+      case StepType.Slide:
+        if (target.getComponent(Slider)) this.next();
+        return;
+      case StepType.Drag: {
+        const drag = target.getComponent(GDrag);
+        if (drag) this.onGragTouchEnd(drag, event);
+        return;
+      }
+      case StepType.ListItemClick: {
+        const list = listOf(target);
+        if (list) this.onListViewTouchEnd(list, event);
+        return;
+      }
+      case StepType.NodeMove:
+        this.onNodeMoveEnd(event);
+        return;
+    }
+  }
+
+  /** A tap on the target replays the first control the target carries. */
+  private onTapEnd(target: Node, event: EventTouch): void {
+    const end = event.getLocation(scratchWorld);
+    if (!this.inChip(end)) return;
+    if (!this.inTarget(target, end)) {
+      GameLog.log(" ---------- 没点到位置");
+      return;
+    }
+    event.target = target;
+    const toggle = target.getComponent(Toggle);
+    if (toggle) {
+      toggle.playClickSound();
+      // A toggle is a button too: a player's tap runs its click handlers, so the replay does.
+      EventHandler.emitEvents(toggle.clickEvents, event);
+      EventHandler.emitEvents(toggle.checkEvents, toggle);
+      target.emit("toggle", toggle);
+      target.emit("click", toggle);
+      toggle.check();
+      this.next();
+      return;
+    }
+    const longTouch = target.getComponent(GLongTouch);
+    if (longTouch) {
+      this.next();
+      playCommonClick();
+      longTouch.emitLongTouchEvent();
+      return;
+    }
+    const button = target.getComponent(Button);
+    if (button?.enabledInHierarchy && button.interactable) {
+      this.next();
+      button.playClickSound();
+      EventHandler.emitEvents(button.clickEvents, event);
+      target.emit("click", this);
+      return;
+    }
+    const area = target.getComponent(IrregularTrigger);
+    if (area) {
+      this.next();
+      playCommonClick();
+      EventHandler.emitEvents(area.events, event);
+      return;
+    }
+    target.emit(NodeEventType.TOUCH_END, this);
+    this.next();
+  }
+
+  onGragTouchEnd(drag: GDrag, event: EventTouch): void {
+    const drags = this._configure?.drags ?? [];
+    const right =
+      drag._touchMove &&
+      drag._curSelectDragNode !== null &&
+      drag.dragNodes[drags[0]] === drag._curSelectDragNode &&
+      drag._lastTargetNode !== null &&
+      drag.targetNodes[drags[1]] === drag._lastTargetNode;
+    if (right) {
+      this.next();
+      drag._onTouchEnd(event);
+    } else {
+      drag.resetTouchEvent();
+    }
+  }
+
+  onListViewTouchEnd(list: GListView, event: EventTouch): void {
+    const step = this._configure;
+    const pressed = list._touchChildNode;
+    const index = pressed ? Number.parseInt(pressed.name.replace("item_", ""), 10) : Number.NaN;
+    const right = list._childLongTouchTimes === 0 && list._isTouchPress && index === Number(step?.listIndex);
+    if (right) {
+      playCommonClick();
+      this.next();
+      list.onToucEnd(event);
+    } else {
+      list.cancelTouchEvent();
+    }
+  }
+
+  onNodeMoveEnd(event: EventTouch): void {
+    const step = this._configure;
+    const target = this._target;
+    if (!step || !target?.isValid) return;
+    let goal = step.fixed ? this._fixPoint : null;
+    if (!goal) {
+      goal = this.overlayPoint(target, new Vec2());
+      goal.x += Number(step.drags[1] ?? 0) + centreOffsetX(target);
+      goal.y += Number(step.drags[3] ?? 0) + centreOffsetY(target);
+    }
+    const halfWidth = Number(step.drags[0] ?? 0);
+    const halfHeight = Number(step.drags[2] ?? 0);
+    const inGoal = (world: Vec2): boolean => {
+      const at = this.node.convertToNodeSpaceAR(world, scratchLocal);
+      return Math.abs(at.x - goal.x) < halfWidth && Math.abs(at.y - goal.y) < halfHeight;
+    };
+    if (this._startPoint && inGoal(this._startPoint)) {
+      target.emit(NodeEventType.TOUCH_CANCEL, event);
+      return;
+    }
+    if (inGoal(event.getLocation(scratchWorld))) {
+      target.emit(NodeEventType.TOUCH_END, event);
+      this.next();
+    } else {
+      target.emit(NodeEventType.TOUCH_CANCEL, event);
+    }
+  }
+
+  /** Whether a screen point lies in `chipNode`'s box (its size centred on its position, in the overlay). */
+  private inChip(world: Vec2): boolean {
+    const chip = this.chipNode;
+    if (!chip) return false;
+    const at = this.node.convertToNodeSpaceAR(world, scratchLocal);
+    return Math.abs(at.x - chip.x) <= chip.width / 2 && Math.abs(at.y - chip.y) <= chip.height / 2;
+  }
+
+  /** Whether a screen point lies in the target's unscaled box centred on its centre's screen point. */
+  private inTarget(target: Node, world: Vec2): boolean {
+    const centre = target.convertToWorldSpaceAR(
+      scratchLocal.set(centreOffsetX(target), centreOffsetY(target)),
+      scratchLocal,
+    );
+    return Math.abs(world.x - centre.x) <= target.width / 2 && Math.abs(world.y - centre.y) <= target.height / 2;
+  }
+}
+
+function hasPath(step: GuideStepRow): boolean {
+  return !!step.path && step.path !== "null";
+}
+
+function centreOffsetX(node: Node): number {
+  return node.width * (0.5 - node.anchorX);
+}
+
+function centreOffsetY(node: Node): number {
+  return node.height * (0.5 - node.anchorY);
+}
+
+function addShift(point: Vec2, shift: readonly number[] | null | undefined): void {
+  if (!shift || shift.length < 2) return;
+  point.x += Number(shift[0]);
+  point.y += Number(shift[1]);
+}
+
+/** The mask picture: the target's own sprite, else that of its child "Background". */
+function maskSprite(target: Node): Sprite | null {
+  return target.getComponent(Sprite) ?? target.getChildByName("Background")?.getComponent(Sprite) ?? null;
+}
+
+/** The list held by a list item's great-grandparent (item, content, view, scroll view). */
+function listOf(target: Node): GListView | null {
+  const holder = target.parent?.parent?.parent as unknown as ListHolder | null | undefined;
+  return holder?._list ?? null;
+}
+
+function playCommonClick(): void {
+  if (Button.comAudio) Button.playClickAudio?.(Button.comAudio);
 }
 
 registerClass("GuideComponent", GuideComponent);

@@ -28,6 +28,7 @@ import {
   SEffectAnim,
   SEquipData,
   SGuideChainData,
+  SGuideStepData,
   SHeroData,
   SHeroTryData,
   SItemData,
@@ -95,6 +96,7 @@ export interface GameRegistry {
   unitData: SUnitData;
   heroTryData: SHeroTryData;
   guideChainData: SGuideChainData;
+  guideStepData: SGuideStepData;
   scopeData: SScopeData;
   skillEffect: SSkillEffect;
   buffData: SBuffData;
@@ -206,6 +208,9 @@ function poolRegistry(): GameRegistry {
     },
     get guideChainData() {
       return table(SGuideChainData);
+    },
+    get guideStepData() {
+      return table(SGuideStepData);
     },
     get scopeData() {
       return table(SScopeData);

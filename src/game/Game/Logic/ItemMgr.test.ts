@@ -136,6 +136,7 @@ describe("strengthen factors and dot", () => {
   it.each([
     { name: "the first strengthen", level: 0, buff: 0, want: 102 },
     { name: "level 8 to 9", level: 8, buff: 0, want: 122 },
+    { name: "the first strengthen with a 2 % buff, rounded down", level: 0, buff: 0.02, want: 99 },
     { name: "level 8 to 9 with a 2 % buff, rounded down", level: 8, buff: 0.02, want: 119 },
     { name: "level 49 to 50", level: 49, buff: 0, want: 186658 },
   ])("strengthen price: $name", ({ level, buff, want }) => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { guidesDoneStorage } from "../../../../test/helpers/GuidesDone";
 import { startHeadlessGame } from "../../../app/headless";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/prefab/Prefab";
@@ -13,7 +14,7 @@ afterEach(() => {
 });
 
 function atHome() {
-  const game = startHeadlessGame();
+  const game = startHeadlessGame({ storage: guidesDoneStorage() });
   stopGame = () => game.stop();
   game.until(() => game.find("Canvas/uiRoot/HomeCtrl"), 20);
   return game;

@@ -42,7 +42,7 @@ export interface FeatureReport {
 }
 
 /** The glow by quality 1 to 6. */
-const TRAIT_GLOWS = [
+export const TRAIT_GLOWS = [
   VKEHeroBgAniNames.white,
   VKEHeroBgAniNames.green,
   VKEHeroBgAniNames.blue,

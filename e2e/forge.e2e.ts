@@ -1,0 +1,126 @@
+// The forge and the treasury in the browser with the mouse: from the hero panel into the forge, three helmets
+// merged into the result popup and its close, the strengthen tab with a strengthened piece, the forge closed
+// from its top bar, then the treasury page with a tab change and a refresh; nothing logged as an error.
+import type { Page } from "playwright-core";
+import guideChains from "../assets/data/guideChainData.json";
+import { clientPoint, waitForNode, waitGone } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const HOME = `${UI}/HomeCtrl`;
+const PANEL = `${HOME}/bgNode/pageRoot/HeroCtrl/detailroot/DetailsCtrl`;
+const FORGE = `${UI}/BlessCtrl`;
+const CELL = `${FORGE}/bg/equipView/view/content/item_0`;
+const STORE = `${HOME}/bgNode/pageRoot/StoreCtrl`;
+
+function seedScript(): string {
+  const guide = (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
+  const pieces = [1, 2, 3, 4, 5, 6].map((n) => [`h${n}`, 1, 0, 1, false, -1]);
+  const records = {
+    LUserData: JSON.stringify({ $guide: guide, $level: 10 }),
+    LOwnEquips: JSON.stringify({ $ownEquips: pieces }),
+    LOwnProps: JSON.stringify({
+      $isFrist: false,
+      $ownItems: { "100_3": [[100, 3, 1000]], "101_3": [[101, 3, 100000]] },
+    }),
+  };
+  return `if (!localStorage.getItem("LOwnEquips")) {
+  const records = ${JSON.stringify(records)};
+  for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+}`;
+}
+
+async function click(page: Page, path: string): Promise<void> {
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+  // Past the buttons' double-tap guard.
+  await page.waitForTimeout(250);
+}
+
+/** Clicks `path` until `shown` is on screen: a screen that is still settling may take the first click. */
+async function clickUntil(page: Page, path: string, shown: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await click(page, path);
+    try {
+      await waitForNode(page, shown, true, 3000);
+      return;
+    } catch {
+      // Not yet: click again.
+    }
+  }
+  await waitForNode(page, shown, true);
+}
+
+async function readyIds(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(
+    async ([modulePath, path]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      return context.currentEngineOrNull()?.find(path)?.getComponent("BlessCtrl")?._readyBless ?? [];
+    },
+    [ENGINE_MODULE, FORGE],
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.FORGE_SHOT) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${process.env.FORGE_SHOT}-${name}.png` });
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "forge: a merge and a strengthen with their result popups; treasury: a tab change and a refresh": async ({
+    page,
+    baseUrl,
+    errors,
+  }) => {
+    await page.addInitScript({ content: seedScript() });
+    await page.goto(baseUrl);
+    await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn1`, true);
+    await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn1`);
+    await waitForNode(page, `${HOME}/bgNode/pageRoot/HeroCtrl/bg/selectbtn`, true);
+    await click(page, `${HOME}/bgNode/pageRoot/HeroCtrl/bg/selectbtn`);
+    await waitForNode(page, `${PANEL}/bg/btn/synthesis`, true);
+    await click(page, `${PANEL}/bg/btn/synthesis`);
+    await waitForNode(page, CELL, true);
+    for (let i = 0; i < 3; i++) await click(page, CELL);
+    const picked = await readyIds(page);
+    assert(
+      picked.every((id) => id !== null),
+      `three pieces picked, got ${JSON.stringify(picked)}`,
+    );
+    await shot(page, "merge");
+    await click(page, `${FORGE}/bg/synthesis/synthesisBtn`);
+    await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
+    await shot(page, "result");
+    await click(page, `${UI}/StrengthenView/bg/okBtn`);
+    await waitGone(page, `${UI}/StrengthenView`);
+    await clickUntil(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
+    // The merged piece leads the list for its power; the three helmets left follow it.
+    for (let i = 0; i < 3; i++) await click(page, `${FORGE}/bg/equipView/view/content/item_1`);
+    await click(page, `${FORGE}/bg/strengthen/strBtn`);
+    await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
+    await shot(page, "strengthen");
+    await click(page, `${UI}/StrengthenView/bg/okBtn`);
+    await waitGone(page, `${UI}/StrengthenView`);
+    await page.waitForTimeout(500);
+    await click(page, `${FORGE}/backBtn/exitBtn`);
+    await waitGone(page, FORGE);
+    await click(page, `${PANEL}/bg/closeBtn`);
+    await waitGone(page, PANEL);
+    await clickUntil(
+      page,
+      `${HOME}/bgNode/bottomNode/toggles/typeBtn0`,
+      `${STORE}/bg/list/maskView/content/StoreEquipItem4`,
+    );
+    await click(page, `${STORE}/bg/tabs/3`);
+    await click(page, `${STORE}/bg/btnUpdate`);
+    await waitForNode(page, `${STORE}/bg/timeLabel`, true);
+    await shot(page, "treasury");
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};

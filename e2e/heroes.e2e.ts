@@ -1,0 +1,129 @@
+// The hero screens in the browser with the mouse: the hero page, the detail panel on its stats tab and its
+// equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
+// nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
+import type { Page } from "playwright-core";
+import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const PAGE = `${UI}/HomeCtrl/bgNode/pageRoot/HeroCtrl`;
+const PANEL = `${PAGE}/detailroot/DetailsCtrl`;
+
+const SEED_EQUIPMENT = `
+if (!localStorage.getItem("LOwnEquips")) {
+  localStorage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: [["e2eArmour", 2, 0, 1, false, -1]] }));
+}
+`;
+
+/** Clicks the centre of a node with the mouse, once the node is shown. */
+async function click(page: Page, path: string): Promise<void> {
+  await waitForNode(page, path, true);
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Whether the node at `path` is shown. */
+async function shown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      return !!node?.isValid && node.activeInHierarchy;
+    },
+    [ENGINE_MODULE, path] as const,
+  );
+}
+
+async function labelText(page: Page, path: string): Promise<string> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      return context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string ?? "";
+    },
+    [ENGINE_MODULE, path],
+  );
+}
+
+type Found = { isValid: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null;
+type Current = { __currentEngine?: () => { find(path: string): Found } | null };
+
+/**
+ * Waits until the node at `path` is no longer shown. The engine is read through the page function `waitForNode`
+ * keeps on the window, since a wait's check must answer without awaiting.
+ */
+async function waitGone(page: Page, path: string): Promise<void> {
+  await waitForNode(page, UI);
+  await page.waitForFunction(
+    (nodePath) => {
+      const node = (window as unknown as Current).__currentEngine?.()?.find(nodePath);
+      return !node?.isValid || !node.activeInHierarchy;
+    },
+    path,
+    { timeout: 15000 },
+  );
+}
+
+/** Waits until the UI root holds no popup or popup mask above the home window. */
+async function waitWindowsClosed(page: Page): Promise<void> {
+  await waitForNode(page, UI);
+  await page.waitForFunction(
+    (rootPath) => {
+      const root = (window as unknown as Current).__currentEngine?.()?.find(rootPath);
+      const home = ["HomeCtrl_mask", "HomeCtrl", "TopUiItem"];
+      return !!root && root.children.every((child) => home.includes(child.name));
+    },
+    UI,
+    { timeout: 15000 },
+  );
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "hero page, the detail panel on both tabs, a skill popup and the equipment popup": async ({
+    page,
+    baseUrl,
+    errors,
+  }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
+    await page.addInitScript({ content: SEED_EQUIPMENT });
+    await page.goto(baseUrl);
+    await click(page, `${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1`);
+    await waitForNode(page, `${PAGE}/bg/heroList/mask/content/1001`, true);
+    await click(page, `${PAGE}/bg/selectbtn`);
+    await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
+    assert(
+      (await labelText(page, `${PANEL}/bg/heroLvLab`)).startsWith("Lv."),
+      "the panel shows no level after opening",
+    );
+    await page.screenshot({ path: "/tmp/heroes-stats.png" }).catch(() => undefined);
+
+    await click(page, `${PANEL}/bg/btn/equip`);
+    await waitForNode(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`, true);
+    assert(!(await shown(page, `${PANEL}/bg/attributeView`)), "the stats stay shown on the equipment tab");
+    await page.screenshot({ path: "/tmp/heroes-equip.png" }).catch(() => undefined);
+    await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
+    await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
+    assert(
+      (await labelText(page, `${UI}/EquipDetailsCtrl/bg/equipName`)) === "小兵甲胄",
+      "the popup shows another piece",
+    );
+    await page.screenshot({ path: "/tmp/heroes-popup.png" }).catch(() => undefined);
+    await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+    await waitGone(page, `${UI}/EquipDetailsCtrl`);
+    await page.screenshot({ path: "/tmp/heroes-worn.png" }).catch(() => undefined);
+    await waitForNode(page, `${PANEL}/bg/equipmentL/seat0/VKItem`, true);
+    // The power-up popup of the put-on closes by itself.
+    await waitWindowsClosed(page);
+    await click(page, `${PANEL}/bg/skill/SkillItem`);
+    await waitForNode(page, `${UI}/SkillPage/skillName`, true);
+    assert((await labelText(page, `${UI}/SkillPage/skillName`)) !== "", "the skill popup shows no name");
+    await click(page, `${UI}/SkillPage/close`);
+    await waitGone(page, `${UI}/SkillPage`);
+
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};

@@ -1,0 +1,111 @@
+// The tutorial with the mouse on a new profile: the overlay dims the screen around the first guided control and
+// points the hand at it, and a player clicking each guided control is led through the first chain, through the
+// squad and two duels, until the chain is saved as done.
+import type { Page } from "playwright-core";
+import { clientPoint } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
+}
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const UI = "Canvas/uiRoot";
+const HOME = `${UI}/HomeCtrl/bgNode`;
+const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
+const OVERLAY = "Canvas/GudieRoot";
+const SHOTS = process.env.E2E_SHOTS;
+
+/** Keeps the page's engine module on the window, so waits can poll it synchronously. */
+const KEEP_ENGINE = `import(${JSON.stringify(ENGINE_MODULE)}).then((context) => { window.__engineContext = context; });`;
+
+/** Waits until the overlay stands on screen with the node at `path` as its target. */
+async function waitGuided(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    ([overlayPath, nodePath]) => {
+      const engine = (window as unknown as { __engineContext?: any }).__engineContext?.currentEngineOrNull();
+      const overlay = engine?.find(overlayPath);
+      const target = engine?.find(nodePath);
+      const guide = overlay?.getComponent("GuideComponent");
+      return !!target && overlay.activeInHierarchy && overlay.x === 0 && guide?._target === target;
+    },
+    [OVERLAY, path] as const,
+    { timeout },
+  );
+}
+
+async function clickGuided(page: Page, path: string, timeout?: number): Promise<void> {
+  await waitGuided(page, path, timeout);
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** The mean brightness of the game canvas's pixels in a small square around a page point. */
+async function brightness(page: Page, at: { x: number; y: number }): Promise<number> {
+  return page.evaluate(({ x, y }) => {
+    const canvas = document.getElementById("game") as HTMLCanvasElement;
+    const rect = canvas.getBoundingClientRect();
+    const px = Math.round(((x - rect.left) * canvas.width) / rect.width);
+    const py = Math.round(((y - rect.top) * canvas.height) / rect.height);
+    const pixels = canvas.getContext("2d")?.getImageData(px - 3, py - 3, 7, 7).data ?? [];
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) sum += (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
+    return sum / (pixels.length / 4);
+  }, at);
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "a new player is shown the first control through a hole in the dimmed screen and led through chain 1": async ({
+    page,
+    baseUrl,
+    errors,
+  }) => {
+    await page.addInitScript({ content: KEEP_ENGINE });
+    await page.goto(baseUrl);
+    const first = `${HOME}/bottomNode/toggles/typeBtn3`;
+    await waitGuided(page, first, 20000);
+    await page.waitForTimeout(300);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/tutorial-first.png` });
+    const placed = await page.evaluate(
+      ([overlayPath, targetPath]) => {
+        const engine = (window as unknown as { __engineContext?: any }).__engineContext.currentEngineOrNull();
+        const overlay = engine.find(overlayPath);
+        const target = engine.find(targetPath);
+        const mask = overlay.getChildByName("maskShader");
+        const hand = overlay.getChildByName("hand");
+        const centre = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const onOverlay = overlay.convertToNodeSpaceAR(centre);
+        return {
+          maskAt: Math.hypot(mask.x - onOverlay.x, mask.y - onOverlay.y),
+          maskSize: [mask.width, mask.height, target.width, target.height],
+          handAt: hand ? Math.hypot(hand.x - onOverlay.x, hand.y - onOverlay.y) : -1,
+          handSkeleton: !!hand?.getComponentInChildren("Skeleton")?.skeletonData,
+        };
+      },
+      [OVERLAY, first] as const,
+    );
+    assert(placed.maskAt < 1, `the mask is ${placed.maskAt} away from the target`);
+    assert(
+      placed.maskSize[0] === placed.maskSize[2] && placed.maskSize[1] === placed.maskSize[3],
+      `mask ${placed.maskSize}`,
+    );
+    assert(placed.handAt === 0 && placed.handSkeleton, `hand ${JSON.stringify(placed)}`);
+    // The guided button is left clear and the screen away from it is dimmed.
+    const target = await clientPoint(page, first);
+    const clear = await brightness(page, target);
+    const dimmed = await brightness(page, await clientPoint(page, `${HOME}/bottomNode/toggles/typeBtn0`));
+    assert(clear > dimmed + 20, `guided button ${clear} vs dimmed neighbour ${dimmed}`);
+
+    await clickGuided(page, first);
+    await clickGuided(page, `${CARDS}/item_0`);
+    await clickGuided(page, `${CARDS}/item_1`);
+    await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
+    await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    await clickGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+    await clickGuided(page, `${UI}/BattleResultView/continue`, 90000);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
+      timeout: 5000,
+    });
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};

@@ -1,0 +1,202 @@
+// The tutorial on the real screens, headless: each chain from the announcement that starts it to its end, by
+// tapping the guided controls through the overlay's touch layer as a player does, with the chains recorded in the
+// saved profile; and a reload in the middle of a chain.
+import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { prepared } from "./helpers/HeroSetup";
+import { bootHome, type HomeGame, UI } from "./helpers/HomeGame";
+
+const HOME = `${UI}/HomeCtrl/bgNode`;
+const OVERLAY = "Canvas/GudieRoot";
+const RESULT = `${UI}/BattleResultView`;
+
+type Tutorial = typeof import("../src/game/Game/Guide/GuideLogic").GuideLogic;
+
+async function tutorial(): Promise<Tutorial> {
+  // bootHome loaded the game's modules afresh; this import reaches the same ones.
+  return (await import("../src/game/Game/Guide/GuideLogic")).GuideLogic;
+}
+
+/** Waits until the overlay stands on screen over the step's target, then taps the target through the overlay. */
+function tapGuided(guide: Tutorial, game: HomeGame, path: string, limitSeconds = 10): void {
+  game.until(() => {
+    const overlay = game.find(OVERLAY);
+    const target = game.find(path);
+    return !!overlay?.activeInHierarchy && overlay.x === 0 && !!target && guide.ins()._guide?._target === target;
+  }, limitSeconds);
+  const taker = game.tap(path);
+  expect(taker?.name, path).toBe("touchNode");
+}
+
+/** Rewrites fields of the saved profile. */
+function withProfile(storage: MemoryStorage, fields: Record<string, unknown>): void {
+  const profile = JSON.parse(storage.getItem("LUserData") ?? "{}");
+  storage.setItem("LUserData", JSON.stringify({ ...profile, ...fields }));
+}
+
+function savedGuides(game: HomeGame): number[] {
+  return JSON.parse(game.storage.getItem("LUserData") ?? "{}").$guide ?? [];
+}
+
+function stepId(guide: Tutorial): number | undefined {
+  return guide.ins()._guide?._configure?.stepId;
+}
+
+/** Chain 1 up to the first duel's start. */
+function squadAndStart(guide: Tutorial, game: HomeGame): void {
+  tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn3`);
+  tapGuided(guide, game, `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content/item_0`);
+  tapGuided(guide, game, `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content/item_1`);
+  tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn2`);
+  tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+}
+
+describe("chain 1 on a new profile", () => {
+  it("leads from the home window through the squad and the first duels, then records itself", async () => {
+    const { m, game } = await bootHome({ storage: new MemoryStorage() });
+    const guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([1, 101]);
+    squadAndStart(guide, game);
+    expect(m.GameMgr.rHeroData.heroIdsInBattle.filter((id: number) => id !== -1).length).toBe(2);
+    // The duel's exit and skip stay hidden while the chain runs.
+    game.until(() => game.find(RESULT), 200);
+    expect(game.find(`${UI}/BattleViewPut/exitbtnbg`)?.active ?? false).toBe(false);
+    tapGuided(guide, game, `${RESULT}/nextlevel`);
+    game.until(() => game.find(RESULT), 200);
+    expect(savedGuides(game)).toEqual([]);
+    tapGuided(guide, game, `${RESULT}/continue`);
+    // Chain 1 ends in the same tap, and the home window it opens starts chain 2.
+    expect(savedGuides(game)).toEqual([1]);
+    game.until(() => guide.ins()._guidId === 2, 5);
+    expect(stepId(guide)).toBe(120);
+  });
+
+  it("restarts from its first step after a reload in the middle, as it was never recorded", async () => {
+    const storage = new MemoryStorage();
+    const first = await bootHome({ storage });
+    let guide = await tutorial();
+    tapGuided(guide, first.game, `${HOME}/bottomNode/toggles/typeBtn3`);
+    expect(stepId(guide)).toBe(102);
+    first.game.stop();
+    const again = await bootHome({ storage });
+    guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([1, 101]);
+    again.game.stop();
+  });
+
+  it("takes a tap away from the guided control and changes nothing", async () => {
+    const { game } = await bootHome({ storage: new MemoryStorage() });
+    const guide = await tutorial();
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn3`);
+    // A tap away from the guided card is taken by the overlay and changes nothing.
+    const settings = game.find(`${HOME}/bottomNode/toggles/typeBtn1`)!;
+    expect(game.tap(settings)?.name).toBe("touchNode");
+    expect(stepId(guide)).toBe(102);
+    expect(game.find(`${HOME}/pageRoot/SquadCtrl`)?.activeInHierarchy).toBe(true);
+  });
+});
+
+describe("a lost duel in chain 1", () => {
+  it("leaves the next-level step parked, so the result's own buttons work and the chain waits", async () => {
+    const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $level: 40 }) } });
+    const { m, game } = await bootHome({ storage });
+    const guide = await tutorial();
+    squadAndStart(guide, game);
+    game.until(() => game.find(`${RESULT}/continue`)?.activeInHierarchy, 300);
+    expect((game.find(RESULT)!.getComponent("BattleResultView") as unknown as { _isWin: boolean })._isWin).toBe(false);
+    game.advance(1);
+    expect([stepId(guide), game.find(OVERLAY)?.x]).toEqual([136, -10000]);
+    expect(game.tap(`${RESULT}/continue`)?.name).not.toBe("touchNode");
+    game.until(() => !game.find(RESULT), 5);
+    expect([guide.ins().isGuidding(), stepId(guide), m.UIMgr.stack.length]).toEqual([true, 136, 1]);
+  });
+});
+
+describe("chain 2 after chain 1", () => {
+  it("levels a hero up, puts on equipment and plays a duel, recorded after its first step", async () => {
+    const storage = await prepared({
+      items: { "101_3": [[101, 3, 1000000]], "103_3": [[103, 3, 100000]] },
+      pieces: [
+        ["helmet", 1, -1],
+        ["armour", 2, -1],
+        ["helmet2", 1, -1],
+        ["armour2", 2, -1],
+      ],
+    });
+    withProfile(storage, { $guide: [1], $HeroInBattle: [1001, 1008, -1, -1, -1] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([2, 120]);
+    const HERO = `${HOME}/pageRoot/HeroCtrl`;
+    const DETAILS = `${HERO}/detailroot/DetailsCtrl/bg`;
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn1`);
+    expect(savedGuides(game)).toEqual([1, 2]);
+    tapGuided(guide, game, `${HERO}/bg/selectbtn`);
+    tapGuided(guide, game, `${DETAILS}/detailsnewsBg2/detailsnewsBg/lvBtn`);
+    tapGuided(guide, game, `${DETAILS}/btn/equip`);
+    tapGuided(guide, game, `${DETAILS}/equipScrollView/view/equipcontent/item_0`);
+    tapGuided(guide, game, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+    tapGuided(guide, game, `${DETAILS}/equipScrollView/view/equipcontent/item_2`);
+    tapGuided(guide, game, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn2`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    game.until(() => game.find(RESULT), 200);
+    tapGuided(guide, game, `${RESULT}/nextlevel`);
+    game.until(() => game.find(RESULT), 200);
+    tapGuided(guide, game, `${RESULT}/continue`);
+    // The home window that the result's button opens starts chain 3 at once.
+    expect(savedGuides(game)).toEqual([1, 2]);
+    game.until(() => guide.ins()._guidId === 3, 5);
+    expect(stepId(guide)).toBe(133);
+  });
+});
+
+describe("a reload in chain 2", () => {
+  it("after its first step counts it as done, so the next home window starts chain 3", async () => {
+    const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $guide: [1] }) } });
+    const first = await bootHome({ storage });
+    let guide = await tutorial();
+    tapGuided(guide, first.game, `${HOME}/bottomNode/toggles/typeBtn1`);
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([2, 121]);
+    first.game.stop();
+    await bootHome({ storage });
+    guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
+  });
+});
+
+describe("chain 3 after chain 2", () => {
+  it("leads to the recruit page's ten-draw", async () => {
+    const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });
+    withProfile(storage, { $guide: [1, 2] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn4`);
+    tapGuided(guide, game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+    // The last step waits, parked, for the new hero's close-up, whose claim ends the chain.
+    game.until(() => stepId(guide) === 135, 5);
+    game.until(
+      () => !!game.find(`${UI}/FeatureCtrl/bg/reward`)?.activeInHierarchy && game.find(OVERLAY)?.x !== -10000,
+      5,
+    );
+    tapGuided(guide, game, `${UI}/FeatureCtrl/bg/reward`);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3]]);
+  });
+});
+
+describe("chain 4 after chain 3", () => {
+  it("starts when a duel short of troops opens the troop-sharing window, and leads to the troop sources", async () => {
+    const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]] } });
+    withProfile(storage, { $guide: [1, 2, 3], $HeroInBattle: [1001, 1008, -1, -1, -1] });
+    const { game } = await bootHome({ storage });
+    const guide = await tutorial();
+    expect(guide.ins().isGuidding()).toBe(false);
+    game.tap(`${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    game.until(() => guide.ins()._guidId === 4, 5);
+    tapGuided(guide, game, `${UI}/FightDataPreView/book/closeNode`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/xiaodao/armNode`);
+    tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/rightLayout/ui_zq`);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3, 4]]);
+  });
+});
