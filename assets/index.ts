@@ -145,38 +145,42 @@ import a142 from "./prefabs/common/PreviewCtrl";
 import a143 from "./prefabs/common/TopUiItem";
 import a144 from "./prefabs/common/VKItem";
 import a145 from "./prefabs/fight/ArmRole";
-import a146 from "./prefabs/fight/BattleResultView";
-import a147 from "./prefabs/fight/BattleViewPut";
-import a148 from "./prefabs/fight/BtlMapLayer";
-import a149 from "./prefabs/fight/RoleHead";
-import a150 from "./prefabs/fight/VKRBFlags";
-import a151 from "./prefabs/fight/VKRBRoleHead";
-import a152 from "./prefabs/fight/VKRole";
-import a153 from "./prefabs/guide/GuideNode";
-import a154 from "./prefabs/hero/HeroCardItem";
-import a155 from "./prefabs/hero/HeroCtrl";
-import a156 from "./prefabs/hero/SquadCtrl";
-import a157 from "./prefabs/main/ChapterPage";
-import a158 from "./prefabs/main/FeatureCtrl";
-import a159 from "./prefabs/main/HomeCtrl";
-import a160 from "./prefabs/main/LoadCtrl";
-import a161 from "./prefabs/main/MainCtrl";
-import a162 from "./prefabs/main/RecruitCardCtrl";
-import a163 from "./prefabs/main/RecruitCtrl";
-import a164 from "./prefabs/main/SetCtrl";
-import a165 from "./prefabs/main/StrengthenView";
-import a166 from "./prefabs/store/StoreCtrl";
-import a167 from "./prefabs/tip/MoreGame";
-import a168 from "./prefabs/tip/PowerUp";
-import a169 from "./prefabs/tip/RankView";
-import a170 from "./prefabs/tip/RewardCtrl";
-import a171 from "./prefabs/tip/ToastCtrl";
-import a172 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a173 from "./resources/fonts";
-import a174 from "./texture/art/battle";
-import a175 from "./texture/art/pictures";
-import a176 from "./texture/art/tableArt";
-import a177 from "./texture/art/views";
+import a146 from "./prefabs/fight/BattleResultCtrl";
+import a147 from "./prefabs/fight/BattleResultView";
+import a148 from "./prefabs/fight/BattleRewardCtrl";
+import a149 from "./prefabs/fight/BattleViewPut";
+import a150 from "./prefabs/fight/BtlMapLayer";
+import a151 from "./prefabs/fight/RoleHead";
+import a152 from "./prefabs/fight/VKRBFlags";
+import a153 from "./prefabs/fight/VKRBRoleHead";
+import a154 from "./prefabs/fight/VKResultHero";
+import a155 from "./prefabs/fight/VKRole";
+import a156 from "./prefabs/guide/GuideNode";
+import a157 from "./prefabs/hero/HeroCardItem";
+import a158 from "./prefabs/hero/HeroCtrl";
+import a159 from "./prefabs/hero/HeroTryCtrl";
+import a160 from "./prefabs/hero/SquadCtrl";
+import a161 from "./prefabs/main/ChapterPage";
+import a162 from "./prefabs/main/FeatureCtrl";
+import a163 from "./prefabs/main/HomeCtrl";
+import a164 from "./prefabs/main/LoadCtrl";
+import a165 from "./prefabs/main/MainCtrl";
+import a166 from "./prefabs/main/RecruitCardCtrl";
+import a167 from "./prefabs/main/RecruitCtrl";
+import a168 from "./prefabs/main/SetCtrl";
+import a169 from "./prefabs/main/StrengthenView";
+import a170 from "./prefabs/store/StoreCtrl";
+import a171 from "./prefabs/tip/MoreGame";
+import a172 from "./prefabs/tip/PowerUp";
+import a173 from "./prefabs/tip/RankView";
+import a174 from "./prefabs/tip/RewardCtrl";
+import a175 from "./prefabs/tip/ToastCtrl";
+import a176 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a177 from "./resources/fonts";
+import a178 from "./texture/art/battle";
+import a179 from "./texture/art/pictures";
+import a180 from "./texture/art/tableArt";
+import a181 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -333,43 +337,47 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/TopUiItem": a143,
     "common/VKItem": a144,
     "fight/ArmRole": a145,
-    "fight/BattleResultView": a146,
-    "fight/BattleViewPut": a147,
-    "fight/BtlMapLayer": a148,
-    "fight/RoleHead": a149,
-    "fight/VKRBFlags": a150,
-    "fight/VKRBRoleHead": a151,
-    "fight/VKRole": a152,
-    "guide/GuideNode": a153,
-    "hero/HeroCardItem": a154,
-    "hero/HeroCtrl": a155,
-    "hero/SquadCtrl": a156,
-    "main/ChapterPage": a157,
-    "main/FeatureCtrl": a158,
-    "main/HomeCtrl": a159,
-    "main/LoadCtrl": a160,
-    "main/MainCtrl": a161,
-    "main/RecruitCardCtrl": a162,
-    "main/RecruitCtrl": a163,
-    "main/SetCtrl": a164,
-    "main/StrengthenView": a165,
-    "store/StoreCtrl": a166,
-    "tip/MoreGame": a167,
-    "tip/PowerUp": a168,
-    "tip/RankView": a169,
-    "tip/RewardCtrl": a170,
-    "tip/ToastCtrl": a171,
+    "fight/BattleResultCtrl": a146,
+    "fight/BattleResultView": a147,
+    "fight/BattleRewardCtrl": a148,
+    "fight/BattleViewPut": a149,
+    "fight/BtlMapLayer": a150,
+    "fight/RoleHead": a151,
+    "fight/VKRBFlags": a152,
+    "fight/VKRBRoleHead": a153,
+    "fight/VKResultHero": a154,
+    "fight/VKRole": a155,
+    "guide/GuideNode": a156,
+    "hero/HeroCardItem": a157,
+    "hero/HeroCtrl": a158,
+    "hero/HeroTryCtrl": a159,
+    "hero/SquadCtrl": a160,
+    "main/ChapterPage": a161,
+    "main/FeatureCtrl": a162,
+    "main/HomeCtrl": a163,
+    "main/LoadCtrl": a164,
+    "main/MainCtrl": a165,
+    "main/RecruitCardCtrl": a166,
+    "main/RecruitCtrl": a167,
+    "main/SetCtrl": a168,
+    "main/StrengthenView": a169,
+    "store/StoreCtrl": a170,
+    "tip/MoreGame": a171,
+    "tip/PowerUp": a172,
+    "tip/RankView": a173,
+    "tip/RewardCtrl": a174,
+    "tip/ToastCtrl": a175,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a172,
+    "layer/QuzMoreGameLayer": a176,
   },
   "resources": {
-    "fonts": a173,
+    "fonts": a177,
   },
   "texture": {
-    "art/battle": a174,
-    "art/pictures": a175,
-    "art/tableArt": a176,
-    "art/views": a177,
+    "art/battle": a178,
+    "art/pictures": a179,
+    "art/tableArt": a180,
+    "art/views": a181,
   },
 };

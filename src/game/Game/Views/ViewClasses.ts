@@ -63,3 +63,7 @@ import "./VKBattle/VKRBFlags";
 import "./VKBattle/VKRBRoleHead";
 import "../Logic/BtlMap/BtlCameraMap";
 import "../Logic/BtlMap/BtlMapTouchLayer";
+import "./Fight/BattleResultCtrl";
+import "./Fight/BattleRewardCtrl";
+import "./Fight/VKResultHero";
+import "./Hero/HeroTryCtrl";
