@@ -148,39 +148,42 @@ import a145 from "./prefabs/fight/ArmRole";
 import a146 from "./prefabs/fight/BattleResultCtrl";
 import a147 from "./prefabs/fight/BattleResultView";
 import a148 from "./prefabs/fight/BattleRewardCtrl";
-import a149 from "./prefabs/fight/BattleViewPut";
-import a150 from "./prefabs/fight/BtlMapLayer";
-import a151 from "./prefabs/fight/RoleHead";
-import a152 from "./prefabs/fight/VKRBFlags";
-import a153 from "./prefabs/fight/VKRBRoleHead";
-import a154 from "./prefabs/fight/VKResultHero";
-import a155 from "./prefabs/fight/VKRole";
-import a156 from "./prefabs/guide/GuideNode";
-import a157 from "./prefabs/hero/HeroCardItem";
-import a158 from "./prefabs/hero/HeroCtrl";
-import a159 from "./prefabs/hero/HeroTryCtrl";
-import a160 from "./prefabs/hero/SquadCtrl";
-import a161 from "./prefabs/main/ChapterPage";
-import a162 from "./prefabs/main/FeatureCtrl";
-import a163 from "./prefabs/main/HomeCtrl";
-import a164 from "./prefabs/main/LoadCtrl";
-import a165 from "./prefabs/main/MainCtrl";
-import a166 from "./prefabs/main/RecruitCardCtrl";
-import a167 from "./prefabs/main/RecruitCtrl";
-import a168 from "./prefabs/main/SetCtrl";
-import a169 from "./prefabs/main/StrengthenView";
-import a170 from "./prefabs/store/StoreCtrl";
-import a171 from "./prefabs/tip/MoreGame";
-import a172 from "./prefabs/tip/PowerUp";
-import a173 from "./prefabs/tip/RankView";
-import a174 from "./prefabs/tip/RewardCtrl";
-import a175 from "./prefabs/tip/ToastCtrl";
-import a176 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a177 from "./resources/fonts";
-import a178 from "./texture/art/battle";
-import a179 from "./texture/art/pictures";
-import a180 from "./texture/art/tableArt";
-import a181 from "./texture/art/views";
+import a149 from "./prefabs/fight/BattleViewCtrl";
+import a150 from "./prefabs/fight/BattleViewPut";
+import a151 from "./prefabs/fight/BtlHeroHead";
+import a152 from "./prefabs/fight/BtlMapLayer";
+import a153 from "./prefabs/fight/RoleHead";
+import a154 from "./prefabs/fight/VKRBFlags";
+import a155 from "./prefabs/fight/VKRBRoleHead";
+import a156 from "./prefabs/fight/VKResultHero";
+import a157 from "./prefabs/fight/VKRoadPoint";
+import a158 from "./prefabs/fight/VKRole";
+import a159 from "./prefabs/guide/GuideNode";
+import a160 from "./prefabs/hero/HeroCardItem";
+import a161 from "./prefabs/hero/HeroCtrl";
+import a162 from "./prefabs/hero/HeroTryCtrl";
+import a163 from "./prefabs/hero/SquadCtrl";
+import a164 from "./prefabs/main/ChapterPage";
+import a165 from "./prefabs/main/FeatureCtrl";
+import a166 from "./prefabs/main/HomeCtrl";
+import a167 from "./prefabs/main/LoadCtrl";
+import a168 from "./prefabs/main/MainCtrl";
+import a169 from "./prefabs/main/RecruitCardCtrl";
+import a170 from "./prefabs/main/RecruitCtrl";
+import a171 from "./prefabs/main/SetCtrl";
+import a172 from "./prefabs/main/StrengthenView";
+import a173 from "./prefabs/store/StoreCtrl";
+import a174 from "./prefabs/tip/MoreGame";
+import a175 from "./prefabs/tip/PowerUp";
+import a176 from "./prefabs/tip/RankView";
+import a177 from "./prefabs/tip/RewardCtrl";
+import a178 from "./prefabs/tip/ToastCtrl";
+import a179 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a180 from "./resources/fonts";
+import a181 from "./texture/art/battle";
+import a182 from "./texture/art/pictures";
+import a183 from "./texture/art/tableArt";
+import a184 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -340,44 +343,47 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "fight/BattleResultCtrl": a146,
     "fight/BattleResultView": a147,
     "fight/BattleRewardCtrl": a148,
-    "fight/BattleViewPut": a149,
-    "fight/BtlMapLayer": a150,
-    "fight/RoleHead": a151,
-    "fight/VKRBFlags": a152,
-    "fight/VKRBRoleHead": a153,
-    "fight/VKResultHero": a154,
-    "fight/VKRole": a155,
-    "guide/GuideNode": a156,
-    "hero/HeroCardItem": a157,
-    "hero/HeroCtrl": a158,
-    "hero/HeroTryCtrl": a159,
-    "hero/SquadCtrl": a160,
-    "main/ChapterPage": a161,
-    "main/FeatureCtrl": a162,
-    "main/HomeCtrl": a163,
-    "main/LoadCtrl": a164,
-    "main/MainCtrl": a165,
-    "main/RecruitCardCtrl": a166,
-    "main/RecruitCtrl": a167,
-    "main/SetCtrl": a168,
-    "main/StrengthenView": a169,
-    "store/StoreCtrl": a170,
-    "tip/MoreGame": a171,
-    "tip/PowerUp": a172,
-    "tip/RankView": a173,
-    "tip/RewardCtrl": a174,
-    "tip/ToastCtrl": a175,
+    "fight/BattleViewCtrl": a149,
+    "fight/BattleViewPut": a150,
+    "fight/BtlHeroHead": a151,
+    "fight/BtlMapLayer": a152,
+    "fight/RoleHead": a153,
+    "fight/VKRBFlags": a154,
+    "fight/VKRBRoleHead": a155,
+    "fight/VKResultHero": a156,
+    "fight/VKRoadPoint": a157,
+    "fight/VKRole": a158,
+    "guide/GuideNode": a159,
+    "hero/HeroCardItem": a160,
+    "hero/HeroCtrl": a161,
+    "hero/HeroTryCtrl": a162,
+    "hero/SquadCtrl": a163,
+    "main/ChapterPage": a164,
+    "main/FeatureCtrl": a165,
+    "main/HomeCtrl": a166,
+    "main/LoadCtrl": a167,
+    "main/MainCtrl": a168,
+    "main/RecruitCardCtrl": a169,
+    "main/RecruitCtrl": a170,
+    "main/SetCtrl": a171,
+    "main/StrengthenView": a172,
+    "store/StoreCtrl": a173,
+    "tip/MoreGame": a174,
+    "tip/PowerUp": a175,
+    "tip/RankView": a176,
+    "tip/RewardCtrl": a177,
+    "tip/ToastCtrl": a178,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a176,
+    "layer/QuzMoreGameLayer": a179,
   },
   "resources": {
-    "fonts": a177,
+    "fonts": a180,
   },
   "texture": {
-    "art/battle": a178,
-    "art/pictures": a179,
-    "art/tableArt": a180,
-    "art/views": a181,
+    "art/battle": a181,
+    "art/pictures": a182,
+    "art/tableArt": a183,
+    "art/views": a184,
   },
 };

@@ -67,3 +67,6 @@ import "./Fight/BattleResultCtrl";
 import "./Fight/BattleRewardCtrl";
 import "./Fight/VKResultHero";
 import "./Hero/HeroTryCtrl";
+import "./Fight/BattleViewCtrl";
+import "./Fight/BtlHeroHead";
+import "../Logic/BtlMap/BtlFighltLayer";
