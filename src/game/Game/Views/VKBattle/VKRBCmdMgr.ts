@@ -26,6 +26,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
+import { RoleScript } from "../../Entity/RoleScript";
 import { HeroChange } from "../Hero/HeroChange";
 import type { VKBattleAnalysis } from "./VKBattleAnalysis";
 import { VKBattleCb } from "./VKBattleCb";
@@ -375,6 +376,9 @@ export class VKRBCmdMgr extends ObjectWrap {
       node.destroy();
       return null;
     }
+    // The figure's duel script would hide the body at its start (it has no duel hero to show).
+    const duelScript = node.getComponent(RoleScript);
+    if (duelScript) duelScript.enabled = false;
     skeleton.skeletonData = this.assetManager?.assetImpl?.getPreLoadAsset<SkeletonData>(path) ?? null;
     skeleton.defaultSkin = "skin1";
     const role = new VKRBRole(node);

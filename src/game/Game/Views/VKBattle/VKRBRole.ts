@@ -334,6 +334,10 @@ export class VKRBRole extends CCNodeImpl {
     if (!this.fsm) return;
     const from = this.fsm.getCurState();
     if (state === VKEState.Hit && from === VKEState.Death) return;
+    // A fighter leaving its attack for another state (a hit, the rules freeing it) would cut the animation its
+    // script waits for: the script is hurried to its end first, which shows what is left of it.
+    const script = this._script;
+    if (script && !script._ended && state !== VKEState.Skill && state !== VKEState.Death) script.exit();
     this.fsm.changeState(state, force);
     const now = this.fsm.getCurState();
     if (

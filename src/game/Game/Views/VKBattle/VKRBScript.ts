@@ -622,6 +622,11 @@ export class VKRBScript extends ObjectWrap {
     if (config.isSkill) this.exitScan(execer, config.ansInfo as SkillInfo | null | undefined);
     else {
       const info = config.ansInfo as HurtInfo | null | undefined;
+      // A common attack hurried to its end shows what of its hit is left, unless a bullet still carries it.
+      const shown = this._cmd?.shownAns;
+      if (info && shown && this._bullets.length === 0 && !shown.isShownInFull(info.insId, info.damage + info.protect)) {
+        this.comAtkHit(0);
+      }
       if (info?.hasPursuit && !info.targetIsDie) resetPos = false;
     }
     execer.scrpitExit(this, resetPos);
