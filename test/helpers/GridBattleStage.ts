@@ -66,7 +66,11 @@ export interface GridStage {
 
 export function startGridStage(options: GridStageOptions = {}): GridStage {
   const log = captureGameLog();
-  const kit = startPlayerData({ storage: options.storage ?? guidesDoneStorage(), assetIndex, seed: options.engineSeed });
+  const kit = startPlayerData({
+    storage: options.storage ?? guidesDoneStorage(),
+    assetIndex,
+    seed: options.engineSeed,
+  });
   kit.boot();
   const scene = new Scene();
   kit.engine.runScene(scene);

@@ -23,10 +23,12 @@ export interface PresentedBattleOptions extends HeadlessBattleOptions {
   swaps?: Swap[];
 }
 
-/** Calls the command player's update after each engine frame, as the battle layer does. */
+/** Each engine frame: the scripted player's due drops, then the command player's update, as the battle layer runs it. */
 class CmdDriver extends Component {
   stage: GridStage | null = null;
+  beforeUpdate: (() => void) | null = null;
   override update(_dt: number): void {
+    this.beforeUpdate?.();
     this.stage?.cmd.update();
   }
 }
@@ -101,8 +103,6 @@ export function runPresentedBattle(options: PresentedBattleOptions): PresentedRu
     squad: options.squad,
     levelOverride: options.levelOverride,
   });
-  const driver = stage.root.addComponent(CmdDriver);
-  driver.stage = stage;
   const deployments = [...(options.script?.deployments ?? [])].sort((a, b) => a.at - b.at);
   const moves = [...(options.script?.moves ?? [])].sort((a, b) => a.at - b.at);
   const merges = [...(options.script?.merges ?? [])].sort((a, b) => a.at - b.at);
@@ -137,13 +137,15 @@ export function runPresentedBattle(options: PresentedBattleOptions): PresentedRu
       }
     }
   };
+  const driver = stage.root.addComponent(CmdDriver);
+  driver.stage = stage;
   const limitFrames = Math.ceil(((options.limitSeconds ?? 900) / 1.44) * 60);
   const chunks = options.chunks;
   let frames = 0;
   let i = 0;
   const settled = () => stage.cmd.isEnd && isReplayDone(stage);
+  driver.beforeUpdate = runScript;
   while (!settled() && frames < limitFrames) {
-    runScript();
     const before = engine.loop.frameCount;
     if (chunks) engine.advance(chunks[i++ % chunks.length]);
     else engine.frames(1);

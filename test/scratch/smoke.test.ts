@@ -1,6 +1,6 @@
-import { it, expect } from "vitest";
-import { startGridStage } from "../helpers/GridBattleStage";
+import { expect, it } from "vitest";
 import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
+import { startGridStage } from "../helpers/GridBattleStage";
 
 it("smoke", () => {
   const stage = startGridStage({ fightSeed: "s1" });
@@ -9,7 +9,10 @@ it("smoke", () => {
   const b = stage.deploy(1008, { x: 4, y: 10 });
   console.log("deployed", !!a, !!b, stage.cmd.wheat);
   let n = 0;
-  while (!stage.cmd.isEnd && n < 60 * 400) { stage.frames(60); n += 60; }
+  while (!stage.cmd.isEnd && n < 60 * 400) {
+    stage.frames(60);
+    n += 60;
+  }
   console.log("frames", n, "end", stage.cmd.isEnd, "result", stage.record.defResult);
   stage.frames(600);
   const roles: string[] = [];

@@ -12,7 +12,9 @@ it("smoke", () => {
     stage.cmd._roles.forEach((r, id) => {
       const s = r._script;
       const tr = r.skeleton?.getCurrent(0);
-      out.push(`${id} st=${r.getCurState()} hp=${r.curHp} script=${s ? `${s.constructor.name} row=${s.actionRaw.id} flag=${s._endFlag} bullets=${s._bullets.length} shot=${s.isShoots}` : "-"} anim=${tr?.animation.name}:${tr?.trackTime.toFixed(2)} q=${r._actionList.length} cur=${stage.record.Get_DPL_curPlayID(id)}/${stage.record.DPL_getRecordsByID(id).length}`);
+      out.push(
+        `${id} st=${r.getCurState()} hp=${r.curHp} script=${s ? `${s.constructor.name} row=${s.actionRaw.id} flag=${s._endFlag} bullets=${s._bullets.length} shot=${s.isShoots}` : "-"} anim=${tr?.animation.name}:${tr?.trackTime.toFixed(2)} q=${r._actionList.length} cur=${stage.record.Get_DPL_curPlayID(id)}/${stage.record.DPL_getRecordsByID(id).length}`,
+      );
     });
     console.log(k, out.join(" | "));
   }

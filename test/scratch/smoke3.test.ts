@@ -6,8 +6,13 @@ it("smoke", () => {
   const desc = Object.getOwnPropertyDescriptor(Node.prototype, "active")!;
   let printed = 0;
   Object.defineProperty(Node.prototype, "active", {
-    get: desc.get, configurable: true,
-    set(v) { if (!v && this.name === "skeleton" && printed++ < 2) console.log(new Error().stack?.split("\n").slice(1, 8).join("\n")); desc.set!.call(this, v); },
+    get: desc.get,
+    configurable: true,
+    set(v) {
+      if (!v && this.name === "skeleton" && printed++ < 2)
+        console.log(new Error().stack?.split("\n").slice(1, 8).join("\n"));
+      desc.set!.call(this, v);
+    },
   });
   const stage = startGridStage({ fightSeed: "s1" });
   stage.frames(10);

@@ -1,16 +1,22 @@
 import { it } from "vitest";
-import { GOLDEN_BATTLES } from "../helpers/goldenBattles";
-import { runPresentedBattle } from "../helpers/PresentedBattle";
 import { VKRBRole } from "../../src/game/Game/Views/VKBattle/VKRBRole";
 import { VKRBScript } from "../../src/game/Game/Views/VKBattle/VKRBScript";
+import { GOLDEN_BATTLES } from "../helpers/goldenBattles";
+import { runPresentedBattle } from "../helpers/PresentedBattle";
 
 it("smoke", () => {
   const events: string[] = [];
-  const log = (s: string) => { events.push(s); if (events.length > 40) events.shift(); };
+  const log = (s: string) => {
+    events.push(s);
+    if (events.length > 40) events.shift();
+  };
   for (const m of ["exec", "exit", "animationEnd", "break"] as const) {
     const o = (VKRBScript.prototype as any)[m];
     (VKRBScript.prototype as any)[m] = function (this: VKRBScript, ...a: unknown[]) {
-      if (this.execer?.id === "Hero_31") log(`${m} ${this.wrapId} ended=${this._ended} flag=${this._endFlag} held=${(this.execer as any)._script?.wrapId}`);
+      if (this.execer?.id === "Hero_31")
+        log(
+          `${m} ${this.wrapId} ended=${this._ended} flag=${this._endFlag} held=${(this.execer as any)._script?.wrapId}`,
+        );
       return o.apply(this, a);
     };
   }

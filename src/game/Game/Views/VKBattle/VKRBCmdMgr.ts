@@ -24,9 +24,9 @@ import { CMsg } from "../../Common/CMsg";
 import { BUFFINFO, CURRENCY, ITEM_TYPE, PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
+import { RoleScript } from "../../Entity/RoleScript";
 import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
-import { RoleScript } from "../../Entity/RoleScript";
 import { HeroChange } from "../Hero/HeroChange";
 import type { VKBattleAnalysis } from "./VKBattleAnalysis";
 import { VKBattleCb } from "./VKBattleCb";
@@ -645,6 +645,8 @@ export class VKRBCmdMgr extends ObjectWrap {
     const config: AniConfig = { isSkill: false, actionId: attacker?.comAtkActionId, ansInfo: hurtInfo };
     const script = attacker ? this.getActionScript(attacker, config) : null;
     if (!attacker || !script) {
+      // With no attacker left to act it out, the target still shows the hit.
+      this.showHurt(hurtInfo);
       this._running = true;
       return;
     }
