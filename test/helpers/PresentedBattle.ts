@@ -93,8 +93,22 @@ export interface PresentedRun {
   ended: boolean;
 }
 
+/** A battle set up and started, its scripted player attached, not yet stepped. */
+export interface PreparedBattle {
+  stage: GridStage;
+  placed: (VKRBRole | null)[];
+  options: PresentedBattleOptions;
+}
+
 /** Runs a shipped level with its scripted player until the end of the fight and the replay has caught up. */
 export function runPresentedBattle(options: PresentedBattleOptions): PresentedRun {
+  const prepared = preparePresentedBattle(options);
+  const frames = workOutPresentedBattle(prepared);
+  return { stage: prepared.stage, placed: prepared.placed, frames, ended: prepared.stage.cmd.isEnd };
+}
+
+/** Sets up a shipped level on the real presentation (tables, report, assets, command player) and its player. */
+export function preparePresentedBattle(options: PresentedBattleOptions): PreparedBattle {
   const stage = startGridStage({
     level: options.level.id,
     table: options.level.table,
@@ -139,19 +153,26 @@ export function runPresentedBattle(options: PresentedBattleOptions): PresentedRu
   };
   const driver = stage.root.addComponent(CmdDriver);
   driver.stage = stage;
+  driver.beforeUpdate = runScript;
+  return { stage, placed, options };
+}
+
+/** Steps the engine until the fight has ended and the replay caught up (or the time limit); answers the frames. */
+export function workOutPresentedBattle(prepared: PreparedBattle): number {
+  const { stage, options } = prepared;
+  const engine = stage.kit.engine;
   const limitFrames = Math.ceil(((options.limitSeconds ?? 900) / 1.44) * 60);
   const chunks = options.chunks;
   let frames = 0;
   let i = 0;
   const settled = () => stage.cmd.isEnd && isReplayDone(stage);
-  driver.beforeUpdate = runScript;
   while (!settled() && frames < limitFrames) {
     const before = engine.loop.frameCount;
     if (chunks) engine.advance(chunks[i++ % chunks.length]);
     else engine.frames(1);
     frames += engine.loop.frameCount - before;
   }
-  return { stage, placed, frames, ended: stage.cmd.isEnd };
+  return frames;
 }
 
 /** Whether every presenter has replayed its whole list and none runs a script or holds hits or heals. */
