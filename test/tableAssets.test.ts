@@ -1,7 +1,7 @@
 // Every picture, atlas frame, skeleton and sound a shipped table row names is shipped: loaded through the
 // asset manager over the real asset index, pictures and frames from "texture", skeletons from "anis" and
 // sounds from "audio".
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assetIndex } from "../assets/index";
 import type { Asset, AssetType } from "../src/engine/assets/Asset";
 import { AssetManager } from "../src/engine/assets/AssetManager";
@@ -10,8 +10,12 @@ import { manualTimers } from "../src/engine/assets/manualTimers";
 import { SkeletonData } from "../src/engine/assets/SkeletonData";
 import { SpriteAtlas } from "../src/engine/assets/SpriteAtlas";
 import { SpriteFrame } from "../src/engine/assets/SpriteFrame";
+import type { AssetEntryInfo } from "../src/game/Core/GLoader/GAssetImpl";
+import { gm } from "../src/game/Game/Logic/GameRegistry";
+import { BattleAssets, type BattleTeamRecord } from "../src/game/Game/Views/VKBattle/VKULAsset";
 import { BUFF_ROOT, COLLISION_ROOT, DESCRIBE_ATLAS, ICON_ATLAS, NAME_ATLAS, SKILL_ATLAS } from "../tools/gen-table-art";
 import { type SkeletonNeeds, tableAssetNames } from "../tools/tables/assetNames";
+import { type PlayerDataKit, startPlayerData } from "./helpers/PlayerDataKit";
 
 type Row = Record<string, unknown>;
 
@@ -160,5 +164,101 @@ describe("assets the config tables name", () => {
   it.runIf(!skeletonsShipped)("PENDING: skeletons are not shipped yet (assets/anis/ is empty)", () => {
     const pending = [...names.modelSkeletons, ...names.battleSkeletons].map((need) => need.path);
     expect(pending.length).toBeGreaterThan(0);
+  });
+});
+
+describe("assets of the shipped grid battles", () => {
+  let kit: PlayerDataKit;
+  beforeAll(() => {
+    kit = startPlayerData({ assetIndex });
+    kit.boot();
+  });
+  afterAll(() => kit.stop());
+
+  /** Both teams of every shipped story level and tower floor, as the battle hands them to its asset group. */
+  function battleTeams(): BattleTeamRecord[] {
+    const levels = [...rowsOf("storyData"), ...rowsOf("towerData")];
+    return levels.flatMap((row) => {
+      const report = gm().rHeroData.createRespWithRealData(row as never) as unknown as {
+        atker: BattleTeamRecord;
+        defer: BattleTeamRecord;
+      };
+      return [report.atker, report.defer];
+    });
+  }
+
+  function gathered(teams: BattleTeamRecord[]): AssetEntryInfo[] {
+    const group = new BattleAssets("contract");
+    let requests: AssetEntryInfo[] = [];
+    group.preLoads = (end, ...list) => {
+      requests = list;
+      end();
+    };
+    group.loadAllRoundAssets(teams, 0, () => {});
+    return requests;
+  }
+
+  const BUNDLE_OF = new Map<unknown, string>([
+    [SkeletonData, "anis"],
+    [SpriteAtlas, "texture"],
+    [SpriteFrame, "texture"],
+    [AudioClip, "audio"],
+  ]);
+
+  it("ship every path the battle's asset group gathers", () => {
+    const requests = gathered(battleTeams());
+    expect(requests.length).toBeGreaterThan(0);
+    const missing = requests
+      .filter((request) => BUNDLE_OF.has(request.type))
+      .filter((request) => !load(BUNDLE_OF.get(request.type) as string, request.path, request.type as AssetType))
+      .map((request) => request.path);
+    expect(missing).toEqual([]);
+  });
+
+  it("give every fighter's model the animations its states and actions play, with the events they present by", () => {
+    const problems = new Set<string>();
+    const checked = new Set<string>();
+    const eventsOf = (data: SkeletonData | null, name: string) =>
+      (data?.findAnimation(name)?.events ?? []).map((event) => event.name);
+    for (const team of battleTeams()) {
+      for (const card of team.partnerData) {
+        const hero = gm().heroData.tryGetRaw(card.tableId);
+        if (!hero) continue;
+        const path = `spine/model/${hero.animation}/${hero.animation}`;
+        const model = load("anis", path, SkeletonData);
+        if (!model) {
+          problems.add(`${path}: not shipped`);
+          continue;
+        }
+        for (const name of ["idle", "hit", "die", "move"])
+          if (!model.findAnimation(name)) problems.add(`${path}: ${name}`);
+        const needs: { name: string; actionId: number; effect: SkeletonData | null }[] = [
+          { name: "atk", actionId: Number(hero.action), effect: null },
+        ];
+        for (const skillId of card.skillIds ?? []) {
+          const skill = gm().skillData.tryGetRaw(Number(skillId));
+          const [group, actionId] = skill?.animGroup ?? [];
+          if (!skill || group === undefined || group === -1) continue;
+          const effect = skill.skillSk ? load("anis", `spine/battle/comskills/${skill.skillSk}`, SkeletonData) : null;
+          needs.push({ name: `skill${group}`, actionId, effect });
+        }
+        for (const need of needs) {
+          if (!model.findAnimation(need.name)) {
+            problems.add(`${path}: ${need.name}`);
+            continue;
+          }
+          checked.add(`${path}:${need.name}`);
+          const action = gm().action.tryGetRaw(need.actionId);
+          const events = [...eventsOf(model, need.name), ...eventsOf(need.effect, need.name)];
+          const wanted = action?.bullet.length ? ["shoot"] : ["hurt", "effects"];
+          if (!events.some((event) => wanted.some((name) => event === name || event.startsWith(`${name}_`))))
+            problems.add(`${path}: ${need.name} has no ${wanted.join(" or ")} event`);
+        }
+      }
+    }
+    expect([...problems]).toEqual([]);
+    // The attacks and the skills of heroes and enemies alike were looked at.
+    expect([...checked].filter((key) => key.endsWith(":atk")).length).toBeGreaterThan(5);
+    expect([...checked].filter((key) => key.includes(":skill")).length).toBeGreaterThan(2);
   });
 });

@@ -32,8 +32,11 @@ export interface StageLevel {
 }
 
 export interface GridStageOptions {
-  /** Story level id (default 2, which waits for no guide). */
+  /** Story level id (default 2, which waits for no guide), or the tower floor with `table` "tower". */
   level?: number;
+  table?: "story" | "tower";
+  /** Seed of the engine's random source (the shuffles and picks). */
+  engineSeed?: number;
   /** Replaces fields of the level's row. */
   levelOverride?: Partial<StageLevel>;
   /** Storage to boot from (default: every guide done). */
@@ -63,7 +66,11 @@ export interface GridStage {
 
 export function startGridStage(options: GridStageOptions = {}): GridStage {
   const log = captureGameLog();
-  const kit = startPlayerData({ storage: options.storage ?? guidesDoneStorage(), assetIndex });
+  const kit = startPlayerData({
+    storage: options.storage ?? guidesDoneStorage(),
+    assetIndex,
+    seed: options.engineSeed,
+  });
   kit.boot();
   const scene = new Scene();
   kit.engine.runScene(scene);
@@ -74,8 +81,10 @@ export function startGridStage(options: GridStageOptions = {}): GridStage {
   GTimerMgr.ins().start();
 
   const levelId = options.level ?? 2;
-  const row = { ...(gm().storyData.getRaw(levelId) as unknown as StageLevel), ...options.levelOverride };
-  const cmd = new VKRBCmdMgr(PART_BTL_SCENE.GUANQIA, "RBBattle", levelId);
+  const table = options.table === "tower" ? gm().towerData : gm().storyData;
+  const row = { ...(table.getRaw(levelId) as unknown as StageLevel), ...options.levelOverride };
+  const sceneId = options.table === "tower" ? PART_BTL_SCENE.ARENA : PART_BTL_SCENE.GUANQIA;
+  const cmd = new VKRBCmdMgr(sceneId, "RBBattle", levelId);
   cmd.initRDBtlLayer(root);
   gm().rHeroData.heroIdsInBattle = [...(options.squad ?? [1001, 1008, -1, -1, -1])];
   const report = gm().rHeroData.createRespWithRealData(row) as unknown as { atker: BattleSide; defer: BattleSide };

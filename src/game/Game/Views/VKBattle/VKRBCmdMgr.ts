@@ -24,6 +24,7 @@ import { CMsg } from "../../Common/CMsg";
 import { BUFFINFO, CURRENCY, ITEM_TYPE, PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
+import { RoleScript } from "../../Entity/RoleScript";
 import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
 import { HeroChange } from "../Hero/HeroChange";
@@ -375,6 +376,9 @@ export class VKRBCmdMgr extends ObjectWrap {
       node.destroy();
       return null;
     }
+    // The figure's duel script would hide the body at its start (it has no duel hero to show).
+    const duelScript = node.getComponent(RoleScript);
+    if (duelScript) duelScript.enabled = false;
     skeleton.skeletonData = this.assetManager?.assetImpl?.getPreLoadAsset<SkeletonData>(path) ?? null;
     skeleton.defaultSkin = "skin1";
     const role = new VKRBRole(node);
@@ -641,6 +645,8 @@ export class VKRBCmdMgr extends ObjectWrap {
     const config: AniConfig = { isSkill: false, actionId: attacker?.comAtkActionId, ansInfo: hurtInfo };
     const script = attacker ? this.getActionScript(attacker, config) : null;
     if (!attacker || !script) {
+      // With no attacker left to act it out, the target still shows the hit.
+      this.showHurt(hurtInfo);
       this._running = true;
       return;
     }

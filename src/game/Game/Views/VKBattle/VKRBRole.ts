@@ -158,6 +158,8 @@ export class VKRBRole extends CCNodeImpl {
   _script: RoleActionScript | null = null;
   /** Scripts asked for while another ran; each starts when the one before it has exited. */
   protected readonly _pendingScripts: RoleActionScript[] = [];
+  /** Scripts handed over whose start still waits in the action queue. */
+  private readonly _queuedScripts: RoleActionScript[] = [];
   _touchMove = false;
   _touchBegin = false;
   _isDraging = false;
@@ -334,6 +336,10 @@ export class VKRBRole extends CCNodeImpl {
     if (!this.fsm) return;
     const from = this.fsm.getCurState();
     if (state === VKEState.Hit && from === VKEState.Death) return;
+    // A fighter leaving its attack for another state (a hit, the rules freeing it) would cut the animation its
+    // script waits for: the script is hurried to its end first, which shows what is left of it.
+    const script = this._script;
+    if (script && !script._ended && state !== VKEState.Skill && state !== VKEState.Death) script.exit();
     this.fsm.changeState(state, force);
     const now = this.fsm.getCurState();
     if (
@@ -642,8 +648,13 @@ export class VKRBRole extends CCNodeImpl {
     if (this.effectSkeleton) this.effectSkeleton.skeletonData = null;
     if (this._shadow) this._shadow.active = false;
     if (this._head) this._head.node.active = false;
+    // What the scripts it will never act out had still to show of their common attacks shows now.
+    for (const queued of this._queuedScripts) queued.showRest();
+    this._queuedScripts.length = 0;
     if (this._script) {
       // A fighter that goes mid-script would otherwise hold the replay walk for good.
+      this._script.showRest();
+      for (const pending of this._pendingScripts) pending.showRest();
       this._script = null;
       this._pendingScripts.length = 0;
       this.cmd.evtMgr.post(VKMsg.action.scExit, this);
@@ -796,7 +807,14 @@ export class VKRBRole extends CCNodeImpl {
 
   /** Queues the start of a script; one asked for while another runs hurries that one and follows it. */
   execScript(script: RoleActionScript): void {
-    this.addAction(callFunc(() => this.startScript(script)));
+    this._queuedScripts.push(script);
+    this.addAction(
+      callFunc(() => {
+        const at = this._queuedScripts.indexOf(script);
+        if (at >= 0) this._queuedScripts.splice(at, 1);
+        this.startScript(script);
+      }),
+    );
   }
 
   protected startScript(script: RoleActionScript): void {

@@ -463,6 +463,18 @@ export class VKRBScript extends ObjectWrap {
     return (this._cmd as ScriptCmd).shownAns.maxHpPiece(info, mul);
   }
 
+  /** What of a common attack's hit is still unshown goes to its target at once. */
+  showRest(): void {
+    const config = this._aniConfig;
+    const info = config?.ansInfo as HurtInfo | null | undefined;
+    const shown = this._cmd?.shownAns;
+    if (!config || config.isSkill || !info || !shown) return;
+    if (shown.isShownInFull(info.insId, info.damage + info.protect)) return;
+    const target = this.roleOf(info.target);
+    const piece = shown.hurtPiece(info, 0);
+    if (target && piece) target.onDamage(piece);
+  }
+
   /** The common attack's piece on its first target, then its hit effect. */
   private comAtkHit(hurtMul: number): void {
     const info = this._aniConfig?.ansInfo as HurtInfo | undefined;
@@ -622,6 +634,8 @@ export class VKRBScript extends ObjectWrap {
     if (config.isSkill) this.exitScan(execer, config.ansInfo as SkillInfo | null | undefined);
     else {
       const info = config.ansInfo as HurtInfo | null | undefined;
+      // A common attack hurried to its end shows what of its hit is left, unless a bullet still carries it.
+      if (this._bullets.length === 0) this.showRest();
       if (info?.hasPursuit && !info.targetIsDie) resetPos = false;
     }
     execer.scrpitExit(this, resetPos);

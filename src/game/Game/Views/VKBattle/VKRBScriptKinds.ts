@@ -23,6 +23,17 @@ import { VKBattleEffectsRoot, VKECollsionType, VKEDir, VKEScriptID, VKRB_ROLE_LA
 
 type Point = { x: number; y: number };
 
+/** The move back to the birth position in `MOVE_TIME`, then the script's exit. */
+function moveBackThenExit(script: VKRBScript): void {
+  const execer = script.execer as ScriptRole;
+  execer.addAction(
+    sequence(
+      moveTo(MOVE_TIME, execer.birthPos),
+      callFunc(() => script.exit()),
+    ),
+  );
+}
+
 /** Facing value of a fighter's facing. */
 function facing(role: ScriptRole): number {
   return role.dir;
@@ -127,12 +138,7 @@ export class VKRBScript$MulNearAtk extends VKRBScript {
     const execer = this.execer as ScriptRole;
     const targets = this.targets ?? [];
     if (this.curTargetIdx >= targets.length) {
-      execer.addAction(
-        sequence(
-          moveTo(MOVE_TIME, execer.birthPos),
-          callFunc(() => this.exit()),
-        ),
-      );
+      moveBackThenExit(this);
       return;
     }
     const entry = targets[this.curTargetIdx];
@@ -239,12 +245,7 @@ export class VKRBScript$RoadAct extends VKRBScript {
     const execer = this.execer as ScriptRole;
     const road = this.road ?? [];
     if (this.curPosIdx >= road.length) {
-      execer.addAction(
-        sequence(
-          moveTo(MOVE_TIME, execer.birthPos),
-          callFunc(() => this.exit()),
-        ),
-      );
+      moveBackThenExit(this);
       return;
     }
     const cell = road[this.curPosIdx];
