@@ -1,0 +1,86 @@
+import { describe, expect, it } from "vitest";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { bootHome, type HomeGame, held, UI } from "./helpers/HomeGame";
+
+const HOST = `${UI}/BattleViewCtrl`;
+const BOARD = `${HOST}/bg/mapRoot/BtlMapLayer`;
+const HEADS = `${BOARD}/ui/ui_di4/heroLayer`;
+const FIGHTERS = `${BOARD}/map/fightLayer`;
+const TRY = `${UI}/HeroTryCtrl`;
+const RESULT = `${UI}/BattleResultCtrl`;
+const REWARD = `${UI}/BattleRewardCtrl`;
+const PLACE = 4;
+const SQUAD = [1001, 1008, -1, -1, -1];
+
+async function openBattle(level: number, sceneId = 0, profile: Record<string, unknown> = {}) {
+  const storage = guidesDoneStorage({ $HeroInBattle: SQUAD, $level: Math.max(0, level - 1), ...profile });
+  const booted = await bootHome({ storage, seed: 1 });
+  const { m, game } = booted;
+  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.fightLayer, { sceneId, args: { level } });
+  const board = () => game.find(BOARD)?.getComponent("BtlCameraMap") as any;
+  const layer = () => game.find(FIGHTERS)?.getComponent("BtlFightLayer") as any;
+  return { ...booted, storage, board, layer };
+}
+
+/** Declines the trial offer and waits for the portraits. */
+function declineTrial(game: HomeGame, heads = 2): void {
+  game.until(() => game.find(TRY), 10);
+  game.tap(`${TRY}/bg/noTryBtn`);
+  game.advance(1);
+  game.until(() => game.find(HEADS)?.children.length === heads, 20);
+  game.frames(2);
+}
+
+/** World points of the placement cells the board has drawn, lowest first. */
+function placeCells(board: any): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  for (const element of board._elementComponents.values()) {
+    if (element.kind !== PLACE) continue;
+    const [x, y] = element.data.position;
+    out.push(board.m2w({ x, y }));
+  }
+  return out.sort((a, b) => a.y - b.y || a.x - b.x);
+}
+
+function fighters(game: HomeGame): string[] {
+  return (game.find(FIGHTERS)?.children ?? []).map((n) => n.name).filter((name) => name.startsWith("VKRBRole_Def"));
+}
+
+describe("a grid battle through the host view", () => {
+  it("opens with the trial offer, deploys portraits by drag and plays to the reward screen", async () => {
+    const { m, game, board, layer } = await openBattle(3);
+    declineTrial(game);
+    expect(game.find(HEADS)!.children.map((n) => n.name)).toEqual(["btlHead_1001", "btlHead_1008"]);
+    expect(m.GameMgr.rHeroData.tryHeroData).toBeNull();
+    const cells = placeCells(board());
+    const heads = ["btlHead_1001", "btlHead_1008"];
+    const before = layer()._cmdMgr.wheat;
+    for (let i = 0; i < 6; i++) game.drag(`${HEADS}/${heads[i % 2]}`, cells[i]);
+    game.frames(2);
+    expect(fighters(game)).toHaveLength(6);
+    // Each portrait deployed three times; its label shows the fourth cost.
+    const food = (id: number) => m.GameMgr.heroData.getRaw(id)!.food;
+    for (const id of [1001, 1008]) {
+      const head = game.find(`${HEADS}/btlHead_${id}`)!;
+      expect((head.getComponent("BtlHeroHead") as any)._time).toBe(3);
+      expect((head.getChildByName("need")!.getComponent("Label") as any).string).toBe(
+        String(Math.floor(food(id) * (1 + 0.8 * 3) + 0.5)),
+      );
+    }
+    expect(before).toBeGreaterThan(layer()._cmdMgr.wheat);
+    const gold = held(m, 101);
+    game.until(() => game.find(RESULT), 600);
+    const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
+    const reward = result._reward.map((t: number[]) => [...t]);
+    game.advance(1);
+    game.tap(`${RESULT}/bg/layer/continue`);
+    game.until(() => game.find(REWARD), 5);
+    game.advance(1);
+    game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+    game.advance(1);
+    const goldIn = reward.find((t: number[]) => t[0] === 101)?.[2] ?? 0;
+    expect(held(m, 101) - gold).toBe(goldIn);
+    expect(game.find(HOST)).toBeNull();
+    expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
+  });
+});
