@@ -68,6 +68,11 @@ describe("a grid battle through the host view", () => {
       );
     }
     expect(before).toBeGreaterThan(layer()._cmdMgr.wheat);
+    // The first placed hero moves to a free placement cell by a drag through the touch dispatch.
+    const first = game.find(`${FIGHTERS}/VKRBRole_Def_1`)!;
+    expect(game.drag(first, cells[6])).toBe(first);
+    const target = board().n2m(board().objectLayer.convertToNodeSpaceAR(cells[6]));
+    expect(board().n2m({ x: first.x, y: first.y })).toMatchObject({ x: target.x, y: target.y });
     const gold = held(m, 101);
     game.until(() => game.find(RESULT), 600);
     const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
