@@ -40,7 +40,8 @@ export class BattleViewCtrl extends GViewBase {
     const row = this._secenId === PART_BTL_SCENE.ARENA ? gm().towerData.getRaw(id) : gm().storyData.getRaw(id);
     if (!row) {
       GameLog.error(`BattleViewCtrl: no level row ${id} for scene ${this._secenId}; leaving the battle`);
-      this.onRetreatClick();
+      // Left once the window has finished opening, so the page it leaves for is not closed by the opening.
+      this.scheduleOnce(() => this.onRetreatClick(), 0);
       return;
     }
     AudioMgr.Ins().playMusic(`${Res.audio.battle}battle_${row.music}`);
