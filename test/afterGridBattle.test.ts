@@ -49,6 +49,18 @@ function openReward(m: HomeModules, game: HomeGame, scene: number, level: number
   return game.find(REWARD)!.getComponent("BattleRewardCtrl") as any;
 }
 
+/** Ads that answer only when the test calls one of the kept answers. */
+async function holdAds(): Promise<{ answers: (() => void)[]; refusals: ((() => void) | null)[] }> {
+  const sdk = (await import("../src/game/Game/Logic/SdkMgr")).SdkMgr.ins as any;
+  const answers: (() => void)[] = [];
+  const refusals: ((() => void) | null)[] = [];
+  sdk.watchAd = (ok: () => void, no: (() => void) | null) => {
+    answers.push(ok);
+    refusals.push(no);
+  };
+  return { answers, refusals };
+}
+
 function heroExp(m: HomeModules, id: number): number {
   return m.GameMgr.rHeroData.getHero(id)?.exp ?? -1;
 }
@@ -144,13 +156,7 @@ describe("hero trial offer", () => {
     m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.heroTry, () => calls++);
     game.until(() => game.find(TRY), 5);
     const view = game.find(TRY)!.getComponent("HeroTryCtrl") as any;
-    const sdk = (await import("../src/game/Game/Logic/SdkMgr")).SdkMgr.ins as any;
-    const answers: (() => void)[] = [];
-    const refusals: (() => void)[] = [];
-    sdk.watchAd = (ok: () => void, no: () => void) => {
-      answers.push(ok);
-      refusals.push(no);
-    };
+    const { answers, refusals } = await holdAds();
     game.tap(`${TRY}/bg/tryBtn`);
     refusals[0]?.();
     game.frames(1);
@@ -284,13 +290,7 @@ describe("reward screen", () => {
 
   it("doubles for a watched ad once; a refused ad keeps the screen open", async () => {
     const { m, game } = await boot({ $level: 1 });
-    const sdk = (await import("../src/game/Game/Logic/SdkMgr")).SdkMgr.ins as any;
-    const answers: (() => void)[] = [];
-    const refusals: (() => void)[] = [];
-    sdk.watchAd = (ok: () => void, no: () => void) => {
-      answers.push(ok);
-      refusals.push(no);
-    };
+    const { answers, refusals } = await holdAds();
     const gold = held(m, 101);
     const view = openReward(m, game, STORY, 2, record(false, 0, [[1001, 1]]));
     game.tap(`${REWARD}/bg/btnLayer/doubleBtn`);

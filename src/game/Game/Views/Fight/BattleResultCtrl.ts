@@ -9,24 +9,22 @@ import type { Label } from "../../../../engine/render/Label";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import { GCtrl } from "../../../Core/GCtrl";
 import { GChild } from "../../../Core/GView/GChild";
-import { GViewBase } from "../../../Core/GView/GViewBase";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { CMsg } from "../../Common/CMsg";
 import { PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import type { StoryRow } from "../../Data/Static/SStoryData";
-import type { TowerRow } from "../../Data/Static/STowerData";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 import { VKEOverAniNames } from "../VKBattle/VKULDefine";
+import { AfterBattleView, type SettleCallback } from "./AfterBattleView";
 import type { VKResultHero } from "./VKResultHero";
 
 /** The delay before the outcome skeleton's second animation. */
 const SECOND_ANIMATION_DELAY = 0.75;
-export const RESULT_MASK_OPACITY = 200;
 /** Lost story levels from this one on send the player to strengthen the heroes. */
 export const STRENGTHEN_FROM_LEVEL = 4;
 const STAR_ANIMATION = "start";
@@ -63,10 +61,7 @@ export function topDamageHero(heroIds: readonly number[], damage: (heroId: numbe
   return pick;
 }
 
-/** The settlement callback the battle host hands to the after-battle screens. */
-export type SettleCallback = (() => void) | null | undefined;
-
-export class BattleResultCtrl extends GViewBase {
+export class BattleResultCtrl extends AfterBattleView {
   stars: Node | null = null;
   rewardLayer: Node | null = null;
   heroLayer: Node | null = null;
@@ -76,42 +71,19 @@ export class BattleResultCtrl extends GViewBase {
   heroHurt: Node | null = null;
   quzengqiang: Node | null = null;
 
-  _secenId: PART_BTL_SCENE = PART_BTL_SCENE.GUANQIA;
-  _level = 0;
-  _ans: VKBattleAnalysis | null = null;
-  _cb: SettleCallback = null;
-  _isWin = false;
-  _levelRaw: StoryRow | null = null;
-  _TowerData: TowerRow | null = null;
-  _star = 0;
-  _reward: ItemTriple[] = [];
-
   /** Set by the first continue or get; the screen acts once. */
   private _leaving = false;
 
   override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
-    this._secenId = secenId;
-    this._level = level;
-    this._ans = ans;
-    this._cb = cb ?? null;
-    this._isWin = !!ans?.isDefWin;
-    const story = secenId !== PART_BTL_SCENE.ARENA;
     // The first level counts as cleared with full stars, whatever the outcome; a tower floor 1 is no story level.
-    if (story && level === 1) {
+    if (secenId !== PART_BTL_SCENE.ARENA && level === 1) {
       const user = gm().lUserData;
       user.level = 1;
       user.setStarByLevel(1, 3);
     }
-    if (story) this._levelRaw = gm().storyData.getRaw(level);
-    else this._TowerData = gm().towerData.getRaw(level);
-    const mask = this.win?.maskNode;
-    if (mask) mask.opacity = RESULT_MASK_OPACITY;
+    this.takeBattle(secenId, level, ans, cb);
     this.setView();
     if (this.shareBtn) this.shareBtn.active = SdkMgr.ins.isShowRecordBtn();
-  }
-
-  get isStory(): boolean {
-    return this._secenId !== PART_BTL_SCENE.ARENA;
   }
 
   setView(): void {

@@ -5,20 +5,18 @@
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
 import { GCtrl } from "../../../Core/GCtrl";
-import { GViewBase } from "../../../Core/GView/GViewBase";
 import { CMsg } from "../../Common/CMsg";
-import { ITEM_DETAIL_FLAG, PART_BTL_SCENE } from "../../Common/Define";
+import { ITEM_DETAIL_FLAG, type PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
-import type { StoryRow } from "../../Data/Static/SStoryData";
-import type { TowerRow } from "../../Data/Static/STowerData";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKItem } from "../Common/VKItem";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
-import { doubleReward, RESULT_MASK_OPACITY, type SettleCallback, starReward, starsFor } from "./BattleResultCtrl";
+import { AfterBattleView, type SettleCallback } from "./AfterBattleView";
+import { doubleReward, starReward, starsFor } from "./BattleResultCtrl";
 import type { VKResultHero } from "./VKResultHero";
 
 const CELL_SCALE = 1.2;
@@ -45,40 +43,18 @@ export function heroExperience(basicExp: number, otherExp: number, n: number, hu
   return Number.isFinite(exp) && exp > 0 ? exp : 0;
 }
 
-export class BattleRewardCtrl extends GViewBase {
+export class BattleRewardCtrl extends AfterBattleView {
   rewardLayer: Node | null = null;
   heroLayer: Node | null = null;
   double: Node | null = null;
-
-  _secenId: PART_BTL_SCENE = PART_BTL_SCENE.GUANQIA;
-  _level = 0;
-  _ans: VKBattleAnalysis | null = null;
-  _cb: SettleCallback = null;
-  _isWin = false;
-  _levelRaw: StoryRow | null = null;
-  _TowerData: TowerRow | null = null;
-  _star = 0;
-  _reward: ItemTriple[] = [];
 
   /** Set by the first grant: later taps and late ad answers do nothing. */
   private _granted = false;
   private _closed = false;
 
   override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
-    this._secenId = secenId;
-    this._level = level;
-    this._ans = ans;
-    this._cb = cb ?? null;
-    this._isWin = !!ans?.isDefWin;
-    if (this.isStory) this._levelRaw = gm().storyData.getRaw(level);
-    else this._TowerData = gm().towerData.getRaw(level);
-    const mask = this.win?.maskNode;
-    if (mask) mask.opacity = RESULT_MASK_OPACITY;
+    this.takeBattle(secenId, level, ans, cb);
     this.setView();
-  }
-
-  get isStory(): boolean {
-    return this._secenId !== PART_BTL_SCENE.ARENA;
   }
 
   setView(): void {
