@@ -152,64 +152,71 @@ import a149 from "./prefabs/common/PreviewCtrl";
 import a150 from "./prefabs/common/TopUiItem";
 import a151 from "./prefabs/common/VKItem";
 import a152 from "./prefabs/fight/ArmRole";
-import a153 from "./prefabs/fight/BattleResultView";
-import a154 from "./prefabs/fight/BattleViewPut";
-import a155 from "./prefabs/fight/BtlMapLayer";
-import a156 from "./prefabs/fight/CeremonialGiftView";
-import a157 from "./prefabs/fight/GuessView";
-import a158 from "./prefabs/fight/RoleHead";
-import a159 from "./prefabs/fight/VKRBFlags";
-import a160 from "./prefabs/fight/VKRBRoleHead";
-import a161 from "./prefabs/fight/VKRole";
-import a162 from "./prefabs/guide/GuideNode";
-import a163 from "./prefabs/hero/DetailsCtrl";
-import a164 from "./prefabs/hero/EquipAddCtrl";
-import a165 from "./prefabs/hero/HeroCardItem";
-import a166 from "./prefabs/hero/HeroCtrl";
-import a167 from "./prefabs/hero/HeroItem";
-import a168 from "./prefabs/hero/SquadCtrl";
-import a169 from "./prefabs/main/BlessCtrl";
-import a170 from "./prefabs/main/BoxItem";
-import a171 from "./prefabs/main/ChapterPage";
-import a172 from "./prefabs/main/DailyView";
-import a173 from "./prefabs/main/EquipDetailsCtrl";
-import a174 from "./prefabs/main/FeatureCtrl";
-import a175 from "./prefabs/main/FightDataItem";
-import a176 from "./prefabs/main/FightDataPreView";
-import a177 from "./prefabs/main/HomeCtrl";
-import a178 from "./prefabs/main/LevelCtrl";
-import a179 from "./prefabs/main/LevelItem";
-import a180 from "./prefabs/main/LoadCtrl";
-import a181 from "./prefabs/main/MainCtrl";
-import a182 from "./prefabs/main/OfficerCtrl";
-import a183 from "./prefabs/main/OfficerItem";
-import a184 from "./prefabs/main/PropertyItem";
-import a185 from "./prefabs/main/RecruitCardCtrl";
-import a186 from "./prefabs/main/RecruitCtrl";
-import a187 from "./prefabs/main/RecuitCardItem";
-import a188 from "./prefabs/main/SetCtrl";
-import a189 from "./prefabs/main/SignInCtrl";
-import a190 from "./prefabs/main/SkillItem";
-import a191 from "./prefabs/main/SkillPage";
-import a192 from "./prefabs/main/StrengthenView";
-import a193 from "./prefabs/main/VipCtrl";
-import a194 from "./prefabs/main/VipPage";
-import a195 from "./prefabs/store/StoreCtrl";
-import a196 from "./prefabs/store/StoreEquipItem";
-import a197 from "./prefabs/tip/DiaoChanView";
-import a198 from "./prefabs/tip/GuessResultView";
-import a199 from "./prefabs/tip/MoreGame";
-import a200 from "./prefabs/tip/PowerUp";
-import a201 from "./prefabs/tip/RankView";
-import a202 from "./prefabs/tip/RewardCtrl";
-import a203 from "./prefabs/tip/TimeLimitGift";
-import a204 from "./prefabs/tip/ToastCtrl";
-import a205 from "./quzSDKBundle/layer/QuzMoreGameLayer";
-import a206 from "./resources/fonts";
-import a207 from "./texture/art/battle";
-import a208 from "./texture/art/pictures";
-import a209 from "./texture/art/tableArt";
-import a210 from "./texture/art/views";
+import a153 from "./prefabs/fight/BattleResultCtrl";
+import a154 from "./prefabs/fight/BattleResultView";
+import a155 from "./prefabs/fight/BattleRewardCtrl";
+import a156 from "./prefabs/fight/BattleViewCtrl";
+import a157 from "./prefabs/fight/BattleViewPut";
+import a158 from "./prefabs/fight/BtlHeroHead";
+import a159 from "./prefabs/fight/BtlMapLayer";
+import a160 from "./prefabs/fight/CeremonialGiftView";
+import a161 from "./prefabs/fight/GuessView";
+import a162 from "./prefabs/fight/RoleHead";
+import a163 from "./prefabs/fight/VKRBFlags";
+import a164 from "./prefabs/fight/VKRBRoleHead";
+import a165 from "./prefabs/fight/VKResultHero";
+import a166 from "./prefabs/fight/VKRoadPoint";
+import a167 from "./prefabs/fight/VKRole";
+import a168 from "./prefabs/guide/GuideNode";
+import a169 from "./prefabs/hero/DetailsCtrl";
+import a170 from "./prefabs/hero/EquipAddCtrl";
+import a171 from "./prefabs/hero/HeroCardItem";
+import a172 from "./prefabs/hero/HeroCtrl";
+import a173 from "./prefabs/hero/HeroItem";
+import a174 from "./prefabs/hero/HeroTryCtrl";
+import a175 from "./prefabs/hero/SquadCtrl";
+import a176 from "./prefabs/main/BlessCtrl";
+import a177 from "./prefabs/main/BoxItem";
+import a178 from "./prefabs/main/ChapterPage";
+import a179 from "./prefabs/main/DailyView";
+import a180 from "./prefabs/main/EquipDetailsCtrl";
+import a181 from "./prefabs/main/FeatureCtrl";
+import a182 from "./prefabs/main/FightDataItem";
+import a183 from "./prefabs/main/FightDataPreView";
+import a184 from "./prefabs/main/HomeCtrl";
+import a185 from "./prefabs/main/LevelCtrl";
+import a186 from "./prefabs/main/LevelItem";
+import a187 from "./prefabs/main/LoadCtrl";
+import a188 from "./prefabs/main/MainCtrl";
+import a189 from "./prefabs/main/OfficerCtrl";
+import a190 from "./prefabs/main/OfficerItem";
+import a191 from "./prefabs/main/PropertyItem";
+import a192 from "./prefabs/main/RecruitCardCtrl";
+import a193 from "./prefabs/main/RecruitCtrl";
+import a194 from "./prefabs/main/RecuitCardItem";
+import a195 from "./prefabs/main/SetCtrl";
+import a196 from "./prefabs/main/SignInCtrl";
+import a197 from "./prefabs/main/SkillItem";
+import a198 from "./prefabs/main/SkillPage";
+import a199 from "./prefabs/main/StrengthenView";
+import a200 from "./prefabs/main/VipCtrl";
+import a201 from "./prefabs/main/VipPage";
+import a202 from "./prefabs/store/StoreCtrl";
+import a203 from "./prefabs/store/StoreEquipItem";
+import a204 from "./prefabs/tip/DiaoChanView";
+import a205 from "./prefabs/tip/GuessResultView";
+import a206 from "./prefabs/tip/MoreGame";
+import a207 from "./prefabs/tip/PowerUp";
+import a208 from "./prefabs/tip/RankView";
+import a209 from "./prefabs/tip/RewardCtrl";
+import a210 from "./prefabs/tip/TimeLimitGift";
+import a211 from "./prefabs/tip/ToastCtrl";
+import a212 from "./quzSDKBundle/layer/QuzMoreGameLayer";
+import a213 from "./resources/fonts";
+import a214 from "./texture/art/battle";
+import a215 from "./texture/art/pictures";
+import a216 from "./texture/art/tableArt";
+import a217 from "./texture/art/views";
 
 /** Bundle name -> asset path (without extension) -> the asset's raw content. */
 export const assetIndex: Record<string, Record<string, unknown>> = {
@@ -373,69 +380,76 @@ export const assetIndex: Record<string, Record<string, unknown>> = {
     "common/TopUiItem": a150,
     "common/VKItem": a151,
     "fight/ArmRole": a152,
-    "fight/BattleResultView": a153,
-    "fight/BattleViewPut": a154,
-    "fight/BtlMapLayer": a155,
-    "fight/CeremonialGiftView": a156,
-    "fight/GuessView": a157,
-    "fight/RoleHead": a158,
-    "fight/VKRBFlags": a159,
-    "fight/VKRBRoleHead": a160,
-    "fight/VKRole": a161,
-    "guide/GuideNode": a162,
-    "hero/DetailsCtrl": a163,
-    "hero/EquipAddCtrl": a164,
-    "hero/HeroCardItem": a165,
-    "hero/HeroCtrl": a166,
-    "hero/HeroItem": a167,
-    "hero/SquadCtrl": a168,
-    "main/BlessCtrl": a169,
-    "main/BoxItem": a170,
-    "main/ChapterPage": a171,
-    "main/DailyView": a172,
-    "main/EquipDetailsCtrl": a173,
-    "main/FeatureCtrl": a174,
-    "main/FightDataItem": a175,
-    "main/FightDataPreView": a176,
-    "main/HomeCtrl": a177,
-    "main/LevelCtrl": a178,
-    "main/LevelItem": a179,
-    "main/LoadCtrl": a180,
-    "main/MainCtrl": a181,
-    "main/OfficerCtrl": a182,
-    "main/OfficerItem": a183,
-    "main/PropertyItem": a184,
-    "main/RecruitCardCtrl": a185,
-    "main/RecruitCtrl": a186,
-    "main/RecuitCardItem": a187,
-    "main/SetCtrl": a188,
-    "main/SignInCtrl": a189,
-    "main/SkillItem": a190,
-    "main/SkillPage": a191,
-    "main/StrengthenView": a192,
-    "main/VipCtrl": a193,
-    "main/VipPage": a194,
-    "store/StoreCtrl": a195,
-    "store/StoreEquipItem": a196,
-    "tip/DiaoChanView": a197,
-    "tip/GuessResultView": a198,
-    "tip/MoreGame": a199,
-    "tip/PowerUp": a200,
-    "tip/RankView": a201,
-    "tip/RewardCtrl": a202,
-    "tip/TimeLimitGift": a203,
-    "tip/ToastCtrl": a204,
+    "fight/BattleResultCtrl": a153,
+    "fight/BattleResultView": a154,
+    "fight/BattleRewardCtrl": a155,
+    "fight/BattleViewCtrl": a156,
+    "fight/BattleViewPut": a157,
+    "fight/BtlHeroHead": a158,
+    "fight/BtlMapLayer": a159,
+    "fight/CeremonialGiftView": a160,
+    "fight/GuessView": a161,
+    "fight/RoleHead": a162,
+    "fight/VKRBFlags": a163,
+    "fight/VKRBRoleHead": a164,
+    "fight/VKResultHero": a165,
+    "fight/VKRoadPoint": a166,
+    "fight/VKRole": a167,
+    "guide/GuideNode": a168,
+    "hero/DetailsCtrl": a169,
+    "hero/EquipAddCtrl": a170,
+    "hero/HeroCardItem": a171,
+    "hero/HeroCtrl": a172,
+    "hero/HeroItem": a173,
+    "hero/HeroTryCtrl": a174,
+    "hero/SquadCtrl": a175,
+    "main/BlessCtrl": a176,
+    "main/BoxItem": a177,
+    "main/ChapterPage": a178,
+    "main/DailyView": a179,
+    "main/EquipDetailsCtrl": a180,
+    "main/FeatureCtrl": a181,
+    "main/FightDataItem": a182,
+    "main/FightDataPreView": a183,
+    "main/HomeCtrl": a184,
+    "main/LevelCtrl": a185,
+    "main/LevelItem": a186,
+    "main/LoadCtrl": a187,
+    "main/MainCtrl": a188,
+    "main/OfficerCtrl": a189,
+    "main/OfficerItem": a190,
+    "main/PropertyItem": a191,
+    "main/RecruitCardCtrl": a192,
+    "main/RecruitCtrl": a193,
+    "main/RecuitCardItem": a194,
+    "main/SetCtrl": a195,
+    "main/SignInCtrl": a196,
+    "main/SkillItem": a197,
+    "main/SkillPage": a198,
+    "main/StrengthenView": a199,
+    "main/VipCtrl": a200,
+    "main/VipPage": a201,
+    "store/StoreCtrl": a202,
+    "store/StoreEquipItem": a203,
+    "tip/DiaoChanView": a204,
+    "tip/GuessResultView": a205,
+    "tip/MoreGame": a206,
+    "tip/PowerUp": a207,
+    "tip/RankView": a208,
+    "tip/RewardCtrl": a209,
+    "tip/TimeLimitGift": a210,
+    "tip/ToastCtrl": a211,
   },
   "quzSDKBundle": {
-    "layer/QuzMoreGameLayer": a205,
+    "layer/QuzMoreGameLayer": a212,
   },
   "resources": {
-    "fonts": a206,
+    "fonts": a213,
   },
   "texture": {
-    "art/battle": a207,
-    "art/pictures": a208,
-    "art/tableArt": a209,
-    "art/views": a210,
+    "art/battle": a214,
+    "art/pictures": a215,
+    "art/tableArt": a216,
+    "art/views": a217,
   },
 };

@@ -66,6 +66,11 @@ export interface HeadlessGame {
    * missing or inactive node; returns the node that took the touch (null when nothing listened).
    */
   tap(target: string | Node): Node | null;
+  /**
+   * A real drag: touch-start at the node's centre, moves over `steps` frames and touch-end at `to`, a node's
+   * centre or a world point, through the dispatcher. Returns the node that took the touch.
+   */
+  drag(from: string | Node, to: string | Node | { x: number; y: number }, steps?: number): Node | null;
   /** The app goes to the background / comes back. */
   hide(): void;
   show(): void;
@@ -115,6 +120,11 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
     return node;
   }
 
+  function centreOf(node: Node): { x: number; y: number } {
+    const box = node.getWorldContentBox(new Rect());
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
   const game: HeadlessGame = {
     engine,
     storage,
@@ -144,14 +154,26 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
     },
     tap(target) {
       Engine.setCurrent(engine);
-      const node = resolve(target);
-      const box = node.getWorldContentBox(new Rect());
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
+      const { x, y } = centreOf(resolve(target));
       const id = nextTouchId++;
       const taker = engine.input.touchStart(id, x, y);
       engine.frames(1);
       engine.input.touchEnd(id, x, y);
+      return taker;
+    },
+    drag(from, to, steps = 6) {
+      Engine.setCurrent(engine);
+      const start = centreOf(resolve(from));
+      const end = typeof to === "string" || "getPath" in to ? centreOf(resolve(to as string | Node)) : to;
+      const id = nextTouchId++;
+      const taker = engine.input.touchStart(id, start.x, start.y);
+      for (let i = 1; i <= steps; i++) {
+        engine.frames(1);
+        const t = i / steps;
+        engine.input.touchMove(id, start.x + (end.x - start.x) * t, start.y + (end.y - start.y) * t);
+      }
+      engine.frames(1);
+      engine.input.touchEnd(id, end.x, end.y);
       return taker;
     },
     hide() {

@@ -102,7 +102,14 @@ export default definePrefab({
           height: 150,
           children: [
             { ...label("wheat", -220, 50, "0", 26), width: 160 },
-            { name: "heroLayer", x: 40, y: -10, width: 540, height: 120 },
+            {
+              name: "heroLayer",
+              x: 40,
+              y: -10,
+              width: 540,
+              height: 120,
+              components: [{ type: "Layout", props: { type: 1, resizeMode: 0, spacingX: 8, paddingLeft: 8 } }],
+            },
           ],
         },
       ],

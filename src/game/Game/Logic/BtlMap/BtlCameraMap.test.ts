@@ -172,18 +172,23 @@ describe("start-up hand-shake", () => {
     board.startLoadData();
     world.game.engine.advance(1);
     expect([board._initFlag, fight().ready]).toEqual([INIT_FLAG.CAMERA, null]);
-    expect(world.log.capture.texts("error")).toEqual(["BtlCameraMap: no mapData row for map id 999"]);
+    expect(world.log.capture.texts("error")).toEqual([
+      "BtlCameraMap: the battle cannot start: no mapData row for map id 999",
+    ]);
   });
 
-  it("a map file that fails to load never starts the battle", () => {
+  it("a map file that fails to load never starts the battle, and says so with the retreat in reach", () => {
     const { board, fight } = mountBoard();
     board.setBattle(STORY_1);
+    expect(board.close!.active).toBe(false);
     fight().answerAtOnce = new StandInCmd();
     world.game.engine.assets.setBundleFailure("data", "offline");
     board.startLoadData();
     world.game.engine.advance(1);
     expect(board._initFlag).toBe(INIT_FLAG.CAMERA);
     expect(fight().ready).toBeNull();
+    expect(board.close!.active).toBe(true);
+    expect(world.log.capture.texts("error").some((text) => text.includes("the battle cannot start"))).toBe(true);
   });
 });
 

@@ -213,9 +213,15 @@ export class BtlCameraMap extends GChild {
     }
   }
 
+  /** A battle that cannot start logs why and keeps the retreat control in reach, first tries included. */
+  cannotStart(why: string): void {
+    GameLog.error(`BtlCameraMap: the battle cannot start: ${why}`);
+    if (this.close) this.close.active = true;
+  }
+
   startLoadData(): void {
     if (!this.mapRaw) {
-      GameLog.error(`BtlCameraMap: no mapData row for map id ${MapMgr.ins.mapId}`);
+      this.cannotStart(`no mapData row for map id ${MapMgr.ins.mapId}`);
       return;
     }
     const parser = new BtlMapParser(`map/mapData${this.mapRaw.map}`, this.onParseProgress, this.assetImpl);
@@ -228,7 +234,11 @@ export class BtlCameraMap extends GChild {
     parser: BtlMapParser,
   ): void => {
     if (!this.isValid) return;
-    if (progress !== MapParseProgress.MPP_LoadMapData || status !== MapParseStatus.MPS_LoadSuccess) return;
+    if (progress !== MapParseProgress.MPP_LoadMapData) return;
+    if (status !== MapParseStatus.MPS_LoadSuccess) {
+      this.cannotStart(`map file map/mapData${this.mapRaw?.map} did not load (status ${status})`);
+      return;
+    }
     this.static = parser;
     this.allReady(INIT_FLAG.STATIC);
     this._fightLayer?.fightInit(this._winArgs, (cmd) => {

@@ -7,9 +7,10 @@ import { callFunc } from "../../../../engine/actions/actionBuilders";
 import { tween } from "../../../../engine/actions/Tween";
 import { WrapMode } from "../../../../engine/anim/AnimationClip";
 import type { SkeletonData } from "../../../../engine/assets/SkeletonData";
+import type { EventTouch } from "../../../../engine/input/EventTouch";
 import { Color } from "../../../../engine/math/Color";
 import { Vec2 } from "../../../../engine/math/Vec2";
-import { Node } from "../../../../engine/Node";
+import { Node, NodeEventType } from "../../../../engine/Node";
 import { Sprite, SpriteSizeMode } from "../../../../engine/render/Sprite";
 import { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import type { SkeletonEvent, TrackEntry } from "../../../../engine/skeleton/TrackEntry";
@@ -19,8 +20,11 @@ import { QUEUE_ACTION_TAG, VKActionMgr } from "../../../Core/FrameEx/ActionEx";
 import { CCNodeImpl } from "../../../Core/FrameEx/CCNodeImpl";
 import { GameLog } from "../../../Core/GameLog";
 import { GCtrl } from "../../../Core/GCtrl";
+import { GParam } from "../../../Core/GEvent/GParam";
 import { GAssetImpl } from "../../../Core/GLoader/GAssetImpl";
 import { VKDef } from "../../../conventions/VKDef";
+import { CMsg } from "../../Common/CMsg";
+import { GRID_TYPE } from "../../Common/Define";
 import { Res } from "../../Common/UIResources";
 import { VKColor } from "../../Common/VKColor";
 import type { EffectConfig } from "../../Data/Static/tableShapes";
@@ -28,6 +32,7 @@ import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
 import { VKBattleCb } from "./VKBattleCb";
 import { VKBtlAns_PressModel, VKBtlBEMT, VKBtlCamp } from "./VKBattleDefine";
+import type VKBattleTeam from "./VKBattleTeam";
 import type { AddHpInfo, AddMaxHpInfo, BattleCell, HurtInfo, RecordEntry, SkillInfo } from "./VKBattleTypes";
 import { VKBtlMgr } from "./VKBtlMgr";
 import type { VKRBBuff } from "./VKRBBuff";
@@ -125,6 +130,9 @@ export const DESCRIBE_DURATION_CONDIGS = [0.1, 0.4] as const;
 const DESCRIBE_GROUPS = [DescribeGroup.Number, DescribeGroup.Effect] as const;
 /** Real milliseconds between a fighter's end and the destruction of its node. */
 export const END_DESTROY_MS = 100;
+/** A finger has to move further than this from where it touched before a placed hero follows it. */
+const DRAG_THRESHOLD = 7;
+
 /** Real milliseconds the "cai_skill" totems stay. */
 export const TOTEM_LIFE_MS = 2000;
 const BLACK_OPACITY = 229.5;
@@ -163,6 +171,10 @@ export class VKRBRole extends CCNodeImpl {
   wheatUp = 0;
   _unitId = -1;
   unitRaw: UnitRow | null = null;
+  /** The last cell announced while dragging; placing the hero clears it. */
+  _lastCell: BattleCell | null = null;
+  private readonly _touchAt = new Vec2();
+  private readonly _touchFrom = new Vec2();
   private _birthPos = new Vec2();
   private _curPos = new Vec2();
   private _lv = 1;
@@ -463,8 +475,148 @@ export class VKRBRole extends CCNodeImpl {
     this.initEvent();
   }
 
-  /** Touch handling of placed heroes comes with the battle screens. */
-  initEvent(): void {}
+  // ---- moving a placed hero by drag ----
+
+  /** A placed hero may be picked up; enemies and the ambient caster (no body) take no touches. */
+  initEvent(): void {
+    if (!this.skeleton) return;
+    const node = this.target;
+    node.on(NodeEventType.TOUCH_START, this._onTouchStar, this);
+    node.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+    node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    node.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancel, this);
+  }
+
+  private get defenders(): VKBattleTeam {
+    return VKBtlMgr.ins.getTeamByCamp(VKBtlCamp.Defenser);
+  }
+
+  /** Lifts a placed hero: out of its team and out of the role map, so it neither acts nor is chosen. */
+  _onTouchStar(event: EventTouch): void {
+    this._canDraw = this.camp === VKBtlCamp.Defenser && !this._ended;
+    if (!this._canDraw) return;
+    this._touchMove = false;
+    this._touchBegin = true;
+    this.defenders.outBattle(this.index);
+    this.cmd.removeDefRole(this.id);
+    event.stopPropagation();
+  }
+
+  _onTouchMove(event: EventTouch): void {
+    if (!this._canDraw) return;
+    const at = event.getLocation(this._touchAt);
+    const from = event.getStartLocation(this._touchFrom);
+    this._isDraging = true;
+    if (Math.hypot(at.x - from.x, at.y - from.y) <= DRAG_THRESHOLD) return;
+    if (!this._touchMove) {
+      this._touchMove = true;
+      return;
+    }
+    const parent = this.target.parent;
+    const converts = this.cmd.btlMapConverts;
+    if (!parent || !converts) return;
+    const local = parent.convertToNodeSpaceAR(at, this._touchAt);
+    this.setPosition(local.x, local.y);
+    const cell = converts.converToMapPos(local);
+    const last = this._lastCell;
+    if (last && last.x === cell.x && last.y === cell.y) return;
+    this._lastCell = { x: cell.x, y: cell.y };
+    const param = new GParam();
+    param.push("heroId", this.tableId);
+    param.push("pos", this._lastCell);
+    GCtrl.ES.emit(CMsg.client.fight_ui.selectItem, param);
+  }
+
+  /** Drops the hero: placed, swapped, merged or sent back, by what stands on the cell under the finger. */
+  _onTouchEnd(event: EventTouch): void {
+    if (!this._canDraw) return;
+    if (!this._touchMove) {
+      this._onTouchCancel();
+      return;
+    }
+    const parent = this.target.parent;
+    const converts = this.cmd.btlMapConverts as
+      | (VKRBCmdMgr["btlMapConverts"] & { isInside?: (cell: BattleCell) => boolean })
+      | null;
+    const at = event.getLocation(this._touchAt);
+    if (!parent || !converts) {
+      this._onTouchCancel();
+      return;
+    }
+    const cell = converts.converToMapPos(parent.convertToNodeSpaceAR(at, this._touchFrom));
+    if (converts.isInside && !converts.isInside(cell)) {
+      this._onTouchCancel();
+      return;
+    }
+    if (!parent.hitTest(at)) this._onTouchCancel();
+    else this.dropOn(cell);
+    GCtrl.ES.emit(CMsg.client.fight_ui.hideAllItem);
+    this.clearDrag();
+  }
+
+  private dropOn(cell: BattleCell): void {
+    const other = this.cmd.checkCanPutOn(VKBtlCamp.Defenser, cell) as VKRBRole | null;
+    if (!other) {
+      this.placeOn(cell);
+      return;
+    }
+    if (other.tableId !== this.tableId) {
+      const converts = this.cmd.btlMapConverts;
+      if (converts) other.setBirthPos(converts.converToMapPos(this.birthPos));
+      this.placeOn(cell);
+      return;
+    }
+    if (other.lv === this.lv) this.roleSynthetic(other);
+    else this._onTouchCancel();
+  }
+
+  /** Takes a placement cell as the hero's own and puts it back into battle where it left off. */
+  private placeOn(cell: BattleCell): void {
+    const element = this.cmd.btlCameraMap?.selectGridByPos(cell) as { kind?: number } | null | undefined;
+    if (element?.kind !== GRID_TYPE.PLACE) {
+      this._onTouchCancel();
+      return;
+    }
+    this.setBirthPos(cell);
+    this._lastCell = null;
+    this.defenders.goBtlById(this.index);
+    this.cmd.addRole(this, this.id);
+    this.clearDrag();
+  }
+
+  /** Sends the lifted hero back to its cell, in battle again; also a cancelled touch. */
+  _onTouchCancel(): void {
+    if (!this._canDraw) return;
+    const home = this.birthPos;
+    this.setPosition(home.x, home.y);
+    this.defenders.goBtlById(this.index);
+    this.cmd.addRole(this, this.id);
+    this.clearDrag();
+  }
+
+  private clearDrag(): void {
+    this._touchBegin = false;
+    this._touchMove = false;
+    this._isDraging = false;
+  }
+
+  /** Merges the lifted copy into `target`, a placed copy of the same hero and level, which rises a level. */
+  roleSynthetic(target: VKRBRole): void {
+    const team = this.defenders;
+    team.outBattle(target.index);
+    this.cmd.removeDefRole(target.id);
+    const merged = team.sycRole(target.index, this.index);
+    if (merged) {
+      target.lv += 1;
+      target.updateHp(merged.curHp, merged.maxHp);
+      target.playSyncAni();
+      this._canDraw = false;
+      this.clearDrag();
+      this.onEndDie();
+    } else this._onTouchCancel();
+    team.goBtlById(target.index);
+    this.cmd.addRole(target, target.id);
+  }
 
   update(dt: number): void {
     this.btlActionMgr.update(dt);

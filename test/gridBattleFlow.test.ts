@@ -1,0 +1,208 @@
+import { describe, expect, it } from "vitest";
+import { recordDump } from "./helpers/BattleKit";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { bootHome, type HomeGame, held, UI } from "./helpers/HomeGame";
+
+const HOST = `${UI}/BattleViewCtrl`;
+const BOARD = `${HOST}/bg/mapRoot/BtlMapLayer`;
+const HEADS = `${BOARD}/ui/ui_di4/heroLayer`;
+const FIGHTERS = `${BOARD}/map/fightLayer`;
+const TRY = `${UI}/HeroTryCtrl`;
+const RESULT = `${UI}/BattleResultCtrl`;
+const REWARD = `${UI}/BattleRewardCtrl`;
+const PLACE = 4;
+const SQUAD = [1001, 1008, -1, -1, -1];
+
+async function openBattle(level: number, sceneId = 0, profile: Record<string, unknown> = {}) {
+  const storage = guidesDoneStorage({ $HeroInBattle: SQUAD, $level: Math.max(0, level - 1), ...profile });
+  const booted = await bootHome({ storage, seed: 1 });
+  const { m, game } = booted;
+  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.fightLayer, { sceneId, args: { level } });
+  const board = () => game.find(BOARD)?.getComponent("BtlCameraMap") as any;
+  const layer = () => game.find(FIGHTERS)?.getComponent("BtlFightLayer") as any;
+  return { ...booted, storage, board, layer };
+}
+
+/** Declines the trial offer and waits for the portraits. */
+function declineTrial(game: HomeGame, heads = 2): void {
+  game.until(() => game.find(TRY), 10);
+  game.tap(`${TRY}/bg/noTryBtn`);
+  game.advance(1);
+  game.until(() => game.find(HEADS)?.children.length === heads, 20);
+  game.frames(2);
+}
+
+/** World points of the placement cells the board has drawn, lowest first. */
+function placeCells(board: any): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  for (const element of board._elementComponents.values()) {
+    if (element.kind !== PLACE) continue;
+    const [x, y] = element.data.position;
+    out.push(board.m2w({ x, y }));
+  }
+  return out.sort((a, b) => a.y - b.y || a.x - b.x);
+}
+
+function fighters(game: HomeGame): string[] {
+  return (game.find(FIGHTERS)?.children ?? []).map((n) => n.name).filter((name) => name.startsWith("VKRBRole_Def"));
+}
+
+/** Deploys the two portraits in turn onto the lowest placement cells, then moves the first hero. */
+function deployAndMove(game: HomeGame, board: any, count = 6): void {
+  const cells = placeCells(board);
+  const heads = ["btlHead_1001", "btlHead_1008"];
+  for (let i = 0; i < count; i++) game.drag(`${HEADS}/${heads[i % 2]}`, cells[i]);
+  game.frames(2);
+  game.drag(`${FIGHTERS}/VKRBRole_Def_1`, cells[count]);
+}
+
+/** Plays to the result screen and through continue to the reward screen's single grant. */
+function finish(game: HomeGame): { result: any } {
+  game.until(() => game.find(RESULT), 600);
+  const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
+  game.advance(1);
+  game.tap(`${RESULT}/bg/layer/continue`);
+  return { result };
+}
+
+describe("whole grid battles", () => {
+  it("saves the reward, experience, stars and level, all kept over a reload", async () => {
+    const { m, game, board, storage } = await openBattle(1);
+    declineTrial(game);
+    const exp = [1001, 1008].map((id) => m.GameMgr.rHeroData.getHero(id)!.exp);
+    const gold = held(m, 101);
+    deployAndMove(game, board(), 12);
+    game.advance(2);
+    // The troops that entered the battle have left the bag.
+    expect(held(m, 103)).toBe(0);
+    const { result } = finish(game);
+    const reward = result._reward.map((t: number[]) => [...t]);
+    game.until(() => game.find(REWARD), 5);
+    game.advance(1);
+    const heads = game.find(`${REWARD}/bg/heroLayer`)!.children.length;
+    game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+    game.advance(1);
+    expect(heads).toBe(2);
+    const goldIn = reward.find((t: number[]) => t[0] === 101)?.[2] ?? 0;
+    expect(held(m, 101) - gold).toBe(goldIn);
+    const gained = [1001, 1008].map((id, i) => m.GameMgr.rHeroData.getHero(id)!.exp - exp[i]);
+    expect(gained.every((g) => g > 0)).toBe(true);
+    const stars = result._star;
+    expect([result._isWin, stars]).toEqual([true, 3]);
+    expect(m.GameMgr.lUserData.getStarByLevel(1)).toBe(stars);
+    expect(m.GameMgr.lUserData.level).toBe(1);
+    expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
+    game.stop();
+    const again = await bootHome({ storage });
+    expect(held(again.m, 101)).toBe(held(m, 101));
+    expect([1001, 1008].map((id, i) => again.m.GameMgr.rHeroData.getHero(id)!.exp - exp[i])).toEqual(gained);
+    expect(again.m.GameMgr.lUserData.getStarByLevel(1)).toBe(stars);
+    expect(again.m.GameMgr.lUserData.level).toBe(m.GameMgr.lUserData.level);
+  });
+
+  it("leaves by retreat in the middle of a battle for the main page", async () => {
+    const { m, game, board } = await openBattle(3);
+    declineTrial(game);
+    deployAndMove(game, board());
+    game.advance(10);
+    game.tap(`${BOARD}/ui/close`);
+    game.advance(1);
+    expect(game.find(HOST)).toBeNull();
+    expect(game.find(RESULT)).toBeNull();
+    expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
+  });
+
+  it("plays a tower floor: the floor saved, no main page opened on the way out", async () => {
+    const { m, game, board } = await openBattle(1, 1);
+    declineTrial(game);
+    deployAndMove(game, board());
+    const { result } = finish(game);
+    game.until(() => game.find(REWARD), 5);
+    game.advance(1);
+    const jumps: number[] = [];
+    const jump = m.GameMgr.jumpToMgr.jumpGoTo.bind(m.GameMgr.jumpToMgr);
+    m.GameMgr.jumpToMgr.jumpGoTo = (id: number, ...args: unknown[]) => {
+      jumps.push(id);
+      jump(id, ...args);
+    };
+    game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+    game.advance(1);
+    expect(m.GameMgr.lUserData.getLastTowerId()).toBe(result._isWin ? 1 : 0);
+    expect(jumps).not.toContain(m.VIEW_ID.mainPage);
+    expect(game.find(HOST)).toBeNull();
+  });
+
+  it("sends a lost story level from level 4 on to the hero page without a reward", async () => {
+    const { m, game } = await openBattle(6);
+    declineTrial(game);
+    // Nobody deployed: the enemies reach the barrack.
+    const gold = held(m, 101);
+    const { result } = finish(game);
+    expect(result._isWin).toBe(false);
+    game.advance(1);
+    expect(game.find(REWARD)).toBeNull();
+    expect(game.find(HOST)).toBeNull();
+    expect(held(m, 101)).toBe(gold);
+    expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
+  });
+
+  it("repeats the same record for the same start time, seed and inputs, in even or uneven clock chunks", async () => {
+    const play = async (chunks: number[]) => {
+      const { game, board, layer } = await openBattle(3);
+      declineTrial(game);
+      deployAndMove(game, board());
+      const record = layer()._cmdMgr.vkBtlAns;
+      let i = 0;
+      while (!game.find(RESULT) && i < 4000) game.advance(chunks[i++ % chunks.length]);
+      return JSON.stringify(recordDump(record));
+    };
+    const even = await play([1 / 60]);
+    const uneven = await play([0.05, 1 / 60, 0.3, 0.11]);
+    expect(even.length).toBeGreaterThan(1000);
+    expect(uneven).toBe(even);
+  });
+});
+
+describe("a grid battle through the host view", () => {
+  it("opens with the trial offer, deploys portraits by drag and plays to the reward screen", async () => {
+    const { m, game, board, layer } = await openBattle(3);
+    declineTrial(game);
+    expect(game.find(HEADS)!.children.map((n) => n.name)).toEqual(["btlHead_1001", "btlHead_1008"]);
+    expect(m.GameMgr.rHeroData.tryHeroData).toBeNull();
+    const cells = placeCells(board());
+    const heads = ["btlHead_1001", "btlHead_1008"];
+    const before = layer()._cmdMgr.wheat;
+    for (let i = 0; i < 6; i++) game.drag(`${HEADS}/${heads[i % 2]}`, cells[i]);
+    game.frames(2);
+    expect(fighters(game)).toHaveLength(6);
+    // Each portrait deployed three times; its label shows the fourth cost.
+    const food = (id: number) => m.GameMgr.heroData.getRaw(id)!.food;
+    for (const id of [1001, 1008]) {
+      const head = game.find(`${HEADS}/btlHead_${id}`)!;
+      expect((head.getComponent("BtlHeroHead") as any)._time).toBe(3);
+      expect((head.getChildByName("need")!.getComponent("Label") as any).string).toBe(
+        String(Math.floor(food(id) * (1 + 0.8 * 3) + 0.5)),
+      );
+    }
+    expect(before).toBeGreaterThan(layer()._cmdMgr.wheat);
+    // The first placed hero moves to a free placement cell by a drag through the touch dispatch.
+    const first = game.find(`${FIGHTERS}/VKRBRole_Def_1`)!;
+    expect(game.drag(first, cells[6])).toBe(first);
+    const target = board().n2m(board().objectLayer.convertToNodeSpaceAR(cells[6]));
+    expect(board().n2m({ x: first.x, y: first.y })).toMatchObject({ x: target.x, y: target.y });
+    const gold = held(m, 101);
+    game.until(() => game.find(RESULT), 600);
+    const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
+    const reward = result._reward.map((t: number[]) => [...t]);
+    game.advance(1);
+    game.tap(`${RESULT}/bg/layer/continue`);
+    game.until(() => game.find(REWARD), 5);
+    game.advance(1);
+    game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+    game.advance(1);
+    const goldIn = reward.find((t: number[]) => t[0] === 101)?.[2] ?? 0;
+    expect(held(m, 101) - gold).toBe(goldIn);
+    expect(game.find(HOST)).toBeNull();
+    expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
+  });
+});
