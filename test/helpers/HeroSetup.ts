@@ -1,8 +1,8 @@
 // A store prepared for the hero screens through the game's own saved records: a first run writes them, then
 // hero 1001 (and 1008), the bag and the equipment are rewritten as a test's setup says, and the profile records
 // every tutorial chain so the flows play without the tutorial.
-import guideChains from "../../assets/data/guideChainData.json";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage";
+import { allGuideIds } from "./GuidesDone";
 import { bootHome } from "./HomeGame";
 import { savedItems } from "./PlayerDataKit";
 
@@ -24,11 +24,6 @@ export interface Setup {
   frameSize?: { width: number; height: number };
 }
 
-/** The profile records every tutorial chain, so the flows play without the tutorial. */
-function guideIds(): number[] {
-  return (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId);
-}
-
 /**
  * A store prepared through the game's own saved records: a first run writes them, then hero 1001, the bag and
  * the equipment are rewritten as the setup says.
@@ -38,7 +33,7 @@ export async function prepared(setup: Setup): Promise<MemoryStorage> {
   const first = await bootHome({ storage });
   first.game.stop();
   const user = JSON.parse(storage.getItem("LUserData") ?? "{}");
-  user.$guide = guideIds();
+  user.$guide = allGuideIds();
   if (setup.level !== undefined) user.$level = setup.level;
   storage.setItem("LUserData", JSON.stringify(user));
   const heroes = JSON.parse(storage.getItem("LHeroData") ?? "{}");
