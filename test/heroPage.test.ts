@@ -409,6 +409,10 @@ describe("equipment tab", () => {
     game.frames(2);
     expect(panel()._listView.datas).toEqual(Array(20).fill(null));
     expect(dotShown(`${PANEL}/bg/btn/equip`)).toBe(false);
+    // A cost test elsewhere reuses the shared scratch value; the blanks keep their own.
+    m.GameMgr.itemMgr.testCost([101, 3, 5], 1, false);
+    const blank = game.find(ITEM(0))?.getComponent("VKItem") as unknown as { data: { id: number } | null };
+    expect(blank.data?.id).toBe(0);
   });
 
   it("twenty-three pieces fill the list without a blank", async () => {

@@ -622,7 +622,8 @@ export class DetailsCtrl extends GViewBase {
     const piece = entry ? GameMgr.RBagData.getEquipDataById(entry) : undefined;
     if (!entry || !piece) {
       GameMgr.redMgr.setRPointView(cell.node, "", false, RedpointEffect.REDPOINT, RedpointPos.Main);
-      cell.setView(RVKItem.tpl(0, 0, 0), F.NULLICON, null, null, true);
+      // A blank entry holds a value of its own: the shared scratch value changes under it with every cost test.
+      cell.setView(new RVKItem([0, 0, 0]), F.NULLICON, null, null, true);
       return;
     }
     const row = piece.equipRow;
