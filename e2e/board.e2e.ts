@@ -1,11 +1,8 @@
 // The grid-map battle's board in the browser (e2e/pages/board.html): the shipped maps draw their cells, the
 // marks of a dragged hero show, and nothing is logged as an error.
 import type { Page } from "playwright-core";
+import { assert } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 async function openBoard(page: Page, baseUrl: string, mapRow: number): Promise<void> {
   await page.goto(`${baseUrl}e2e/pages/board.html?map=${mapRow}`);

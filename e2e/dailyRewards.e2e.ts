@@ -3,12 +3,8 @@
 // the reward popup, with nothing logged as an error. The profile has the tutorial done.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { clientPoint, waitForNode } from "./gamePage";
+import { assert, click, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const UI = "Canvas/uiRoot";
 const HOME = `${UI}/HomeCtrl`;
@@ -17,11 +13,6 @@ const GUIDES = (guideChains as { data: { guideId: number }[] }).data.map((row) =
 const SEED_PROFILE = `
 if (!localStorage.getItem("LUserData")) localStorage.setItem("LUserData", JSON.stringify({ $guide: ${JSON.stringify(GUIDES)} }));
 `;
-
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.DAILY_SHOT) return;

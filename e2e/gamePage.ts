@@ -61,15 +61,32 @@ export async function waitForNode(page: Page, path: string, active = false, time
   );
 }
 
-/** Waits until the node at `path` is gone or no longer shown. */
+/**
+ * Waits until the node at `path` is gone or no longer shown. The check answers without awaiting (an async check
+ * counts as done at once), so the engine is read through the page function `waitForNode` keeps on the window.
+ */
 export async function waitGone(page: Page, path: string, timeout = 10000): Promise<void> {
+  await waitForNode(page, "Canvas");
   await page.waitForFunction(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const node = context.currentEngineOrNull()?.find(nodePath);
+    (nodePath) => {
+      type Found = { isValid: boolean; activeInHierarchy: boolean } | null;
+      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+        .__currentEngine;
+      const node = current?.()?.find(nodePath);
       return !node?.isValid || !node.activeInHierarchy;
     },
-    [ENGINE_MODULE, path] as const,
+    path,
     { timeout },
   );
+}
+
+/** Clicks the centre of a node with the mouse, once it is shown. */
+export async function click(page: Page, path: string): Promise<void> {
+  await waitForNode(page, path, true);
+  const point = await clientPoint(page, path);
+  await page.mouse.click(point.x, point.y);
+}
+
+export function assert(cond: unknown, message: string): asserts cond {
+  if (!cond) throw new Error(message);
 }

@@ -3,12 +3,8 @@
 // placement cells and a placed hero is moved, and the result and reward screens lead back to the main page.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { clientPoint, waitForNode } from "./gamePage";
+import { assert, click, clientPoint, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
@@ -58,11 +54,6 @@ async function placePoints(page: Page): Promise<{ x: number; y: number }[]> {
     },
     [ENGINE_MODULE, BOARD],
   );
-}
-
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
 }
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {

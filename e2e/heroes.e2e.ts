@@ -2,12 +2,8 @@
 // equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
 import type { Page } from "playwright-core";
-import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
@@ -19,13 +15,6 @@ if (!localStorage.getItem("LOwnEquips")) {
   localStorage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: [["e2eArmour", 2, 0, 1, false, -1]] }));
 }
 `;
-
-/** Clicks the centre of a node with the mouse, once the node is shown. */
-async function click(page: Page, path: string): Promise<void> {
-  await waitForNode(page, path, true);
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
-}
 
 /** Whether the node at `path` is shown. */
 async function shown(page: Page, path: string): Promise<boolean> {
@@ -51,22 +40,6 @@ async function labelText(page: Page, path: string): Promise<string> {
 
 type Found = { isValid: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null;
 type Current = { __currentEngine?: () => { find(path: string): Found } | null };
-
-/**
- * Waits until the node at `path` is no longer shown. The engine is read through the page function `waitForNode`
- * keeps on the window, since a wait's check must answer without awaiting.
- */
-async function waitGone(page: Page, path: string): Promise<void> {
-  await waitForNode(page, UI);
-  await page.waitForFunction(
-    (nodePath) => {
-      const node = (window as unknown as Current).__currentEngine?.()?.find(nodePath);
-      return !node?.isValid || !node.activeInHierarchy;
-    },
-    path,
-    { timeout: 15000 },
-  );
-}
 
 /** Waits until the UI root holds no popup or popup mask above the home window. */
 async function waitWindowsClosed(page: Page): Promise<void> {

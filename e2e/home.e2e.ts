@@ -3,12 +3,8 @@
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
 import type { Page } from "playwright-core";
-import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
@@ -20,23 +16,6 @@ if (!localStorage.getItem("LUserData")) {
 }
 `;
 
-/** Waits until the node at `path` is no longer shown. */
-async function waitGone(page: Page, path: string): Promise<void> {
-  // The check answers at once (an async check would count as done before it answered): the engine is read
-  // through the function `waitForNode` keeps on the window.
-  await page.waitForFunction(
-    (nodePath) => {
-      type Found = { isValid: boolean; activeInHierarchy: boolean } | null;
-      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
-        .__currentEngine;
-      const node = current?.()?.find(nodePath);
-      return !!current && (!node?.isValid || !node.activeInHierarchy);
-    },
-    path,
-    { timeout: 15000 },
-  );
-}
-
 async function labelText(page: Page, path: string): Promise<string> {
   return page.evaluate(
     async ([modulePath, nodePath]) => {
@@ -45,12 +24,6 @@ async function labelText(page: Page, path: string): Promise<string> {
     },
     [ENGINE_MODULE, path],
   );
-}
-
-/** Clicks the centre of a node with the mouse. */
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
 }
 
 export const tests: Record<string, BrowserTest> = {

@@ -2,12 +2,8 @@
 // ad-paid reward asked for through the game's gateway is answered the way that host answers it (the ByteDance
 // stand-in's video plays to its end on the next timer pass; the others grant at once).
 import type { Page } from "playwright-core";
-import { waitForNode } from "./gamePage";
+import { assert, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const GATEWAY_MODULE = "/src/game/Game/Logic/SdkMgr.ts";
 

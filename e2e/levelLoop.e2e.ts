@@ -1,12 +1,8 @@
 // The level loop with the mouse: the squad is formed from the hero cards, level 1 is started from the main page,
 // the duel plays to its result, and the result's next-level button goes straight on into level 2's duel.
 import type { Page } from "playwright-core";
-import { clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
@@ -31,11 +27,6 @@ async function waitFor(page: Page, path: string, timeout = 15000, field?: [strin
     [path, field ?? null] as const,
     { timeout },
   );
-}
-
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
 }
 
 async function shot(page: Page, name: string): Promise<void> {

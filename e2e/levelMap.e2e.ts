@@ -1,12 +1,8 @@
 // The level map with the mouse: a squad is formed, the map (which no screen opens) is opened through the debug
 // console's registry, dragged up to the later levels and back, and the current level's node starts its duel.
 import type { Page } from "playwright-core";
-import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
@@ -15,11 +11,6 @@ const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content
 const MAP = `${UI}/LevelCtrl`;
 const CONTENT = `${MAP}/bg/levelView/view/content`;
 const SHOTS = process.env.E2E_SHOTS;
-
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
-}
 
 /** A field of the node at `path` in the running game (a node field, or a component's with `component`). */
 async function read(page: Page, path: string, field: string, component?: string): Promise<unknown> {

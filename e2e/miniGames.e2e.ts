@@ -2,12 +2,8 @@
 // and both gift offers, on a profile that has finished the tutorial and holds enough gold and jade.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { clientPoint, waitForNode } from "./gamePage";
+import { assert, click, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const UI = "Canvas/uiRoot";
 const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
@@ -21,27 +17,8 @@ const SAVE = {
   }),
 };
 
-async function click(page: Page, path: string): Promise<void> {
-  await waitForNode(page, path, true);
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Waits until a node is gone from the running scene. */
-async function waitGone(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (nodePath) => {
-      const current = (window as unknown as { __currentEngine?: () => { find(p: string): unknown } | null })
-        .__currentEngine;
-      return !current?.()?.find(nodePath);
-    },
-    path,
-    { timeout: 15000 },
-  );
 }
 
 /** Takes a reward's hero close-ups one by one, then confirms its summary. */

@@ -1,12 +1,8 @@
 // The friend ranking under the WeChat stand-in: the window opens over home, a real click on the like button
 // starts its hour of cool-down (the text counts down and the like is stored), and the open-data context gets
 // the score and the like; nothing is logged as an error.
-import { clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const WINDOWS_MODULE = "/src/game/Core/Manager/UIMgr.ts";

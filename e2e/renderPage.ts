@@ -1,10 +1,9 @@
 // What the browser tests of the render test page (e2e/pages/render.html) share: opening it, reading a pixel or
 // a page position of a design point given relative to the canvas node's centre, and comparing colours.
 import type { Page } from "playwright-core";
+import { assert } from "./gamePage";
 
-export function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
+export { assert };
 
 export type Rgba = [number, number, number, number];
 

@@ -1,8 +1,5 @@
+import { assert } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 export const tests: Record<string, BrowserTest> = {
   "the page mounts the engine canvas without console errors": async ({ page, baseUrl, errors }) => {

@@ -2,12 +2,8 @@
 // on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
 // the dev server's module of the current engine, the same module instance the game runs on.
 import type { Page } from "playwright-core";
-import { clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
+import { assert, clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const REGISTRY_MODULE = "/src/engine/ClassRegistry.ts";

@@ -1,11 +1,9 @@
 // A still screen is drawn only when something changes; the picture it leaves standing must be exactly the one
 // a full redraw gives. The home window is left to settle with its pages put away, its canvas read, then a
 // resize to the same size forces a redraw, and the two pictures are compared pixel for pixel.
-import type { BrowserTest } from "./run";
 
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
+import { assert } from "./gamePage";
+import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 

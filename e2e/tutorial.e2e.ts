@@ -2,12 +2,8 @@
 // points the hand at it, and a player clicking each guided control is led through the first chain, through the
 // squad and two duels, until the chain is saved as done.
 import type { Page } from "playwright-core";
-import { clientPoint } from "./gamePage";
+import { assert, clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
-
-function assert(cond: unknown, message: string): asserts cond {
-  if (!cond) throw new Error(message);
-}
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
