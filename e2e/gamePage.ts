@@ -80,6 +80,26 @@ export async function waitGone(page: Page, path: string, timeout = 10000): Promi
   );
 }
 
+/**
+ * Waits until the label of the node at `path` reads something that `pattern` matches, and returns what it reads.
+ * A window fills its labels when it starts, a frame after its nodes are shown, so a label is waited for.
+ */
+export async function waitForLabel(page: Page, path: string, pattern: RegExp, timeout = 10000): Promise<string> {
+  await waitForNode(page, path);
+  const handle = await page.waitForFunction(
+    ([nodePath, source, flags]) => {
+      type Found = { getComponent(type: string): { string?: string } | null } | null;
+      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
+        .__currentEngine;
+      const text = current?.()?.find(nodePath)?.getComponent("Label")?.string;
+      return typeof text === "string" && new RegExp(source, flags).test(text) ? text : null;
+    },
+    [path, pattern.source, pattern.flags] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
 /** Clicks the centre of a node with the mouse, once it is shown. */
 export async function click(page: Page, path: string): Promise<void> {
   await waitForNode(page, path, true);

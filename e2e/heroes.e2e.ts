@@ -2,7 +2,7 @@
 // equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
 import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -25,16 +25,6 @@ async function shown(page: Page, path: string): Promise<boolean> {
       return !!node?.isValid && node.activeInHierarchy;
     },
     [ENGINE_MODULE, path] as const,
-  );
-}
-
-async function labelText(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      return context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string ?? "";
-    },
-    [ENGINE_MODULE, path],
   );
 }
 
@@ -68,10 +58,7 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${PAGE}/bg/heroList/mask/content/1001`, true);
     await click(page, `${PAGE}/bg/selectbtn`);
     await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
-    assert(
-      (await labelText(page, `${PANEL}/bg/heroLvLab`)).startsWith("Lv."),
-      "the panel shows no level after opening",
-    );
+    await waitForLabel(page, `${PANEL}/bg/heroLvLab`, /^Lv\.\d+$/);
     await page.screenshot({ path: "/tmp/heroes-stats.png" }).catch(() => undefined);
 
     await click(page, `${PANEL}/bg/btn/equip`);
@@ -80,10 +67,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.screenshot({ path: "/tmp/heroes-equip.png" }).catch(() => undefined);
     await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
     await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
-    assert(
-      (await labelText(page, `${UI}/EquipDetailsCtrl/bg/equipName`)) === "小兵甲胄",
-      "the popup shows another piece",
-    );
+    await waitForLabel(page, `${UI}/EquipDetailsCtrl/bg/equipName`, /^小兵甲胄$/);
     await page.screenshot({ path: "/tmp/heroes-popup.png" }).catch(() => undefined);
     await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
     await waitGone(page, `${UI}/EquipDetailsCtrl`);
@@ -93,7 +77,7 @@ export const tests: Record<string, BrowserTest> = {
     await waitWindowsClosed(page);
     await click(page, `${PANEL}/bg/skill/SkillItem`);
     await waitForNode(page, `${UI}/SkillPage/skillName`, true);
-    assert((await labelText(page, `${UI}/SkillPage/skillName`)) !== "", "the skill popup shows no name");
+    await waitForLabel(page, `${UI}/SkillPage/skillName`, /./);
     await click(page, `${UI}/SkillPage/close`);
     await waitGone(page, `${UI}/SkillPage`);
 

@@ -2,11 +2,9 @@
 // pile collected into the top bar, the chest claimed into the reward popup, the popup confirmed and closed,
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
-import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
 const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
 
@@ -16,16 +14,6 @@ if (!localStorage.getItem("LUserData")) {
 }
 `;
 
-async function labelText(page: Page, path: string): Promise<string> {
-  return page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      return context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string ?? "";
-    },
-    [ENGINE_MODULE, path],
-  );
-}
-
 export const tests: Record<string, BrowserTest> = {
   "home, main page, a collect, the online chest's reward popup and its close": async ({ page, baseUrl, errors }) => {
     await page.addInitScript({ content: SEED_PROFILE });
@@ -33,7 +21,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.goto(baseUrl);
     await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
     await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
-    const goldBefore = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+    const goldBefore = await waitForLabel(page, `${UI}/TopUiItem/coinBg/num`, /\d/);
     // The pile's cool-down refuses taps for a moment after the page opens.
     await page.waitForTimeout(1200);
     await click(page, `${MAIN}/bg/xiaodao/goldPile`);
