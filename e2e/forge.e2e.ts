@@ -3,7 +3,7 @@
 // from its top bar, then the treasury page with a tab change and a refresh; nothing logged as an error.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, clientPoint, waitForNode, waitGone } from "./gamePage";
+import { assert, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -103,13 +103,13 @@ export const tests: Record<string, BrowserTest> = {
     await shot(page, "strengthen");
     await click(page, `${UI}/StrengthenView/bg/okBtn`);
     await waitGone(page, `${UI}/StrengthenView`);
-    await page.waitForTimeout(500);
-    // The exit tap closes the forge but also opens the settings popup, which then takes the panel's close
-    // tap: these two steps only pause, and the tab clicks below retry until the treasury shows.
+    await waitForNode(page, `${FORGE}/backBtn/exitBtn`, true);
     await click(page, `${FORGE}/backBtn/exitBtn`);
-    await page.waitForTimeout(500);
+    await waitGone(page, FORGE);
+    assert(!(await shown(page, `${UI}/SetCtrl`)), "the forge's exit opened the settings");
+    await waitForNode(page, `${PANEL}/bg/closeBtn`, true);
     await click(page, `${PANEL}/bg/closeBtn`);
-    await page.waitForTimeout(500);
+    await waitGone(page, PANEL);
     await clickUntil(
       page,
       `${HOME}/bgNode/bottomNode/toggles/typeBtn0`,

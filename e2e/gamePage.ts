@@ -100,6 +100,18 @@ export async function waitForLabel(page: Page, path: string, pattern: RegExp, ti
   return (await handle.jsonValue()) as string;
 }
 
+/** Whether the running game shows the node at `path` now. */
+export async function shown(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      return !!node?.isValid && node.activeInHierarchy;
+    },
+    [ENGINE_MODULE, path] as const,
+  );
+}
+
 /** Clicks the centre of a node with the mouse, once it is shown. */
 export async function click(page: Page, path: string): Promise<void> {
   await waitForNode(page, path, true);

@@ -2,10 +2,9 @@
 // equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
 import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, shown, waitForLabel, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
 const PAGE = `${UI}/HomeCtrl/bgNode/pageRoot/HeroCtrl`;
 const PANEL = `${PAGE}/detailroot/DetailsCtrl`;
@@ -15,18 +14,6 @@ if (!localStorage.getItem("LOwnEquips")) {
   localStorage.setItem("LOwnEquips", JSON.stringify({ $ownEquips: [["e2eArmour", 2, 0, 1, false, -1]] }));
 }
 `;
-
-/** Whether the node at `path` is shown. */
-async function shown(page: Page, path: string): Promise<boolean> {
-  return page.evaluate(
-    async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const node = context.currentEngineOrNull()?.find(nodePath);
-      return !!node?.isValid && node.activeInHierarchy;
-    },
-    [ENGINE_MODULE, path] as const,
-  );
-}
 
 type Found = { isValid: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null;
 type Current = { __currentEngine?: () => { find(path: string): Found } | null };

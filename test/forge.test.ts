@@ -27,6 +27,7 @@ const STR_TAB = `${FORGE}/bg/tabs/strengthen`;
 const STR_BTN = `${FORGE}/bg/strengthen/strBtn`;
 const AD_BTN = `${FORGE}/bg/strengthen/adBtn`;
 const POPUP = `${UI}/StrengthenView`;
+const EXIT_BTN = `${FORGE}/backBtn/exitBtn`;
 const JADE = 100;
 
 /** Six quality-1 helmets (row 1) for hero 1001, whose merge gives row 25. */
@@ -240,11 +241,11 @@ describe("forge merge", () => {
     expect(pieces().map((p) => [p.equipId, p.sLv])).toEqual([[25, first]]);
   });
 
-  it("a close inside the 0.8 s still makes the paid merge, once", async () => {
+  it("an exit inside the 0.8 s still makes the paid merge, once", async () => {
     await openForge();
     pickThree();
     game.tap(MERGE_BTN);
-    forge().close();
+    game.tap(EXIT_BTN);
     game.frames(2);
     expect(rowsHeld()).toEqual([1, 1, 1, 25]);
     game.advance(2);
@@ -509,19 +510,14 @@ describe("forge whole path", () => {
     expect(held(m, JADE)).toBe(873);
   });
 
-  it("opens the settings from the forge's top bar within the 0.8 s and still makes the merge once", async () => {
+  it("shows its exit in place of the settings, and the exit goes back to the hero panel", async () => {
     await openForge();
-    pickThree();
-    game.tap(MERGE_BTN);
-    game.tap(`${FORGE}/backBtn/setting`);
+    expect([game.find(`${FORGE}/backBtn/setting`)?.active, game.find(EXIT_BTN)?.active]).toEqual([false, true]);
+    game.tap(EXIT_BTN);
     game.frames(2);
-    // The settings window closes the forge at once, inside the 0.8 s.
-    expect(stackIds(m)).toContain(m.VIEW_ID.setting);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.blessCtrl);
-    expect(rowsHeld()).toEqual([1, 1, 1, 25]);
-    game.advance(2);
-    expect(rowsHeld()).toEqual([1, 1, 1, 25]);
-    expect(held(m, JADE)).toBe(975);
+    expect(stackIds(m)).not.toContain(m.VIEW_ID.setting);
+    expect(game.find(PANEL)?.activeInHierarchy).toBe(true);
     expect(errors(game)).toEqual([]);
   });
 });

@@ -137,10 +137,20 @@ export class BlessCtrl extends GViewBase {
     if (this.view) this.view.height = Math.min(MAX_LIST_VIEW, h / 2 - 128);
   }
 
-  /** The forge's own copy of the top bar; its exit closes the forge. */
+  /**
+   * The forge's own copy of the top bar; its exit closes the forge. The copy starts as the home bar does, with
+   * the settings button shown and the exit hidden on the same spot, so the forge shows its exit in place of the
+   * settings, as the detail panel's copy does; else the forge could be left only through the settings window.
+   */
   private startTopBar(): void {
-    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as { __onGStart(...a: unknown[]): void } | null;
+    const bar = this.backBtn?.getComponent("TopUiItem") as unknown as {
+      __onGStart(...a: unknown[]): void;
+      setting: Node | null;
+      exitBtn: Node | null;
+    } | null;
     bar?.__onGStart();
+    if (bar?.setting) bar.setting.active = false;
+    if (bar?.exitBtn) bar.exitBtn.active = true;
     const exit = this.backBtn?.getChildByName("exitBtn")?.getComponent(Button) as Button | null;
     if (exit) exit.clickEvents = [new EventHandler(this.node, "BlessCtrl", "close")];
   }
