@@ -367,6 +367,18 @@ describe("growth", () => {
     expect(stackIds(m).filter((id) => id === m.VIEW_ID.blessCtrl)).toHaveLength(opened);
   });
 
+  it("the panel's own bar returns to the hero page and frees the panel", async () => {
+    await openPanel();
+    const p = panel();
+    expect(game.find(`${UI}/TopUiItem`)?.active).toBe(false);
+    game.tap(`${PANEL}/backBtn/exitBtn`);
+    game.frames(2);
+    expect(game.find(`${UI}/TopUiItem`)?.active).toBe(true);
+    expect(game.find(PANEL)).toBeNull();
+    expect(p.isValid).toBe(false);
+    expect(errors(game)).toEqual([]);
+  });
+
   it("closing shows the global bar again, and a closed panel ignores a later hero event", async () => {
     await openPanel({ hero: { lv: 5, exp: 200 } });
     const p = panel();

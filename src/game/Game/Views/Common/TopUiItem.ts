@@ -126,11 +126,18 @@ export class TopUiItem extends GChild {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.mainPage);
   }
 
-  /** A copy's return button: shows the global bar again and removes the panel this copy sits in. */
+  /**
+   * A copy's return button: shows the global bar again and takes the panel this copy sits in off the scene.
+   * The panel is destroyed as well, since every open makes a new one: a panel only taken off would stay in
+   * memory with its bus listeners.
+   */
   returndel(): void {
     const global = findTopBar();
     if (global) global.active = true;
-    this.node.parent?.removeFromParent(false);
+    const panel = this.node.parent;
+    if (!panel) return;
+    panel.removeFromParent(false);
+    panel.destroy();
   }
 
   clearData(): void {
