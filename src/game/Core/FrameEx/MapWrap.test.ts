@@ -162,6 +162,50 @@ describe("MapWrap walks", () => {
   });
 });
 
+describe("MapWrap walks across changes", () => {
+  const walked = (map: MapWrap<number>) => {
+    const keys: string[] = [];
+    map.forEach((_value, key) => {
+      keys.push(key);
+    });
+    return keys;
+  };
+
+  it("follows every add, delete, re-add and clear between walks, and keeps a walk's keys through a change", () => {
+    const map = new MapWrap<number>([
+      ["a", 1],
+      [2, 2],
+    ]);
+    expect(walked(map)).toEqual(["2", "a"]);
+    map.set(1, 1);
+    expect(walked(map)).toEqual(["1", "2", "a"]);
+    map.set("a", 5);
+    expect(map.values()).toEqual([1, 2, 5]);
+    map.delete("a");
+    map.set("a", 6);
+    map.set("b", 7);
+    expect(map.toArray()).toEqual([
+      ["1", 1],
+      ["2", 2],
+      ["a", 6],
+      ["b", 7],
+    ]);
+    const outer: string[] = [];
+    map.forEach((_value, key) => {
+      outer.push(key);
+      if (key === "1") {
+        map.delete("b");
+        expect(walked(map)).toEqual(["1", "2", "a"]);
+      }
+    });
+    expect(outer).toEqual(["1", "2", "a", "b"]);
+    map.clear();
+    expect(walked(map)).toEqual([]);
+    map.set("z", 0);
+    expect(walked(map)).toEqual(["z"]);
+  });
+});
+
 describe("SetWrap", () => {
   it("holds distinct objects of equal content and one object once", () => {
     const set = new SetWrap<object>();

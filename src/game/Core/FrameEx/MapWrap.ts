@@ -14,6 +14,11 @@ export class MapWrap<V = any> extends ObjectWrap {
   // order is exactly the key order the game relies on.
   private store: Record<string, V> = Object.create(null);
   private count = 0;
+  /**
+   * The key order as last read, kept until a key is added or removed, so walks over an unchanged map allocate
+   * nothing. A change makes a new array and never alters one handed out, so a walk keeps the keys it started with.
+   */
+  private keyOrder: string[] | null = null;
 
   constructor(entries?: ReadonlyArray<readonly [MapKey, V]> | null) {
     super();
@@ -29,6 +34,7 @@ export class MapWrap<V = any> extends ObjectWrap {
   clear(): void {
     this.store = Object.create(null);
     this.count = 0;
+    this.keyOrder = null;
   }
 
   has(key: MapKey): boolean {
@@ -37,7 +43,10 @@ export class MapWrap<V = any> extends ObjectWrap {
 
   set(key: MapKey, value: V): void {
     const text = String(key);
-    if (!(text in this.store)) this.count++;
+    if (!(text in this.store)) {
+      this.count++;
+      this.keyOrder = null;
+    }
     this.store[text] = value;
   }
 
@@ -52,6 +61,7 @@ export class MapWrap<V = any> extends ObjectWrap {
     if (text in this.store) {
       delete this.store[text];
       this.count--;
+      this.keyOrder = null;
     }
   }
 
@@ -60,7 +70,7 @@ export class MapWrap<V = any> extends ObjectWrap {
   }
 
   values(): V[] {
-    const keys = Object.keys(this.store);
+    const keys = this.orderedKeys();
     const values: V[] = [];
     for (const key of keys) values.push(this.store[key]);
     return values;
@@ -72,7 +82,7 @@ export class MapWrap<V = any> extends ObjectWrap {
   toArray(isNumberKey?: boolean): [string | number, V][];
   toArray(isNumberKey?: boolean): [string | number, V][] {
     const pairs: [string | number, V][] = [];
-    for (const key of Object.keys(this.store)) {
+    for (const key of this.orderedKeys()) {
       pairs.push([isNumberKey ? Number.parseInt(key, 10) : key, this.store[key]]);
     }
     return pairs;
@@ -80,7 +90,7 @@ export class MapWrap<V = any> extends ObjectWrap {
 
   /** Walks in key order; returns the first true-like callback result and stops there, else nothing. */
   forEach(callBack: MapWalk<V>): any {
-    const keys = Object.keys(this.store);
+    const keys = this.orderedKeys();
     for (let i = 0; i < keys.length; i++) {
       const result = callBack(this.store[keys[i]], keys[i]);
       if (result) return result;
@@ -90,11 +100,16 @@ export class MapWrap<V = any> extends ObjectWrap {
 
   /** The same walk from the last key to the first. */
   rforEach(callBack: MapWalk<V>): any {
-    const keys = Object.keys(this.store);
+    const keys = this.orderedKeys();
     for (let i = keys.length - 1; i >= 0; i--) {
       const result = callBack(this.store[keys[i]], keys[i]);
       if (result) return result;
     }
     return undefined;
+  }
+
+  private orderedKeys(): readonly string[] {
+    if (!this.keyOrder) this.keyOrder = Object.keys(this.store);
+    return this.keyOrder;
   }
 }
