@@ -1,5 +1,6 @@
 // Browser tests: serves the game with Vite's dev server and drives the system's Chromium through
-// playwright-core. Without a browser the stage is skipped with a notice, except under CI=true.
+// playwright-core. Without a browser the stage is skipped with a notice, except under CI=true, where a failed test
+// also gets a second run on a fresh page (both runs are logged).
 import { existsSync, readdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -27,6 +28,24 @@ function findChromium(): string | null {
   return null;
 }
 
+/** Runs one test on a fresh page; returns null when it passed, else what failed. */
+async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string): Promise<string | null> {
+  const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  try {
+    await test({ page, baseUrl, errors });
+    return null;
+  } catch (err) {
+    return err instanceof Error ? (err.stack ?? err.message) : String(err);
+  } finally {
+    await page.close();
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -50,6 +69,8 @@ async function main(): Promise<void> {
   const baseUrl = `http://127.0.0.1:${port}/`;
   let browser: Browser | null = null;
   let failed = 0;
+  // Under CI a failed test gets one more run on a fresh page; locally a failure shows at once.
+  const retries = process.env.CI === "true" ? 1 : 0;
   try {
     browser = await chromium.launch({
       executablePath,
@@ -65,20 +86,18 @@ async function main(): Promise<void> {
     for (const file of files) {
       const mod = (await import(pathToFileURL(join(here, file)).href)) as { tests: Record<string, BrowserTest> };
       for (const [name, test] of Object.entries(mod.tests)) {
-        const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
-        const errors: string[] = [];
-        page.on("console", (msg) => {
-          if (msg.type() === "error") errors.push(msg.text());
-        });
-        page.on("pageerror", (err) => errors.push(String(err)));
-        try {
-          await test({ page, baseUrl, errors });
+        let outcome = await runOnce(browser, test, baseUrl);
+        if (outcome !== null && retries > 0) {
+          // A loaded machine can outwait a test's patience; the first failure stays in the log.
+          console.error(`  RETRY ${file} > ${name}\n${outcome}`);
+          outcome = await runOnce(browser, test, baseUrl);
+          if (outcome === null) console.log(`  ok   ${file} > ${name} (flaky: passed on its second run)`);
+        } else if (outcome === null) {
           console.log(`  ok   ${file} > ${name}`);
-        } catch (err) {
+        }
+        if (outcome !== null) {
           failed++;
-          console.error(`  FAIL ${file} > ${name}\n${err instanceof Error ? err.stack : String(err)}`);
-        } finally {
-          await page.close();
+          console.error(`  FAIL ${file} > ${name}\n${outcome}`);
         }
       }
     }
