@@ -46,6 +46,18 @@ describe("home window", () => {
     expect([game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active]).toEqual([true, false]);
   });
 
+  it("follows the page a jump opens, though the jump announces the home window after the page", async () => {
+    ({ m, game } = await bootHome());
+    const buttons = () => [game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active];
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.heroPage);
+    game.frames(2);
+    expect(game.find(`${HOME}/bgNode/pageRoot/HeroCtrl`)?.activeInHierarchy).toBe(true);
+    expect(buttons()).toEqual([false, true]);
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.mainPage);
+    game.frames(2);
+    expect(buttons()).toEqual([true, false]);
+  });
+
   it("hangs the bar back above the home window when a listened window closes, and takes it out for the grid battle", async () => {
     ({ m, game } = await bootHome());
     const bar = game.find(BAR)!;
