@@ -56,6 +56,9 @@ describe("home window", () => {
     m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.mainPage);
     game.frames(2);
     expect(buttons()).toEqual([true, false]);
+    // Each jump started the window again; its button dots are bound once all the same.
+    const bindings = (m.GameMgr.redMgr as unknown as { bindings: Map<string, unknown[]> }).bindings;
+    expect(bindings.get(game.find(HOME)!.uuid)).toHaveLength(3);
   });
 
   it("hangs the bar back above the home window when a listened window closes, and takes it out for the grid battle", async () => {
