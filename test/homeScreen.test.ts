@@ -80,6 +80,14 @@ describe("home window", () => {
     game.until(() => !m.GameMgr.redMgr.isTicking, 10);
     expect(game.find(`${TOGGLES}/typeBtn4/red_point`)?.active).toBe(true);
     expect(game.find(`${MAIN}/bg/SignInBtn/red_point`)?.active).toBe(true);
+    // The bottom buttons' dots sit 40 below the top-right corner, the feature buttons' 15 left and 30 below it.
+    const corner = (path: string) => {
+      const node = game.find(path)!;
+      const dot = game.find(`${path}/red_point`)!;
+      return [node.width * (1 - node.anchorX) - dot.x, node.height * (1 - node.anchorY) - dot.y];
+    };
+    expect(corner(`${TOGGLES}/typeBtn4`)).toEqual([0, 40]);
+    expect(corner(`${MAIN}/bg/SignInBtn`)).toEqual([15, 30]);
     expect(game.find(`${MAIN}/bg/rightLayout/ui_zq/red_point`)?.active).toBe(true);
   });
 
