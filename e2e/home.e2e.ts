@@ -47,4 +47,32 @@ export const tests: Record<string, BrowserTest> = {
     await waitGone(page, `${UI}/RewardCtrl`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
+
+  "the top bar's gold offer for an ad, paid through the reward popup, and the settings window": async ({
+    page,
+    baseUrl,
+    errors,
+  }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
+    await page.goto(baseUrl);
+    const gold = `${UI}/TopUiItem/coinBg/num`;
+    await waitForNode(page, `${UI}/TopUiItem/coinBg/coinBgAdd`, true);
+    const goldBefore = await waitForLabel(page, gold, /\d/);
+    await click(page, `${UI}/TopUiItem/coinBg/coinBgAdd`);
+    await waitForLabel(page, `${UI}/CurrencyFrame/lab`, /^金币不足，是否立即获得10000个金币$/);
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-topup.png` });
+    await click(page, `${UI}/CurrencyFrame/videoBtn`);
+    await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
+    await waitGone(page, `${UI}/CurrencyFrame`);
+    const goldAfter = await waitForLabel(page, gold, /\d/);
+    assert(goldAfter !== goldBefore, `the gold figure stayed at ${goldBefore}`);
+    await click(page, `${UI}/RewardCtrl/bg/receive`);
+    await waitGone(page, `${UI}/RewardCtrl`);
+    await click(page, `${UI}/TopUiItem/setting`);
+    await waitForNode(page, `${UI}/SetCtrl/music/slider`, true);
+    if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-settings.png` });
+    await click(page, `${UI}/SetCtrl/btn_close`);
+    await waitGone(page, `${UI}/SetCtrl`);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
 };

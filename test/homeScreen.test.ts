@@ -46,6 +46,21 @@ describe("home window", () => {
     expect([game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active]).toEqual([true, false]);
   });
 
+  it("follows the page a jump opens, though the jump announces the home window after the page", async () => {
+    ({ m, game } = await bootHome());
+    const buttons = () => [game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active];
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.heroPage);
+    game.frames(2);
+    expect(game.find(`${HOME}/bgNode/pageRoot/HeroCtrl`)?.activeInHierarchy).toBe(true);
+    expect(buttons()).toEqual([false, true]);
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.mainPage);
+    game.frames(2);
+    expect(buttons()).toEqual([true, false]);
+    // Each jump started the window again; its button dots are bound once all the same.
+    const bindings = (m.GameMgr.redMgr as unknown as { bindings: Map<string, unknown[]> }).bindings;
+    expect(bindings.get(game.find(HOME)!.uuid)).toHaveLength(3);
+  });
+
   it("hangs the bar back above the home window when a listened window closes, and takes it out for the grid battle", async () => {
     ({ m, game } = await bootHome());
     const bar = game.find(BAR)!;
@@ -65,6 +80,14 @@ describe("home window", () => {
     game.until(() => !m.GameMgr.redMgr.isTicking, 10);
     expect(game.find(`${TOGGLES}/typeBtn4/red_point`)?.active).toBe(true);
     expect(game.find(`${MAIN}/bg/SignInBtn/red_point`)?.active).toBe(true);
+    // The bottom buttons' dots sit 40 below the top-right corner, the feature buttons' 15 left and 30 below it.
+    const corner = (path: string) => {
+      const node = game.find(path)!;
+      const dot = game.find(`${path}/red_point`)!;
+      return [node.width * (1 - node.anchorX) - dot.x, node.height * (1 - node.anchorY) - dot.y];
+    };
+    expect(corner(`${TOGGLES}/typeBtn4`)).toEqual([0, 40]);
+    expect(corner(`${MAIN}/bg/SignInBtn`)).toEqual([15, 30]);
     expect(game.find(`${MAIN}/bg/rightLayout/ui_zq/red_point`)?.active).toBe(true);
   });
 

@@ -8,7 +8,7 @@ import { GCtrl } from "../../../Core/GCtrl";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import type { Win } from "../../../Core/Manager/Win";
 import { CMsg } from "../../Common/CMsg";
-import { VIEW_ID } from "../../Common/UI";
+import { VIEW_ID, VIEW_PageNumByID } from "../../Common/UI";
 
 export class HangPage extends Component {
   listenOpenPage: number[] = [];
@@ -42,8 +42,18 @@ export class HangPage extends Component {
     }
     if (winId === undefined || !this.listenOpenPage.includes(winId)) return;
     this.setOrder(true);
-    this.curWin = winId;
+    this.curWin = winId === VIEW_ID.home ? this.shownHomePage() : winId;
     GCtrl.ES.emit(CMsg.client.view.onViewChange);
+  }
+
+  /**
+   * What an announcement of the home window stands for: the page it shows. A jump to a page of an open home
+   * window announces the page and then the home window, and the bar must follow the page, not the window.
+   */
+  private shownHomePage(): number {
+    const home = UIMgr.getFristWinById(VIEW_ID.home)?.viewBinder as unknown as { oldPage?: unknown } | null | undefined;
+    const page = typeof home?.oldPage === "number" ? VIEW_PageNumByID[home.oldPage] : undefined;
+    return page?.view ?? VIEW_ID.home;
   }
 
   onWinClose(_target: unknown, win: Win | null | undefined): void {

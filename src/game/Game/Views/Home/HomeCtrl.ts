@@ -71,8 +71,11 @@ export class HomeCtrl extends GPageView {
     quzAdManager.preloadAds2();
   }
 
-  /** The red dots of the hero, squad and recruit buttons. */
+  /** The red dots of the hero, squad and recruit buttons; a repeated start replaces them. */
   initEvent(): void {
+    // Every return from a battle and every page jump starts the window again: without this the bindings
+    // would pile up, and each red-dot refresh would redraw the same dots once per start.
+    RedPointLogicMgr.ins().off(this.node);
     const dot = (mask: RPointMask[], page: number) => ({
       mask,
       subPath: `${TOGGLES}/typeBtn${page}`,

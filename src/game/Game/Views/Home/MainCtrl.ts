@@ -120,8 +120,9 @@ export class MainCtrl extends GPage {
     this.floatDiaocan();
   }
 
+  /** A feature button's dot, at the default place near its top-right corner. */
   private binding(mask: RPointMask[], subPath: string) {
-    return { mask, subPath, effectType: RedpointEffect.REDPOINT, posType: RedpointPos.Main };
+    return { mask, subPath, effectType: RedpointEffect.REDPOINT, posType: null };
   }
 
   // ---- Top bar and chapter view ----
