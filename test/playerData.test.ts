@@ -102,6 +102,18 @@ describe("a first run", () => {
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
     game.stop();
   });
+
+  it("stamps the profile with whole milliseconds, though frames fall between them", async () => {
+    const storage = new MemoryStorage();
+    const { m, game } = await bootToHome(storage);
+    game.frames(1);
+    m.GameMgr.lUserData.signIn();
+    const profile = records(storage).LUserData;
+    const stamps = ["$fristTime", "$lastTowerGet", "$dailyTaskDate", "$onLineDatTime", "$signInDate"];
+    expect(stamps.filter((name) => !Number.isInteger(profile[name]))).toEqual([]);
+    expect(profile.$signInDate).toBeGreaterThan(profile.$fristTime);
+    game.stop();
+  });
 });
 
 describe("a second process over the same storage", () => {

@@ -63,9 +63,9 @@ export class GCtrl {
 
   // ---- Clock, bus and parameters ----
 
-  /** Unix time in ms: the host clock plus `serverSubTime`. */
+  /** Unix time in whole ms: the host clock plus `serverSubTime`. Frames fall between milliseconds, stamps never do. */
   static get now(): number {
-    return GCtrl.serverSubTime + Engine.current.clock.now();
+    return Math.floor(GCtrl.serverSubTime + Engine.current.clock.now());
   }
 
   static get deltaSecondTime(): number {

@@ -35,11 +35,14 @@ export class GameClock {
     nowSource = now;
   }
 
-  /** Now in milliseconds: the injected clock, else the current engine's, else the device's. */
+  /**
+   * Now in whole milliseconds: the injected clock, else the current engine's, else the device's. The engine's
+   * frames fall between milliseconds; the time stamps the game saves and compares never do.
+   */
   static now(): number {
-    if (nowSource) return nowSource();
+    if (nowSource) return Math.floor(nowSource());
     const engine = currentEngineOrNull();
-    if (engine) return engine.clock.now();
+    if (engine) return Math.floor(engine.clock.now());
     return Date.now();
   }
 

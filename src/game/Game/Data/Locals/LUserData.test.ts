@@ -258,7 +258,7 @@ describe("a profile with entries it cannot read", () => {
       LUserData: JSON.stringify({
         $dailyTaskState: [null, { id: 3, ftime: 4, receive: 0 }, "x"],
         $dailyTaskDate: START,
-        $heroBuff: [[1008, 0, 100], [1008], null],
+        $heroBuff: [[1008, 0, 100], [1008], null, [1008, 10, 5], [1008, -1, 5], [1008, 1.5, 5]],
         $HeroInBattle: [1001, "1008"],
         $userBuff: [0, 5],
         $officerBoxReceiverArr: [null, 7, { adBox: 1, box: 1 }],

@@ -37,6 +37,9 @@ const LINEUP_SEATS = 5;
 /** Entries of the player buff list (BUFFINFO). */
 const USER_BUFFS = 6;
 
+/** Stats of a hero (PART_PROPTS); a hero buff names one of them. */
+const STATS = 10;
+
 const HERO_NAMES: Readonly<Record<number, string>> = {
   1001: "枪兵",
   1002: "赵云",
@@ -280,7 +283,7 @@ export class LUserData extends GLocal {
 
   /**
    * Lists the rules walk entry by entry keep only entries of the right shape (a warning names what was dropped):
-   * daily task states with an id, hero buffs of three numbers, a lineup of five hero ids, six player buffs,
+   * daily task states with an id, hero buffs of three numbers naming one of the ten stats, a lineup of five hero ids, six player buffs,
    * chest records as objects, and guide ids as numbers.
    */
   private dropMisshapenEntries(): void {
@@ -293,7 +296,13 @@ export class LUserData extends GLocal {
       return kept;
     };
     this.$dailyTaskState = keep("$dailyTaskState", this.$dailyTaskState, (e) => isRecord(e) && isNumber(e.id));
-    this.$heroBuff = keep("$heroBuff", this.$heroBuff, (e) => Array.isArray(e) && e.length >= 3 && e.every(isNumber));
+    const isStatIndex = (entry: unknown) =>
+      Number.isInteger(entry) && (entry as number) >= 0 && (entry as number) < STATS;
+    this.$heroBuff = keep(
+      "$heroBuff",
+      this.$heroBuff,
+      (e) => Array.isArray(e) && e.length >= 3 && e.every(isNumber) && isStatIndex(e[HEROBUFF.index]),
+    );
     this.$vipReward = keep("$vipReward", this.$vipReward, isRecord);
     if (this.$guide) this.$guide = keep("$guide", this.$guide, isNumber);
     const chests = this.$officerBoxReceiverArr;

@@ -202,6 +202,17 @@ describe("roster questions", () => {
     expect(gm().rHeroData.curHeroTypeMaxLv(type)).toBe(want);
   });
 
+  it("resets members saved in a kind the rules cannot count from, so a level-up still adds one", () => {
+    boot({
+      LHeroData: JSON.stringify({
+        $ownHeros: [{ tableId: 1002, lv: "3", star: null, exp: 40, equips: 5, skillIds: [100201] }],
+      }),
+    });
+    GEventSystem.emit(CMsg.client.hero.onHeroLvUp, 1002);
+    expect(gm().rHeroData.getHero(1002)).toMatchObject({ lv: 2, star: 1, exp: 40, equips: [], skillIds: [100201] });
+    expect(kit.logs.formatted()).toContain("warn: hero roster resets members it cannot read of hero 1002: lv, equips");
+  });
+
   it("a later saved record of the same hero replaces the earlier one", () => {
     boot({
       LHeroData: JSON.stringify({

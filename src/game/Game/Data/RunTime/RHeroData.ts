@@ -32,18 +32,30 @@ const STAT_COUNT = 10;
 /** The first book seat; seats below it hold one piece each. */
 const FIRST_BOOK_SEAT = EQUIP_PART.BINGSHU1;
 
-/** Members a stored hero record gets when it lacks them. */
+/** The value a stored hero record's member takes when it is missing, or of a kind the rules cannot read. */
+const NUMBER_MEMBERS = { exp: 0, tableId: 0, lv: 1, camp: 1, trait: 1, star: 1 } as const;
+const LIST_MEMBERS = ["propts", "equips", "skillIds", "suitBuffIds"] as const;
+
+/**
+ * Gives a stored hero record the members it lacks. A member of the wrong kind (a level saved as text, a list
+ * saved as a number) takes the same default, with a warning, since the growth rules would count on from it.
+ */
 function fillMissingMembers(record: IHeroData): void {
-  record.exp ??= 0;
-  record.tableId ??= 0;
-  record.lv ??= 1;
-  record.propts ??= [];
-  record.equips ??= [];
-  record.skillIds ??= [];
-  record.suitBuffIds ??= [];
-  record.camp ??= 1;
-  record.trait ??= 1;
-  record.star ??= 1;
+  const members = record as Record<string, unknown>;
+  const misshapen: string[] = [];
+  for (const [name, fallback] of Object.entries(NUMBER_MEMBERS)) {
+    const value = members[name];
+    if (value !== null && value !== undefined && !Number.isFinite(value)) misshapen.push(name);
+    if (!Number.isFinite(value)) members[name] = fallback;
+  }
+  for (const name of LIST_MEMBERS) {
+    const value = members[name];
+    if (value !== null && value !== undefined && !Array.isArray(value)) misshapen.push(name);
+    if (!Array.isArray(value)) members[name] = [];
+  }
+  if (misshapen.length > 0) {
+    GameLog.warn(`hero roster resets members it cannot read of hero ${record.tableId}: ${misshapen.join(", ")}`);
+  }
 }
 
 /** Whether a seat holds a piece id (not "-1", empty text or nothing). */
