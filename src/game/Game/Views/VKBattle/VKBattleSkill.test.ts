@@ -329,6 +329,7 @@ describe("buffs", () => {
     foe.onStartRoundBuff(2);
     expect(foe.curHp).toBe(70);
   });
+
   it("ends the buffs of an enemy that walks into the barrack, which takes no more turns to count their lives", () => {
     const { hero, skill } = fight(
       {
