@@ -182,4 +182,12 @@ describe("gains", () => {
     const full = new FixtureBuff({ mold: VKBtlBEM.AddHp, propts: 10 }).bind(foe, hero);
     expect(foe.onSkillAddHp(full)).toBeNull();
   });
+
+  it("never takes hit points away with a heal whose estimate came out below 0", () => {
+    foe.curHp = 60;
+    const negative = new FixtureBuff({ mold: VKBtlBEM.AddHp, propts: -25 }).bind(foe, hero);
+    expect(foe.onSkillAddHp(negative)).toBeNull();
+    expect(foe.curHp).toBe(60);
+    expect(kinds("E1")).not.toContain("ROLE_SKILL_ADDHP");
+  });
 });

@@ -29,6 +29,17 @@ describe("stats", () => {
     expect(kit.mgr.anlysis!.maxHps.H1).toBe(1000);
   });
 
+  it("logs a card whose hero row is missing and lets it stand without ever taking a turn", () => {
+    kit.stop();
+    kit = startBattleKit();
+    kit.fight(side([]), side([card("H9", 999_999, [100, 0, 500])]));
+    kit.deploy(VKBtlCamp.Defenser, "H9", { x: 3, y: 5 });
+    const lost = kit.mgr.getEntityById("H9")!;
+    expect(kit.logs.texts("error").some((line) => line.includes("no hero row for table id 999999"))).toBe(true);
+    for (let i = 0; i < 100; i++) lost.update(10);
+    expect([lost.curRound, lost.curHp]).toEqual([1, 500]);
+  });
+
   it("rebuilds the cache only when stale, leaving use-limited stat buffs to getTimesPropts", () => {
     expect(hero.getPropts(PART_PROPTS.GongJi)).toBe(100);
     const plain = new FixtureBuff({ mold: VKBtlBEM.AddPropts, propts: [30] }).bind(hero, foe);

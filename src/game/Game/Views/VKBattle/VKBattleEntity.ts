@@ -406,6 +406,15 @@ export class VKBattleEntity {
   /** Death: carried buffs and the non-global buffs it cast end. Callers write the death. */
   onDie(): void {
     this.flag |= FLAG.DIE;
+    this.onLeaveBattle();
+  }
+
+  /**
+   * Leaving the fight for good (a death, a walk into the barrack, a merge): the buffs it carries and the
+   * non-global buffs it cast end. Lives are counted on the caster's turns, so a buff left behind by a fighter
+   * that takes no more turns would otherwise never end.
+   */
+  onLeaveBattle(): void {
     for (const buff of this.buffs) buff.setDestroy();
     for (const buff of this.controlBuffs) if (buff.skillType !== VKBtlST.Global) buff.setDestroy();
     btlMgr().cleanWaitRemoveBuffs();

@@ -329,6 +329,35 @@ describe("buffs", () => {
     foe.onStartRoundBuff(2);
     expect(foe.curHp).toBe(70);
   });
+
+  it("ends the buffs of an enemy that walks into the barrack, which takes no more turns to count their lives", () => {
+    const { hero, skill } = fight(
+      {
+        [SKILL]: {
+          type: 1,
+          condition: [0, -1, 0],
+          position: [2, 100, -1, 1],
+          affect: [[11, 30]],
+          skillEffect: [[100, 1]],
+        },
+      },
+      [["E", 100, { x: 3, y: 6 }]],
+    );
+    const foe = kit.mgr.getEntityById("E")!;
+    skill.our = foe;
+    skill.press(0);
+    expect(hero.buffs).toHaveLength(1);
+    kit.mgr.onEvent(E.HURT_BARKS, "E", { insId: undefined, execer: "E", damage: 1 });
+    kit.mgr.getTeamByCamp(VKBtlCamp.Attacker).outBattle(foe.posiiton);
+    for (let round = 2; round < 5; round++) hero.onStartRoundBuff(round);
+    expect([hero.curHp, hero.buffs.length, foe.controlBuffs.length]).toEqual([1000, 0, 0]);
+    expect(entries("E").map((entry) => entry[0])).toEqual([
+      E.ROLE_SKILL_PRESS,
+      E.ROLE_SKILL_PRESS_END,
+      E.HURT_BARKS,
+      E.ROLE_REMOVE_BUFF,
+    ]);
+  });
 });
 
 describe("effect formulas", () => {

@@ -15,6 +15,7 @@ import {
   VKBtlAns_PressModel,
   VKBtlBEM,
   VKBtlBEMT,
+  VKBtlBER,
   VKBtlCamp,
   VKBtlPs,
   VKBtlSAirCEM,
@@ -642,8 +643,9 @@ export class VKBattleBuff implements BattleBuffLike {
     return this._nMaxTakeTimes;
   }
 
-  buffRp(): number {
-    return 100; // every buff stacks (VKBtlBER.Forever)
+  /** The stacking rule: every buff stacks. */
+  buffRp(): VKBtlBER {
+    return VKBtlBER.Forever;
   }
 
   resetRoundEffect(): void {

@@ -5,7 +5,7 @@
 import { OBJECT_COPY } from "../../../Core/CoreDefine";
 import { PART_PROPTS } from "../../Common/Define";
 import { MapMgr } from "../../Logic/MapMgr";
-import { VKBtlCamp, VKBtlPs, VKBtlST } from "./VKBattleDefine";
+import { VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
 import { VKBattleHero } from "./VKBattleHero";
 import { VKBattleTeamAmbienter } from "./VKBattleTeamAmbienter";
 import type { BattleCard, BattleCell, BattleCommand, BattleSide } from "./VKBattleTypes";
@@ -119,9 +119,7 @@ export default class VKBattleTeam {
     target.maxHp = target.maxHp + dragged.maxHp;
     target.curHp = target.curHp + dragged.curHp;
     target.flag |= VKBtlPs.R.FLAG.PROPTS;
-    for (const buff of dragged.buffs) buff.setDestroy();
-    for (const buff of dragged.controlBuffs) if (buff.skillType !== VKBtlST.Global) buff.setDestroy();
-    btlMgr().cleanWaitRemoveBuffs();
+    dragged.onLeaveBattle();
     return { curHp: target.curHp, maxHp: target.maxHp };
   }
 

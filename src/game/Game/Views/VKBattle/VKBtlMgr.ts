@@ -13,7 +13,7 @@ import { VKLocales } from "../../Common/Zh";
 import { VKBattleAmbienter } from "./VKBattleAmbienter";
 import { VKBattleAnalysis } from "./VKBattleAnalysis";
 import { VKBattleCb } from "./VKBattleCb";
-import { ERR_CB_UN_READY, type VKBattleEvt, VKBtlAns_Result, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
+import { ERR_CB_UN_READY, VKBattleEvt, VKBtlAns_Result, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
 import type { VKBattleEntity } from "./VKBattleEntity";
 import type { VKBattleHero } from "./VKBattleHero";
 import type { VKBattleStep } from "./VKBattleStep";
@@ -193,9 +193,13 @@ export class VKBtlMgr extends ObjectWrap {
     list.length = 0;
   }
 
-  /** Files one rule event into the record, then mirrors it to the optional event callback. */
+  /**
+   * Files one rule event into the record, then mirrors it to the optional event callback. An enemy that reaches
+   * the barrack leaves the fight with it, and what it cast ends as at a death.
+   */
   onEvent(eventType: VKBattleEvt, id: string, ...params: unknown[]): void {
     this._anlysis?.write(eventType, id, ...params);
     VKBattleCb.evtEmitCb?.(eventType, id, ...params);
+    if (eventType === VKBattleEvt.HURT_BARKS) this.getEntityById(id)?.onLeaveBattle();
   }
 }
