@@ -517,6 +517,13 @@ describe("the UI root and its layers", () => {
       [-1079, 179, 900],
       [900, 179, 900],
     ]);
+    // Narrower than the play area the bars were made for: no margin, so no bar reaches into the picture.
+    world.engine.visibleSize.width = 1200;
+    world.canvas.setContentSize(1200, 900);
+    expect(bars()).toEqual([
+      [-600, 0, 900],
+      [721, 0, 900],
+    ]);
   });
 
   it("has no UI root and opens nothing without a canvas", () => {

@@ -140,7 +140,8 @@ export class UIMgr {
     right.x = playWidth / 2;
     const resize = () => {
       const visible = GCtrl.winSize;
-      const barWidth = (visible.width - playWidth) / 2;
+      // A visible area narrower than the play area it was made with (a shrunk window) leaves no margin to cover.
+      const barWidth = Math.max(0, (visible.width - playWidth) / 2);
       left.setContentSize(barWidth, visible.height);
       right.setContentSize(barWidth, visible.height);
       left.x = -visible.width / 2 - barWidth;
