@@ -226,10 +226,10 @@ export class UIMgr {
       mask = made;
     }
     mask.setContentSize(MASK_SIZE, MASK_SIZE);
-    if (UIMgr.invalidAudio) {
-      const button = mask.getComponent(Button);
-      if (button) button.clickAudio = UIMgr.invalidAudio;
-    }
+    // Every mask handed out sounds alike on a tap: the invalid-tap sound when one is set, else the common click,
+    // as a new mask does. A pooled mask must not keep the silence a closing window's tap handler gave it.
+    const button = mask.getComponent(Button);
+    if (button) button.clickAudio = UIMgr.invalidAudio;
     return mask;
   }
 
