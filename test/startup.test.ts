@@ -295,6 +295,7 @@ describe("start-up to the home window", () => {
     expect(topBar.isValid).toBe(true);
 
     const clean = game.engine.host.globals.clean as () => void;
+    const linesBefore = game.logs.length;
     clean();
     expect([overlay.isValid, topBar.isValid]).toEqual([false, false]);
     for (const key of m.SAVED_RECORD_KEYS) expect(game.storage.getItem(key), key).toBeNull();
@@ -312,6 +313,9 @@ describe("start-up to the home window", () => {
     expect(m.GameMgr.lUserData).not.toBe(profile);
     expect(m.GameMgr.RBagData).not.toBe(bag);
     expect(m.UIMgr.stack[0].logicArgs).toEqual([2]);
+    // The new home window registers its listeners afresh: the restart is logged without warnings or errors.
+    const troubles = game.logs.slice(linesBefore).filter((line) => line.level === "warn" || line.level === "error");
+    expect(troubles.map((line) => line.text)).toEqual([]);
     let ticks = 0;
     m.GCtrl.ES.on(m.GCtrl.GTimerSecondEventMsg, {}, () => ticks++);
     game.advance(3);

@@ -307,6 +307,26 @@ describe("opening and closing", () => {
     expect(world.events.slice(-2)).toEqual(["destroy:VipCtrl", `destroy-msg:${VIEW_ID.vip}`]);
   });
 
+  it("hands a pooled mask out with the sound of a new one, not the silence of the tap-to-close window before", () => {
+    world = startWindowFixture();
+    UIMgr.showWin(VIEW_ID.vip);
+    const tapClose = UIMgr.getActiveTopWin(VIEW_ID.vip)!.maskNode!;
+    UIMgr.getActiveTopWin(VIEW_ID.vip)!.onClose(true);
+    UIMgr.showWin(VIEW_ID.EquipDetailsCtrl);
+    const reused = UIMgr.getActiveTopWin(VIEW_ID.EquipDetailsCtrl)!.maskNode!;
+    expect(reused).toBe(tapClose);
+    expect(reused.getComponent(Button)!.clickAudio).toBeNull();
+    UIMgr.invalidAudio = "ui/invalidClick";
+    try {
+      UIMgr.showWin(VIEW_ID.FightDataPreView);
+      expect(UIMgr.getActiveTopWin(VIEW_ID.FightDataPreView)!.maskNode!.getComponent(Button)!.clickAudio).toBe(
+        "ui/invalidClick",
+      );
+    } finally {
+      UIMgr.invalidAudio = null;
+    }
+  });
+
   it("keeps a window open that was shown again during its close fade", () => {
     world = startWindowFixture();
     UIMgr.showWin(VIEW_ID.vip, 1);
@@ -516,6 +536,13 @@ describe("the UI root and its layers", () => {
     expect(bars()).toEqual([
       [-1079, 179, 900],
       [900, 179, 900],
+    ]);
+    // Narrower than the play area the bars were made for: no margin, so no bar reaches into the picture.
+    world.engine.visibleSize.width = 1200;
+    world.canvas.setContentSize(1200, 900);
+    expect(bars()).toEqual([
+      [-600, 0, 900],
+      [721, 0, 900],
     ]);
   });
 

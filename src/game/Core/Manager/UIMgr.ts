@@ -140,7 +140,8 @@ export class UIMgr {
     right.x = playWidth / 2;
     const resize = () => {
       const visible = GCtrl.winSize;
-      const barWidth = (visible.width - playWidth) / 2;
+      // A visible area narrower than the play area it was made with (a shrunk window) leaves no margin to cover.
+      const barWidth = Math.max(0, (visible.width - playWidth) / 2);
       left.setContentSize(barWidth, visible.height);
       right.setContentSize(barWidth, visible.height);
       left.x = -visible.width / 2 - barWidth;
@@ -225,10 +226,10 @@ export class UIMgr {
       mask = made;
     }
     mask.setContentSize(MASK_SIZE, MASK_SIZE);
-    if (UIMgr.invalidAudio) {
-      const button = mask.getComponent(Button);
-      if (button) button.clickAudio = UIMgr.invalidAudio;
-    }
+    // Every mask handed out sounds alike on a tap: the invalid-tap sound when one is set, else the common click,
+    // as a new mask does. A pooled mask must not keep the silence a closing window's tap handler gave it.
+    const button = mask.getComponent(Button);
+    if (button) button.clickAudio = UIMgr.invalidAudio;
     return mask;
   }
 

@@ -62,13 +62,18 @@ export class HomeCtrl extends GPageView {
     this.setPageIndex(null, typeof page === "number" ? page : WinPage.Page2);
     RedPointLogicMgr.ins().sendValueSettingMsg(RPointMask.RPM_Box_Receive, true);
     // One listener per event for the window: a repeated start replaces them.
-    for (const [event, page] of PAGE_EVENTS) {
-      GCtrl.ES.off(this, event);
-      GCtrl.ES.on(event, this, (self) => self.setPageIndex(null, page), PRIORITY_VIEW);
-    }
-    GCtrl.ES.off(this, "gotozhuangbei");
-    GCtrl.ES.on("gotozhuangbei", this, (self) => self.gotozhuangbei(), PRIORITY_VIEW);
+    for (const [event, page] of PAGE_EVENTS) this.listen(event, (self) => self.setPageIndex(null, page));
+    this.listen("gotozhuangbei", (self) => self.gotozhuangbei());
     quzAdManager.preloadAds2();
+  }
+
+  /**
+   * Registers the window's listener for `event`, replacing the one an earlier start made. Only a listener this
+   * window holds is removed, so a fresh window (after a restart) logs no warning about a missing one.
+   */
+  private listen(event: string, handler: (self: HomeCtrl) => void): void {
+    if (GCtrl.ES.ins().checkEvent(event, this)) GCtrl.ES.off(this, event);
+    GCtrl.ES.on(event, this, handler, PRIORITY_VIEW);
   }
 
   /** The red dots of the hero, squad and recruit buttons; a repeated start replaces them. */
