@@ -69,11 +69,15 @@ describe("the first playable loop", () => {
   it("a continue brings the home window back on the hero page", async () => {
     const storage = guidesDoneStorage();
     const { m, game } = await bootHome({ storage });
+    const homeDots = () => m.GameMgr.redMgr.bindingsOf(game.find(`${UI}/HomeCtrl`)!).length;
+    const dotsBefore = homeDots();
     formSquadAndStart(game);
     game.until(() => game.find(`${RESULT}/continue`)?.active, 120);
     game.tap(`${RESULT}/continue`);
     game.frames(2);
     expect(stackIds(m)).toEqual([m.VIEW_ID.home]);
+    // The home window starts again, binding its buttons' dots again: they are not kept twice.
+    expect(homeDots()).toBe(dotsBefore);
     expect(game.find(`${HOME}/pageRoot/HeroCtrl`)?.activeInHierarchy).toBe(true);
     expect(m.GameMgr.lUserData.level).toBe(1);
     expect(errors(game)).toEqual([]);
