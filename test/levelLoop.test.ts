@@ -84,6 +84,34 @@ describe("the first playable loop", () => {
     game.stop();
   });
 
+  it("a second duel and continue leave no bus listener behind on a destroyed cell", async () => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage() });
+    const deadListeners = (): string[] => {
+      const bus = m.GCtrl.ES.ins();
+      const dead: string[] = [];
+      for (const msg of bus.eventMap.keys())
+        for (const record of bus.eventMap.get(msg) ?? [])
+          if ((record.target as { isValid?: boolean }).isValid === false) dead.push(msg);
+      return dead;
+    };
+    formSquadAndStart(game);
+    for (let round = 0; round < 2; round++) {
+      game.until(() => game.find(`${RESULT}/continue`)?.active, 120);
+      game.tap(`${RESULT}/continue`);
+      game.frames(3);
+      if (round === 0) {
+        // Back on the hero page; the next duel rebuilds its grid of cells while the page is out.
+        game.tap(`${TOGGLES}/typeBtn2`);
+        game.until(() => game.find(START)?.activeInHierarchy, 5);
+        game.tap(START);
+        game.until(() => game.find(DUEL), 5);
+      }
+    }
+    expect(deadListeners()).toEqual([]);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
+
   it("a close and reload in the middle of a duel keeps the troops spent and the level unchanged", async () => {
     const storage = guidesDoneStorage();
     const first = await bootHome({ storage });
