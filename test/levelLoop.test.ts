@@ -69,13 +69,45 @@ describe("the first playable loop", () => {
   it("a continue brings the home window back on the hero page", async () => {
     const storage = guidesDoneStorage();
     const { m, game } = await bootHome({ storage });
+    const homeDots = () => m.GameMgr.redMgr.bindingsOf(game.find(`${UI}/HomeCtrl`)!).length;
+    const dotsBefore = homeDots();
     formSquadAndStart(game);
     game.until(() => game.find(`${RESULT}/continue`)?.active, 120);
     game.tap(`${RESULT}/continue`);
     game.frames(2);
     expect(stackIds(m)).toEqual([m.VIEW_ID.home]);
+    // The home window starts again, binding its buttons' dots again: they are not kept twice.
+    expect(homeDots()).toBe(dotsBefore);
     expect(game.find(`${HOME}/pageRoot/HeroCtrl`)?.activeInHierarchy).toBe(true);
     expect(m.GameMgr.lUserData.level).toBe(1);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
+
+  it("a second duel and continue leave no bus listener behind on a destroyed cell", async () => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage() });
+    const deadListeners = (): string[] => {
+      const bus = m.GCtrl.ES.ins();
+      const dead: string[] = [];
+      for (const msg of bus.eventMap.keys())
+        for (const record of bus.eventMap.get(msg) ?? [])
+          if ((record.target as { isValid?: boolean }).isValid === false) dead.push(msg);
+      return dead;
+    };
+    formSquadAndStart(game);
+    for (let round = 0; round < 2; round++) {
+      game.until(() => game.find(`${RESULT}/continue`)?.active, 120);
+      game.tap(`${RESULT}/continue`);
+      game.frames(3);
+      if (round === 0) {
+        // Back on the hero page; the next duel rebuilds its grid of cells while the page is out.
+        game.tap(`${TOGGLES}/typeBtn2`);
+        game.until(() => game.find(START)?.activeInHierarchy, 5);
+        game.tap(START);
+        game.until(() => game.find(DUEL), 5);
+      }
+    }
+    expect(deadListeners()).toEqual([]);
     expect(errors(game)).toEqual([]);
     game.stop();
   });

@@ -29,6 +29,9 @@ class Recorder extends Component {
   override onDestroy(): void {
     this.journal.push(`${this.label}:destroy`);
   }
+  override onDestroyUnloaded(): void {
+    this.journal.push(`${this.label}:destroy unloaded`);
+  }
 }
 
 class EarlyRecorder extends Recorder {
@@ -231,6 +234,14 @@ describe("component lifecycle", () => {
     engine.frames(1);
     expect(journal).toEqual(["item:load", "item:enable", "item:disable", "item:destroy"]);
     expect(item.node.getComponent(Recorder)).toBeNull();
+  });
+
+  it("gives a component destroyed before it ever loaded its unloaded teardown alone", () => {
+    const { engine, journal, nodeWith } = setup();
+    const item = nodeWith("item");
+    item.node.destroy();
+    engine.frames(1);
+    expect(journal).toEqual(["item:destroy unloaded"]);
   });
 
   it("loads and enables a component added to an active node at once", () => {

@@ -80,6 +80,11 @@ export class Component {
   onDisable(): void {}
   /** At the end-of-frame teardown, after onDisable, only for components that were loaded. */
   onDestroy(): void {}
+  /**
+   * At the teardown of a component that never loaded, in place of onDestroy: for what it took before its load
+   * (a resource handle, a listener somewhere else), which would otherwise outlive it.
+   */
+  onDestroyUnloaded(): void {}
 
   /** Marks this component for destruction at the end of the frame; false when it was already destroyed. */
   destroy(): boolean {

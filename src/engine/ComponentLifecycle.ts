@@ -300,6 +300,7 @@ export class ComponentLifecycle {
     component._valid = false;
     if (component._enabledInHierarchy) this.disableComponent(component);
     if (component._loaded) component.onDestroy();
+    else component.onDestroyUnloaded();
     this.scheduler.unscheduleAllForTarget(component);
   }
 

@@ -42,6 +42,13 @@ export class GChild extends GComponent {
   }
 
   onGDestroy(): void {}
+
+  /** A child destroyed before it loaded (built for a page that was never shown) still leaves the bus. */
+  override onDestroyUnloaded(): void {
+    super.onDestroyUnloaded();
+    GCtrl.ES.off(this);
+    if (this.node) GCtrl.ES.off(this.node);
+  }
 }
 
 registerClass("GChild", GChild);

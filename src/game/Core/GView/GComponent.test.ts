@@ -136,6 +136,20 @@ describe("child components", () => {
     expect(seen).toEqual(["ended:true", "destroy, still listening: false"]);
   });
 
+  it("destroyed before it ever loaded, it still lets its scope go and leaves the bus, with no hook run", () => {
+    itemWorld();
+    // Built for a page that is never shown: its node never enters the scene, so it never loads.
+    const detached = new Node("page");
+    const item = attach(ProbeItem, detached);
+    const key = item.assetImpl._refKey;
+    GCtrl.ES.on("probe", item, () => seen.push("heard by the item"));
+    GCtrl.ES.on("probe", item.node, () => seen.push("heard by the node"));
+    detached.destroy();
+    world.engine.frames(1);
+    GCtrl.ES.emit("probe");
+    expect([seen, scopeCount(key)]).toEqual([[], 0]);
+  });
+
   it("removes its node's bus registrations and runs its callback once", () => {
     const canvas = itemWorld();
     const node = new Node("list");

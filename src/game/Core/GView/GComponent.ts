@@ -63,12 +63,21 @@ export class GComponent extends Component {
   onGStart(..._args: unknown[]): void {}
 
   override onDestroy(): void {
+    this.releaseScope();
+    this.__onDestroy();
+  }
+
+  /** Destroyed before it ever loaded: none of the destroy steps apply, but a scope it read is still let go. */
+  override onDestroyUnloaded(): void {
+    this.releaseScope();
+  }
+
+  private releaseScope(): void {
     const scope = this._assetImpl;
     if (scope) {
       this._assetImpl = null;
       scope.release();
     }
-    this.__onDestroy();
   }
 
   __onDestroy(): void {}

@@ -169,6 +169,28 @@ describe("the red-dot queues", () => {
     expect([w.dotShown("typeBtn1"), w.dotShown("typeBtn4")]).toEqual([true, false]);
   });
 
+  it("a binding repeated at every start of a window is kept once and still shows its dot", () => {
+    const w = world();
+    const start = w.engine.now();
+    w.manager.initGame();
+    w.at(2000, start);
+    const homeDots = (): RedPointBinding[] => [
+      { mask: [RPointMask.RPM_Have_Sync], subPath: "typeBtn1", effectType: RedpointEffect.REDPOINT },
+      { mask: [RPointMask.RPM_Client], subPath: "typeBtn4", effectType: RedpointEffect.REDPOINT },
+    ];
+    for (let started = 0; started < 3; started++) w.manager.on(w.home, homeDots());
+    // Another dot on the same button is a binding of its own.
+    w.manager.on(w.home, [{ mask: [RPointMask.RPM_Client], subPath: "typeBtn1", effectType: RedpointEffect.BLING }]);
+    expect(w.manager.bindingsOf(w.home).map((b) => `${b.subPath} ${b.mask} ${b.effectType}`)).toEqual([
+      `typeBtn1 ${RPointMask.RPM_Have_Sync} ${RedpointEffect.REDPOINT}`,
+      `typeBtn4 ${RPointMask.RPM_Client} ${RedpointEffect.REDPOINT}`,
+      `typeBtn1 ${RPointMask.RPM_Client} ${RedpointEffect.BLING}`,
+    ]);
+    w.manager.sendValueSettingMsg(RPointMask.RPM_Client, true);
+    w.tick();
+    expect([w.dotShown("typeBtn1"), w.dotShown("typeBtn4")]).toEqual([true, true]);
+  });
+
   it("a force stop stores off without a check", () => {
     const w = world();
     const start = w.engine.now();

@@ -120,6 +120,14 @@ function pushOnce<T>(list: T[], value: T): boolean {
   return true;
 }
 
+/** Whether two bindings put the same dot on the same masks. */
+function sameBinding(a: RedPointBinding, b: RedPointBinding): boolean {
+  if (a === b) return true;
+  if (a.effectType !== b.effectType || (a.posType ?? null) !== (b.posType ?? null)) return false;
+  if ((a.subPath || null) !== (b.subPath || null) || (a.cb ?? null) !== (b.cb ?? null)) return false;
+  return a.mask.length === b.mask.length && a.mask.every((mask, i) => mask === b.mask[i]);
+}
+
 function removeValue<T>(list: T[], value: T): void {
   const index = list.indexOf(value);
   if (index >= 0) list.splice(index, 1);
@@ -178,7 +186,11 @@ export class RedPointLogicMgr extends ObjectWrap {
     this.checkState();
   }
 
-  /** Binds dots on the target (or below it) to masks; each dot is set at once to its masks' state. */
+  /**
+   * Binds dots on the target (or below it) to masks; each dot is set at once to its masks' state. A binding that
+   * repeats one the target already holds (the home window binds its buttons at every start) is not kept twice,
+   * so a long session does not pile up copies that every refresh would walk.
+   */
   on(target: Node, records: RedPointBinding[]): void {
     let list = this.bindings.get(target.uuid);
     if (!list) {
@@ -186,6 +198,10 @@ export class RedPointLogicMgr extends ObjectWrap {
       this.bindings.set(target.uuid, list);
     }
     for (const record of records) {
+      if (list.some((held) => sameBinding(held, record))) {
+        this.showRecord(target, record, this.getMaskRedpointState(record.mask));
+        continue;
+      }
       list.push(record);
       for (const mask of record.mask) {
         let nodes = this.targets.get(mask);
@@ -412,6 +428,11 @@ export class RedPointLogicMgr extends ObjectWrap {
   /** Masks waiting for a check, oldest first. */
   get pendingChecks(): readonly number[] {
     return this.checkQueue;
+  }
+
+  /** The binding records a target holds, in the order they were made. */
+  bindingsOf(target: Node): readonly RedPointBinding[] {
+    return this.bindings.get(target.uuid) ?? [];
   }
 
   /** Masks waiting for a refresh, oldest first. */
