@@ -36,9 +36,8 @@ export default definePrefab({
       y: -66,
       width: 104,
       height: 12,
-      color: "#202020",
-      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
       children: [
+        sprite("track", 104, 12, { color: "#202020" }, "singleColor"),
         {
           name: "expBar",
           width: 100,

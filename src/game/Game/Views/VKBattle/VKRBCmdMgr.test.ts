@@ -59,6 +59,8 @@ describe("the command player", () => {
     expect(hero?.getCurState()).toBe(VKEState.Idle);
     expect(hero?.birthPos).toEqual(expect.objectContaining({ x: 315, y: 765 }));
     expect(hero?.skeleton?.node.scale).toBeCloseTo(1.02);
+    // The shared figure's duel name strip and bar stay off: the head shows the hit points.
+    for (const part of ["nameStrip", "bloodBar"]) expect(hero?.target.getChildByName(part)?.active, part).toBe(false);
     stage.cmd.startCmd();
     const [enemy] = enemies();
     expect([hero?.zIndex, second?.zIndex, enemy.zIndex]).toEqual([1000, 999, 998]);

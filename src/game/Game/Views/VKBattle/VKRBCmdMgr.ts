@@ -65,6 +65,9 @@ import {
 export { ANIMATION_SPEED };
 
 /** The error logged for a fighter asked for with neither a road nor a cell. */
+/** Children of the shared figure prefab that only the duel shows. */
+const DUEL_FIGURE_PARTS = ["nameStrip", "bloodBar"];
+
 export const CREATE_ROLE_ERROR = "无效路径或生成点英雄创建失败：";
 /** Hold before the next replay walk after a fighter's turn begins, on the battle clock. */
 const ROLE_BEGIN_HOLD = 0.2;
@@ -393,9 +396,14 @@ export class VKRBCmdMgr extends ObjectWrap {
       node.destroy();
       return null;
     }
-    // The figure's duel script would hide the body at its start (it has no duel hero to show).
+    // The figure's duel script would hide the body at its start (it has no duel hero to show), and its name
+    // strip and hit-point bar are the duel's: here the fighter's head shows its hit points.
     const duelScript = node.getComponent(RoleScript);
     if (duelScript) duelScript.enabled = false;
+    for (const duelPart of DUEL_FIGURE_PARTS) {
+      const part = node.getChildByName(duelPart);
+      if (part) part.active = false;
+    }
     skeleton.skeletonData = this.assetManager?.assetImpl?.getPreLoadAsset<SkeletonData>(path) ?? null;
     skeleton.defaultSkin = "skin1";
     const role = new VKRBRole(node);

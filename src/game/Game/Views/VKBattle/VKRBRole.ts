@@ -26,7 +26,6 @@ import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import { GRID_TYPE } from "../../Common/Define";
 import { Res } from "../../Common/UIResources";
-import { VKColor } from "../../Common/VKColor";
 import type { EffectConfig } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
 import { MapMgr } from "../../Logic/MapMgr";
@@ -1313,9 +1312,9 @@ export class VKRBRole extends CCNodeImpl {
     const root = this.cmd.rootNode;
     const assets = this.cmd.assetManager;
     if (!root || !assets) return;
+    // The glyph frames carry their own colours (gains green, losses red, critical hits larger and orange). A
+    // node's colour tints everything under it here, so the row stays white: black or red would repaint them.
     const row = assets.createDescribe(desc.text);
-    const colour = desc.type === DescribeType.CritHurt ? VKColor.Cff0000 : VKColor.C000000;
-    row.color = new Color(colour.r, colour.g, colour.b, 255);
     row.zIndex = Math.max(this.zIndex, VKRB_LAYER_INDEX.DESCRIBE_LAYER);
     row.setScale(DESCRIPT_SCALE, DESCRIPT_SCALE);
     row.opacity = 128;
@@ -1380,8 +1379,8 @@ export class VKRBRole extends CCNodeImpl {
     const root = this.cmd.rootNode;
     const assets = this.cmd.assetManager;
     if (!root || !assets) return;
+    // Untinted, like the other floating texts, so the glyphs keep their own colours.
     const row = assets.createDescribe(`wave|Gcrit_+|Gcrit_${this.wheatUp}`);
-    row.color = Color.BLACK.clone();
     row.zIndex = Math.max(this.zIndex, VKRB_LAYER_INDEX.DESCRIBE_LAYER);
     row.setScale(DESCRIPT_SCALE, DESCRIPT_SCALE);
     row.opacity = 128;

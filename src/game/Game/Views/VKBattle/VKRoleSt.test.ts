@@ -351,5 +351,17 @@ describe("floating texts", () => {
     hero.doWaveDescribe(0.01);
     const row = stage.root.children.at(-1);
     expect(row?.children.map((c) => c.name)).toEqual(["wave", "Gcrit_+", "Gcrit_2"]);
+    expect(row?.color).toMatchObject({ r: 255, g: 255, b: 255 });
+  });
+
+  it("leaves the rows of numbers untinted, so a critical hit's glyphs keep their own colour", () => {
+    hero.showDescribe({ type: DescribeType.CritHurt, text: "Rcrit_-|Rcrit_9" });
+    hero.showDescribe({ type: DescribeType.Cure, text: "G_+|G_9" });
+    stage.frames(12);
+    const rows = stage.root.children.filter(
+      (n) => n.children[0]?.name.startsWith("Rcrit_") || n.children[0]?.name === "G_+",
+    );
+    expect(rows.map((row) => row.children[0]?.name)).toEqual(["Rcrit_-", "G_+"]);
+    for (const row of rows) expect(row.color).toMatchObject({ r: 255, g: 255, b: 255 });
   });
 });
