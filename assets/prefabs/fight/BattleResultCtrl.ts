@@ -61,8 +61,15 @@ export default definePrefab({
             { name: "heroLayer", y: -120, width: 600, height: 170 },
             panel("heroHurt", 560, 260, "#2a2a34", { y: -60, opacity: 160 }),
             {
-              ...panel("quzengqiang", 480, 120, "#4a3a2a", { y: -60, active: false }),
-              children: [label("Label", "英雄太弱了，去培养一下吧", 26, { width: 460 })],
+              name: "quzengqiang",
+              y: -60,
+              width: 480,
+              height: 120,
+              active: false,
+              children: [
+                panel("bg", 480, 120, "#4a3a2a"),
+                label("Label", "英雄太弱了，去培养一下吧", 26, { width: 460 }),
+              ],
             },
             {
               name: "btnLayer",

@@ -16,8 +16,12 @@ export default definePrefab({
   ],
   children: [
     {
-      ...panel("bg", 560, 760, "#3a2e26"),
+      // The backdrop is a leaf of its own: a tint on "bg" would darken every text and picture on it.
+      name: "bg",
+      width: 560,
+      height: 760,
       children: [
+        panel("backdrop", 560, 760, "#3a2e26"),
         label("title", "英雄试用", 34, { y: 330, width: 400 }),
         sprite("heroDraw", 240, 320, { y: 90 }),
         label("heroName", "", 30, { y: -110, width: 400 }),
