@@ -36,9 +36,15 @@ export default definePrefab({
       y: -66,
       width: 104,
       height: 12,
-      color: "#202020",
-      components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+      // The track's dark colour lies on a leaf of its own, so it does not darken the fill drawn over it.
       children: [
+        {
+          name: "track",
+          width: 104,
+          height: 12,
+          color: "#202020",
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+        },
         {
           name: "expBar",
           width: 100,
