@@ -146,6 +146,34 @@ describe("leaving and skipping", () => {
     game.stop();
   });
 
+  it("a result closed by its mask leaves the duel showing, whose exit then raises the level", async () => {
+    const { m, game, view } = await openDuel(1);
+    workedOut(game, view);
+    game.tap(`${DUEL}/skipbtn`);
+    game.advance(1);
+    const touch = (id: number, x: number, y: number) => {
+      game.engine.input.touchStart(id, x, y);
+      game.frames(1);
+      game.engine.input.touchEnd(id, x, y);
+      game.advance(1);
+    };
+    // A tap on the result's panel keeps it; a tap beside it, on the dimmed mask, closes it.
+    const panel = game.find(`${RESULT}/failbg`)!.getBoundingBoxToWorld();
+    touch(9001, panel.x + 10, panel.y + panel.height - 10);
+    expect(results(game)).toBe(1);
+    touch(9002, 20, 20);
+    expect(results(game)).toBe(0);
+    expect(game.find(`${DUEL}/exitbtnbg`)?.activeInHierarchy).toBe(true);
+    expect(game.find(`${DUEL}/skipbtn`)?.active).toBe(false);
+    expect(m.GameMgr.lUserData.level).toBe(0);
+    game.tap(`${DUEL}/exitbtnbg`);
+    game.advance(1);
+    expect(game.find(DUEL)).toBeFalsy();
+    expect(results(game)).toBe(0);
+    expect(m.GameMgr.lUserData.level).toBe(1);
+    game.stop();
+  });
+
   it("the first skip is paid with an ad and settles at once; the skip then hides", async () => {
     const { m, game, view } = await openDuel(1);
     workedOut(game, view);

@@ -11,6 +11,8 @@ export default definePrefab({
     {
       type: "BattleResultView",
       props: {
+        // The panel blocks touches; a tap beside it, on the dimmed mask, closes the window.
+        bgImage: componentRef("failbg", "Sprite"),
         rewardLayer: nodeRef("rewardLayer"),
         sk_Over: componentRef("sk_Over", "Skeleton"),
         failbg: componentRef("failbg", "Sprite"),

@@ -82,12 +82,12 @@ export default definePrefab({
       width: 110,
       height: 56,
       active: false,
-      ...flat("#6a4a3a"),
-      components: [
-        { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } },
-        { type: "Button", props: { clickEvents: [clickHandler("", "BattleViewPut", "onExitGame")] } },
+      // The button's colour lies on a leaf of its own: a tint on the button would darken its caption too.
+      components: [{ type: "Button", props: { clickEvents: [clickHandler("", "BattleViewPut", "onExitGame")] } }],
+      children: [
+        { name: "bg", width: 110, height: 56, ...flat("#6a4a3a") },
+        { name: "label", width: 110, height: 40, components: [{ type: "Label", props: { string: "退出", fontSize: 28, lineHeight: 36 } }] },
       ],
-      children: [{ name: "label", width: 110, height: 40, components: [{ type: "Label", props: { string: "退出", fontSize: 28, lineHeight: 36 } }] }],
     },
     {
       name: "skipbtn",
@@ -96,12 +96,9 @@ export default definePrefab({
       width: 110,
       height: 56,
       active: false,
-      ...flat("#3a5a6a"),
-      components: [
-        { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } },
-        { type: "Button", props: { clickEvents: [clickHandler("", "BattleViewPut", "onSkipGame")] } },
-      ],
+      components: [{ type: "Button", props: { clickEvents: [clickHandler("", "BattleViewPut", "onSkipGame")] } }],
       children: [
+        { name: "bg", width: 110, height: 56, ...flat("#3a5a6a") },
         { name: "label", x: 10, width: 90, height: 40, components: [{ type: "Label", props: { string: "跳过", fontSize: 28, lineHeight: 36 } }] },
         { name: "icon_video", x: -38, width: 30, height: 30, ...flat("#e0c040") },
       ],

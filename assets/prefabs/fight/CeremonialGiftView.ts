@@ -58,7 +58,14 @@ export default definePrefab({
         panel("ui_jlmb", 100, 26, "#5a3a2a", { y: -42 }),
         label("lab", "", 20, { y: -42, width: 100 }),
         panel("light", 116, 116, "#ffe070", { opacity: 120, active: false }),
-        panel("signBtn", 60, 30, "#c83f3f", { y: 30, active: false, children: [label("Label", "已获得", 18, { width: 60 })] }),
+        {
+          name: "signBtn",
+          y: 30,
+          width: 60,
+          height: 30,
+          active: false,
+          children: [panel("bg", 60, 30, "#c83f3f"), label("Label", "已获得", 18, { width: 60 })],
+        },
       ],
     },
     button("startDraw", 220, 80, handler("startDraw"), "", {

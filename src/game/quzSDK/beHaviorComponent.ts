@@ -29,6 +29,9 @@ export class beHaviorComponent extends Component {
       return;
     }
     this.node.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    // It only notes the touch: the touch goes on to what lies below, as it would without the component (on a
+    // window's root, to the dimmed mask that closes the window).
+    this.node.swallowTouches = false;
   }
 
   private onTouchStart(): void {

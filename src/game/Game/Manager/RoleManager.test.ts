@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { bootPlayerData, type PlayerDataKit, savedItems } from "../../../../test/helpers/PlayerDataKit";
+import { SkeletonData } from "../../../engine/assets/SkeletonData";
+import { Node } from "../../../engine/Node";
+import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { VIEW_ID } from "../Common/UI";
 import { gm } from "../Logic/GameRegistry";
 import { BattleAssets } from "../Views/VKBattle/VKULAsset";
@@ -120,5 +123,28 @@ describe("duel asset gathering", () => {
     expect(new Set(others).size).toBe(others.length);
     for (const skill of row?.skill ?? []) expect(others).toContain(`battle/${skill}`);
     group.destroy();
+  });
+});
+
+describe("skeleton on a node", () => {
+  it("keeps the hero last asked for when an earlier hero's skeleton arrives after it", () => {
+    boot([-1, -1, -1, -1, -1], null);
+    const roles = RoleManager.getInstance();
+    const scope = roles.assetManager.assetImpl;
+    if (!scope) throw new Error("no scope");
+    const waiting = new Map<string, (data: SkeletonData) => void>();
+    scope.spine = (path, done) => {
+      waiting.set(path, done);
+    };
+    const skeleton = new Node("prepareBattle").addComponent(Skeleton);
+    roles.changeNodeSkel(skeleton.node, 1001);
+    roles.changeNodeSkel(skeleton.node, 1008);
+    const pathOf = (id: number) =>
+      `spine/model/${gm().heroData.getRaw(id)?.animation}/${gm().heroData.getRaw(id)?.animation}`;
+    const later = new SkeletonData();
+    const earlier = new SkeletonData();
+    waiting.get(pathOf(1008))?.(later);
+    waiting.get(pathOf(1001))?.(earlier);
+    expect(skeleton.skeletonData).toBe(later);
   });
 });

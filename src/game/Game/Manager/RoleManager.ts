@@ -67,6 +67,8 @@ export class RoleManager {
   readonly assetManager = new BattleAssets("rolemanager");
   /** The source of the critical rolls. */
   random: UniformSource = () => GameRandom.next();
+  /** The hero each node skeleton was last asked to show. */
+  private readonly _nodeSkelHero = new WeakMap<Skeleton, number>();
 
   static getInstance(): RoleManager {
     if (!RoleManager._instance) RoleManager._instance = new RoleManager();
@@ -173,13 +175,17 @@ export class RoleManager {
     skeleton.defaultSkin = row.aniSkin;
   }
 
-  /** Shows the hero's skeleton on the node's own skeleton component, looping its idle animation. */
+  /**
+   * Shows the hero's skeleton on the node's own skeleton component, looping its idle animation. A skeleton that
+   * arrives after the node was given another hero is dropped, so a slot never shows a hero it no longer holds.
+   */
   changeNodeSkel(node: Node, heroId: number): void {
     const skeleton = node.getComponent(Skeleton);
     const row = gm().heroData.getRaw(heroId);
     if (!skeleton || !row) return;
+    this._nodeSkelHero.set(skeleton, heroId);
     this.assetManager.assetImpl?.spine(modelPath(row.animation), (data) => {
-      if (!skeleton.isValid) return;
+      if (!skeleton.isValid || this._nodeSkelHero.get(skeleton) !== heroId) return;
       skeleton.skeletonData = data;
       skeleton.setSkin(row.aniSkin);
       skeleton.setAnimation(0, row.ani[0], true);
