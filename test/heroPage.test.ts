@@ -582,6 +582,11 @@ describe("skills", () => {
     expect(game.find(`${popup}/skillLock`)?.active).toBe(true);
     expect(game.find(`${popup}/skillBtn`)?.active).toBe(false);
     expect(label(`${popup}/skillName`)).toBe("坚守");
+    // The spaced-out description wraps inside the popup instead of running off its sides.
+    const info = game.find(`${popup}/skillInfo`)?.getComponent("Label") as any;
+    info.updateRenderData();
+    expect(info.lines.length).toBeGreaterThan(1);
+    expect(info.node.width).toBeLessThanOrEqual(game.find(popup)!.width);
   });
 
   it("a level-up from 9 to 10 opens the new skill's popup once with the flag", async () => {
