@@ -1,18 +1,9 @@
 // The skill popup: name, picture, description, the unlock line, the unlock button "解锁技能" (hidden until a
 // level-up opens the popup) and the close button.
 import { clickHandler, componentRef, definePrefab, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
-import type { NodeDesc } from "../../../src/engine/prefab/PrefabFormat";
 import { button, label, panel, sprite } from "../../../src/engine/prefab/PrefabParts";
 
 const handler = (name: string) => [clickHandler("", "SkillPage", name)];
-/** Label overflow mode that wraps within the node's width and grows its height. */
-const RESIZE_HEIGHT = 3;
-
-/** A label that wraps its text within its width, so a long description stays inside the popup. */
-function wrapped(desc: NodeDesc): NodeDesc {
-  const [text] = desc.components ?? [];
-  return { ...desc, components: [{ ...text, props: { ...text.props, overflow: RESIZE_HEIGHT } }] };
-}
 
 export default definePrefab({
   name: "SkillPage",
@@ -35,7 +26,7 @@ export default definePrefab({
     panel("panel", 500, 420, "#2e2620"),
     sprite("skillImg", 90, 90, { x: -170, y: 120 }),
     label("skillName", "", 30, { x: 40, y: 130, width: 300, color: "#fff0c0" }),
-    wrapped(label("skillInfo", "", 22, { y: 20, width: 440, lineHeight: 30 })),
+    label("skillInfo", "", 22, { y: 20, width: 440, lineHeight: 30, wrap: true }),
     label("skillLock", "", 22, { y: -80, width: 440, color: "#e0c080" }),
     button("skillBtn", 200, 60, handler("close"), "解锁技能", { y: -140, active: false }),
     button("close", 50, 50, handler("close"), "X", { x: 230, y: 190, color: "#7a3a3a" }),
