@@ -92,6 +92,13 @@ describe("hero page", () => {
     expect(p.skill.children).toHaveLength(4);
     expect(cellIds().slice(0, 2).sort()).toEqual([1001, 1008]);
     expect(errors(game)).toEqual([]);
+    // The centre model stands larger than the sides from the start, as it rests after every slide.
+    const scales = () =>
+      ["HeroChange", "HeroChange1", "HeroChange2"].map((n) => game.find(`${PAGE}/bg/models/${n}`)!.scaleX);
+    expect(scales()).toEqual([1.2, 1, 1]);
+    p.touchHero(null, 2);
+    game.advance(1);
+    expect(scales()).toEqual([1.2, 1, 1]);
   });
 
   it("toasts a tap on a hero not owned and changes nothing", async () => {
