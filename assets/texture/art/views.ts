@@ -25,6 +25,13 @@ function qualityFrames(prefix: string, width: number, height: number, glyph: str
   return out;
 }
 
+/** Plain panels `prefix + q` tinted by quality, without text: backdrops that an item cell stands on. */
+function qualityPanels(prefix: string, width: number, height: number): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let q = 1; q <= 6; q++) out[`${prefix}${q}`] = frame(width, height, " ", QUALITY_TINTS[q - 1]);
+  return out;
+}
+
 /** The six chess-piece groups, as their badge characters. */
 const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
 
@@ -81,7 +88,7 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/common": {
     frames: {
       ...qualityFrames("quality_", 100, 100, "品"),
-      ...qualityFrames("equip_", 100, 100, "装"),
+      ...qualityPanels("equip_", 100, 100),
       ...qualityFrames("hero_", 60, 60, "将"),
     },
   },
