@@ -31,9 +31,9 @@ const frames: Record<string, FrameDesc> = {
   "frames/common/herotype_4": picture(40, 40, "谋", "#7a5aa0"),
 };
 
-// The power-up popup's two light frames.
-frames["bg/main/powerLight1"] = picture(420, 420, "", "#e0c060");
-frames["bg/main/powerLight2"] = picture(420, 420, "", "#f0e090");
+// The power-up popup's two light frames (a blank glyph: an empty one would print the frame's name).
+frames["bg/main/powerLight1"] = picture(420, 420, " ", "#e0c060");
+frames["bg/main/powerLight2"] = picture(420, 420, " ", "#f0e090");
 
 // The close-up's quality pictures, by the hero row's herotype.
 for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");
