@@ -83,6 +83,28 @@ describe("equipment popup lines", () => {
     expect(strong.every((l: any) => l.r === 255 && l.g === 180)).toBe(true);
   });
 
+  it("stacks the base, set and strengthen sections without overlap, all above the first-wear line", async () => {
+    // A book of three stats, all strengthened, in a set of eleven lines: the longest popup the tables give.
+    await boot({ pieces: [["book", 637, -1, 3]] });
+    const view = open("book");
+    expect(view.linesOf(view.suitInfo)).toHaveLength(11);
+    expect(view.linesOf(view.strongInfo)).toHaveLength(4);
+    expect(view.suitInfoParent.active).toBe(true);
+    const world = (node: any, dy = 0) => node.convertToWorldSpaceAR({ x: 0, y: dy }).y;
+    /** Top and bottom of a section's lines (top-anchored), in world space. */
+    const span = (container: any) => {
+      const rows = container.children;
+      const last = rows[rows.length - 1];
+      return { top: world(rows[0]), bottom: world(last, -last.height) };
+    };
+    const base = span(view.equipInfo);
+    const suit = span(view.suitInfo);
+    const strong = span(view.strongInfo);
+    expect(suit.top).toBeLessThan(base.bottom);
+    expect(strong.top).toBeLessThan(suit.bottom);
+    expect(strong.bottom).toBeGreaterThan(world(view.firstExp.node, view.firstExp.node.height / 2));
+  });
+
   it("counts the same set book in two book seats once, and lights the bonuses the count reaches", async () => {
     await boot({
       hero: { lv: 10, equips: ["h", "a", "-1", "upper1", "upper2", "lower"] },

@@ -92,6 +92,13 @@ describe("hero page", () => {
     expect(p.skill.children).toHaveLength(4);
     expect(cellIds().slice(0, 2).sort()).toEqual([1001, 1008]);
     expect(errors(game)).toEqual([]);
+    // The centre model stands larger than the sides from the start, as it rests after every slide.
+    const scales = () =>
+      ["HeroChange", "HeroChange1", "HeroChange2"].map((n) => game.find(`${PAGE}/bg/models/${n}`)!.scaleX);
+    expect(scales()).toEqual([1.2, 1, 1]);
+    p.touchHero(null, 2);
+    game.advance(1);
+    expect(scales()).toEqual([1.2, 1, 1]);
   });
 
   it("toasts a tap on a hero not owned and changes nothing", async () => {
@@ -582,6 +589,11 @@ describe("skills", () => {
     expect(game.find(`${popup}/skillLock`)?.active).toBe(true);
     expect(game.find(`${popup}/skillBtn`)?.active).toBe(false);
     expect(label(`${popup}/skillName`)).toBe("坚守");
+    // The spaced-out description wraps inside the popup instead of running off its sides.
+    const info = game.find(`${popup}/skillInfo`)?.getComponent("Label") as any;
+    info.updateRenderData();
+    expect(info.lines.length).toBeGreaterThan(1);
+    expect(info.node.width).toBeLessThanOrEqual(game.find(popup)!.width);
   });
 
   it("a level-up from 9 to 10 opens the new skill's popup once with the flag", async () => {

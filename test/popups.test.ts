@@ -51,6 +51,11 @@ describe("hero close-up", () => {
     expect(game.find(`${UI}/FeatureCtrl/bg/nameNode`)?.active).toBe(false);
     expect(game.find(`${UI}/FeatureCtrl/bg/herotype`)?.active).toBe(false);
     expect(label(`${UI}/FeatureCtrl/bg/heroTxt`)).toBe(m.GameMgr.itemData.getRaw(1004)?.txt ?? "");
+    // The fragment's long description wraps within the close-up's text box.
+    const text = game.find(`${UI}/FeatureCtrl/bg/heroTxt`)?.getComponent("Label") as any;
+    text.updateRenderData();
+    expect(text.lines.length).toBeGreaterThan(1);
+    expect(text.node.width).toBeLessThanOrEqual(520);
   });
 });
 

@@ -7,11 +7,12 @@ import { button, label, panel, sprite } from "../../../src/engine/prefab/PrefabP
 const page = (handler: string, data = "") => [clickHandler("", "HeroCtrl", handler, data)];
 
 /** A hero model slot: anchored at its bottom centre, so a tap's local y runs from 0 up. */
-function model(name: string, x: number, y: number, side: string): NodeDesc {
+function model(name: string, x: number, y: number, side: string, scale = 1): NodeDesc {
   return {
     name,
     x,
     y,
+    scale,
     width: 160,
     height: 240,
     anchorY: 0,
@@ -24,6 +25,8 @@ function model(name: string, x: number, y: number, side: string): NodeDesc {
 }
 
 const GRID_TOP = -60;
+/** The centre model stands larger than the side ones, as the carousel's slide leaves it. */
+const CENTRE_SCALE = 1.2;
 
 export default definePrefab({
   name: "HeroCtrl",
@@ -57,7 +60,7 @@ export default definePrefab({
           name: "models",
           width: 640,
           height: 300,
-          children: [model("HeroChange1", -210, 215, "1"), model("HeroChange2", 210, 215, "2"), model("HeroChange", 0, 185, "")],
+          children: [model("HeroChange1", -210, 215, "1"), model("HeroChange2", 210, 215, "2"), model("HeroChange", 0, 185, "", CENTRE_SCALE)],
         },
         { name: "scrolllayer", y: 330, width: 640, height: 300 },
         {

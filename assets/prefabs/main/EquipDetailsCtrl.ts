@@ -55,7 +55,7 @@ export default definePrefab({
           width: 500,
           height: 560,
           children: [
-            { name: "equipInfo", x: LEFT, y: 230, width: 460, height: 120 },
+            { name: "equipInfo", x: LEFT, y: 262, width: 460, height: 120 },
             {
               name: "suitInfoParent",
               y: 90,

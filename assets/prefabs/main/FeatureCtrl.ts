@@ -57,7 +57,7 @@ export default definePrefab({
         { name: "item", y: 120, width: 100, height: 100 },
         { name: "nameNode", x: -220, y: 300, width: 80, height: 200, children: [sprite("heroName", 60, 180)] },
         sprite("herotype", 120, 48, { x: 200, y: 340 }),
-        label("heroTxt", "", 24, { y: -180, width: 520, lineHeight: 32 }),
+        label("heroTxt", "", 24, { y: -180, width: 520, lineHeight: 32, wrap: true }),
         button("reward", 200, 70, handler("close"), "领 取", { y: -330 }),
         button("doubleReward", 200, 70, handler("doubleClick"), "双倍领取", { x: 140, y: -330, color: "#9a4fc8", active: false }),
         button("bodyReceive", 200, 50, handler("onDouble"), "", { y: -400, active: false }),

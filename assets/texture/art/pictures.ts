@@ -12,7 +12,8 @@ const frames: Record<string, FrameDesc> = {
   "bg/main/ui_kp": picture(305, 403, "卡"),
   "bg/main/ui_pt": picture(305, 403, "普"),
   "bg/main/synthesisTitle": picture(400, 100, "合成成功", "#d8a040"),
-  "bg/main/failBg": picture(400, 100, "底", "#6a4a4a"),
+  // The band behind the forge result's name: blank, so the name reads clearly over it.
+  "bg/main/failBg": picture(400, 100, " ", "#6a4a4a"),
   "bg/main/failure": picture(400, 200, "失败", "#6a4a4a"),
   "frames/common/anjian1": picture(160, 64, "领取", "#d8a040"),
   "frames/common/anjian3": picture(160, 64, "已领", "#7a7a7a"),
@@ -30,9 +31,9 @@ const frames: Record<string, FrameDesc> = {
   "frames/common/herotype_4": picture(40, 40, "谋", "#7a5aa0"),
 };
 
-// The power-up popup's two light frames.
-frames["bg/main/powerLight1"] = picture(420, 420, "", "#e0c060");
-frames["bg/main/powerLight2"] = picture(420, 420, "", "#f0e090");
+// The power-up popup's two light frames (a blank glyph: an empty one would print the frame's name).
+frames["bg/main/powerLight1"] = picture(420, 420, " ", "#e0c060");
+frames["bg/main/powerLight2"] = picture(420, 420, " ", "#f0e090");
 
 // The close-up's quality pictures, by the hero row's herotype.
 for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");

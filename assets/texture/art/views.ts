@@ -25,6 +25,13 @@ function qualityFrames(prefix: string, width: number, height: number, glyph: str
   return out;
 }
 
+/** Plain panels `prefix + q` tinted by quality, without text: backdrops that an item cell stands on. */
+function qualityPanels(prefix: string, width: number, height: number): Record<string, FrameDesc> {
+  const out: Record<string, FrameDesc> = {};
+  for (let q = 1; q <= 6; q++) out[`${prefix}${q}`] = frame(width, height, " ", QUALITY_TINTS[q - 1]);
+  return out;
+}
+
 /** The six chess-piece groups, as their badge characters. */
 const GROUP_GLYPHS = ["兵", "车", "马", "炮", "象", "士"];
 
@@ -81,7 +88,7 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/common": {
     frames: {
       ...qualityFrames("quality_", 100, 100, "品"),
-      ...qualityFrames("equip_", 100, 100, "装"),
+      ...qualityPanels("equip_", 100, 100),
       ...qualityFrames("hero_", 60, 60, "将"),
     },
   },
@@ -90,12 +97,12 @@ const atlases: Record<string, AtlasDesc> = {
       AttackBg: frame(200, 200, "攻"),
       hero: frame(40, 40, "将"),
       Range: frame(40, 40, "范"),
-      equipBottom: frame(100, 100, "", "#6a5a4a"),
+      equipBottom: frame(100, 100, " ", "#6a5a4a"),
       img0: frame(80, 80, "甲", "#5a5a6a"),
       img1: frame(80, 80, "兵", "#5a5a6a"),
       img2: frame(80, 80, "盔", "#5a5a6a"),
       book: frame(80, 80, "书", "#5a5a6a"),
-      equipIcon: frame(100, 100, "", "#3a3a44"),
+      equipIcon: frame(100, 100, " ", "#3a3a44"),
       up: frame(30, 30, "↑", "#40c040"),
       down: frame(30, 30, "↓", "#c04040"),
       lock: frame(60, 60, "解", "#d8a040"),

@@ -1,5 +1,7 @@
 // Short builders for the node descriptions that prefab modules repeat: a tinted panel, a sprite, a label, a
 // button with its click handlers. They only assemble NodeDesc records; instantiate.ts builds the nodes.
+
+import { LabelOverflow } from "../render/Label";
 import {
   type ComponentDesc,
   clickHandler,
@@ -42,11 +44,13 @@ export function label(
   name: string,
   text: string,
   fontSize: number,
-  extras: NodeExtras & { lineHeight?: number; align?: number } = {},
+  extras: NodeExtras & { lineHeight?: number; align?: number; wrap?: boolean } = {},
 ): NodeDesc {
-  const { lineHeight, align, ...rest } = extras;
+  const { lineHeight, align, wrap, ...rest } = extras;
   const props: Record<string, PropDesc> = { string: text, fontSize, lineHeight: lineHeight ?? fontSize + 4 };
   if (align !== undefined) props.horizontalAlign = align;
+  // A wrapped label breaks its text within its width and grows its height to fit.
+  if (wrap) props.overflow = LabelOverflow.RESIZE_HEIGHT;
   return { name, height: lineHeight ?? fontSize + 4, ...rest, components: [{ type: "Label", props }] };
 }
 

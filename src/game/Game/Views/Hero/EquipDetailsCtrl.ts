@@ -45,7 +45,11 @@ const STRENGTHEN: VKColorValue = { r: 255, g: 180, b: 34, a: 255 };
 const FIRST_EXP_OPEN: VKColorValue = SET_ACTIVE;
 const LINE_SIZE = 22;
 const TITLE_SIZE = 28;
-const LINE_GAP = 6;
+const LINE_GAP = 2;
+/** Space between two sections; each section starts below the lines of the one above it. */
+const SECTION_GAP = 8;
+/** Padding of the set section's backdrop around its lines. */
+const SET_BACKDROP_PAD = 8;
 const STAT_COUNT = 10;
 /** Set bonus tiers, by pieces worn. */
 const SET_TIERS = [2, 3, 4, 5] as const;
@@ -135,9 +139,10 @@ export class EquipDetailsCtrl extends GViewBase {
       if (v === 0) continue;
       base.push([equipStatText(i, i <= 2 ? plainNumber(v) : percentNumber(v)), WHITE]);
     }
-    this.fillLines(this.equipInfo, base);
-    this.showSuit();
+    const baseHeight = this.fillLines(this.equipInfo, base);
+    const suitHeight = this.showSuit();
     this.showStrengthen(piece, row);
+    this.stackSections(baseHeight, suitHeight);
     if (this.firstExp) {
       this.firstExp.string = `首次穿戴获得经验值: ${row.exp}`;
       this.firstExp.node.color = piece.isFirstExp ? VKColor.C949494 : FIRST_EXP_OPEN;
@@ -172,12 +177,13 @@ export class EquipDetailsCtrl extends GViewBase {
     });
   }
 
-  private showSuit(): void {
+  /** Fills the set section; the height of its lines, 0 when the piece has no set. */
+  private showSuit(): number {
     const suit = this.findSuit();
     const parent = this.suitInfoParent;
     if (!suit) {
       if (parent) parent.active = false;
-      return;
+      return 0;
     }
     const equips = this._hero?.equips ?? [];
     const equipIdOf = (insId: string) => GameMgr.RBagData.findEquip(insId)?.equipId ?? null;
@@ -204,8 +210,30 @@ export class EquipDetailsCtrl extends GViewBase {
     }
     if (Array.isArray(suit.allUp) && suit.allUp.length > 0)
       lines.push([suit.txt, count >= FULL_SET ? SET_ACTIVE : WHITE]);
-    this.fillLines(this.suitInfo, lines);
+    const height = this.fillLines(this.suitInfo, lines);
     if (parent) parent.active = true;
+    return height;
+  }
+
+  /**
+   * Lays the sections out top down from the base stats: the set below the base lines, the strengthening below
+   * the set (or in its place), so long sets never run into the strengthen lines.
+   */
+  private stackSections(baseHeight: number, suitHeight: number): void {
+    const base = this.equipInfo;
+    if (!base) return;
+    let y = base.y - baseHeight - SECTION_GAP;
+    const suit = this.suitInfoParent;
+    if (suit?.active) {
+      suit.y = y;
+      const backdrop = suit.getChildByName("suitBg");
+      if (backdrop) {
+        backdrop.height = suitHeight + 2 * SET_BACKDROP_PAD;
+        backdrop.y = -suitHeight / 2;
+      }
+      y -= suitHeight + SECTION_GAP + SET_BACKDROP_PAD;
+    }
+    if (this.strongInfoParent) this.strongInfoParent.y = y;
   }
 
   private showStrengthen(piece: REquireItem, row: EquipRow): void {
@@ -225,9 +253,9 @@ export class EquipDetailsCtrl extends GViewBase {
     if (parent) parent.active = true;
   }
 
-  /** Replaces the container's lines, top down, each in the popup's font. */
-  private fillLines(container: Node | null, lines: readonly (readonly [string, VKColorValue, number?])[]): void {
-    if (!container) return;
+  /** Replaces the container's lines, top down, each in the popup's font; the height they take. */
+  private fillLines(container: Node | null, lines: readonly (readonly [string, VKColorValue, number?])[]): number {
+    if (!container) return 0;
     clearChildren(container);
     let y = 0;
     for (const [text, color, size] of lines) {
@@ -246,6 +274,7 @@ export class EquipDetailsCtrl extends GViewBase {
         if (label.isValid) label.font = font;
       });
     }
+    return lines.length > 0 ? -y - LINE_GAP : 0;
   }
 
   /** The lines of a section, as shown (tests and the guide read them). */

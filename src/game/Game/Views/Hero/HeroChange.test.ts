@@ -89,4 +89,17 @@ describe("hero model", () => {
     hero.changeSpine(null);
     expect(hero.heroId).toBeNull();
   });
+
+  it("shows again after being hidden, on its own node as on a model node", async () => {
+    const hero = await model();
+    hero.changeSpine(1008);
+    game.frames(2);
+    hero.changeSpine(-1);
+    expect(hero.skeleton?.enabled).toBe(false);
+    hero.changeSpine(1009);
+    game.frames(2);
+    expect(hero.heroId).toBe(1009);
+    expect(hero.skeleton?.enabled).toBe(true);
+    expect(hero.node.active).toBe(true);
+  });
 });

@@ -87,6 +87,8 @@ export class HeroChange extends GChild {
     }
     const shown = this._heroId;
     this.modelNode().active = true;
+    // A model hidden on its own node was hidden by switching its skeleton off.
+    if (this.skeleton) this.skeleton.enabled = true;
     const row = GameMgr.heroData.tryGetRaw(shown);
     this._row = row;
     if (!row) return;
