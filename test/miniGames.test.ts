@@ -83,6 +83,12 @@ describe("rock-paper-scissors bet", () => {
     );
     const animation = result.result_sk.getCurrent(0)?.animation.name;
     expect(animation).toBe({ 25000: "1", 15000: "2", 5000: "3" }[paid]);
+    // The single payout cell stands in the middle of the panel, under the two hands.
+    const row = game.find(`${UI}/GuessResultView/bg/iconLay`)!;
+    const cell = row.children.find((child) => child.active)!;
+    const panelBox = game.find(`${UI}/GuessResultView/bg`)!.getBoundingBoxToWorld();
+    const cellBox = cell.getBoundingBoxToWorld();
+    expect(Math.abs(cellBox.x + cellBox.width / 2 - (panelBox.x + panelBox.width / 2))).toBeLessThan(2);
     // The confirm button shows once the coins have flown.
     game.advance(1);
     game.tap(`${UI}/GuessResultView/bg/receive`);

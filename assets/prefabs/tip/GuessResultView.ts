@@ -63,7 +63,8 @@ export default definePrefab({
           y: -20,
           width: 540,
           height: 160,
-          components: [{ type: "Layout", props: { type: 1, spacingX: 10 } }],
+          // The row shrinks to its cells, so a single payout sits in the middle as on the reward popup.
+          components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 10 } }],
         },
         {
           name: "iconLay1",
