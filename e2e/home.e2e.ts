@@ -2,7 +2,7 @@
 // pile collected into the top bar, the chest claimed into the reward popup, the popup confirmed and closed,
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
-import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -71,6 +71,14 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/TopUiItem/setting`);
     await waitForNode(page, `${UI}/SetCtrl/music/slider`, true);
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-settings.png` });
+    // The music knob dragged halfway back along its track lowers and saves the music volume.
+    const knob = await clientPoint(page, `${UI}/SetCtrl/music/slider/handle`);
+    await page.mouse.move(knob.x, knob.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(knob.x - step * 12, knob.y);
+    await page.mouse.up();
+    const music = Number(await page.evaluate(() => localStorage.getItem("MusicVolume")));
+    assert(music > 0 && music < 0.9, `the dragged music volume reads ${music}`);
     await click(page, `${UI}/SetCtrl/btn_close`);
     await waitGone(page, `${UI}/SetCtrl`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
+import { Button } from "../input/Button";
 import { Vec2 } from "../math/Vec2";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
@@ -61,6 +62,26 @@ describe("slider", () => {
     slider._onTouchMoved(at(50, 0));
     expect(slider.progress).toBeCloseTo(0.1);
     expect(slides).toEqual([]);
+  });
+
+  it("drags by its handle's button from where the handle was grabbed, without a jump on the grab", () => {
+    const { engine, slider, handle, slides } = setup();
+    handle.setContentSize(36, 36);
+    handle.addComponent(Button);
+    slider.progress = 0.25;
+    // Grabbed 10 units right of the handle's centre (-50), dragged 60 right, then past the end.
+    engine.input.touchStart(1, -40, 5);
+    expect(slider.progress).toBeCloseTo(0.25);
+    engine.input.touchMove(1, 20, 5);
+    expect(slider.progress).toBeCloseTo(0.55);
+    expect(handle.x).toBeCloseTo(10);
+    engine.input.touchMove(1, 200, 5);
+    engine.input.touchEnd(1, 200, 5);
+    expect(slider.progress).toBe(1);
+    expect(slides.map((p) => Math.round(p * 100))).toEqual([55, 100]);
+    // Once let go, moves change nothing.
+    slider._onHandleDragMove(at(-100, 0));
+    expect(slider.progress).toBe(1);
   });
 
   it("sets the progress from code without a slide event, clamped", () => {

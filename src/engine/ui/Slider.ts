@@ -1,6 +1,6 @@
 // Slider: a progress from 0 to 1 along its node, set by touching or dragging anywhere on it, with a handle
-// placed at the progress. Its touch steps take any event with a location, so replays can drive it; the handle
-// placement is its own overridable step.
+// placed at the progress that can be dragged itself (it keeps where it was grabbed). Its touch steps take any
+// event with a location, so replays can drive it; the handle placement is its own overridable step.
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
@@ -30,6 +30,10 @@ export class Slider extends Component {
 
   private _progress = 0.1;
   private dragging = false;
+  /** The handle node whose touches this slider listens to, while enabled. */
+  private heldHandle: Node | null = null;
+  /** How far along the slider, in its own units, the handle was grabbed from its centre. */
+  private grabOffset = 0;
 
   get progress(): number {
     return this._progress;
@@ -53,6 +57,15 @@ export class Slider extends Component {
     node.on(NodeEventType.TOUCH_MOVE, this._onTouchMoved, this);
     node.on(NodeEventType.TOUCH_END, this._onTouchEnded, this);
     node.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this);
+    // The handle usually carries a button, which keeps its touches from reaching the slider's node.
+    const handle = this.handleNode();
+    if (handle && handle !== node) {
+      handle.on(NodeEventType.TOUCH_START, this._onHandleDragStart, this);
+      handle.on(NodeEventType.TOUCH_MOVE, this._onHandleDragMove, this);
+      handle.on(NodeEventType.TOUCH_END, this._onTouchEnded, this);
+      handle.on(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this);
+      this.heldHandle = handle;
+    }
   }
 
   override onDisable(): void {
@@ -61,7 +74,35 @@ export class Slider extends Component {
     node.off(NodeEventType.TOUCH_MOVE, this._onTouchMoved, this);
     node.off(NodeEventType.TOUCH_END, this._onTouchEnded, this);
     node.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this);
+    const handle = this.heldHandle;
+    if (handle?.isValid) {
+      handle.off(NodeEventType.TOUCH_START, this._onHandleDragStart, this);
+      handle.off(NodeEventType.TOUCH_MOVE, this._onHandleDragMove, this);
+      handle.off(NodeEventType.TOUCH_END, this._onTouchEnded, this);
+      handle.off(NodeEventType.TOUCH_CANCEL, this._onTouchCancelled, this);
+    }
+    this.heldHandle = null;
     this.dragging = false;
+  }
+
+  /** A touch on the handle: the drag starts where the handle stands, so grabbing it does not move it. */
+  _onHandleDragStart(event: SliderTouch): void {
+    const node = this.node;
+    if (!node || !this.handleNode()) return;
+    const horizontal = this.direction === SliderDirection.Horizontal;
+    const touch = node.convertToNodeSpaceAR(event.getLocation(scratchPoint), scratchPoint);
+    const touchAlong = horizontal ? touch.x : touch.y;
+    const handle = this.handleAlong();
+    this.grabOffset = touchAlong - (horizontal ? handle.x : handle.y);
+    this.dragging = true;
+    event.stopPropagation?.();
+  }
+
+  /** A drag of the handle: the progress follows the touch, less where the handle was grabbed. */
+  _onHandleDragMove(event: SliderTouch): void {
+    if (!this.dragging) return;
+    this.slideTo(event, this.grabOffset);
+    event.stopPropagation?.();
   }
 
   /** A touch on the slider: the progress jumps to the touch and the slide handlers run. */
@@ -109,16 +150,24 @@ export class Slider extends Component {
     return node?.isValid ? node : null;
   }
 
-  private slideTo(event: SliderTouch): void {
+  /** The handle's centre in the slider's own space. */
+  private handleAlong(): Vec2 {
+    const node = this.node;
+    const handle = this.handleNode();
+    if (!handle) return scratchPoint.set(0, 0);
+    return node.convertToNodeSpaceAR(handle.convertToWorldSpaceAR(scratchPoint.set(0, 0), scratchPoint), scratchPoint);
+  }
+
+  private slideTo(event: SliderTouch, offset = 0): void {
     const node = this.node;
     const local = node.convertToNodeSpaceAR(event.getLocation(scratchPoint), scratchPoint);
     const progress =
       this.direction === SliderDirection.Horizontal
         ? node.width > 0
-          ? (local.x + node.width * node.anchorX) / node.width
+          ? (local.x - offset + node.width * node.anchorX) / node.width
           : 0
         : node.height > 0
-          ? (local.y + node.height * node.anchorY) / node.height
+          ? (local.y - offset + node.height * node.anchorY) / node.height
           : 0;
     this.progress = progress;
     if (this.slideEvents.length > 0) EventHandler.emitEvents(this.slideEvents, this);
