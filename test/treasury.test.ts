@@ -181,6 +181,10 @@ describe("treasury refresh and locks", () => {
     expect([...StaticsOf().picks.keys()].every((key) => key % 6 === 2)).toBe(true);
     const text = () => (game.find(`${PAGE}/bg/timeLabel`)!.getComponent("Label") as any).string;
     expect(text()).toBe("10秒后可以刷新");
+    // The cool-down stands clear of the home window's tab bar, where the player can read it.
+    const label = game.find(`${PAGE}/bg/timeLabel`)!.getBoundingBoxToWorld();
+    const tabs = game.find(`${UI}/HomeCtrl/bgNode/bottomNode`)!.getBoundingBoxToWorld();
+    expect(label.y).toBeGreaterThan(tabs.y + tabs.height);
     const seen: string[] = [];
     for (let s = 0; s < 10; s++) {
       game.advance(1);

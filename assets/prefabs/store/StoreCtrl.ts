@@ -78,7 +78,8 @@ export default definePrefab({
           ],
         },
         button("btnUpdate", 200, 60, [rootHandler("StoreCtrl", "updateStoreData")], "免费刷新", { y: -400, color: "#3f7a4a" }),
-        label("timeLabel", "", 22, { y: -445, width: 300, active: false }),
+        // Beside the refresh button: under it, the cool-down ran beneath the home window's tab bar.
+        label("timeLabel", "", 22, { x: 215, y: -400, width: 200, active: false }),
       ],
     },
   ],
