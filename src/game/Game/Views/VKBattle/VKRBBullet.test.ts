@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeBundles, fakeAtlas, fakeGameBundles, numberedFrames } from "../../../../../test/helpers/FakeBundles";
-import { captureGameLog } from "../../../../../test/helpers/FakeLog";
-import { loadShippedTables } from "../../../../../test/helpers/PlayerDataKit";
-import { startTestEngine, type TestEngine } from "../../../../../test/helpers/TestEngine";
+import { type BattleAssetStage, startBattleAssetStage } from "../../../../../test/helpers/BattleAssetStage";
+import { type FakeBundles, fakeAtlas, numberedFrames } from "../../../../../test/helpers/FakeBundles";
+import type { captureGameLog } from "../../../../../test/helpers/FakeLog";
+import type { TestEngine } from "../../../../../test/helpers/TestEngine";
 import { animationClipLength, WrapMode } from "../../../../engine/anim/AnimationClip";
 import { SpriteAtlas } from "../../../../engine/assets/SpriteAtlas";
 import { Node } from "../../../../engine/Node";
-import { Scene } from "../../../../engine/Scene";
-import { GAssetImpl } from "../../../Core/GLoader/GAssetImpl";
-import { DataPool } from "../../../Core/Manager/DataPool";
 import type { BulletRow } from "../../Data/Static/SBullet";
-import { setGameRegistry } from "../../Logic/GameRegistry";
 import { VKRBBullet } from "./VKRBBullet";
 import type { ScriptCmd, VKRBScript } from "./VKRBScript";
 import { BattleAssets } from "./VKULAsset";
@@ -26,24 +22,13 @@ let bundles: FakeBundles;
 let log: ReturnType<typeof captureGameLog>;
 let layer: Node;
 
+let stage: BattleAssetStage;
+
 beforeEach(() => {
-  log = captureGameLog();
-  DataPool.reset();
-  setGameRegistry(null);
-  game = startTestEngine();
-  loadShippedTables();
-  bundles = fakeGameBundles({ now: () => game.engine.now() });
-  GAssetImpl.resetLoader(bundles);
-  const scene = new Scene();
-  game.engine.runScene(scene);
-  layer = new Node("fightLayer");
-  scene.addChild(layer);
+  stage = startBattleAssetStage("fightLayer");
+  ({ game, bundles, log, layer: layer } = stage);
 });
-afterEach(() => {
-  game.stop();
-  DataPool.reset();
-  log.restore();
-});
+afterEach(() => stage.stop());
 
 /** A battle asset group holding the bullet atlas, or none of it. */
 function assets(withAtlas: boolean): BattleAssets {

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeBundles, fakeAtlas, fakeGameBundles, numberedFrames } from "../../../../../test/helpers/FakeBundles";
-import { captureGameLog } from "../../../../../test/helpers/FakeLog";
-import { loadShippedTables } from "../../../../../test/helpers/PlayerDataKit";
-import { startTestEngine, type TestEngine } from "../../../../../test/helpers/TestEngine";
+import { type BattleAssetStage, startBattleAssetStage } from "../../../../../test/helpers/BattleAssetStage";
+import { type FakeBundles, fakeAtlas, numberedFrames } from "../../../../../test/helpers/FakeBundles";
+import type { captureGameLog } from "../../../../../test/helpers/FakeLog";
+import type { TestEngine } from "../../../../../test/helpers/TestEngine";
 import { animationClipLength, WrapMode } from "../../../../engine/anim/AnimationClip";
 import { SpriteAtlas } from "../../../../engine/assets/SpriteAtlas";
-import { Node } from "../../../../engine/Node";
+import type { Node } from "../../../../engine/Node";
 import { BlendFactor } from "../../../../engine/render/RenderContext";
 import { Sprite } from "../../../../engine/render/Sprite";
-import { Scene } from "../../../../engine/Scene";
 import type { AssetEntryInfo } from "../../../Core/GLoader/GAssetImpl";
-import { GAssetImpl } from "../../../Core/GLoader/GAssetImpl";
-import { DataPool } from "../../../Core/Manager/DataPool";
 import type { EffectConfig } from "../../Data/Static/tableShapes";
-import { setGameRegistry } from "../../Logic/GameRegistry";
 import { BattleAssets, type BattleTeamRecord } from "./VKULAsset";
 import { COMMON_ANI_NAME, VKBattleEffectsRoot } from "./VKULDefine";
 
@@ -22,24 +18,13 @@ let bundles: FakeBundles;
 let log: ReturnType<typeof captureGameLog>;
 let canvas: Node;
 
+let stage: BattleAssetStage;
+
 beforeEach(() => {
-  log = captureGameLog();
-  DataPool.reset();
-  setGameRegistry(null);
-  game = startTestEngine();
-  loadShippedTables();
-  bundles = fakeGameBundles({ now: () => game.engine.now() });
-  GAssetImpl.resetLoader(bundles);
-  const scene = new Scene();
-  game.engine.runScene(scene);
-  canvas = new Node("Canvas");
-  scene.addChild(canvas);
+  stage = startBattleAssetStage("Canvas");
+  ({ game, bundles, log, layer: canvas } = stage);
 });
-afterEach(() => {
-  game.stop();
-  DataPool.reset();
-  log.restore();
-});
+afterEach(() => stage.stop());
 
 describe("gathering a grid battle's assets", () => {
   const attacker: BattleTeamRecord = {
