@@ -115,13 +115,13 @@ const atlases: Record<string, AtlasDesc> = {
   "frames/views/vip": { frames: { vipBottom: frame(120, 120, "VIP", "#c89020") } },
   "frames/views/vipNum": { frames: digits(30, 40) },
   "frames/views/fight": {
-    frames: { ...groupFrames("trait_", 80, 80), ui_xl_lv: frame(100, 12, "", "#40c040"), ui_xl_ho: frame(100, 12, "", "#c04040") },
+    frames: { ...groupFrames("trait_", 80, 80), ui_xl_lv: frame(100, 12, " ", "#40c040"), ui_xl_ho: frame(100, 12, " ", "#c04040") },
   },
   // Board tiles by cell kind ("grid_" + kind) and decorations by material kind ("material_" + kind); a blank
   // glyph keeps the frame's name off the tile.
   "frames/views/map/mapGrid": {
     frames: {
-      grid: frame(100, 100, ""),
+      grid: frame(100, 100, " "),
       grid_0: frame(90, 90, " ", "#303030"),
       grid_1: frame(90, 90, " ", "#8a7050"),
       grid_2: frame(90, 90, "起", "#8a7050"),
