@@ -66,6 +66,11 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
 
+/** Effects drawn at their own size and colour rather than the common effect disc: the red dot is a small red mark. */
+const EFFECT_LOOKS: Readonly<Record<string, { width: number; height: number; tint: string }>> = {
+  "spine/views/red/gth": { width: 36, height: 36, tint: "#e03030" },
+};
+
 /** Decorative figures the screens dress by slot: path -> slot -> the attachments it offers. */
 const DRESSED_FIGURES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
   "spine/views/guess/sk_hero": { tou: ["tou1"], wuqi: ["wuqi1"] },
@@ -198,10 +203,12 @@ function file(desc: SkeletonDesc): SkeletonFile {
   return { [ASSET_MARK]: "skeleton", ...desc };
 }
 
-function effectFile(animations: Readonly<Record<string, number>>): SkeletonFile {
+function effectFile(animations: Readonly<Record<string, number>>, path = ""): SkeletonFile {
   const out: Record<string, SkeletonAnimationDesc> = {};
   for (const name of Object.keys(animations).sort()) out[name] = { duration: animations[name] ?? EFFECT_SECONDS };
-  return file({ width: 160, height: 160, skins: { default: {} }, slots: [], animations: out });
+  const look = EFFECT_LOOKS[path];
+  const size = look ? { width: look.width, height: look.height, tint: look.tint } : { width: 160, height: 160 };
+  return file({ ...size, skins: { default: {} }, slots: [], animations: out });
 }
 
 /** Every skeleton data file: asset path inside the "anis" bundle -> its content. */
@@ -237,7 +244,7 @@ export function skeletonFiles(): Map<string, SkeletonFile> {
     files.set(need.path, effectFile(animations));
   }
 
-  for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations));
+  for (const [path, animations] of Object.entries(FIXED_SKELETONS)) files.set(path, effectFile(animations, path));
   for (const [path, slots] of Object.entries(DRESSED_FIGURES)) files.set(path, dressedFigureFile(slots));
   return files;
 }

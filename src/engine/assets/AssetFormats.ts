@@ -103,6 +103,8 @@ export interface SkeletonSlotDesc {
 export interface SkeletonDesc {
   width?: number;
   height?: number;
+  /** The placeholder colour ("#rrggbb") of the figure's body or of an effect's disc; else the skin's colour. */
+  tint?: string;
   /** Skin name -> slot name -> attachment names that skin offers. The first skin is the default one. */
   skins: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
   slots: readonly SkeletonSlotDesc[];

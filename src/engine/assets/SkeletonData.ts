@@ -11,6 +11,8 @@ export class SkeletonData extends Asset {
   readonly skins: SkeletonDesc["skins"];
   readonly slots: readonly SkeletonSlotDesc[];
   readonly animations: Readonly<Record<string, SkeletonAnimationDesc>>;
+  /** The placeholder colour as red, green and blue, or null for the skin's colour. */
+  readonly tint: readonly [number, number, number] | null;
 
   constructor(desc: SkeletonDesc = { skins: { default: {} }, slots: [], animations: {} }) {
     super();
@@ -19,6 +21,7 @@ export class SkeletonData extends Asset {
     this.skins = desc.skins;
     this.slots = desc.slots;
     this.animations = desc.animations;
+    this.tint = parseTint(desc.tint);
   }
 
   /** The animation of that name, or null. */
@@ -44,4 +47,11 @@ export class SkeletonData extends Asset {
     const names = slots && Object.hasOwn(slots, slot) ? slots[slot] : undefined;
     return names?.includes(attachment) ?? false;
   }
+}
+
+/** "#rrggbb" as three channels; anything else is no tint. */
+function parseTint(text: string | undefined): readonly [number, number, number] | null {
+  if (!text || !/^#[0-9a-fA-F]{6}$/.test(text)) return null;
+  const value = Number.parseInt(text.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }

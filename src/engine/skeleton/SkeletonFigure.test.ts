@@ -24,7 +24,7 @@ function recordingContext() {
     textAlign: "start",
     textBaseline: "alphabetic",
     beginPath: noop,
-    ellipse: () => draws.push(`burst a=${ctx.globalAlpha}`),
+    ellipse: () => draws.push(`burst ${ctx.fillStyle} a=${ctx.globalAlpha}`),
     arc: noop,
     fill: noop,
     fillRect: (_x: number, _y: number, _w: number, _h: number) =>
@@ -106,7 +106,17 @@ describe("skeleton figure", () => {
   it("draws a skeleton without slots as a burst", () => {
     const { rc, draws } = recordingContext();
     drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, data, entryAt("animation", 0.5));
-    expect(draws).toEqual(["burst a=0.35"]);
+    expect(draws).toEqual(["burst #6e8cbe a=0.35"]);
+  });
+
+  it("colours a figure or a burst by the data's tint over its skin's colour, and ignores a malformed tint", () => {
+    const tinted = (tint: string) =>
+      new SkeletonData({ width: 36, height: 36, tint, skins: { default: {} }, slots: [], animations: {} });
+    const { rc, draws } = recordingContext();
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, tinted("#e03030"), entryAt("gth", 0));
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, tinted("red"), entryAt("gth", 0));
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map([["toukui", null]]) }, tinted("#20c040"), null);
+    expect(draws).toEqual(["burst #e03030 a=0.5", "burst #6e8cbe a=0.5", "rect #20c040 a=1"]);
   });
 });
 

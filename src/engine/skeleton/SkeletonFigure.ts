@@ -113,6 +113,12 @@ export function drawSkeletonFigure(
   rc.setAlpha(alpha);
   rc.setComposite("source-over");
   skinColour(source.skin, colour);
+  const tint = data.tint;
+  if (tint) {
+    colour.r = tint[0];
+    colour.g = tint[1];
+    colour.b = tint[2];
+  }
   const r = colour.r;
   const g = colour.g;
   const b = colour.b;
