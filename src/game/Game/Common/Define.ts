@@ -73,6 +73,9 @@ export enum GOODSTYPE {
 
 // Heroes and stats
 
+/** Length of every stat array: the stats PART_PROPTS names from GongJi to HuoKang. */
+export const HERO_STAT_COUNT = 10;
+
 /** Positions in every ten-number stat array; FormulaMaxHp is where a grid-map fighter keeps its maximum hit points. */
 export enum PART_PROPTS {
   GongJi = 0,

@@ -14,7 +14,15 @@ import { GParam } from "../../../Core/GEvent/GParam";
 import { GLocal } from "../../../Core/Manager/GLocal";
 import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
-import { CURRENCY, HEROBUFF, ITEM_TYPE, OFFICERITEM, VIPBOXTYPE, VIPRECEIVE } from "../../Common/Define";
+import {
+  CURRENCY,
+  HERO_STAT_COUNT,
+  HEROBUFF,
+  ITEM_TYPE,
+  OFFICERITEM,
+  VIPBOXTYPE,
+  VIPRECEIVE,
+} from "../../Common/Define";
 import { L } from "../../Common/Language";
 import { TimeUtil } from "../../Common/TimeUtil";
 import { VKLocales } from "../../Common/Zh";
@@ -36,9 +44,6 @@ const LINEUP_SEATS = 5;
 
 /** Entries of the player buff list (BUFFINFO). */
 const USER_BUFFS = 6;
-
-/** Stats of a hero (PART_PROPTS); a hero buff names one of them. */
-const STATS = 10;
 
 const HERO_NAMES: Readonly<Record<number, string>> = {
   1001: "枪兵",
@@ -283,8 +288,8 @@ export class LUserData extends GLocal {
 
   /**
    * Lists the rules walk entry by entry keep only entries of the right shape (a warning names what was dropped):
-   * daily task states with an id, hero buffs of three numbers naming one of the ten stats, a lineup of five hero ids, six player buffs,
-   * chest records as objects, and guide ids as numbers.
+   * daily task states with an id, hero buffs of three numbers naming one of the ten stats, a lineup of five hero
+   * ids, six player buffs, chest records as objects, and guide ids as numbers.
    */
   private dropMisshapenEntries(): void {
     const isRecord = (entry: unknown) => entry !== null && typeof entry === "object" && !Array.isArray(entry);
@@ -297,7 +302,7 @@ export class LUserData extends GLocal {
     };
     this.$dailyTaskState = keep("$dailyTaskState", this.$dailyTaskState, (e) => isRecord(e) && isNumber(e.id));
     const isStatIndex = (entry: unknown) =>
-      Number.isInteger(entry) && (entry as number) >= 0 && (entry as number) < STATS;
+      Number.isInteger(entry) && (entry as number) >= 0 && (entry as number) < HERO_STAT_COUNT;
     this.$heroBuff = keep(
       "$heroBuff",
       this.$heroBuff,

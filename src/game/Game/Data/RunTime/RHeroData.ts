@@ -13,7 +13,15 @@ import { GRunTime } from "../../../Core/Manager/GRunTime";
 import { VKDef } from "../../../conventions/VKDef";
 import { VKMath } from "../../../conventions/VKMath";
 import { CMsg } from "../../Common/CMsg";
-import { EQUIP_PART, HEROBUFF, HEROCHIPINFO, ITEM_TYPE, PART_PROPTS, SQUAD_BUTTON } from "../../Common/Define";
+import {
+  EQUIP_PART,
+  HERO_STAT_COUNT,
+  HEROBUFF,
+  HEROCHIPINFO,
+  ITEM_TYPE,
+  PART_PROPTS,
+  SQUAD_BUTTON,
+} from "../../Common/Define";
 import { type BattleReport, BattleReportBuilder, type FighterRecord, type Team } from "../../Logic/BattleReportBuilder";
 import { gm } from "../../Logic/GameRegistry";
 import { VKIdGenerater } from "../../Logic/VKIdGenerater";
@@ -27,8 +35,6 @@ import type { IHeroData } from "./RunRaw/IHeroData";
 const VIP_BONUS_HERO = 1001;
 /** That attack bonus. */
 const VIP_BONUS_ATTACK = 500;
-/** Number of stats of every stat list. */
-const STAT_COUNT = 10;
 /** The first book seat; seats below it hold one piece each. */
 const FIRST_BOOK_SEAT = EQUIP_PART.BINGSHU1;
 
@@ -275,14 +281,14 @@ export class RHeroData extends GRunTime {
     const row = heroData.tryGetRaw(record.tableId);
     if (!row) return;
     const stats: number[] = [];
-    for (let i = 0; i < STAT_COUNT; i++) stats.push(row.property[i] ?? 0);
+    for (let i = 0; i < HERO_STAT_COUNT; i++) stats.push(row.property[i] ?? 0);
     for (const buff of lUserData.getHeroBuff(record.tableId)) {
       stats[buff[HEROBUFF.index]] = (stats[buff[HEROBUFF.index]] ?? 0) + buff[HEROBUFF.num];
     }
     if (lUserData.vipLv >= 1 && record.tableId === VIP_BONUS_HERO) stats[PART_PROPTS.GongJi] += VIP_BONUS_ATTACK;
     const suitBonus = this.suitBonus(record, worn);
     const factor = 1 + (lvData.tryGetRaw(record.lv)?.grow ?? 0) + (starLvData.tryGetRaw(record.star)?.grow ?? 0);
-    for (let i = 0; i < STAT_COUNT; i++) {
+    for (let i = 0; i < HERO_STAT_COUNT; i++) {
       stats[i] += (row.growValue[i] ?? 0) * factor + suitBonus[i];
       for (const piece of worn) if (piece) stats[i] += piece.propts.get(i) ?? 0;
     }
@@ -325,7 +331,7 @@ export class RHeroData extends GRunTime {
       ];
       for (const list of lists) {
         if (!Array.isArray(list)) continue;
-        for (let i = 0; i < STAT_COUNT; i++) bonus[i] += list[i] ?? 0;
+        for (let i = 0; i < HERO_STAT_COUNT; i++) bonus[i] += list[i] ?? 0;
       }
     }
     return bonus;

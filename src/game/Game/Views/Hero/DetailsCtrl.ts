@@ -29,7 +29,15 @@ import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { VKMath } from "../../../conventions/VKMath";
 import { CMsg } from "../../Common/CMsg";
-import { CURRENCY, ITEM_DETAIL_FLAG, ITEM_TYPE, RedpointEffect, RedpointPos, RPointMask } from "../../Common/Define";
+import {
+  CURRENCY,
+  HERO_STAT_COUNT,
+  ITEM_DETAIL_FLAG,
+  ITEM_TYPE,
+  RedpointEffect,
+  RedpointPos,
+  RPointMask,
+} from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import type { IHeroData } from "../../Data/RunTime/RunRaw/IHeroData";
@@ -64,7 +72,6 @@ const PILL_BASE = 200;
 const TASK_LEVEL_UP = 7;
 const TASK_STAR_UP = 8;
 const STARS_PER_TIER = 5;
-const STAT_COUNT = 10;
 const BOOK_DOTS_MAX = 3;
 const BOOK_SEAT_FIRST = 3;
 const POWER_TWEEN_SECONDS = 0.3;
@@ -723,10 +730,10 @@ export class DetailsCtrl extends GViewBase {
     const stats = record.propts ?? [];
     this.clearStats();
     const left: string[] = [this.qualityLine(current, shown)];
-    for (let i = 0; i < STAT_COUNT; i++) left.push(statLine(i, stats[i] ?? 0));
+    for (let i = 0; i < HERO_STAT_COUNT; i++) left.push(statLine(i, stats[i] ?? 0));
     this.fillColumn(this.attribute, this.labelNode, left, false);
     const right: string[] = [this.qualityLine(next, next)];
-    for (let i = 0; i < STAT_COUNT; i++) {
+    for (let i = 0; i < HERO_STAT_COUNT; i++) {
       const growth = top ? 0 : (row.growValue?.[i] ?? 0);
       right.push(nextStatRichText(i, stats[i] ?? 0, growth));
     }

@@ -13,7 +13,7 @@ import { GViewBase } from "../../../Core/GView/GViewBase";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { CMsg } from "../../Common/CMsg";
-import { DETAILSBTN, ITEM_DETAIL_FLAG } from "../../Common/Define";
+import { DETAILSBTN, HERO_STAT_COUNT, ITEM_DETAIL_FLAG } from "../../Common/Define";
 import { Res } from "../../Common/UIResources";
 import { VKColor, type VKColorValue } from "../../Common/VKColor";
 import type { REquireItem } from "../../Data/RunTime/REquireItem";
@@ -50,7 +50,6 @@ const LINE_GAP = 2;
 const SECTION_GAP = 8;
 /** Padding of the set section's backdrop around its lines. */
 const SET_BACKDROP_PAD = 8;
-const STAT_COUNT = 10;
 /** Set bonus tiers, by pieces worn. */
 const SET_TIERS = [2, 3, 4, 5] as const;
 const FULL_SET = 5;
@@ -134,7 +133,7 @@ export class EquipDetailsCtrl extends GViewBase {
     // Base stats, from the table without strengthening.
     const base: [string, VKColorValue][] = [];
     const property = row.property ?? [];
-    for (let i = 0; i < STAT_COUNT; i++) {
+    for (let i = 0; i < HERO_STAT_COUNT; i++) {
       const v = property[i] ?? 0;
       if (v === 0) continue;
       base.push([equipStatText(i, i <= 2 ? plainNumber(v) : percentNumber(v)), WHITE]);
@@ -202,7 +201,7 @@ export class EquipDetailsCtrl extends GViewBase {
     }
     for (const k of SET_TIERS) {
       const bonus = suit[`up${k}`] ?? [];
-      for (let i = 0; i < STAT_COUNT; i++) {
+      for (let i = 0; i < HERO_STAT_COUNT; i++) {
         const v = bonus[i] ?? 0;
         if (v === 0) continue;
         lines.push([`(${k})${equipStatText(i, plainNumber(v))}`, count >= k ? SET_ACTIVE : WHITE]);
@@ -243,7 +242,7 @@ export class EquipDetailsCtrl extends GViewBase {
       return;
     }
     const lines: [string, VKColorValue][] = [[`+${piece.sLv}强化`, STRENGTHEN]];
-    for (let i = 0; i < STAT_COUNT; i++) {
+    for (let i = 0; i < HERO_STAT_COUNT; i++) {
       const now = piece.propts.get(i) ?? 0;
       const base = row.property?.[i] ?? 0;
       if (now === base) continue;

@@ -12,7 +12,7 @@ import { GCtrl } from "../../../Core/GCtrl";
 import { GParam } from "../../../Core/GEvent/GParam";
 import { GViewBase } from "../../../Core/GView/GViewBase";
 import { CMsg } from "../../Common/CMsg";
-import { BLESSEND_INFO, ITEM_DETAIL_FLAG, ITEM_TYPE } from "../../Common/Define";
+import { BLESSEND_INFO, HERO_STAT_COUNT, ITEM_DETAIL_FLAG, ITEM_TYPE } from "../../Common/Define";
 import { UICreate } from "../../Common/UICreate";
 import { Res } from "../../Common/UIResources";
 import { VKColor } from "../../Common/VKColor";
@@ -23,7 +23,6 @@ import { GameMgr } from "../../Logic/GameMgr";
 import { equipStatText } from "../../Logic/HeroViewRules";
 import type { VKItem } from "../Common/VKItem";
 
-const STAT_COUNT = 10;
 const ROW_FONT_SIZE = 21;
 const OUTLINE = new Color(8, 89, 152, 255);
 const OUTLINE_WIDTH = 2;
@@ -89,7 +88,7 @@ export class StrengthenView extends GViewBase {
     const base = row.property ?? [];
     const lines = (stats: (i: number) => number): BonusLine[] => {
       const out: BonusLine[] = [];
-      for (let i = 0; i < STAT_COUNT; i++) {
+      for (let i = 0; i < HERO_STAT_COUNT; i++) {
         const bonus = stats(i) - (base[i] ?? 0);
         if (bonus === 0) continue;
         out.push({ stat: i, text: equipStatText(i, `+${bonusPart(bonus)}`) });

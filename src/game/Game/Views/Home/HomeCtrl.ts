@@ -76,11 +76,11 @@ export class HomeCtrl extends GPageView {
     GCtrl.ES.on(event, this, handler, PRIORITY_VIEW);
   }
 
-  /** The red dots of the hero, squad and recruit buttons; a repeated start replaces them. */
+  /**
+   * The red dots of the hero, squad and recruit buttons. Every return from a battle and every page jump starts
+   * the window again; the red-dot manager keeps a repeated binding once, so they do not pile up.
+   */
   initEvent(): void {
-    // Every return from a battle and every page jump starts the window again: without this the bindings
-    // would pile up, and each red-dot refresh would redraw the same dots once per start.
-    RedPointLogicMgr.ins().off(this.node);
     const dot = (mask: RPointMask[], page: number) => ({
       mask,
       subPath: `${TOGGLES}/typeBtn${page}`,

@@ -65,10 +65,9 @@ import {
 export { ANIMATION_SPEED };
 
 /** The error logged for a fighter asked for with neither a road nor a cell. */
+export const CREATE_ROLE_ERROR = "无效路径或生成点英雄创建失败：";
 /** Children of the shared figure prefab that only the duel shows. */
 const DUEL_FIGURE_PARTS = ["nameStrip", "bloodBar"];
-
-export const CREATE_ROLE_ERROR = "无效路径或生成点英雄创建失败：";
 /** Hold before the next replay walk after a fighter's turn begins, on the battle clock. */
 const ROLE_BEGIN_HOLD = 0.2;
 /** Real milliseconds before the troops brought from the bag are taken out of it. */
