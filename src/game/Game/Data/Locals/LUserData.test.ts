@@ -278,6 +278,26 @@ describe("a profile with entries it cannot read", () => {
   });
 });
 
+describe("a saved lineup that names a hero twice", () => {
+  it.each([
+    { name: "two seats of one hero", saved: [1008, 1008, -1, -1, -1], want: [1008, -1, -1, -1, -1] },
+    { name: "a repeat after other heroes", saved: [1001, 1008, -1, 1001, 1001], want: [1001, 1008, -1, -1, -1] },
+    { name: "two repeated heroes", saved: [1008, 1001, 1008, 1001, -1], want: [1008, 1001, -1, -1, -1] },
+  ])("keeps the first seat of each hero: $name", ({ saved, want }) => {
+    boot({ LUserData: JSON.stringify({ $HeroInBattle: saved }) });
+    expect(gm().lUserData.heroInBattle).toEqual(want);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
+      "warn: saved record LUserData drops entries it cannot read in $HeroInBattle",
+    ]);
+  });
+
+  it("leaves a lineup of distinct heroes and empty seats as saved, without a warning", () => {
+    boot({ LUserData: JSON.stringify({ $HeroInBattle: [-1, 1008, -1, 1001, -1] }) });
+    expect(gm().lUserData.heroInBattle).toEqual([-1, 1008, -1, 1001, -1]);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries"))).toEqual([]);
+  });
+});
+
 describe("player buffs", () => {
   it("adds only non-zero entries and keeps four decimals, saved", () => {
     boot();

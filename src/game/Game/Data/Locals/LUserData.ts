@@ -289,7 +289,7 @@ export class LUserData extends GLocal {
   /**
    * Lists the rules walk entry by entry keep only entries of the right shape (a warning names what was dropped):
    * daily task states with an id, hero buffs of three numbers naming one of the ten stats, a lineup of five hero
-   * ids, six player buffs, chest records as objects, and guide ids as numbers.
+   * ids with no hero twice, six player buffs, chest records as objects, and guide ids as numbers.
    */
   private dropMisshapenEntries(): void {
     const isRecord = (entry: unknown) => entry !== null && typeof entry === "object" && !Array.isArray(entry);
@@ -323,6 +323,13 @@ export class LUserData extends GLocal {
       const fixed: number[] = [];
       for (let i = 0; i < LINEUP_SEATS; i++) fixed.push(isNumber(seats[i]) ? seats[i] : INVALID_VALUE);
       this.$HeroInBattle = fixed;
+    }
+    // A hero sits in one seat only: a repeat of an earlier seat's hero becomes an empty seat.
+    const lineup = this.$HeroInBattle;
+    for (let seat = 0; seat < lineup.length; seat++) {
+      if (lineup[seat] === INVALID_VALUE || lineup.indexOf(lineup[seat]) === seat) continue;
+      lineup[seat] = INVALID_VALUE;
+      if (!dropped.includes("$HeroInBattle")) dropped.push("$HeroInBattle");
     }
     const buffs = this.$userBuff;
     if (buffs.length < USER_BUFFS || !buffs.every(isNumber)) {
