@@ -187,7 +187,11 @@ describe("chain 3 after chain 2", () => {
 
 describe("a reload in chain 3 at the new hero's close-up", () => {
   it.each([
-    { name: "takes a video for the ten-draw and draws nothing when it closes early", outcome: "closedEarly", draws: 10 },
+    {
+      name: "takes a video for the ten-draw and draws nothing when it closes early",
+      outcome: "closedEarly",
+      draws: 10,
+    },
     { name: "draws again only for a video watched to its end", outcome: "watched", draws: 20 },
   ] as const)("replays its steps and $name", async ({ outcome, draws }) => {
     const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });

@@ -284,14 +284,17 @@ describe("the tutorial's free rewards", () => {
     { name: "a save from before the mark", saved: {}, taken: [] },
     { name: "a mark of another kind", saved: { $guideReward: "3" }, taken: [] },
     { name: "a mark with an entry it cannot read", saved: { $guideReward: [3, "2"] }, taken: [3] },
-  ] as { name: string; saved: Record<string, unknown>; taken: number[] }[])("loads $name with the chain records untouched and each chain's reward taken once", ({ saved, taken }) => {
-    boot({ LUserData: JSON.stringify({ $guide: [1, 2], ...saved }) });
-    const profile = gm().lUserData;
-    expect(profile.$guideReward).toEqual(taken);
-    expect([profile.takeGuideReward(3), profile.takeGuideReward(3)]).toEqual([!taken.includes(3), false]);
-    expect(kit.saved("LUserData").$guideReward).toEqual([3]);
-    expect(kit.saved("LUserData").$guide).toEqual([1, 2]);
-  });
+  ] as { name: string; saved: Record<string, unknown>; taken: number[] }[])(
+    "loads $name with the chain records untouched and each chain's reward taken once",
+    ({ saved, taken }) => {
+      boot({ LUserData: JSON.stringify({ $guide: [1, 2], ...saved }) });
+      const profile = gm().lUserData;
+      expect(profile.$guideReward).toEqual(taken);
+      expect([profile.takeGuideReward(3), profile.takeGuideReward(3)]).toEqual([!taken.includes(3), false]);
+      expect(kit.saved("LUserData").$guideReward).toEqual([3]);
+      expect(kit.saved("LUserData").$guide).toEqual([1, 2]);
+    },
+  );
 });
 
 describe("a saved lineup that names a hero twice", () => {
