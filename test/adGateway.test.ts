@@ -3,6 +3,7 @@ import { type HeadlessOptions, startHeadlessGame } from "../src/app/headless";
 import { GuideLogic } from "../src/game/Game/Guide/GuideLogic";
 import { GameMgr } from "../src/game/Game/Logic/GameMgr";
 import { NO_AD_TIME_KEY, SdkMgr } from "../src/game/Game/Logic/SdkMgr";
+import { SdkManager } from "../src/game/sliderbar/SdkManager";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 
 /** Lets the host's promise answers run (no time passes). */
@@ -81,6 +82,63 @@ describe("the ad gateway under each host", () => {
     game.advance(1);
     expect([first.done.mock.calls.length, first.fails.mock.calls.length]).toEqual([0, 1]);
     expect([second.done.mock.calls.length, second.fails.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("answers two videos at once each by its own close: a late refusal keeps the first, a close the second", async () => {
+    const game = startAtHome({
+      host: "bytedance",
+      hostScript: {
+        nextVideos: [
+          { outcome: "refused", delayMs: 3000 },
+          { outcome: "watched", delayMs: 1000 },
+        ],
+      },
+    });
+    const first = askForAd();
+    const second = askForAd();
+    await settle();
+    game.advance(1.5);
+    await settle();
+    expect([first.done.mock.calls.length, first.fails.mock.calls.length]).toEqual([0, 0]);
+    expect([second.done.mock.calls.length, second.fails.mock.calls.length]).toEqual([1, 0]);
+    game.advance(2);
+    await settle();
+    game.advance(5);
+    await settle();
+    expect([first.done.mock.calls.length, first.fails.mock.calls.length]).toEqual([0, 1]);
+    expect([second.done.mock.calls.length, second.fails.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    {
+      name: "throws",
+      show: (): Promise<unknown> | undefined => {
+        throw new Error("show:fail host error");
+      },
+    },
+    { name: "returns no promise", show: (): Promise<unknown> | undefined => undefined },
+  ])("fails once when the host's show $name, and the conscription button keeps working", async ({ show }) => {
+    const game = startAtHome({ host: "bytedance", hostScript: { video: { outcome: "watched", delayMs: 1000 } } });
+    const conscription = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl/bg/rightLayout/ui_zq";
+    const reward = () => game.find("Canvas/uiRoot/RewardCtrl");
+    game.until(() => game.find(conscription)?.activeInHierarchy, 5);
+    const ad = SdkManager.Instance().videoAd;
+    if (!ad) throw new Error("no video ad on the ByteDance stand-in");
+    const hostShow = ad.show;
+    ad.show = show;
+    const broken = askForAd();
+    expect([broken.done.mock.calls.length, broken.fails.mock.calls.length]).toEqual([0, 1]);
+    expect(() => game.tap(conscription)).not.toThrow();
+    await settle();
+    game.advance(2);
+    await settle();
+    expect(reward()).toBeNull();
+    ad.show = hostShow;
+    game.tap(conscription);
+    await settle();
+    game.advance(1.5);
+    game.until(() => reward()?.activeInHierarchy, 5);
+    expect([broken.done.mock.calls.length, broken.fails.mock.calls.length]).toEqual([0, 1]);
   });
 
   it.each([{ host: "bytedance" }, { host: "wechat" }] as const)(

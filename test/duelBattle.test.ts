@@ -96,6 +96,16 @@ describe("duel replay", () => {
     game.stop();
   });
 
+  it("a saved squad naming one hero twice fights that hero once and spends its troops once", async () => {
+    const { m, game, view } = await openDuel(1, { $HeroInBattle: [1008, 1008, -1, -1, -1] });
+    const wheat = held(m, 103);
+    workedOut(game, view);
+    expect(view()._fightInfoData[0].heroData.map((role: any) => role.roleId)).toEqual([1008]);
+    expect(wheat - held(m, 103)).toBe(m.GameMgr.rHeroData.getHero(1008)?.propts[2]);
+    expect(game.logs.some((line) => line.level === "warn" && line.text.includes("$HeroInBattle"))).toBe(true);
+    game.stop();
+  });
+
   it("a lost level keeps every enemy's hit points for the next try", async () => {
     const { game, view, storage } = await openDuel(120);
     workedOut(game, view);

@@ -163,6 +163,37 @@ describe("whole grid battles", () => {
   });
 });
 
+describe("a lent hero the player already owns", () => {
+  it("fights from its own seat: one portrait, one head, and its experience paid once", async () => {
+    const storage = guidesDoneStorage({ $HeroInBattle: SQUAD, $level: 0 });
+    const { m, game } = await bootHome({ storage, seed: 1 });
+    for (let id = 1002; id <= 1007; id++) m.GameMgr.rHeroData.addHero(id);
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.fightLayer, { sceneId: 0, args: { level: 1 } });
+    game.until(() => game.find(TRY), 10);
+    const lent: number = (game.find(TRY)!.getComponent("HeroTryCtrl") as any)._tryHeroData.heroId;
+    m.GameMgr.rHeroData.heroIdsInBattle = [lent, 1008, -1, -1, -1];
+    const expBefore = m.GameMgr.rHeroData.getHero(lent)!.exp;
+    game.tap(`${TRY}/bg/tryBtn`);
+    game.advance(1);
+    game.until(() => (game.find(HEADS)?.children.length ?? 0) >= 2, 20);
+    game.frames(2);
+    const portraits = game.find(HEADS)!.children.map((n) => n.name);
+    expect(portraits).toEqual([`btlHead_${lent}`, "btlHead_1008"]);
+    const board = game.find(BOARD)?.getComponent("BtlCameraMap") as any;
+    const cells = placeCells(board);
+    for (let i = 0; i < 12; i++) game.drag(`${HEADS}/${portraits[i % 2]}`, cells[i]);
+    finish(game);
+    game.until(() => game.find(REWARD), 5);
+    game.advance(1);
+    const heads = game.find(`${REWARD}/bg/heroLayer`)!.children.map((n) => n.getComponent("VKResultHero") as any);
+    expect(heads.map((head) => head.heroId)).toEqual([lent, 1008]);
+    const shown = Number(heads[0].exp.string.replace("经验+", ""));
+    expect(shown).toBeGreaterThan(0);
+    expect(m.GameMgr.rHeroData.getHero(lent)!.exp - expBefore).toBe(shown);
+    game.stop();
+  });
+});
+
 describe("a grid battle through the host view", () => {
   it("opens with the trial offer, deploys portraits by drag and plays to the reward screen", async () => {
     const { m, game, board, layer } = await openBattle(3);

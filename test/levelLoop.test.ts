@@ -66,6 +66,31 @@ describe("the first playable loop", () => {
     game.stop();
   });
 
+  it.each([
+    { name: "at once", tapAt: 0.02 },
+    { name: "just before the next-level timer", tapAt: 0.18 },
+  ])("a start tapped on the home page $name after next level opens one duel and spends once", async ({ tapAt }) => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage() });
+    formSquadAndStart(game);
+    game.until(() => game.find(`${RESULT}/nextlevel`)?.active, 120);
+    game.tap(`${RESULT}/nextlevel`);
+    const wheat = held(m, 103);
+    game.advance(tapAt);
+    expect(game.find(START)?.activeInHierarchy).toBe(true);
+    game.tap(START);
+    game.advance(0.5);
+    const duel = () => game.find(DUEL)?.getComponent("BattleViewPut") as any;
+    game.until(() => duel()?._fightInfoData.length > 0, 5);
+    game.advance(1);
+    const squad = m.GameMgr.rHeroData.heroIdsInBattle.filter((id) => id > 0);
+    const needed = squad.reduce((sum, id) => sum + (m.GameMgr.rHeroData.getHero(id)?.propts[2] ?? 0), 0);
+    expect(duel()._curLevel).toBe(2);
+    expect((game.find(UI)?.children ?? []).filter((n) => n.name === "BattleViewPut")).toHaveLength(1);
+    expect(wheat - held(m, 103)).toBe(needed);
+    expect(errors(game)).toEqual([]);
+    game.stop();
+  });
+
   it("a continue brings the home window back on the hero page", async () => {
     const storage = guidesDoneStorage();
     const { m, game } = await bootHome({ storage });

@@ -14,6 +14,9 @@ async function boot(options = {}) {
 
 afterEach(() => game?.stop());
 
+/** Lets the host's promise answers run (no time passes). */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function text(path: string): string | undefined {
   return (game.find(path)?.getComponent("Label") as unknown as { string: string } | null)?.string;
 }
@@ -202,6 +205,28 @@ describe("reward popup", () => {
     game.tap(`${UI}/RewardCtrl/bg/double`);
     expect(held(m, 101)).toBe(gold + 100);
     expect(toasts).toContain("所有奖励已翻倍发送");
+  });
+
+  it.each([
+    { name: "a video watched to its end pays the doubled list once and says so", outcome: "watched", paid: 100 },
+    { name: "a video closed early pays nothing more and says nothing", outcome: "closedEarly", paid: 50 },
+  ] as const)("after the popup closed itself, $name", async ({ outcome, paid }) => {
+    await boot({ host: "bytedance", hostScript: { video: { outcome, delayMs: 3000 } } });
+    const gold = held(m, 101);
+    openReward([[101, 3, 50]], null, false, true);
+    game.advance(0.5);
+    game.tap(`${UI}/RewardCtrl/bg/double`);
+    await settle();
+    game.advance(2);
+    expect(rewardWins()).toHaveLength(0);
+    expect(held(m, 101)).toBe(gold + 50);
+    await settle();
+    game.advance(2);
+    await settle();
+    game.frames(2);
+    expect(held(m, 101)).toBe(gold + paid);
+    expect(toasts.filter((t) => t === "所有奖励已翻倍发送")).toHaveLength(paid === 100 ? 1 : 0);
+    expect(errors(game)).toEqual([]);
   });
 
   it("grants the list again once on a close-up's whole-list double, and only in its own popup", async () => {

@@ -185,6 +185,44 @@ describe("chain 3 after chain 2", () => {
   });
 });
 
+describe("a reload in chain 3 at the new hero's close-up", () => {
+  it.each([
+    {
+      name: "takes a video for the ten-draw and draws nothing when it closes early",
+      outcome: "closedEarly",
+      draws: 10,
+    },
+    { name: "draws again only for a video watched to its end", outcome: "watched", draws: 20 },
+  ] as const)("replays its steps and $name", async ({ outcome, draws }) => {
+    const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });
+    withProfile(storage, { $guide: [1, 2] });
+    const host = { host: "bytedance", hostScript: { video: { outcome, delayMs: 1000 } } } as const;
+    const first = await bootHome({ storage, ...host });
+    let guide = await tutorial();
+    tapGuided(guide, first.game, `${HOME}/bottomNode/toggles/typeBtn4`);
+    tapGuided(guide, first.game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+    first.game.until(() => stepId(guide) === 135 && first.game.find(`${UI}/FeatureCtrl/bg/reward`), 10);
+    expect(first.m.GameMgr.lUserData.recruitCtrl).toBe(10);
+    first.game.stop();
+
+    const { m, game } = await bootHome({ storage, ...host });
+    guide = await tutorial();
+    expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn4`);
+    tapGuided(guide, game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+    game.frames(2);
+    expect(m.GameMgr.lUserData.recruitCtrl).toBe(10);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    game.advance(1.5);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    game.frames(2);
+    expect(m.GameMgr.lUserData.recruitCtrl).toBe(draws);
+    const saved = JSON.parse(storage.getItem("LUserData") ?? "{}");
+    expect([saved.$guide, saved.$guideReward]).toEqual([[1, 2], [3]]);
+    game.stop();
+  });
+});
+
 describe("chain 4 after chain 3", () => {
   it("starts when a duel short of troops opens the troop-sharing window, and leads to the troop sources", async () => {
     const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]] } });

@@ -84,16 +84,22 @@ describe("checkDownUrl", () => {
 
 describe("portal rewarded ad", () => {
   it.each([
-    { name: "started then ended answers 1 once", codes: [10000, 10001], want: [1] },
-    { name: "any other report answers 0", codes: [10000, 20001], want: [0] },
-  ])("$name", ({ codes, want }) => {
+    { name: "started then ended answers 1 once", reports: [10000, 10001], want: [1] },
+    { name: "any other report answers 0", reports: [10000, 20001], want: [0] },
+    { name: "an error then an end answers 0 once", reports: [10000, 20001, 10001], want: [0] },
+    { name: "two ends answer 1 once", reports: [10000, 10001, 10001], want: [1] },
+    { name: "an end then an error answers 1 once", reports: [10001, 20001], want: [1] },
+    { name: "a report without a record answers 0", reports: [undefined], want: [0] },
+    { name: "a report without a code answers 0 once", reports: [{ message: "m" }, 10001], want: [0] },
+    { name: "a report with a text code answers 0", reports: [{ code: "10001" }], want: [0] },
+  ])("$name", ({ reports, want }) => {
     const answers: number[] = [];
     const engine = new Engine({
       logSink: () => {},
       globals: {
         h5api: {
-          playAd(cb: (s: { code: number; message: string }) => void) {
-            for (const code of codes) cb({ code, message: "m" });
+          playAd(cb: (s: unknown) => void) {
+            for (const report of reports) cb(typeof report === "number" ? { code: report, message: "m" } : report);
           },
         },
       },

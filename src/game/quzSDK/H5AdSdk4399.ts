@@ -8,7 +8,8 @@ import { GameLog } from "../Core/GameLog";
 
 /** What the adapter needs of the portal's host object. */
 export interface PortalApi {
-  playAd(callback: (status: { code: number; message: string }) => void): void;
+  /** Reports the ad's status, possibly several times; a broken portal may report without a record. */
+  playAd(callback: (status?: { code?: unknown; message?: unknown } | null) => void): void;
 }
 
 const AD_STARTED = 10000;
@@ -73,24 +74,39 @@ export class H5AdSdk4399 {
     pipeline.register(".dbbin", portalDownloader);
   }
 
-  /** Plays one portal ad; `successCb` hears 1 when it was played to its end, 0 for any other report. */
+  /**
+   * Plays one portal ad; `successCb` hears once: 1 when it was played to its end, 0 for any other report or
+   * a report without a numeric code. The portal may go on reporting after that; those reports are only logged.
+   */
   showRewardedAd(successCb: (result: 0 | 1) => void): void {
     const portal = this.portal();
     if (!portal) return;
     GameLog.log("开始播放 h5api");
-    portal.playAd((status) => {
-      GameLog.log(`代码:${status.code},消息:${status.message}`);
-      if (status.code === AD_STARTED) {
+    let answered = false;
+    const answer = (result: 0 | 1) => {
+      if (answered) return;
+      answered = true;
+      successCb(result);
+    };
+    portal.playAd((status?: { code?: unknown; message?: unknown } | null) => {
+      const code = status && typeof status === "object" ? status.code : undefined;
+      if (typeof code !== "number") {
+        GameLog.warn("portal ad report without a code:", JSON.stringify(status ?? null) ?? String(status));
+        answer(0);
+        return;
+      }
+      GameLog.log(`代码:${code},消息:${status?.message}`);
+      if (code === AD_STARTED) {
         GameLog.log("开始播放");
         return;
       }
-      if (status.code === AD_ENDED) {
+      if (code === AD_ENDED) {
         GameLog.log("播放结束");
-        successCb(1);
+        answer(1);
         return;
       }
       GameLog.log("广告异常");
-      successCb(0);
+      answer(0);
     });
   }
 }

@@ -30,7 +30,7 @@ interface VideoCloseRecord {
 
 /** What the adapter needs of the host's rewarded-video ad. */
 interface RewardedVideoAd {
-  show(): Promise<unknown>;
+  show(): Promise<unknown> | undefined;
   onClose(listener: (record: VideoCloseRecord) => void): void;
 }
 
@@ -51,6 +51,12 @@ export interface VideoAnswer {
   count?: number;
 }
 
+/** One asked-for video and whether the host has started showing it. */
+interface VideoPlay {
+  callback: (answer: VideoAnswer) => void;
+  started: boolean;
+}
+
 function byteDanceHost(): ByteDanceApi | null {
   return hostPlatform() === "bytedance" ? hostApi<ByteDanceApi>("tt") : null;
 }
@@ -60,8 +66,8 @@ export class SdkManager extends Singleton {
   byteDanceVideoId = "sidebarvideo000001";
   videoAd: RewardedVideoAd | null = null;
   platform: ByteDanceApi | null = null;
-  /** Plays whose show was asked for and whose close has not come yet, oldest first. */
-  private readonly playing: ((answer: VideoAnswer) => void)[] = [];
+  /** Plays that have not been answered yet, oldest first; a play is `started` once the host has shown it. */
+  private readonly playing: VideoPlay[] = [];
 
   constructor() {
     super();
@@ -100,10 +106,14 @@ export class SdkManager extends Singleton {
         multitonRewardTimes: 1,
         progressTip: false,
       }) ?? null;
-    // One close listener for the ad's whole life: each close answers the oldest play still waiting, once.
+    // One close listener for the ad's whole life. A close belongs to a video the host has started, so it
+    // answers the oldest started play, and a play whose show is still pending (or later refused) waits for
+    // its own answer. A close that comes before any start was heard (show and close in one turn of the
+    // host) goes to the oldest play still waiting.
     this.videoAd?.onClose((record) => {
-      const answer = this.playing.shift();
-      answer?.({ success: true, isEnded: record?.isEnded === true, count: record?.count });
+      const play = this.playing.find((waiting) => waiting.started) ?? this.playing[0];
+      if (!play) return;
+      this.answer(play, { success: true, isEnded: record?.isEnded === true, count: record?.count });
     });
   }
 
@@ -118,14 +128,34 @@ export class SdkManager extends Singleton {
       return;
     }
     GameLog.log("播放抖音视频广告");
-    this.playing.push(callback);
-    ad.show().catch((error: unknown) => {
-      GameLog.warn("video show fail:", JSON.stringify(error ?? null));
-      const index = this.playing.indexOf(callback);
-      if (index < 0) return;
-      this.playing.splice(index, 1);
-      callback({ success: false });
-    });
+    const play: VideoPlay = { callback, started: false };
+    this.playing.push(play);
+    const refused = (error: unknown) => {
+      GameLog.warn("video show fail:", JSON.stringify(error ?? null) ?? String(error));
+      this.answer(play, { success: false });
+    };
+    let shown: Promise<unknown> | undefined;
+    try {
+      shown = ad.show();
+    } catch (error) {
+      refused(error);
+      return;
+    }
+    if (!shown || typeof shown.then !== "function") {
+      refused("show gave no promise");
+      return;
+    }
+    shown.then(() => {
+      play.started = true;
+    }, refused);
+  }
+
+  /** Answers `play` once and forgets it; a play already answered hears nothing more. */
+  private answer(play: VideoPlay, answer: VideoAnswer): void {
+    const index = this.playing.indexOf(play);
+    if (index < 0) return;
+    this.playing.splice(index, 1);
+    play.callback(answer);
   }
 
   /** Asks the host whether the sidebar is there; false when it could not be asked (the callback never runs). */

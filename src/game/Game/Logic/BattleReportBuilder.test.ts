@@ -70,6 +70,18 @@ describe("the defenders", () => {
     expect(gm().rHeroData.tryHeroData).toBeNull();
   });
 
+  it.each([
+    { name: "after another hero", lineup: [1008, 1001, -1, -1, -1], want: [1008, 1001, -1, -1, -1], at: 1 },
+    { name: "behind an empty seat", lineup: [-1, 1008, -1, 1001, -1], want: [-1, 1008, -1, 1001, -1], at: 1 },
+  ])("a trial hero the squad already holds $name takes that hero's place for the battle", ({ lineup, want, at }) => {
+    boot(lineup);
+    gm().rHeroData.tryHeroData = trial;
+    const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
+    expect(defer?.tableIds).toEqual(want);
+    expect(defer?.partnerData.filter((f) => f.tableId === 1001)).toHaveLength(1);
+    expect(defer?.partnerData[at]).toMatchObject({ tableId: 1001, star: 5, trait: 5 });
+  });
+
   it("the trial hero fights with its row's whole skill list", () => {
     boot(EMPTY);
     gm().rHeroData.tryHeroData = trial;
@@ -93,12 +105,13 @@ describe("the defenders", () => {
   });
 
   it("with a full lineup the trial hero replaces the randomly drawn place, for that battle only", () => {
-    boot([1001, 1008, 1001, 1008, 1001]);
+    boot([1001, 1008, 1003, 1004, 1005]);
+    for (const id of [1003, 1004, 1005]) gm().rHeroData.addHero(id);
     gm().rHeroData.tryHeroData = { ...trial, heroId: 1002 };
     GameRandom.setSource(() => 0.5);
     const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
-    expect(defer?.tableIds).toEqual([1001, 1008, 1002, 1008, 1001]);
-    expect(gm().rHeroData.heroIdsInBattle).toEqual([1001, 1008, 1001, 1008, 1001]);
+    expect(defer?.tableIds).toEqual([1001, 1008, 1002, 1004, 1005]);
+    expect(gm().rHeroData.heroIdsInBattle).toEqual([1001, 1008, 1003, 1004, 1005]);
   });
 
   it("gives an own hero a fresh id in every report, starting at full hit points", () => {

@@ -56,12 +56,15 @@ export class SdkMgr extends ObjectWrap {
   }
 
   /**
-   * Asks for one rewarded ad. The tutorial and a free ad grant at once; the ByteDance host plays its video and
-   * calls `cb` when it was watched to its end, `fails` otherwise; the ad switches grant at once. With both
-   * switches off (never as built) the ad is counted for the profile and `fails` answers, as no ad is attached.
+   * Asks for one rewarded ad. A tutorial chain's first ad (once per profile) and a free ad grant at once; the
+   * ByteDance host plays its video and calls `cb` when it was watched to its end, `fails` otherwise; the ad
+   * switches grant at once. With both switches off (never as built) the ad is counted for the profile and
+   * `fails` answers, as no ad is attached.
    */
   watchAd(cb?: (() => void) | null, fails?: (() => void) | null, _eventName = ""): void {
-    if (GuideLogic.ins().isGuidding()) {
+    const guide = GuideLogic.ins();
+    // A chain's free reward comes once per profile; a chain replayed after a close asks for a real ad.
+    if (guide.isGuidding() && guide._guidId !== null && gm().lUserData.takeGuideReward(guide._guidId)) {
       cb?.();
       return;
     }

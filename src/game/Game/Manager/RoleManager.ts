@@ -11,6 +11,7 @@ import type { Prefab } from "../../../engine/prefab/Prefab";
 import { Skeleton } from "../../../engine/skeleton/Skeleton";
 import { GameLog } from "../../Core/GameLog";
 import type { AssetEntryInfo } from "../../Core/GLoader/GAssetImpl";
+import { UIMgr } from "../../Core/Manager/UIMgr";
 import { GameRandom, type UniformSource } from "../../Core/Math/GameRandom";
 import { BUFFINFO, CURRENCY, ITEM_TYPE, PART_BTL_SCENE } from "../Common/Define";
 import { VIEW_ID } from "../Common/UI";
@@ -222,8 +223,13 @@ export class RoleManager {
     return { base: base + buff, bag };
   }
 
-  /** Opens the duel of the next level when the troops cover the squad's hit points, else the troop-sharing preview. */
+  /**
+   * Opens the duel of the next level when the troops cover the squad's hit points, else the troop-sharing
+   * preview. A duel already open is left as it is: the home page's start and the result's next-level timer
+   * can both ask within the same moment, and the duel opens and spends its troops once.
+   */
   onStartFight(): void {
+    if (UIMgr.getFristWinById(VIEW_ID.fightLayerPut)) return;
     const heroData = gm().rHeroData;
     if (heroData.checkInNoHero()) {
       gm().uiMgr.showToast("没有上阵英雄");

@@ -36,10 +36,11 @@ describe("a first start", () => {
       $lastTowerGet: START,
       $towerReward: [0, 0],
       $guide: [],
+      $guideReward: [],
       $time: 0,
     });
     expect(saved.$vipReward).toEqual(Array(5).fill({ recycle: 0, recycleUp: 0 }));
-    expect(Object.keys(saved)).toHaveLength(43);
+    expect(Object.keys(saved)).toHaveLength(44);
   });
 
   it.each([
@@ -275,6 +276,44 @@ describe("a profile with entries it cannot read", () => {
     expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
       "warn: saved record LUserData drops entries it cannot read in $dailyTaskState, $heroBuff, $guide, $officerBoxReceiverArr, $HeroInBattle, $userBuff",
     ]);
+  });
+});
+
+describe("the tutorial's free rewards", () => {
+  it.each([
+    { name: "a save from before the mark", saved: {}, taken: [] },
+    { name: "a mark of another kind", saved: { $guideReward: "3" }, taken: [] },
+    { name: "a mark with an entry it cannot read", saved: { $guideReward: [3, "2"] }, taken: [3] },
+  ] as { name: string; saved: Record<string, unknown>; taken: number[] }[])(
+    "loads $name with the chain records untouched and each chain's reward taken once",
+    ({ saved, taken }) => {
+      boot({ LUserData: JSON.stringify({ $guide: [1, 2], ...saved }) });
+      const profile = gm().lUserData;
+      expect(profile.$guideReward).toEqual(taken);
+      expect([profile.takeGuideReward(3), profile.takeGuideReward(3)]).toEqual([!taken.includes(3), false]);
+      expect(kit.saved("LUserData").$guideReward).toEqual([3]);
+      expect(kit.saved("LUserData").$guide).toEqual([1, 2]);
+    },
+  );
+});
+
+describe("a saved lineup that names a hero twice", () => {
+  it.each([
+    { name: "two seats of one hero", saved: [1008, 1008, -1, -1, -1], want: [1008, -1, -1, -1, -1] },
+    { name: "a repeat after other heroes", saved: [1001, 1008, -1, 1001, 1001], want: [1001, 1008, -1, -1, -1] },
+    { name: "two repeated heroes", saved: [1008, 1001, 1008, 1001, -1], want: [1008, 1001, -1, -1, -1] },
+  ])("keeps the first seat of each hero: $name", ({ saved, want }) => {
+    boot({ LUserData: JSON.stringify({ $HeroInBattle: saved }) });
+    expect(gm().lUserData.heroInBattle).toEqual(want);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
+      "warn: saved record LUserData drops entries it cannot read in $HeroInBattle",
+    ]);
+  });
+
+  it("leaves a lineup of distinct heroes and empty seats as saved, without a warning", () => {
+    boot({ LUserData: JSON.stringify({ $HeroInBattle: [-1, 1008, -1, 1001, -1] }) });
+    expect(gm().lUserData.heroInBattle).toEqual([-1, 1008, -1, 1001, -1]);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries"))).toEqual([]);
   });
 });
 

@@ -116,6 +116,7 @@ const SHAPES: Readonly<Record<string, FieldShape>> = {
   $lastHideTime: "number?",
   $time: "number?",
   $guide: "array?",
+  $guideReward: "array",
   $CeremonialState: "array",
   $ceremonialDrawTime: "number",
   $dailyTaskDate: "number",
@@ -161,6 +162,8 @@ export class LUserData extends GLocal {
   $lastHideTime: number | null = null;
   $time: number | null = null;
   $guide: number[] | null = null;
+  /** Chains whose free reward has been granted; kept apart from `$guide`, which records finished chains. */
+  $guideReward: number[] = [];
   $CeremonialState: number[] = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
   $ceremonialDrawTime = 0;
   $dailyTaskDate = 0;
@@ -246,6 +249,7 @@ export class LUserData extends GLocal {
     this.$ceremonialDrawTime = 0;
     this.$vipLv = 1;
     this.$guide = [];
+    this.$guideReward = [];
     this.$levelStart = [];
     this.$towerReward = [0, 0];
     this.$towerRewardSpeed = [0, 0];
@@ -289,7 +293,7 @@ export class LUserData extends GLocal {
   /**
    * Lists the rules walk entry by entry keep only entries of the right shape (a warning names what was dropped):
    * daily task states with an id, hero buffs of three numbers naming one of the ten stats, a lineup of five hero
-   * ids, six player buffs, chest records as objects, and guide ids as numbers.
+   * ids with no hero twice, six player buffs, chest records as objects, and guide ids as numbers.
    */
   private dropMisshapenEntries(): void {
     const isRecord = (entry: unknown) => entry !== null && typeof entry === "object" && !Array.isArray(entry);
@@ -310,6 +314,7 @@ export class LUserData extends GLocal {
     );
     this.$vipReward = keep("$vipReward", this.$vipReward, isRecord);
     if (this.$guide) this.$guide = keep("$guide", this.$guide, isNumber);
+    this.$guideReward = keep("$guideReward", this.$guideReward, isNumber);
     const chests = this.$officerBoxReceiverArr;
     for (let i = 0; i < chests.length; i++) {
       if (chests[i] !== null && chests[i] !== undefined && !isRecord(chests[i])) {
@@ -323,6 +328,13 @@ export class LUserData extends GLocal {
       const fixed: number[] = [];
       for (let i = 0; i < LINEUP_SEATS; i++) fixed.push(isNumber(seats[i]) ? seats[i] : INVALID_VALUE);
       this.$HeroInBattle = fixed;
+    }
+    // A hero sits in one seat only: a repeat of an earlier seat's hero becomes an empty seat.
+    const lineup = this.$HeroInBattle;
+    for (let seat = 0; seat < lineup.length; seat++) {
+      if (lineup[seat] === INVALID_VALUE || lineup.indexOf(lineup[seat]) === seat) continue;
+      lineup[seat] = INVALID_VALUE;
+      if (!dropped.includes("$HeroInBattle")) dropped.push("$HeroInBattle");
     }
     const buffs = this.$userBuff;
     if (buffs.length < USER_BUFFS || !buffs.every(isNumber)) {
@@ -816,6 +828,17 @@ export class LUserData extends GLocal {
     if (this.guide.includes(guideId)) return;
     this.guide.push(guideId);
     this.save();
+  }
+
+  /**
+   * Takes the free reward of chain `guideId`: true, saved, the first time for the profile; false ever after, so
+   * a chain replayed after a close grants nothing for free again.
+   */
+  takeGuideReward(guideId: number): boolean {
+    if (this.$guideReward.includes(guideId)) return false;
+    this.$guideReward.push(guideId);
+    this.save();
+    return true;
   }
 
   get guide(): number[] {

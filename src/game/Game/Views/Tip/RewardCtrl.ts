@@ -135,14 +135,18 @@ export class RewardCtrl extends GViewBase {
     if (mask) mask.opacity = SUMMARY_MASK_OPACITY;
   }
 
-  /** The ad double: the whole list, with the counts as shown, once more. */
+  /**
+   * The ad double: the whole list, with the counts as shown at the tap, once more. The popup may close itself
+   * before the ad answers, so the answer pays the copy taken at the tap.
+   */
   adVideo(): void {
     this.showButtons(false);
+    const doubled = OBJECT_COPY(this._rewardData);
     GameMgr.sdkMgr.watchAd(
       () => {
         GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.rewardCtrl, { msg: PointInfo.rewardCtrl_ad });
         this.showButtons(true);
-        GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, OBJECT_COPY(this._rewardData));
+        GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, doubled);
         GameMgr.uiMgr.showToast("所有奖励已翻倍发送");
         this.close();
       },
