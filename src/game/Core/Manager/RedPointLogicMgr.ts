@@ -155,6 +155,12 @@ export class RedPointLogicMgr extends ObjectWrap {
     return RedPointLogicMgr._ins;
   }
 
+  /** Stops the manager and forgets it; the next `ins` makes a fresh one. */
+  static reset(): void {
+    RedPointLogicMgr._ins?.loginOut();
+    RedPointLogicMgr._ins = null;
+  }
+
   /** Starts the manager: listens to the settings, bag changes and hero gains, and checks every mask. */
   initGame(): void {
     this.initEvent();
