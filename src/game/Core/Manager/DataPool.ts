@@ -324,10 +324,14 @@ export class DataPool {
     this.lpools.delete(name);
   }
 
-  /** Lets go of every model and saved record (timed callbacks, bus listeners); nothing saved is removed. */
+  /**
+   * Lets go of every model and saved record (timed callbacks, bus listeners) and forgets them; what they hold
+   * stays readable to whoever kept them, and nothing saved is removed.
+   */
   releaseAll(): void {
-    this.clearRunTimes();
+    for (const name of this.rpools.keys()) this.rpools.get(name)?.release();
     for (const name of this.lpools.keys()) this.lpools.get(name)?.release();
+    this.rpools.clear();
     this.lpools.clear();
   }
 
