@@ -92,10 +92,7 @@ export class BattleReportBuilder {
     return { atker, defer: this.getMonInfo(places) };
   }
 
-  /**
-   * Puts the trial hero in the place of the same hero when the squad holds it (a hero fights from one place),
-   * else in the first empty place, or in a random place when none is empty; it serves once.
-   */
+  /** Puts the trial hero in the first empty place, or in a random place when none is empty; it serves once. */
   private placeTrialHero(places: (FighterRecord | null)[]): void {
     const trial = this.roster.tryHeroData;
     if (!trial) return;
@@ -110,9 +107,8 @@ export class BattleReportBuilder {
     for (const stat of [PART_PROPTS.GongJi, PART_PROPTS.FangYu, PART_PROPTS.XueLiang]) {
       record.propts[stat] *= scale;
     }
-    const same = places.findIndex((place) => place?.tableId === record.tableId);
     const empty = places.indexOf(null);
-    const at = same !== -1 ? same : empty !== -1 ? empty : MathEx.random(0, places.length - 1);
+    const at = empty !== -1 ? empty : MathEx.random(0, places.length - 1);
     places[at] = record;
   }
 
