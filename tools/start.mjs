@@ -1,8 +1,9 @@
 // `npm start`: installs the packages when they are missing, builds the game and serves it on a localhost port
-// (4173, or PORT). The address is printed once the server answers there; Ctrl+C stops it. Plain JavaScript so
-// it runs before anything is installed.
+// (4173, or PORT: any free port, those on the browsers' blocked list included). The address is printed once the
+// server answers there; Ctrl+C stops it. Plain JavaScript so it runs before anything is installed.
 import { createServer } from "node:net";
 import { installIfNeeded, runNpm } from "./install.mjs";
+import { serverAnswers } from "./serverReady.mjs";
 
 const HOST = "127.0.0.1";
 const port = Number(process.env.PORT ?? "4173");
@@ -24,19 +25,6 @@ function portInUse() {
   process.exit(1);
 }
 
-async function answers(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return true;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return false;
-}
-
 // Checked before the build so a busy port fails at once, and again by the server itself.
 if (!(await portIsFree())) portInUse();
 installIfNeeded();
@@ -51,7 +39,7 @@ try {
   throw error;
 }
 const url = `http://${HOST}:${port}/`;
-if (!(await answers(url))) {
+if (!(await serverAnswers(url))) {
   console.error(`the server did not answer at ${url}`);
   process.exit(1);
 }

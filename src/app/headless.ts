@@ -10,6 +10,7 @@ import { Rect } from "../engine/math/Rect";
 import type { Node } from "../engine/Node";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
+import { endGame } from "../game/Game/Logic/GameEnd";
 import { Http } from "../game/quzSDK/utils/weHttp";
 import {
   type HostName,
@@ -74,6 +75,10 @@ export interface HeadlessGame {
   /** The app goes to the background / comes back. */
   hide(): void;
   show(): void;
+  /**
+   * Ends the game: its scene is destroyed, its timers, schedules and bus registrations released and the game's
+   * managers reset, so the next game in this process starts as the first did.
+   */
   stop(): void;
 }
 
@@ -81,6 +86,8 @@ export const DEFAULT_START_TIME = Date.UTC(2027, 0, 1);
 const FRAME_SECONDS = 1 / 60;
 
 let nextTouchId = 1;
+/** The game the process-wide managers belong to: the one started last. */
+let latestGame: HeadlessGame | null = null;
 
 export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
   const storage = options.storage ?? new MemoryStorage();
@@ -183,8 +190,16 @@ export function startHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
       engine.host.show();
     },
     stop() {
-      engine.stop();
+      // An older game stopped after a newer one started leaves the process-wide managers to the newer one.
+      if (latestGame !== game) {
+        engine.stop();
+        return;
+      }
+      latestGame = null;
+      Engine.setCurrent(engine);
+      endGame(engine);
     },
   };
+  latestGame = game;
   return game;
 }

@@ -62,6 +62,37 @@ describe("engine", () => {
     expect(Engine.currentOrNull).toBeNull();
   });
 
+  it.each([
+    { name: "the current engine", current: true },
+    { name: "an engine that is not current", current: false },
+  ])("stopping $name destroys its scene and persistent nodes at once, with the engine current", ({ current }) => {
+    const engine = new Engine();
+    Engine.setCurrent(engine);
+    const scene = new Scene("game");
+    engine.runScene(scene);
+    const seen: (Engine | null)[] = [];
+    class Witness extends Counter {
+      override onDestroy(): void {
+        super.onDestroy();
+        seen.push(Engine.currentOrNull);
+      }
+    }
+    const view = new Node("view");
+    const inView = view.addComponent(Witness);
+    scene.addChild(view);
+    const keeper = new Node("AppCtrl");
+    const inKeeper = keeper.addComponent(Witness);
+    scene.addChild(keeper);
+    engine.addPersistRootNode(keeper);
+    const other = new Engine();
+    if (!current) Engine.setCurrent(other);
+    engine.stop();
+    expect([inView.destroyed, inKeeper.destroyed, scene.isValid, engine.scene]).toEqual([1, 1, false, null]);
+    expect(seen).toEqual([engine, engine]);
+    expect(engine.isPersistRootNode(keeper)).toBe(false);
+    expect(Engine.currentOrNull).toBe(current ? null : other);
+  });
+
   it("follows the wall time forward with capped frames, and back with timers keeping their delays", () => {
     const engine = Engine.setCurrent(new Engine({ startTime: 10_000_000 }));
     const fired: number[] = [];

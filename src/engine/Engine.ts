@@ -180,6 +180,22 @@ export class Engine {
     return this.persistentNodes.indexOf(node) >= 0;
   }
 
+  private destroyScene(): void {
+    const scene = this.runningScene;
+    const persistent = this.persistentNodes.splice(0);
+    this.runningScene = null;
+    for (let i = 0; i < persistent.length; i++) {
+      const node = persistent[i];
+      if (node.isValid && node.parent !== scene) node.destroy();
+    }
+    if (scene) {
+      this.lifecycle.deactivateNode(scene);
+      scene._setRunning(false);
+      scene.destroy();
+    }
+    this.lifecycle.runDestroyQueue();
+  }
+
   /** The node at a "/"-separated path from the running scene ("Canvas/uiRoot/HomeCtrl"), or null. */
   find(path: string): Node | null {
     return Node.find(path, this.runningScene);
@@ -210,8 +226,16 @@ export class Engine {
     this.loop.runFrames(count);
   }
 
-  /** Stops everything that could call back later: host timers, schedules, actions and touches in progress. */
+  /**
+   * Ends the game on this engine: the running scene and the persistent nodes are destroyed and torn down at
+   * once (their components' disable and destroy hooks run here, with this engine current), then everything that
+   * could call back later stops: host timers, schedules, actions and touches in progress.
+   */
   stop(): void {
+    const previous = currentEngineOrNull();
+    if (previous !== this) Engine.setCurrent(this);
+    this.destroyScene();
+    if (previous !== this) Engine.setCurrent(previous);
     this.timers.clearAll();
     this.scheduler.unscheduleAll();
     this.actionManager.removeAllActions();

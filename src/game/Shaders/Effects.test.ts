@@ -143,6 +143,23 @@ describe("transition", () => {
     expect(finished).toBe(1);
   });
 
+  it.each([
+    { name: "0", time: 0 },
+    { name: "NaN", time: Number.NaN },
+    { name: "a negative time", time: -1 },
+  ])("a transition time of $name ends at the first step at time 1", ({ time }) => {
+    const { engine, fx, sprite } = transition();
+    vi.spyOn(GAssetImpl, "isLoading").mockImplementation(() => false);
+    fx.transitionTime = time;
+    let finished = 0;
+    fx.setOnceFinishedCallback(() => finished++);
+    fx.prepareTransitions();
+    const material = sprite.getMaterial(0) as Material;
+    fx.startTransitions();
+    engine.frames(3);
+    expect([material.getProperty("time"), fx.running, finished]).toEqual([1, false, 1]);
+  });
+
   it("ignores a start without a target", () => {
     const { fx } = transition();
     fx.targetNode = null;

@@ -143,9 +143,11 @@ export class SLTransitions extends GComponent {
       return;
     }
     if (!this.running) return;
+    // A duration of 0 (or one that is no number) ends the transition at its first step, at time 1.
+    const duration = Number.isFinite(this.transitionTime) && this.transitionTime > 0 ? this.transitionTime : 0;
     this.elapsed += dt;
-    if (this.elapsed >= this.transitionTime) {
-      this.elapsed = this.transitionTime;
+    if (this.elapsed >= duration) {
+      this.elapsed = duration;
       this.running = false;
       if (this.sprite) this.sprite.spriteFrame = null;
       if (this.camera) {
@@ -156,7 +158,7 @@ export class SLTransitions extends GComponent {
       this.finished = null;
       finished?.();
     }
-    this.instanceMaterial?.setProperty("time", this.elapsed / this.transitionTime);
+    this.instanceMaterial?.setProperty("time", duration > 0 ? this.elapsed / duration : 1);
   }
 }
 

@@ -148,6 +148,26 @@ describe("masked sprite component", () => {
     expect(sprite.radius).toBe(radius);
   });
 
+  it.each([
+    { name: "a NaN radius", set: (s: MaskSprite) => (s.radius = Number.NaN) },
+    { name: "an infinite radius", set: (s: MaskSprite) => (s.radius = Number.POSITIVE_INFINITY) },
+    { name: "a NaN centre", set: (s: MaskSprite) => (s.center = { x: Number.NaN, y: 0 }) },
+    { name: "an infinite centre", set: (s: MaskSprite) => (s.center = { x: 0, y: Number.NEGATIVE_INFINITY }) },
+    { name: "NaN octagon cuts", set: (s: MaskSprite) => (s.octParam = { x: Number.NaN, y: 1 }) },
+  ])("keeps the last good shape for $name", ({ set }) => {
+    const { sprite, node } = onStage();
+    sprite.spriteFrame = frameOf(200, 100);
+    sprite.maskType = MaskSpriteType.Octagon;
+    sprite.updateRenderData();
+    const before = [Array.from(sprite.renderData.uv), node.width, node.height];
+    set(sprite);
+    sprite.updateRenderData();
+    expect([sprite.radius, sprite.center.x, sprite.center.y, sprite.octParam.x, sprite.octParam.y]).toEqual([
+      42, 0, 0, 1, 1,
+    ]);
+    expect([Array.from(sprite.renderData.uv), node.width, node.height]).toEqual(before);
+  });
+
   it("writes the octagon cuts of setSprite in place without asking for a rebuild", () => {
     const { sprite } = onStage();
     sprite.spriteFrame = frameOf(100, 100);

@@ -196,7 +196,9 @@ export class MaskSprite extends Component implements Drawable {
     return this._center;
   }
 
+  /** The window's centre; a point that is not two finite numbers keeps the last good one. */
   set center(value: Point) {
+    if (!Number.isFinite(value.x) || !Number.isFinite(value.y)) return;
     if (value.x === this._center.x && value.y === this._center.y) return;
     this._center = { x: value.x, y: value.y };
     this.shapeChanged();
@@ -206,8 +208,9 @@ export class MaskSprite extends Component implements Drawable {
     return this._radius;
   }
 
+  /** A radius that is not a finite number keeps the last good one. */
   set radius(value: number) {
-    if (value === this._radius) return;
+    if (!Number.isFinite(value) || value === this._radius) return;
     this._radius = value;
     this.shapeChanged();
   }
@@ -218,6 +221,7 @@ export class MaskSprite extends Component implements Drawable {
   }
 
   set octParam(value: Point) {
+    if (!Number.isFinite(value.x) || !Number.isFinite(value.y)) return;
     if (value.x === this._octParam.x && value.y === this._octParam.y) return;
     this._octParam = { x: value.x, y: value.y };
     this.shapeChanged();

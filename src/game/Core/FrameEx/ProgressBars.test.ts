@@ -47,6 +47,22 @@ describe("mask progress bar", () => {
     expect(maskNode.width).toBe(200);
   });
 
+  it.each([
+    { name: "NaN (a have/need of 0/0)", value: Number.NaN },
+    { name: "infinity", value: Number.POSITIVE_INFINITY },
+    { name: "minus infinity", value: Number.NEGATIVE_INFINITY },
+  ])("keeps the last good progress when set to $name", ({ value }) => {
+    const { progress, maskNode } = bar();
+    progress.totalLenth = 200;
+    progress.progress = 0.25;
+    progress.progress = value;
+    expect([progress.progress, maskNode.width]).toEqual([0.25, 50]);
+    const more = new Node("more").addComponent(MaskProgressMoreBar);
+    more.progress = 0.5;
+    more.progress = value;
+    expect(more.progress).toBe(0.5);
+  });
+
   it("inverts the mask when reversed and sizes heights when vertical", () => {
     const { progress, maskNode, barNode, mask } = bar();
     progress.reverse = true;

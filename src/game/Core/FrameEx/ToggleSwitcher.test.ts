@@ -127,4 +127,26 @@ describe("countdown label", () => {
     engine.frames(1);
     expect(GCtrl.ES.ins().checkEvent(GCtrl.GTimerSecondEventMsg, timer)).toBe(false);
   });
+
+  it.each([
+    { name: "a node never added to the scene", attach: false },
+    { name: "a node added inactive", attach: true },
+  ])("started and destroyed on $name before it loaded, it hears no more ticks", ({ attach }) => {
+    const { engine, scene } = stage();
+    const node = new Node("cd");
+    if (attach) {
+      node.active = false;
+      scene.addChild(node);
+    }
+    const timer = node.addComponent(GTimerComponent);
+    let ended = 0;
+    timer.onTimeEnd = () => ended++;
+    timer.totalTime = 1;
+    timer.startCD();
+    node.destroy();
+    engine.frames(1);
+    tick();
+    tick();
+    expect([GCtrl.ES.ins().checkEvent(GCtrl.GTimerSecondEventMsg, timer), ended]).toEqual([false, 0]);
+  });
 });

@@ -143,6 +143,44 @@ describe("variable-size list", () => {
     log.restore();
   });
 
+  // A NaN or fractional index is outside the records: an insert warns, a removal is silent, nothing changes.
+  it.each([
+    { name: "NaN", index: Number.NaN },
+    { name: "a fraction", index: 0.5 },
+    { name: "a fraction past the first", index: 1.5 },
+    { name: "infinity", index: Number.POSITIVE_INFINITY },
+  ])("an index of $name inserts and removes nothing", ({ index }) => {
+    const { list, content } = setup();
+    const log = captureGameLog();
+    list.set_data(rows(4));
+    const before = live(content);
+    const places = list.getItems().map((item) => [item.data.id, item.x, item.y]);
+    list.remove_data(index);
+    list.insert_data(index, { key: 0, id: 9 });
+    expect(log.capture.texts("warn")).toEqual([`invalid index ${index}`]);
+    expect(list.getItems().map((item) => [item.data.id, item.x, item.y])).toEqual(places);
+    expect(live(content)).toEqual(before);
+    log.restore();
+  });
+
+  it("ignores every call once the scroll view's node is destroyed", () => {
+    const { engine, list, mask } = setup();
+    list.set_data(rows(4));
+    mask.destroy();
+    const calls = [
+      () => list.set_data(rows(2)),
+      () => list.insert_data(0, { key: 0, id: 9 }),
+      () => list.append_data({ key: 0, id: 9 }),
+      () => list.remove_data(0),
+      () => list.scroll_to_end(),
+      () => list.render_active(),
+    ];
+    for (const call of calls) expect(call).not.toThrow();
+    engine.frames(1);
+    for (const call of calls) expect(call).not.toThrow();
+    expect(list.dataSize).toBe(0);
+  });
+
   it("lays a horizontal list out left to right, its content reaching the last item's right edge", () => {
     const { list, content } = setup({ direction: ScrollDirection.Horizontal });
     list.set_data(rows(3, () => 1));

@@ -82,6 +82,7 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
 
   private items: ScrollItem<T>[] | null = null;
   private node_pools = new MapWrap<Node[]>();
+  private destroyed = false;
   start_index = -1;
   stop_index = -1;
 
@@ -125,7 +126,13 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
     return this.items ?? [];
   }
 
+  /** False once the scroll view's node is gone: the list then ignores every call. */
+  private get alive(): boolean {
+    return !this.destroyed && this.scrollview.node?.isValid === true;
+  }
+
   set_data(datas: T[]): void {
+    if (!this.alive) return;
     this.recycleAll();
     this.items = datas.map((data, index) => this.makeItem(data, index));
     this.relayoutFromStart();
@@ -143,9 +150,10 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   }
 
   insert_data(index: number, ...datas: T[]): void {
-    if (datas.length === 0) return;
+    if (!this.alive || datas.length === 0) return;
     if (!this.items) this.items = [];
-    if (index < 0 || index > this.items.length) {
+    // A NaN or fractional index is outside the records like a negative one.
+    if (!Number.isInteger(index) || index < 0 || index > this.items.length) {
       GameLog.warn("invalid index", index);
       return;
     }
@@ -161,13 +169,14 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   }
 
   append_data(...datas: T[]): void {
+    if (!this.alive) return;
     if (!this.items) this.items = [];
     this.insert_data(this.items.length, ...datas);
   }
 
   remove_data(index: number): void {
     const items = this.items;
-    if (!items || index < 0 || index >= items.length) return;
+    if (!this.alive || !items || !Number.isInteger(index) || index < 0 || index >= items.length) return;
     const [item] = items.splice(index, 1);
     if (item?.node) this.recycle(item);
     this.layout_items(index);
@@ -179,6 +188,7 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   }
 
   scroll_to_end(): void {
+    if (!this.alive) return;
     if (this.direction === ScrollDirection.Vertical) this.scrollview.scrollToBottom();
     else this.scrollview.scrollToRight();
     this.on_scrolling();
@@ -187,7 +197,7 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   /** Fills every live item of the range again. */
   render_active(): void {
     const items = this.items;
-    if (!items || this.start_index < 0) return;
+    if (!this.alive || !items || this.start_index < 0) return;
     for (let i = this.start_index; i <= this.stop_index; i++) {
       const item = items[i];
       if (item?.node) this.call(this.settings.item_setter, item.node, item.data, i);
@@ -195,6 +205,7 @@ export class GScrollView<T extends ScrollRecord = ScrollRecord> {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.recycleAll();
     this.node_pools.forEach((pool) => {
       for (const node of pool) if (node.isValid) node.destroy();

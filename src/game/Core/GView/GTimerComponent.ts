@@ -70,6 +70,11 @@ export class GTimerComponent extends Component {
     GCtrl.ES.off(this);
   }
 
+  /** Started and destroyed before its node ever loaded: it lets go of the tick all the same. */
+  override onDestroyUnloaded(): void {
+    GCtrl.ES.off(this);
+  }
+
   private showTime(): void {
     if (this.timeLb?.isValid) this.timeLb.string = countdownText(this.left);
   }

@@ -124,8 +124,9 @@ export class DataPool {
     return DataPool._instance;
   }
 
-  /** Forgets the pool; the next `ins` makes a fresh one (a new game over the same storage in tests). */
+  /** Lets go of the pool's models and records and forgets it; the next `ins` makes a fresh one (a new game). */
   static reset(): void {
+    DataPool._instance?.releaseAll();
     DataPool._instance = null;
   }
 
@@ -321,6 +322,17 @@ export class DataPool {
     if (record === null) return;
     record.remove();
     this.lpools.delete(name);
+  }
+
+  /**
+   * Lets go of every model and saved record (timed callbacks, bus listeners) and forgets them; what they hold
+   * stays readable to whoever kept them, and nothing saved is removed.
+   */
+  releaseAll(): void {
+    for (const name of this.rpools.keys()) this.rpools.get(name)?.release();
+    for (const name of this.lpools.keys()) this.lpools.get(name)?.release();
+    this.rpools.clear();
+    this.lpools.clear();
   }
 
   /** The pool's object of a class; made on the first request, entered only after its `onInit` has run. */

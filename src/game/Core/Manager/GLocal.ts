@@ -81,6 +81,11 @@ export class GLocal extends GData {
   /** Deletes the storage key, cancels the record's timed callbacks and drops its bus listeners. */
   remove(): void {
     DataPool.ins().storage.removeItem(this.$localKey);
+    this.release();
+  }
+
+  /** Cancels the record's timed callbacks and drops its bus listeners; what is saved stays. */
+  release(): void {
     // Timed callbacks live on the current engine's scheduler; without an engine none can have been scheduled.
     if (currentEngineOrNull()) this.unscheduleAllCallbacks();
     GEventSystem.off(this);

@@ -8,7 +8,12 @@ export class GRunTime extends GData {
   onInit(): void {}
 
   override clear(): boolean {
-    GEventSystem.off(this);
+    this.release();
     return true;
+  }
+
+  /** Drops the model's bus listeners; what it holds stays readable. */
+  release(): void {
+    GEventSystem.off(this);
   }
 }

@@ -27,6 +27,15 @@ export class GTimerMgr {
     return GTimerMgr._ins;
   }
 
+  /** Stops the tick and forgets it, with its engine; the next `ins` makes a fresh one. */
+  static reset(): void {
+    const timer = GTimerMgr._ins;
+    if (!timer) return;
+    timer.stopBeat();
+    timer.engine?.host.targetOff(timer);
+    GTimerMgr._ins = null;
+  }
+
   /** Begins ticking on the current engine; a later call leaves exactly one tick running. */
   start(): void {
     const engine = Engine.current;

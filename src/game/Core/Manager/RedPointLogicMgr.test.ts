@@ -351,6 +351,25 @@ describe("one dot on a node", () => {
     expect(target.getChildByName(RED_POINT_NAME)?.active).toBe(true);
   });
 
+  // Calls made while the dot's picture is still loading: the latest one decides what shows when it arrives.
+  it.each([
+    { name: "shown then hidden", calls: [true, false], shown: false },
+    { name: "shown, hidden and shown again", calls: [true, false, true], shown: true },
+    { name: "hidden then shown", calls: [false, true], shown: true },
+  ])("a red mark $name before its picture arrives", ({ calls, shown }) => {
+    for (const effect of [RedpointEffect.REDPOINT, RedpointEffect.RUNNING]) {
+      const w = world();
+      const target = w.home.getChildByName("typeBtn1") as Node;
+      for (const value of calls) w.manager.setRPointView(target, null, value, effect);
+      w.engine.frames(3);
+      const dots = target.children.filter((child) => child.name === RED_POINT_NAME);
+      expect(dots.filter((dot) => dot.active).length).toBe(shown ? 1 : 0);
+      expect(dots.length).toBeLessThanOrEqual(1);
+      kit?.stop();
+      kit = null;
+    }
+  });
+
   it("the running light loops the button frames just above the anchor", () => {
     const w = world();
     const target = w.home.getChildByName("typeBtn3") as Node;

@@ -149,10 +149,18 @@ export class RedPointLogicMgr extends ObjectWrap {
   private updateTimer = INVALID_VALUE;
   /** The engine whose host timers run the tick. */
   private timerEngine: Engine | null = null;
+  /** The dot each node was last told to show or hide, so a picture arriving late obeys the latest call. */
+  private readonly dotWanted = new WeakMap<Node, boolean>();
 
   static ins(): RedPointLogicMgr {
     if (!RedPointLogicMgr._ins) RedPointLogicMgr._ins = new RedPointLogicMgr();
     return RedPointLogicMgr._ins;
+  }
+
+  /** Stops the manager and forgets it; the next `ins` makes a fresh one. */
+  static reset(): void {
+    RedPointLogicMgr._ins?.loginOut();
+    RedPointLogicMgr._ins = null;
   }
 
   /** Starts the manager: listens to the settings, bag changes and hero gains, and checks every mask. */
@@ -362,6 +370,7 @@ export class RedPointLogicMgr extends ObjectWrap {
         node.opacity = 255;
       }
     } else {
+      this.dotWanted.set(node, value);
       const dot = node.getChildByName(RED_POINT_NAME);
       if (!value) {
         if (dot) dot.active = false;
@@ -383,10 +392,15 @@ export class RedPointLogicMgr extends ObjectWrap {
     return false;
   }
 
+  /** A dot picture that arrives makes the dot only on a live node that has none and was last told to show one. */
+  private dotStillWanted(node: Node): boolean {
+    return node.isValid && !node.getChildByName(RED_POINT_NAME) && this.dotWanted.get(node) === true;
+  }
+
   /** The running light: the button atlas's "effect" frames in a loop, just above the node's anchor. */
   private addRunningDot(node: Node): void {
     GLoader.loadVKAniClip(RUNNING_ATLAS, RUNNING_CLIP, RUNNING_PREFIX, RUNNING_DIGITS, (clip) => {
-      if (!node.isValid || node.getChildByName(RED_POINT_NAME)) return;
+      if (!this.dotStillWanted(node)) return;
       const dot = new Node(RED_POINT_NAME);
       dot.setAnchorPoint(0.5, 0.5);
       dot.setPosition(0, RUNNING_Y);
@@ -402,7 +416,7 @@ export class RedPointLogicMgr extends ObjectWrap {
   /** The red mark: the skeleton near the node's top-right corner, replayed 1.5 s after each play. */
   private addRedDot(node: Node, posType: RedpointPos | null | undefined): void {
     GLoader.spine(RED_SKELETON, (data: SkeletonData) => {
-      if (!node.isValid || node.getChildByName(RED_POINT_NAME)) return;
+      if (!this.dotStillWanted(node)) return;
       const dot = new Node(RED_POINT_NAME);
       dot.setAnchorPoint(0.5, 0.5);
       dot.setScale(1);

@@ -627,6 +627,25 @@ export class UIMgr {
     }
   }
 
+  /**
+   * Ends the windows of a game whose engine is about to stop: the views of heaped and recycled windows, which
+   * stand off the scene, are destroyed with the pooled masks, and the stack, heap and recycle lists start empty.
+   */
+  static releaseWindows(): void {
+    const offScene = [...UIMgr._heap];
+    for (const list of UIMgr._recycles.values()) offScene.push(...list);
+    for (const win of offScene) {
+      const node = win.viewBinder?.node;
+      if (node?.isValid) node.destroy();
+    }
+    UIMgr._maskPool.clear();
+    UIMgr._stack = [];
+    UIMgr._heap = [];
+    UIMgr._recycles = new MapWrap<Win[]>();
+    UIMgr._maskPool = new NodePool();
+    UIMgr._toast = null;
+  }
+
   static removeActiveByViewLayer(...layers: WinLayer[]): void {
     const stack = UIMgr._stack;
     for (let i = stack.length - 1; i >= 0; i--) {

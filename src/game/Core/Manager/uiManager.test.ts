@@ -179,6 +179,39 @@ describe("popup dialog manager", () => {
     expect((node.getComponent(RuleView) as RuleView).shows).toEqual([]);
   });
 
+  // Calls made in any order before (and after) the prefab arrives: one node per dialog, in the latest state,
+  // and a hide that removes it.
+  it.each([
+    { name: "show, hide, show", calls: ["show", "hide", "show"], shown: true, shows: 1 },
+    { name: "show, hide", calls: ["show", "hide"], shown: false, shows: 1 },
+    { name: "show, preload", calls: ["show", "load"], shown: true, shows: 1 },
+    { name: "preload, show", calls: ["load", "show"], shown: true, shows: 1 },
+    { name: "preload, preload", calls: ["load", "load"], shown: false, shows: 0 },
+    { name: "show, then a preload once on screen", calls: ["show", "wait", "load"], shown: true, shows: 1 },
+    { name: "show, hide, show, all on screen", calls: ["show", "wait", "hide", "show"], shown: true, shows: 2 },
+  ])("$name keeps one dialog node", async ({ calls, shown, shows }) => {
+    const { engine, canvas, ui } = setup();
+    const preloads: Promise<void>[] = [];
+    let first: Node | null = null;
+    for (const call of calls) {
+      if (call === "show") ui.showDialog(RULE, ["x"]);
+      else if (call === "hide") ui.hideDialog(RULE);
+      else if (call === "load") preloads.push(ui.loadDialog(RULE));
+      else engine.frames(2);
+      first ??= ui.getDialog(RULE);
+    }
+    engine.frames(2);
+    await Promise.all(preloads);
+    const made = canvas.children.filter((child) => child.name === "RuleView");
+    const node = ui.getDialog(RULE)!;
+    if (first) expect(node).toBe(first);
+    expect(made.filter((child) => child !== node)).toEqual([]);
+    expect(node.active && node.parent === canvas).toBe(shown);
+    expect((node.getComponent(RuleView) as RuleView).shows).toHaveLength(shows);
+    ui.hideDialog(RULE);
+    expect(canvas.children.filter((child) => child.name === "RuleView" && child.active)).toEqual([]);
+  });
+
   it("refuses a dialog whose root carries no script of its name", () => {
     const { engine, ui } = setup();
     const log = captureGameLog();

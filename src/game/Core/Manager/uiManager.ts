@@ -21,6 +21,13 @@ export interface PopupEntry {
   isShow: boolean;
 }
 
+/** A dialog prefab on its way: the show to make when it arrives (if any), a hide asked since, preloads waiting. */
+interface DialogLoad {
+  show: { args: unknown[]; cb?: ((script: DialogScript) => void) | null; active: boolean } | null;
+  hidden: boolean;
+  waiters: { resolve: () => void; reject: (error: Error) => void }[];
+}
+
 /** The script name of a dialog path: the part after the bar, from behind its last "/" on. */
 export function dialogScriptName(panelPath: string): string {
   const path = panelPath.slice(panelPath.indexOf("|") + 1);
@@ -43,6 +50,8 @@ export class uiManager {
   readonly dictSharedPanel: Record<string, Node> = Object.create(null);
   readonly dictLoading: Record<string, boolean> = Object.create(null);
   readonly arrPopupDialog: PopupEntry[] = [];
+  /** Dialog path to the load under way and what was asked of the dialog meanwhile. */
+  private readonly loads = new Map<string, DialogLoad>();
 
   /** Shows the dialog, loading it on first use, then calls `cb` with its script. */
   showDialog(
@@ -52,7 +61,13 @@ export class uiManager {
     parent?: Node | null,
     active = true,
   ): void {
-    if (this.dictLoading[panelPath]) return;
+    const loading = this.loads.get(panelPath);
+    if (loading) {
+      // A show while the prefab loads: the first show's request stands; a hide made meanwhile is undone.
+      loading.show ??= { args, cb, active };
+      loading.hidden = false;
+      return;
+    }
     const scriptName = dialogScriptName(panelPath);
     const stored = this.dictSharedPanel[panelPath];
     if (stored?.isValid) {
@@ -66,32 +81,13 @@ export class uiManager {
       cb?.(script);
       return;
     }
-    this.dictLoading[panelPath] = true;
-    resourceUtil.createUIWithBundle(
-      panelPath,
-      (_error, node) => {
-        const hiddenMeanwhile = !this.dictLoading[panelPath];
-        this.dictLoading[panelPath] = false;
-        const script = this.scriptOf(node, scriptName, panelPath);
-        if (!script) {
-          node.destroy();
-          return;
-        }
-        this.dictSharedPanel[panelPath] = node;
-        script.show?.(args);
-        node.setSiblingIndex(script.zIndex);
-        script.dialogPath = panelPath;
-        node.active = active;
-        cb?.(script);
-        if (hiddenMeanwhile) this.hideDialog(panelPath);
-      },
-      parent,
-      (error) => this.loadFailed(panelPath, error),
-    );
+    this.startLoad(panelPath, parent, { show: { args, cb, active }, hidden: false, waiters: [] });
   }
 
   /** Hides the dialog and detaches its node (it stays stored); `callback` runs when the path has a stored node. */
   hideDialog(panelPath: string, callback?: (() => void) | null): void {
+    const loading = this.loads.get(panelPath);
+    if (loading) loading.hidden = true;
     const stored = this.dictSharedPanel[panelPath];
     if (stored) {
       if (stored.isValid) {
@@ -102,35 +98,65 @@ export class uiManager {
       }
       if (typeof callback === "function") callback();
     }
-    this.dictLoading[panelPath] = false;
   }
 
-  /** Loads the dialog hidden, without showing it; settles once the node is stored, or when the load fails. */
+  /**
+   * Loads the dialog hidden, without showing it; settles once the node is stored, or when the load fails. A
+   * dialog already stored, or already loading, is not loaded again.
+   */
   loadDialog(panelPath: string): Promise<void> {
     return new Promise((resolve, reject) => {
-      resourceUtil.createUIWithBundle(
-        panelPath,
-        (_error, node) => {
-          this.dictLoading[panelPath] = false;
-          const script = this.scriptOf(node, dialogScriptName(panelPath), panelPath);
-          if (!script) {
-            node.destroy();
-            reject(new Error(`dialog ${panelPath} has no script`));
-            return;
-          }
-          this.dictSharedPanel[panelPath] = node;
-          node.setSiblingIndex(script.zIndex);
-          script.dialogPath = panelPath;
-          node.active = false;
-          resolve();
-        },
-        null,
-        (error) => {
-          this.loadFailed(panelPath, error);
-          reject(error);
-        },
-      );
+      const waiter = { resolve, reject };
+      const loading = this.loads.get(panelPath);
+      if (loading) {
+        loading.waiters.push(waiter);
+        return;
+      }
+      if (this.dictSharedPanel[panelPath]?.isValid) {
+        resolve();
+        return;
+      }
+      this.startLoad(panelPath, null, { show: null, hidden: false, waiters: [waiter] });
     });
+  }
+
+  /** The one load of a dialog's prefab; what the calls made meanwhile asked for is done when it arrives. */
+  private startLoad(panelPath: string, parent: Node | null | undefined, loading: DialogLoad): void {
+    this.loads.set(panelPath, loading);
+    this.dictLoading[panelPath] = true;
+    resourceUtil.createUIWithBundle(
+      panelPath,
+      (_error, node) => {
+        this.loads.delete(panelPath);
+        this.dictLoading[panelPath] = false;
+        const script = this.scriptOf(node, dialogScriptName(panelPath), panelPath);
+        if (!script) {
+          node.destroy();
+          for (const waiter of loading.waiters) waiter.reject(new Error(`dialog ${panelPath} has no script`));
+          return;
+        }
+        this.dictSharedPanel[panelPath] = node;
+        script.dialogPath = panelPath;
+        const request = loading.show;
+        if (request) {
+          script.show?.(request.args);
+          node.setSiblingIndex(script.zIndex);
+          node.active = request.active;
+          request.cb?.(script);
+          if (loading.hidden) this.hideDialog(panelPath);
+        } else {
+          node.setSiblingIndex(script.zIndex);
+          node.active = false;
+        }
+        for (const waiter of loading.waiters) waiter.resolve();
+      },
+      parent,
+      (error) => {
+        this.loads.delete(panelPath);
+        this.loadFailed(panelPath, error);
+        for (const waiter of loading.waiters) waiter.reject(error);
+      },
+    );
   }
 
   getDialog(panelPath: string): Node | null {

@@ -94,6 +94,15 @@ export class GuideLogic extends ObjectWrap {
     return GuideLogic._ins;
   }
 
+  /** Ends the running chain and drops the controller's bus registrations; the next `ins` makes a fresh one. */
+  static reset(): void {
+    const guide = GuideLogic._ins;
+    if (!guide) return;
+    guide.loginOut();
+    GCtrl.ES.off(guide);
+    GuideLogic._ins = null;
+  }
+
   constructor() {
     super();
     GCtrl.ES.on(

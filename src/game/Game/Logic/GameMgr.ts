@@ -355,6 +355,20 @@ export class GameMgr extends ObjectWrap {
     UIMgr.showWin(VIEW_ID.load, LoadingType.AppStart);
   }
 
+  /**
+   * Stops the running game's logic when its engine is about to stop: the tick's registration and the managers'
+   * bus registrations and timers go, so the teardown of the scene that follows reaches no game rule.
+   */
+  static logOut(): void {
+    if (GameMgr._ins) GCtrl.ES.off(GameMgr._ins);
+    GameMgr._ins = null;
+    GameMgr.jumpToMgr?.loginOut();
+    GameMgr.sdkMgr?.loginOut();
+    GameMgr.guideMgr?.loginOut();
+    GameMgr.redMgr?.loginOut();
+    GTimerMgr.reset();
+  }
+
   onInitLoginRunTime(): void {}
 
   initReConnectEvent(): void {}

@@ -88,6 +88,49 @@ describe("taking hits", () => {
   });
 });
 
+describe("numbers that are not numbers", () => {
+  it.each([
+    ["NaN", Number.NaN, 0],
+    ["a negative hit", -5, 0],
+    ["nothing", 0, 0],
+    ["a positive hit", 12.5, 12.5],
+  ])("passes %s on as %s", (_name, damage, passed) => {
+    expect(hero.calculateDamageMul(damage, hero, foe)).toBe(passed);
+  });
+
+  it.each([
+    ["a NaN hit", Number.NaN],
+    ["an infinite hit", Number.POSITIVE_INFINITY],
+  ])("%s takes nothing, and the next killing hit still kills", (_name, damage) => {
+    foe.tempHp = 5;
+    expect(foe.onHurt(damage).slice(0, 2)).toEqual([0, 0]);
+    expect([foe.tempHp, foe.curHp]).toEqual([5, 100]);
+    foe.onHurt(500);
+    expect([foe.curHp, foe.isDie]).toEqual([0, true]);
+  });
+
+  it.each([
+    ["NaN", Number.NaN],
+    ["infinity", Number.POSITIVE_INFINITY],
+  ])("a heal of %s gains nothing", (_name, amount) => {
+    foe.curHp = 40;
+    expect([foe.onAddHp(amount), foe.onAddHp(amount, true)]).toEqual([0, 0]);
+    expect([foe.curHp, foe.tempHp]).toEqual([40, 0]);
+  });
+
+  it("a stat buff or a base stat holding NaN leaves the stats, the damage and the hit points numbers", () => {
+    stats(hero, { GongJi: 100 });
+    stats(foe, { FangYu: 30, BingKang: Number.NaN });
+    new FixtureBuff({ mold: VKBtlBEM.AddMulPropts, propts: [Number.NaN, Number.NaN, 5] }).bind(foe, hero);
+    expect([P.FangYu, P.BingKang, P.XueLiang].map((stat) => foe.getPropts(stat))).toEqual([30, 0, 100 + 5]);
+    kit.scriptDraws([0.9, 0.9]);
+    const [amount] = hero.calculatDamge(foe);
+    expect(amount).toBe(70);
+    foe.onHurt(hero.calculateDamageMul(amount, hero, foe));
+    expect(foe.curHp).toBe(30);
+  });
+});
+
 describe("common attack reactions", () => {
   beforeEach(() => {
     stats(hero, { GongJi: 100, ShanBi: 0.5 });

@@ -325,7 +325,11 @@ export class VKBattleEntity {
     this.flag &= ~FLAG.PROPTS;
     const cache = this.proptCaches;
     cache.length = 0;
-    for (let i = 0; i < this.propts.length; i++) cache[i] = this.propts[i];
+    // A stat that is no number (a bad table row) counts as 0, so nothing derived from it turns NaN.
+    for (let i = 0; i < this.propts.length; i++) {
+      const base = this.propts[i];
+      cache[i] = Number.isFinite(base) ? base : 0;
+    }
     VKBattleUtility.addToPropts(this.proptEnvs, cache);
     for (const buff of this.buffs) {
       if (!buff.isDestroy && buff.isProptsBuff && !buff.isTimesBuff && Array.isArray(buff.propts)) {
@@ -473,15 +477,16 @@ export class VKBattleEntity {
     }
   }
 
-  /** The damage passed on: positive damage as it is, anything else 0. */
+  /** The damage passed on: positive damage as it is, anything else (NaN included) 0. */
   calculateDamageMul(damage: number, _atker: VKBattleEntity, _hurter: VKBattleEntity, _env?: number): number {
-    return Math.max(damage, 0);
+    return Number.isNaN(damage) ? 0 : Math.max(damage, 0);
   }
 
   /** Takes a hit: shield first, then hit points, with the life lock and death. */
   onHurt(damage: number): HurtResult {
     const shield = this.tempHp;
-    let d = Math.floor(damage);
+    // A damage that is no number (a bad table row) takes nothing.
+    let d = Number.isFinite(damage) ? Math.floor(damage) : 0;
     this.vkRole?.changePreState();
     if (shield > 0) {
       this.tempHp = Math.max(shield - d, 0);
@@ -533,7 +538,7 @@ export class VKBattleEntity {
 
   /** Adds to hit points (or to the shield), within their caps; answers what was actually gained. */
   onAddHp(fAddHp: number, isTemp = false): number {
-    const amount = Math.floor(fAddHp);
+    const amount = Number.isFinite(fAddHp) ? Math.floor(fAddHp) : 0;
     if (isTemp) {
       const old = this.tempHp;
       this.tempHp = VKBattleUtility.clamp(old + amount, 0, this.maxHp * VKBtlPs.MaxPts.ProtectWithMaxHp);

@@ -439,6 +439,25 @@ describe("effect formulas", () => {
     expect([plain.runtimeRate, plain.maxTakeTimes()]).toEqual([null, 0]);
   });
 
+  // A row shorter than its formula reads, or with an entry that is no number: the missing ones read as 0.
+  it.each([
+    ["6 with one factor of six", [6, 0.05], [200, 38, 1000, 0.1, 0.1, 1.5], [10, 0, 0, 0, 0, 0]],
+    ["5 with two of six", [5, 3, 4], [], [3, 4, 0, 0, 0, 0]],
+    ["3 without its value", [3, 1], [], [undefined, 0]],
+    ["10 without its divisor", [10, 0, 1, 2], [0, 10, 3], [0]],
+    ["6 with a text factor", [6, 0.5, Number("x")], [200, 38], [100, 0, 0, 0, 0, 0]],
+  ])("formula %s gives numbers only and warns once for the row", (_name, affect, holderStats, vector) => {
+    const { buff } = buffWith(affect, holderStats);
+    buff.calculatEffect();
+    const again = new VKBattleBuff(buff.effect);
+    again.target = buff.target;
+    again.calculatEffect();
+    for (const value of [buff.propts, again.propts] as number[][]) {
+      expect([...value]).toEqual(vector);
+    }
+    expect(kit.logs.texts("warn").filter((line) => line.includes(`formula ${affect[0]} reads`))).toHaveLength(1);
+  });
+
   it("grants 10.45 as a shield of 10", () => {
     const { buff, holder } = buffWith([2, 0.05], [209]);
     buff.calculatEffect();

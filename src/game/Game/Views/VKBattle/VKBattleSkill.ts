@@ -465,7 +465,8 @@ const FORMULAS: Readonly<Record<number, Formula>> = {
   },
   10: (b, p) => {
     const difference = b.holder.getPropts(p[2]) - b.holder.getPropts(p[3]);
-    b.propts = vector(p[1], Math.floor(difference / p[4]) * p[5]);
+    // A share of 0 adds nothing (it would divide by it).
+    b.propts = vector(p[1], p[4] === 0 ? 0 : Math.floor(difference / p[4]) * p[5]);
   },
   11: (b, p) => {
     b.propts = p[1];
@@ -519,6 +520,57 @@ const FORMULAS: Readonly<Record<number, Formula>> = {
     b.setMaxTakeTimes(p[4]);
   },
 };
+
+/** How many parameters (a1 onwards) each formula reads. */
+const FORMULA_PARAMETERS: Readonly<Record<number, number>> = {
+  1: 1,
+  2: 1,
+  3: 2,
+  4: 2,
+  5: 6,
+  6: 6,
+  7: 3,
+  8: 3,
+  9: 3,
+  10: 5,
+  11: 1,
+  12: 1,
+  13: 2,
+  14: 2,
+  15: 3,
+  16: 2,
+  101: 1,
+  102: 2,
+  103: 1,
+  104: 1,
+  201: 1,
+  202: 1,
+  301: 3,
+  302: 4,
+};
+
+/** `affect` entries already reported as short or not numbers; each bad row warns once. */
+const reportedRows = new WeakSet<readonly number[]>();
+
+/**
+ * Makes `p` hold a number at every position the formula reads: a missing parameter, or one that is not a finite
+ * number, reads as 0, and the row is reported once.
+ */
+function padParameters(p: number[], reads: number, row: readonly number[], effectId: number): void {
+  let bad = false;
+  for (let i = 1; i <= reads; i++) {
+    if (Number.isFinite(p[i])) continue;
+    p[i] = 0;
+    bad = true;
+  }
+  if (bad && !reportedRows.has(row)) {
+    reportedRows.add(row);
+    GameLog.warn(
+      `VKBattleSkill: effect ${effectId} formula ${row[0]} reads ${reads} parameter(s) from [${row.join(", ")}]; ` +
+        "missing or bad ones count as 0",
+    );
+  }
+}
 
 /** The effect types whose lasting buffs act as they take hold. */
 const ACTS_ON_ENTRY = [VKBtlBEMT.Buff, VKBtlBEMT.DeBuff, VKBtlBEMT.Ctrl, VKBtlBEMT.AddHp, VKBtlBEMT.AddFp];
@@ -968,9 +1020,12 @@ export class VKBattleBuff implements BattleBuffLike {
   }
 
   private runFormula(nRound?: number): boolean {
-    const formula = FORMULAS[this.effect.affect[0]];
+    const row = this.effect.affect;
+    const formula = FORMULAS[row[0]];
     if (!formula) return false;
-    formula(this, this.affectValue(nRound));
+    const p = this.affectValue(nRound);
+    padParameters(p, FORMULA_PARAMETERS[row[0]] ?? 0, row, this.effect.nBufId);
+    formula(this, p);
     return true;
   }
 }

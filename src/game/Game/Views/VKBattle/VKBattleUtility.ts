@@ -100,12 +100,15 @@ export class VKBattleUtility {
     return buffIdGtor;
   }
 
-  /** Adds every number of a sparse stat list into `dst`, index by index; an absent `src` adds nothing. */
+  /**
+   * Adds every finite number of a sparse stat list into `dst`, index by index; an absent `src` adds nothing, and
+   * neither does an empty slot or a NaN or infinite entry.
+   */
   static addToPropts(src: readonly (number | undefined | null)[] | null | undefined, dst: number[]): number[] {
     if (!src) return dst;
     for (let i = 0; i < src.length; i++) {
       const value = src[i];
-      if (typeof value === "number") dst[i] = (dst[i] ?? 0) + value;
+      if (typeof value === "number" && Number.isFinite(value)) dst[i] = (dst[i] ?? 0) + value;
     }
     return dst;
   }
