@@ -290,3 +290,87 @@ describe("a payment closed at any frame", () => {
     120_000,
   );
 });
+
+describe("a duel closed at any moment", () => {
+  const DUEL = `${UI}/BattleViewPut`;
+  const RESULT = `${UI}/BattleResultView`;
+  const TOGGLES = `${UI}/HomeCtrl/bgNode/bottomNode/toggles`;
+  const CARDS = `${UI}/HomeCtrl/bgNode/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
+  const held = (m: HomeModules, id: number) => m.GameMgr.RBagData.getMegreItems(id, 3).num ?? 0;
+
+  interface Kept {
+    frame: number;
+    storage: MemoryStorage;
+    /** What the exit at this moment would leave: the enemies' hit points, or null for a pass. */
+    exitLine: number[] | null;
+    paid: boolean;
+  }
+
+  it("counts as the exit once the troops are spent, and a won duel passes once, with or without its payment", async () => {
+    const { m, game } = await start(guidesDoneStorage());
+    game.tap(`${TOGGLES}/typeBtn3`);
+    game.until(() => game.find(`${CARDS}/item_1`), 5);
+    game.frames(1);
+    game.tap(`${CARDS}/item_0`);
+    game.tap(`${CARDS}/item_1`);
+    game.tap(`${TOGGLES}/typeBtn2`);
+    game.until(() => game.find(`${MAIN}/bg/startGame`)?.activeInHierarchy, 5);
+    const wheat = held(m, 103);
+    const gold = held(m, 101);
+    game.tap(`${MAIN}/bg/startGame`);
+    const kept: Kept[] = [];
+    let spent = 0;
+    let settled = false;
+    let resultFrame = -1;
+    for (let frame = 0; frame < 60 * 120 && (resultFrame < 0 || frame < resultFrame + 3); frame++) {
+      game.frames(1);
+      const duel = game.find(DUEL)?.getComponent("BattleViewPut") as any;
+      const spendNow = wheat - held(m, 103);
+      const nowSettled = duel?._settled === true;
+      const resultOpen = held(m, 101) !== gold;
+      if (resultOpen && resultFrame < 0) resultFrame = frame;
+      const keep =
+        (spendNow > 0 && spent === 0) || frame % 300 === 0 || (nowSettled && !settled) || frame === resultFrame + 2;
+      spent = spendNow;
+      settled = nowSettled;
+      if (!keep || spendNow === 0 || !duel) continue;
+      const shown = duel._fightInfoData[duel._curFightStep] ?? duel._fightInfoData.at(-1);
+      kept.push({
+        frame,
+        storage: copyOf(game.storage as MemoryStorage),
+        exitLine: shown.curFightEnemy ? shown.enemyData.map((role: { maxHp: number }) => role.maxHp) : null,
+        paid: resultOpen,
+      });
+    }
+    expect(resultFrame).toBeGreaterThan(0);
+    expect(kept.length).toBeGreaterThanOrEqual(4);
+    expect(kept.some((k) => k.exitLine === null && !k.paid)).toBe(true);
+    expect(kept.some((k) => k.paid)).toBe(true);
+    const paidGold = held(m, 101) - gold;
+
+    for (const moment of kept) {
+      const reload = await start(moment.storage);
+      const line = JSON.parse(reload.game.storage.getItem("leveldata1") ?? "null");
+      expect({
+        frame: moment.frame,
+        troops: wheat - held(reload.m, 103),
+        level: reload.m.GameMgr.lUserData.level,
+        line: line?.map((role: { maxHp: number }) => role.maxHp) ?? null,
+        gold: held(reload.m, 101) - gold,
+      }).toEqual({
+        frame: moment.frame,
+        troops: spent,
+        level: moment.exitLine === null ? 1 : 0,
+        line: moment.exitLine,
+        gold: moment.paid ? paidGold : 0,
+      });
+      reload.game.stop();
+      const again = await start(moment.storage);
+      expect([again.m.GameMgr.lUserData.level, held(again.m, 101) - gold]).toEqual([
+        moment.exitLine === null ? 1 : 0,
+        moment.paid ? paidGold : 0,
+      ]);
+      again.game.stop();
+    }
+  }, 120_000);
+});
