@@ -293,7 +293,6 @@ describe("a payment closed at any frame", () => {
 
 describe("a duel closed at any moment", () => {
   const DUEL = `${UI}/BattleViewPut`;
-  const RESULT = `${UI}/BattleResultView`;
   const TOGGLES = `${UI}/HomeCtrl/bgNode/bottomNode/toggles`;
   const CARDS = `${UI}/HomeCtrl/bgNode/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
   const held = (m: HomeModules, id: number) => m.GameMgr.RBagData.getMegreItems(id, 3).num ?? 0;
