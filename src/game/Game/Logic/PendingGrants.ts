@@ -39,7 +39,7 @@ export function grantThroughPopup(
   const id = owePending(owed);
   gm().jumpToMgr.jumpGoTo(
     VIEW_ID.rewardCtrl,
-    owed.map((triple) => [...triple]),
+    owed.map((triple) => (Array.isArray(triple) ? [...triple] : triple)),
     type,
     isClose,
     autoClose,

@@ -868,7 +868,9 @@ export class LUserData extends GLocal {
     const grants = this.$pendingGrants ?? [];
     let id = 1;
     for (const grant of grants) id = Math.max(id, grant.id + 1);
-    grants.push({ id, list: list.map((triple) => [...triple] as ItemTriple) });
+    // An entry that is no triple is kept as it came: the bag logs and skips it when the grant is paid.
+    const copy = list.map((triple) => (Array.isArray(triple) ? [...triple] : triple) as ItemTriple);
+    grants.push({ id, list: copy });
     this.$pendingGrants = grants;
     this.save();
     return id;

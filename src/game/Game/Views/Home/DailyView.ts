@@ -181,24 +181,12 @@ export class DailyView extends GViewBase {
         jumpToMgr.jumpGoTo(VIEW_ID.sginIn);
         return;
       case 3:
-        jumpToMgr.jumpGoTo(
-          VIEW_ID.rewardCtrl,
-          [[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, ArmRoleScript._addWheatNum]],
-          null,
-          false,
-          true,
-        );
+        grantThroughPopup([[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, ArmRoleScript._addWheatNum]], null, false, true);
         userMgr.addDailyTaskState(3, 1);
         this.initEmbattle();
         return;
       case 4:
-        jumpToMgr.jumpGoTo(
-          VIEW_ID.rewardCtrl,
-          [[CURRENCY.GOLD, ITEM_TYPE.CURRENCY, ArmRoleScript._addCoinNum]],
-          null,
-          false,
-          true,
-        );
+        grantThroughPopup([[CURRENCY.GOLD, ITEM_TYPE.CURRENCY, ArmRoleScript._addCoinNum]], null, false, true);
         userMgr.addDailyTaskState(4, 1);
         this.initEmbattle();
         return;
