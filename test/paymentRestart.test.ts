@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { forgeStorage } from "./helpers/ForgeGame";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, errors, type HomeGame, type HomeModules, MAIN, UI } from "./helpers/HomeGame";
+import { bootHome, errors, formSquadOnMainPage, type HomeGame, type HomeModules, MAIN, UI } from "./helpers/HomeGame";
 import { savedItems } from "./helpers/PlayerDataKit";
 import { confirmRewardPopups } from "./helpers/RewardPopups";
 
@@ -293,8 +293,6 @@ describe("a payment closed at any frame", () => {
 
 describe("a duel closed at any moment", () => {
   const DUEL = `${UI}/BattleViewPut`;
-  const TOGGLES = `${UI}/HomeCtrl/bgNode/bottomNode/toggles`;
-  const CARDS = `${UI}/HomeCtrl/bgNode/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
   const held = (m: HomeModules, id: number) => m.GameMgr.RBagData.getMegreItems(id, 3).num ?? 0;
 
   interface Kept {
@@ -307,13 +305,7 @@ describe("a duel closed at any moment", () => {
 
   it("counts as the exit once the troops are spent, and a won duel passes once, with or without its payment", async () => {
     const { m, game } = await start(guidesDoneStorage());
-    game.tap(`${TOGGLES}/typeBtn3`);
-    game.until(() => game.find(`${CARDS}/item_1`), 5);
-    game.frames(1);
-    game.tap(`${CARDS}/item_0`);
-    game.tap(`${CARDS}/item_1`);
-    game.tap(`${TOGGLES}/typeBtn2`);
-    game.until(() => game.find(`${MAIN}/bg/startGame`)?.activeInHierarchy, 5);
+    formSquadOnMainPage(game);
     const wheat = held(m, 103);
     const gold = held(m, 101);
     game.tap(`${MAIN}/bg/startGame`);
