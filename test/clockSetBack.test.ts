@@ -186,3 +186,18 @@ describe("a day's claims and the device clock", () => {
     expect(m.GameMgr.lUserData.getDailyBoxReceive(2)).toBe(0);
   });
 });
+
+describe("a session with the clock set back", () => {
+  it("keeps the online chest's day: crossing the device's midnight reopens nothing claimed that day", async () => {
+    const storage = guidesDoneStorage();
+    let run = await startAt(storage, shanghai(5, 0, 10));
+    CLAIMS[1].claim(run);
+    confirmRewardPopups(run.m, run.game);
+    expect(run.m.GameMgr.lUserData.getOnLineRewardNum()).toBe(1);
+    run = await startAt(storage, shanghai(4, 23, 59));
+    run.game.advance(90);
+    expect(run.m.GameMgr.lUserData.getOnLineRewardNum()).toBe(1);
+    run = await startAt(storage, shanghai(6, 0, 0, 30));
+    expect(run.m.GameMgr.lUserData.getOnLineRewardNum()).toBe(0);
+  });
+});

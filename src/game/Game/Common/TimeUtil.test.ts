@@ -66,6 +66,21 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
     expect(TimeUtil.isStampToday(stamp ? at(stamp) : 0, at(now))).toBe(today);
   });
 
+  it.each([
+    {
+      name: "a later time of the same day moves it on",
+      previous: [2027, 1, 4, 8, 0],
+      now: [2027, 1, 4, 9, 0],
+      want: 1,
+    },
+    { name: "a clock set back keeps the stamp", previous: [2027, 1, 4, 0, 10], now: [2027, 1, 3, 23, 30], want: 0 },
+    { name: "a new day writes the time", previous: [2027, 1, 3, 9, 0], now: [2027, 1, 4, 8, 0], want: 1 },
+    { name: "a stale stamp is written anew", previous: [2027, 1, 9, 9, 0], now: [2027, 1, 4, 8, 0], want: 1 },
+  ])("dayStamp: $name", ({ previous, now, want }) => {
+    const at = (p: number[]) => local(p[0], p[1], p[2], p[3], p[4]);
+    expect(TimeUtil.dayStamp(at(previous), at(now))).toBe(want === 1 ? at(now) : at(previous));
+  });
+
   it("isStampToday reads no day into a stamp that is not a number", () => {
     expect(TimeUtil.isStampToday(Number.NaN, local(2027, 1, 4))).toBe(false);
   });

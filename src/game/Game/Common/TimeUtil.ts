@@ -69,6 +69,14 @@ export class TimeUtil {
     return stamp - current <= DAY;
   }
 
+  /**
+   * The stamp to write for a day's use at `current`: `current` when the day has opened, else the later of the
+   * two, so a session with the clock set back never moves its day's stamp back into the day before.
+   */
+  static dayStamp(previous: number, current: number): number {
+    return TimeUtil.isStampToday(previous, current) ? Math.max(previous, current) : current;
+  }
+
   /** Milliseconds left until `end`, never below 0. */
   static getSubTaskTime(start: number, end: number): number {
     return Math.max(end - start - (now() - start), 0);

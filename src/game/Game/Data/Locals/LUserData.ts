@@ -513,7 +513,7 @@ export class LUserData extends GLocal {
   // --- sign-in ---
 
   signIn(): number {
-    this.$signInDate = GameClock.now();
+    this.$signInDate = TimeUtil.dayStamp(this.$signInDate, GameClock.now());
     GEventSystem.emit(CMsg.client.home.onSign);
     this.$signInCount += 1;
     this.save();
@@ -538,7 +538,7 @@ export class LUserData extends GLocal {
   }
 
   signDouble(): void {
-    this.$signDoubleDate = GameClock.now();
+    this.$signDoubleDate = TimeUtil.dayStamp(this.$signDoubleDate, GameClock.now());
     this.save();
   }
 
@@ -574,7 +574,7 @@ export class LUserData extends GLocal {
   }
 
   onLineTime(): void {
-    this.$onLineDatTime = GameClock.now();
+    this.$onLineDatTime = TimeUtil.dayStamp(this.$onLineDatTime, GameClock.now());
     this.save();
   }
 
@@ -691,7 +691,7 @@ export class LUserData extends GLocal {
   }
 
   useDayReceiveDate(index: number): void {
-    this.$dayReceiveDate[index] = GameClock.now();
+    this.$dayReceiveDate[index] = TimeUtil.dayStamp(this.$dayReceiveDate[index] ?? 0, GameClock.now());
     this.save();
   }
 
@@ -765,7 +765,7 @@ export class LUserData extends GLocal {
   }
 
   useDayFree(): void {
-    this.$useDayFreeDate = GameClock.now();
+    this.$useDayFreeDate = TimeUtil.dayStamp(this.$useDayFreeDate, GameClock.now());
     this.$free = this.free + 1;
     this.save();
   }
@@ -784,7 +784,7 @@ export class LUserData extends GLocal {
   }
 
   useFreePress(): void {
-    this.$freePressDate = GameClock.now();
+    this.$freePressDate = TimeUtil.dayStamp(this.$freePressDate, GameClock.now());
     this.$freePress = this.freePress + 1;
     this.save();
   }
