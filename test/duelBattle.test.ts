@@ -156,7 +156,7 @@ describe("leaving and skipping", () => {
     game.stop();
   });
 
-  it("a result closed by its mask leaves the duel showing, whose exit then raises the level", async () => {
+  it("a result closed by its mask leaves the duel showing, whose exit finds the level passed once", async () => {
     const { m, game, view } = await openDuel(1);
     workedOut(game, view);
     game.tap(`${DUEL}/skipbtn`);
@@ -175,7 +175,8 @@ describe("leaving and skipping", () => {
     expect(results(game)).toBe(0);
     expect(game.find(`${DUEL}/exitbtnbg`)?.activeInHierarchy).toBe(true);
     expect(game.find(`${DUEL}/skipbtn`)?.active).toBe(false);
-    expect(m.GameMgr.lUserData.level).toBe(0);
+    // The win was passed with the result's payment; the exit finds it passed and raises nothing more.
+    expect(m.GameMgr.lUserData.level).toBe(1);
     game.tap(`${DUEL}/exitbtnbg`);
     game.advance(1);
     expect(game.find(DUEL)).toBeFalsy();

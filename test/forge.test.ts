@@ -204,20 +204,20 @@ describe("forge drag slots", () => {
 });
 
 describe("forge merge", () => {
-  it("charges the jade and counts the task at the press, and exchanges the pieces 0.8 s later", async () => {
+  it("charges the jade, counts the task and exchanges the pieces at the press, and shows the result 0.8 s later", async () => {
     await openForge();
     const task = dailyTask(9);
     pickThree();
     game.tap(MERGE_BTN);
     expect(held(m, JADE)).toBe(975);
     expect(dailyTask(9)).toBe(task + 1);
-    expect(rowsHeld()).toEqual([1, 1, 1, 1, 1, 1]);
-    // A slot tap and a second press (past the double-tap guard) inside the 0.8 s change nothing of what is taken.
+    expect(rowsHeld()).toEqual([1, 1, 1, 25]);
+    // A slot tap and a second press (past the double-tap guard) inside the 0.8 s change nothing more.
     game.tap(SLOT(0));
     game.advance(0.3);
     game.tap(MERGE_BTN);
     game.advance(0.4);
-    expect(rowsHeld()).toHaveLength(6);
+    expect(stackIds(m).at(-1)).not.toBe(m.VIEW_ID.strengthenView);
     game.advance(0.2);
     expect(rowsHeld()).toEqual([1, 1, 1, 25]);
     expect(pieces().map((p) => p.insId)).not.toContain("h1");

@@ -52,7 +52,8 @@ describe("the first playable loop", () => {
     expect(held(m, 101) - gold).toBe(star3Total(m, 1, 101));
     expect(squad.map((id) => exp(m, id) - expBefore[squad.indexOf(id)])).toEqual([11, 11]);
     expect(storage.getItem("leveldata1")).toBeNull();
-    expect(m.GameMgr.lUserData.level).toBe(0);
+    // The pass is saved with the result's payment; the way out then finds the level passed.
+    expect(m.GameMgr.lUserData.level).toBe(1);
     game.until(() => game.find(`${RESULT}/nextlevel`)?.active, 1);
     game.tap(`${RESULT}/nextlevel`);
     expect(m.GameMgr.lUserData.level).toBe(1);
@@ -137,7 +138,7 @@ describe("the first playable loop", () => {
     game.stop();
   });
 
-  it("a close and reload in the middle of a duel keeps the troops spent and the level unchanged", async () => {
+  it("a close in the middle of a duel counts as its exit: troops spent, the damage shown kept, level unchanged", async () => {
     const storage = guidesDoneStorage();
     const first = await bootHome({ storage });
     const wheat = held(first.m, 103);
@@ -146,11 +147,17 @@ describe("the first playable loop", () => {
     const spent = wheat - held(first.m, 103);
     expect(spent).toBeGreaterThan(0);
     expect(first.game.find(RESULT)).toBeNull();
+    const duel = first.game.find(DUEL)?.getComponent("BattleViewPut") as any;
+    const shown = duel._fightInfoData[duel._curFightStep];
+    expect(shown.curFightEnemy).not.toBeNull();
     first.game.stop();
     const again = await bootHome({ storage });
     expect(held(again.m, 103)).toBe(wheat - spent);
     expect(again.m.GameMgr.lUserData.level).toBe(0);
-    expect(storage.keys().filter((key) => key.startsWith("leveldata"))).toEqual([]);
+    const kept = JSON.parse(storage.getItem("leveldata1") ?? "null");
+    expect(kept.map((role: { maxHp: number }) => role.maxHp)).toEqual(
+      shown.enemyData.map((role: { maxHp: number }) => role.maxHp),
+    );
     again.game.stop();
   });
 });

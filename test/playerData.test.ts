@@ -171,7 +171,7 @@ describe("the windows the player data opens", () => {
     // The tenth card turns, and a second later the reward window opens and closes the reveal.
     game.advance(2.5);
     expect(m.UIMgr.stack.some((win) => win.winId === m.VIEW_ID.recuitCardCtrl)).toBe(false);
-    expect(rewardWin()?.logicArgs).toEqual([awards, 2]);
+    expect(rewardWin()?.logicArgs?.slice(0, 2)).toEqual([awards, 2]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
     game.stop();

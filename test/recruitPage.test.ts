@@ -44,7 +44,7 @@ describe("recruit page", () => {
     const drawn = record?.award;
     game.advance(2);
     expect(stackIds(m)).toContain(m.VIEW_ID.rewardCtrl);
-    expect(m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl)?.logicArgs).toEqual([drawn, null, true]);
+    expect(m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl)?.logicArgs?.slice(0, 3)).toEqual([drawn, null, true]);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.recuitCardCtrl);
     expect(label(`${PAGE}/bg/recruit`)).toBe("1/10");
     expect(toasts).toEqual([]);

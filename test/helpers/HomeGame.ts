@@ -77,3 +77,17 @@ export function stackIds(m: HomeModules): number[] {
 export function errors(game: HomeGame): string[] {
   return game.logs.filter((line) => line.level === "error").map((line) => line.text);
 }
+
+/** Forms the squad from the squad page's first two cards and comes back to the main page's start button. */
+export function formSquadOnMainPage(game: HomeGame): void {
+  const home = `${UI}/HomeCtrl/bgNode`;
+  const toggles = `${home}/bottomNode/toggles`;
+  const cards = `${home}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
+  game.tap(`${toggles}/typeBtn3`);
+  game.until(() => game.find(`${cards}/item_1`), 5);
+  game.frames(1);
+  game.tap(`${cards}/item_0`);
+  game.tap(`${cards}/item_1`);
+  game.tap(`${toggles}/typeBtn2`);
+  game.until(() => game.find(`${MAIN}/bg/startGame`)?.activeInHierarchy, 5);
+}

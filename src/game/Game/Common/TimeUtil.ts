@@ -53,6 +53,30 @@ export class TimeUtil {
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
+  /**
+   * The profile's day rule: whether a day's claim stamped at `stamp` still holds at `current`. A new day starts
+   * only when the local date of `current` is later than the stamp's; a clock set back behind the stamp by up to
+   * a day reopens nothing, and a stamp further ahead (a clock once set far forward) is stale and opens the day.
+   */
+  static isStampToday(stamp: number, current: number): boolean {
+    if (!Number.isFinite(stamp) || !Number.isFinite(current)) return false;
+    const a = TimeUtil.localParts(stamp);
+    const b = TimeUtil.localParts(current);
+    const stampDate = (a.year * 100 + a.month) * 100 + a.day;
+    const currentDate = (b.year * 100 + b.month) * 100 + b.day;
+    if (currentDate > stampDate) return false;
+    if (currentDate === stampDate) return true;
+    return stamp - current <= DAY;
+  }
+
+  /**
+   * The stamp to write for a day's use at `current`: `current` when the day has opened, else the later of the
+   * two, so a session with the clock set back never moves its day's stamp back into the day before.
+   */
+  static dayStamp(previous: number, current: number): number {
+    return TimeUtil.isStampToday(previous, current) ? Math.max(previous, current) : current;
+  }
+
   /** Milliseconds left until `end`, never below 0. */
   static getSubTaskTime(start: number, end: number): number {
     return Math.max(end - start - (now() - start), 0);

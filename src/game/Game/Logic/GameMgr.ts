@@ -64,6 +64,7 @@ import { type GameRegistry, setGameRegistry } from "./GameRegistry";
 import { HeroMgr } from "./HeroMgr";
 import { ItemMgr } from "./ItemMgr";
 import { MapMgr } from "./MapMgr";
+import { settlePendingAtStart } from "./PendingGrants";
 import { SdkMgr } from "./SdkMgr";
 import { UserMgr } from "./UserMgr";
 
@@ -254,12 +255,16 @@ export class GameMgr extends ObjectWrap {
     GameMgr.lOwnItems = pool.getLocal(LOwnItems);
   }
 
-  /** Bag first, then heroes, then the officer model: the bag hears a bag change before the promotion check. */
+  /**
+   * Bag first, then heroes, then the officer model: the bag hears a bag change before the promotion check. Then
+   * what a close left owed is paid.
+   */
   static initGameRunTime(): void {
     const pool = DataPool.ins();
     GameMgr.RBagData = pool.getRunTime(RBagData);
     GameMgr.rHeroData = pool.getRunTime(RHeroData);
     GameMgr.rUserData = pool.getRunTime(RUserData);
+    settlePendingAtStart();
   }
 
   static clearRunTime(): void {

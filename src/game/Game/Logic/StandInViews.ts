@@ -1,5 +1,6 @@
 // The window opener of the registry before the game's navigation is connected (rule tests run on it): it records
-// every opening, and an opening of the reward window grants its list with one bag change, as the real window does.
+// every opening, and an opening of the reward window grants its list with one bag change (or pays the pending
+// grant it was opened for), as the real window does.
 // The stand-in views still under Views/StandIn (the strengthen result and the forge) record here too.
 
 import { OBJECT_COPY } from "../../Core/CoreDefine";
@@ -8,6 +9,7 @@ import { GEventSystem } from "../../Core/GEvent/GEventSystem";
 import { VKDef } from "../../conventions/VKDef";
 import { CMsg } from "../Common/CMsg";
 import type { WindowOpener } from "./GameRegistry";
+import { payPending } from "./PendingGrants";
 
 /** One opening: the view id and the arguments it was opened with. */
 export interface OpenedView {
@@ -39,7 +41,10 @@ export class StandInViews implements WindowOpener {
   jumpGoTo(viewId: number, ...args: unknown[]): void {
     this.record(viewId, args);
     if (viewId === VKDef.SYS_IDENTITY_ID.rewardCtrl) {
-      StandInViews.grantRewards(args[0]);
+      // Opened for a pending grant (its id after the list and three options), it pays that grant.
+      const owed = args[4];
+      if (typeof owed === "number") payPending(owed);
+      else StandInViews.grantRewards(args[0]);
       return;
     }
     const known = [

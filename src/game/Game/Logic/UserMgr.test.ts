@@ -167,8 +167,17 @@ describe("card draws", () => {
     const [reveal] = kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.recuitCardCtrl);
     const record = reveal.args[0] as CardReveal;
     expect([record.recruitNum, record.award]).toEqual([1, [award]]);
+    const owed = [...gm().lUserData.pendingGrants];
+    expect(owed.map((grant) => grant.list)).toEqual([[award]]);
     record.cb();
-    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([[award]]);
+    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([
+      [award],
+      null,
+      false,
+      false,
+      owed[0].id,
+    ]);
+    expect(gm().lUserData.pendingGrants).toEqual([]);
   });
 
   it("a draw of another size counts and opens nothing", () => {
@@ -182,14 +191,23 @@ describe("card draws", () => {
     expect(mgr().luckDraw(10, () => 0.999)).toEqual(Array(10).fill([1028, 0, 1]));
   });
 
-  it("grants nothing until the reveal's callback opens the reward window, which grants the awards", () => {
+  it("owes the awards with the draw and grants them when the reveal's callback opens the reward window", () => {
     boot();
     mgr().luckDraw(10, () => 0);
     const [reveal] = kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.recuitCardCtrl);
     const record = reveal.args[0] as CardReveal;
     expect([record.recruitNum, gm().RBagData.getMegreItems(1001, 2).num]).toEqual([10, 0]);
+    const [owed] = gm().lUserData.pendingGrants;
+    expect(owed.list).toEqual(record.award);
     record.cb();
-    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([record.award, 2]);
+    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([
+      record.award,
+      2,
+      false,
+      false,
+      owed.id,
+    ]);
+    expect(gm().lUserData.pendingGrants).toEqual([]);
     expect(gm().RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
   });
 

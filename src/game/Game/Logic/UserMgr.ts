@@ -23,6 +23,7 @@ import {
 import type { DailyTaskState, ItemTriple } from "../Data/RunTime/RunRaw/IHeroData";
 import type { StoryRow } from "../Data/Static/SStoryData";
 import { gm } from "./GameRegistry";
+import { owePending } from "./PendingGrants";
 
 /** The story table's last level; later levels play its rows again from level 1. */
 export const LEVEL_WRAP = 125;
@@ -176,7 +177,7 @@ export class UserMgr extends ObjectWrap {
 
   /**
    * Draws 1 or 10 cards by the weights of "callData" and opens the card reveal; ten cards always hold a hero.
-   * The draw grants nothing itself: the reward window grants the awards as it opens.
+   * The awards are owed from this step on (PendingGrants): the reward window pays them as it opens.
    */
   luckDraw(boxType = 1, random: () => number = GameRandom.next): ItemTriple[] {
     const { lUserData, callData, rHeroData, jumpToMgr } = gm();
@@ -193,10 +194,11 @@ export class UserMgr extends ObjectWrap {
     const ids = VKDef.SYS_IDENTITY_ID;
     if (boxType === 1) {
       const award = [pick()];
+      const owed = owePending(award);
       jumpToMgr.jumpGoTo(ids.recuitCardCtrl, {
         recruitNum: 1,
         award,
-        cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, award),
+        cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, award, null, false, false, owed),
       } satisfies CardReveal);
       return award;
     }
@@ -210,10 +212,11 @@ export class UserMgr extends ObjectWrap {
       awards.push(hero);
       GameLog.log("十连抽没得到英雄补进", hero);
     }
+    const owed = owePending(awards);
     jumpToMgr.jumpGoTo(ids.recuitCardCtrl, {
       recruitNum: TEN_DRAW,
       award: awards,
-      cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, awards, REWARD.HERO),
+      cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, awards, REWARD.HERO, false, false, owed),
     } satisfies CardReveal);
     return awards;
   }

@@ -428,3 +428,54 @@ describe("tutorial chains", () => {
     expect([profile.isDoneGuide(), profile.checkGuideIsOver()]).toEqual([true, true]);
   });
 });
+
+describe("pending grants and the waiting pass", () => {
+  it("a profile saved before them loads with nothing owed and no pass", () => {
+    boot({ LUserData: JSON.stringify({ $signInCount: 3, $level: 4 }) });
+    const profile = gm().lUserData;
+    expect([profile.pendingGrants, profile.pendingPass, profile.getSignCount(), profile.level]).toEqual([
+      [],
+      null,
+      3,
+      4,
+    ]);
+  });
+
+  it("owes grants under their own ids, strikes each off once, and saves at every change", () => {
+    boot();
+    const profile = gm().lUserData;
+    const first = profile.addPendingGrant([[101, 3, 500]]);
+    const second = profile.addPendingGrant([[1002, 0, 1]]);
+    expect(first).not.toBe(second);
+    expect(kit.saved("LUserData").$pendingGrants).toEqual([
+      { id: first, list: [[101, 3, 500]] },
+      { id: second, list: [[1002, 0, 1]] },
+    ]);
+    expect(profile.takePendingGrant(first)?.list).toEqual([[101, 3, 500]]);
+    expect(profile.takePendingGrant(first)).toBeNull();
+    expect(kit.saved("LUserData").$pendingGrants).toEqual([{ id: second, list: [[1002, 0, 1]] }]);
+  });
+
+  it("keeps only the owed grants it can read, with a warning", () => {
+    boot({
+      LUserData: JSON.stringify({ $pendingGrants: [{ id: 4, list: [[101, 3, 5]] }, "x", { id: "5", list: [] }] }),
+    });
+    expect(gm().lUserData.pendingGrants).toEqual([{ id: 4, list: [[101, 3, 5]] }]);
+    expect(kit.logs.formatted().filter((l) => l.includes("drops entries it cannot read"))).toEqual([
+      "warn: saved record LUserData drops entries it cannot read in $pendingGrants",
+    ]);
+  });
+
+  it.each([
+    { name: "a new level is passed", level: 2, won: 3, want: 3 },
+    { name: "a level passed before stays", level: 5, won: 3, want: 5 },
+  ])("passing a won level clears the waiting pass: $name", ({ level, won, want }) => {
+    boot({ LUserData: JSON.stringify({ $level: level }) });
+    const profile = gm().lUserData;
+    profile.pendingPass = won;
+    expect(kit.saved("LUserData").$pendingPass).toBe(won);
+    profile.passLevel(won);
+    expect([profile.level, profile.pendingPass]).toEqual([want, null]);
+    expect(kit.saved("LUserData")).toMatchObject({ $level: want, $pendingPass: null });
+  });
+});

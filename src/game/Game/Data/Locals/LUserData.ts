@@ -27,7 +27,7 @@ import { L } from "../../Common/Language";
 import { TimeUtil } from "../../Common/TimeUtil";
 import { VKLocales } from "../../Common/Zh";
 import { gm } from "../../Logic/GameRegistry";
-import type { DailyTaskState, OfficeStatus, VipRewardState } from "../RunTime/RunRaw/IHeroData";
+import type { DailyTaskState, ItemTriple, OfficeStatus, VipRewardState } from "../RunTime/RunRaw/IHeroData";
 import { type FieldShape, resetMisshapenFields } from "./RecordShape";
 
 /** The second tick's message. */
@@ -76,6 +76,12 @@ const OFFICER_TITLES: Readonly<Record<number, string>> = {
   10: "太史",
   11: "太守",
 };
+
+/** A grant saved with what paid for it, handed out by the reward popup or at the next start. */
+export interface PendingGrant {
+  id: number;
+  list: ItemTriple[];
+}
 
 function firstDailyTasks(): DailyTaskState[] {
   return [{ id: 1, ftime: 1, receive: 0 }];
@@ -132,6 +138,8 @@ const SHAPES: Readonly<Record<string, FieldShape>> = {
   $sportsLv: "number?",
   $level: "number?",
   $levelStart: "array?",
+  $pendingGrants: "array?",
+  $pendingPass: "number?",
 };
 
 export class LUserData extends GLocal {
@@ -180,6 +188,10 @@ export class LUserData extends GLocal {
   $sportsLv?: number;
   $level?: number;
   $levelStart?: (number | null)[];
+  // Added later, so older saves lack them: grants paid for but not yet handed out, and a won level not yet
+  // passed (see PendingGrants).
+  $pendingGrants?: PendingGrant[];
+  $pendingPass?: number | null;
 
   constructor() {
     super();
@@ -259,7 +271,7 @@ export class LUserData extends GLocal {
 
   /** True during the profile's first day. */
   checkIsNewUser(): boolean {
-    return TimeUtil.isSameDay(this.$fristTime, GameClock.now());
+    return TimeUtil.isStampToday(this.$fristTime, GameClock.now());
   }
 
   private onHide(): void {
@@ -315,6 +327,12 @@ export class LUserData extends GLocal {
     this.$vipReward = keep("$vipReward", this.$vipReward, isRecord);
     if (this.$guide) this.$guide = keep("$guide", this.$guide, isNumber);
     this.$guideReward = keep("$guideReward", this.$guideReward, isNumber);
+    if (this.$pendingGrants)
+      this.$pendingGrants = keep(
+        "$pendingGrants",
+        this.$pendingGrants,
+        (e) => isRecord(e) && isNumber(e.id) && Array.isArray(e.list),
+      );
     const chests = this.$officerBoxReceiverArr;
     for (let i = 0; i < chests.length; i++) {
       if (chests[i] !== null && chests[i] !== undefined && !isRecord(chests[i])) {
@@ -468,7 +486,7 @@ export class LUserData extends GLocal {
    * chests close, the activity points drain through a bag change, and the reset is saved at once.
    */
   getDailyTaskState(): DailyTaskState[] {
-    if (!TimeUtil.isSameDay(this.$dailyTaskDate, GameClock.now())) {
+    if (!this.todayIsDailyTaskDate()) {
       this.$dailyTaskState = firstDailyTasks();
       this.$dailyTaskDate = GameClock.now();
       this.$dailyTaskReceive = [0, 0, 0, 0];
@@ -477,6 +495,11 @@ export class LUserData extends GLocal {
       this.save();
     }
     return this.$dailyTaskState;
+  }
+
+  /** Whether today's task list has been started (false once the day has turned). */
+  todayIsDailyTaskDate(): boolean {
+    return TimeUtil.isStampToday(this.$dailyTaskDate, GameClock.now());
   }
 
   pushDailyTaskState(record: DailyTaskState): void {
@@ -502,7 +525,7 @@ export class LUserData extends GLocal {
   // --- sign-in ---
 
   signIn(): number {
-    this.$signInDate = GameClock.now();
+    this.$signInDate = TimeUtil.dayStamp(this.$signInDate, GameClock.now());
     GEventSystem.emit(CMsg.client.home.onSign);
     this.$signInCount += 1;
     this.save();
@@ -510,7 +533,7 @@ export class LUserData extends GLocal {
   }
 
   todayIsSignIn(): boolean {
-    return TimeUtil.isSameDay(this.$signInDate, GameClock.now());
+    return TimeUtil.isStampToday(this.$signInDate, GameClock.now());
   }
 
   getSignCount(): number {
@@ -527,12 +550,12 @@ export class LUserData extends GLocal {
   }
 
   signDouble(): void {
-    this.$signDoubleDate = GameClock.now();
+    this.$signDoubleDate = TimeUtil.dayStamp(this.$signDoubleDate, GameClock.now());
     this.save();
   }
 
   doubleSign(): boolean {
-    return TimeUtil.isSameDay(this.$signDoubleDate, GameClock.now());
+    return TimeUtil.isStampToday(this.$signDoubleDate, GameClock.now());
   }
 
   get signOfficerLv(): number {
@@ -552,7 +575,7 @@ export class LUserData extends GLocal {
 
   /** Stores today's online seconds; on a new day the chest counters start again and the seconds are dropped. */
   setOnLine(v: number): void {
-    if (TimeUtil.isSameDay(this.$onLineDatTime, GameClock.now())) {
+    if (TimeUtil.isStampToday(this.$onLineDatTime, GameClock.now())) {
       this.$onLine = v;
     } else {
       this.$onLine = 0;
@@ -563,12 +586,12 @@ export class LUserData extends GLocal {
   }
 
   onLineTime(): void {
-    this.$onLineDatTime = GameClock.now();
+    this.$onLineDatTime = TimeUtil.dayStamp(this.$onLineDatTime, GameClock.now());
     this.save();
   }
 
   onLineDayDate(): boolean {
-    return TimeUtil.isSameDay(this.$onLineDatTime, GameClock.now());
+    return TimeUtil.isStampToday(this.$onLineDatTime, GameClock.now());
   }
 
   get onLineAddNum(): number {
@@ -676,11 +699,11 @@ export class LUserData extends GLocal {
   }
 
   todayIsDayReceiveDate(index: number): boolean {
-    return TimeUtil.isSameDay(this.$dayReceiveDate[index] ?? 0, GameClock.now());
+    return TimeUtil.isStampToday(this.$dayReceiveDate[index] ?? 0, GameClock.now());
   }
 
   useDayReceiveDate(index: number): void {
-    this.$dayReceiveDate[index] = GameClock.now();
+    this.$dayReceiveDate[index] = TimeUtil.dayStamp(this.$dayReceiveDate[index] ?? 0, GameClock.now());
     this.save();
   }
 
@@ -754,13 +777,13 @@ export class LUserData extends GLocal {
   }
 
   useDayFree(): void {
-    this.$useDayFreeDate = GameClock.now();
+    this.$useDayFreeDate = TimeUtil.dayStamp(this.$useDayFreeDate, GameClock.now());
     this.$free = this.free + 1;
     this.save();
   }
 
   todayIsUseDayFreeDate(): boolean {
-    return TimeUtil.isSameDay(this.$useDayFreeDate, GameClock.now());
+    return TimeUtil.isStampToday(this.$useDayFreeDate, GameClock.now());
   }
 
   get freePress(): number {
@@ -773,13 +796,13 @@ export class LUserData extends GLocal {
   }
 
   useFreePress(): void {
-    this.$freePressDate = GameClock.now();
+    this.$freePressDate = TimeUtil.dayStamp(this.$freePressDate, GameClock.now());
     this.$freePress = this.freePress + 1;
     this.save();
   }
 
   todayIsUseFreePressDate(): boolean {
-    return TimeUtil.isSameDay(this.$freePressDate, GameClock.now());
+    return TimeUtil.isStampToday(this.$freePressDate, GameClock.now());
   }
 
   // --- prize wheel and battle skip (claim marks: saved at once) ---
@@ -855,6 +878,52 @@ export class LUserData extends GLocal {
       if (!this.isGuidseExits(row.guideId)) return false;
     }
     return true;
+  }
+
+  // --- pending grants and pass (saved with the payment they belong to) ---
+
+  get pendingGrants(): readonly PendingGrant[] {
+    return this.$pendingGrants ?? [];
+  }
+
+  /** Saves a grant as owed and returns its id; the caller spends in the same step. */
+  addPendingGrant(list: readonly (readonly number[])[]): number {
+    const grants = this.$pendingGrants ?? [];
+    let id = 1;
+    for (const grant of grants) id = Math.max(id, grant.id + 1);
+    // An entry that is no triple is kept as it came: the bag logs and skips it when the grant is paid.
+    const copy = list.map((triple) => (Array.isArray(triple) ? [...triple] : triple) as ItemTriple);
+    grants.push({ id, list: copy });
+    this.$pendingGrants = grants;
+    this.save();
+    return id;
+  }
+
+  /** Strikes an owed grant off and returns it, or null when it is not owed (paid already). Saved at once. */
+  takePendingGrant(id: number): PendingGrant | null {
+    const grants = this.$pendingGrants ?? [];
+    const index = grants.findIndex((grant) => grant.id === id);
+    if (index < 0) return null;
+    const [grant] = grants.splice(index, 1);
+    this.save();
+    return grant;
+  }
+
+  get pendingPass(): number | null {
+    return this.$pendingPass ?? null;
+  }
+
+  /** Records a won level whose pass waits for the result's payment (null: none). Saved at once. */
+  set pendingPass(level: number | null) {
+    this.$pendingPass = level;
+    this.save();
+  }
+
+  /** Passes the level won (a lower or equal one changes nothing) and clears the waiting pass, in one save. */
+  passLevel(levelWon: number): void {
+    this.$pendingPass = null;
+    if (levelWon > this.level) this.level = levelWon;
+    else this.save();
   }
 
   // --- name lookups ---

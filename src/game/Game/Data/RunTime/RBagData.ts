@@ -274,6 +274,12 @@ export class RBagData extends GRunTime {
 
   /** Bus handler of a forge merge: makes the merged pieces, saves, and opens the result window. */
   AddSynthesisEquip(_target: unknown, record: SynthesisRecord): void {
+    const last = this.makeSynthesisEquip(record);
+    if (last) gm().jumpToMgr.jumpGoTo(VKDef.SYS_IDENTITY_ID.strengthenView, last, BLESSEND_INFO.synthesis);
+  }
+
+  /** Adds the merged pieces and saves the equipment at once; returns the last one made, shown by the caller. */
+  makeSynthesisEquip(record: SynthesisRecord): REquireItem | null {
     let last: REquireItem | null = null;
     for (let i = 0; i < record.num; i++) {
       const id = this.newInstanceId();
@@ -281,7 +287,7 @@ export class RBagData extends GRunTime {
       this.equips.set(id, last);
     }
     this.saveEquip();
-    if (last) gm().jumpToMgr.jumpGoTo(VKDef.SYS_IDENTITY_ID.strengthenView, last, BLESSEND_INFO.synthesis);
+    return last;
   }
 
   /** Bus handler of a deletion: the piece goes and the equipment record is saved. */

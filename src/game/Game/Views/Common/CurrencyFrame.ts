@@ -19,6 +19,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 
 const PILL_FIRST = 201;
 const PILL_LAST = 206;
@@ -216,7 +217,7 @@ export class CurrencyFrame extends GViewBase {
     }
     this._recycled = true;
     GCtrl.ES.emit(CMsg.client.equip.ondelEquip, insId);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [triple]);
+    grantThroughPopup([triple]);
     this.close();
   }
 

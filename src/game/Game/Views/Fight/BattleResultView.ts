@@ -81,10 +81,11 @@ export class BattleResultView extends RewardAnimalView {
     this.setReward((this._isWin ? row?.star3 : row?.lose) ?? []);
   }
 
-  /** Pays the reward once at its listed amounts and shows one cell per item. */
+  /** Pays the reward once at its listed amounts, with a win's pass in the same step, and shows one cell per item. */
   setReward(reward: readonly ItemTriple[]): void {
     this._reward = reward.map((triple) => [...triple] as ItemTriple);
     if (this._reward.length > 0) GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._reward);
+    if (this._isWin) this.addLevel();
     this.assetImpl.prefab(Res.prefab.item.vkItem, () => {
       if (!this.isValid) return;
       for (const triple of this._reward) {
@@ -141,10 +142,9 @@ export class BattleResultView extends RewardAnimalView {
     GCtrl.ES.emit(CMsg.client.home.onChangeLevel);
   }
 
-  /** The profile reaches the level fought (a replay of an earlier level changes nothing). */
+  /** The profile reaches the level fought (a replay of an earlier level changes nothing); the wait ends. */
   addLevel(): void {
-    const user = gm().lUserData;
-    if (user.level < this._level) user.level = this._level;
+    gm().lUserData.passLevel(this._level);
   }
 
   nextLevel(): void {

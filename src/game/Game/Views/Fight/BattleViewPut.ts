@@ -1,7 +1,8 @@
 // The duel battle window. Once its assets have loaded it works the whole battle out, lays out the two queues
 // of heads and replays the snapshots with two figures, driven by a small state machine whose waits are counted
 // in frames. At the end it settles once (the level's saved state, the daily task) and opens the result; the
-// player may leave early, keeping the enemies' damage, or skip the replay once a skip has been paid for.
+// player may leave early, keeping the enemies' damage, or skip the replay once a skip has been paid for. What an
+// exit keeps is saved as each step starts, so closing the game mid-duel is an exit.
 
 import { delayTime, fadeIn, moveTo, sequence, spawn } from "../../../../engine/actions/actionBuilders";
 import { registerClass } from "../../../../engine/ClassRegistry";
@@ -101,6 +102,7 @@ export class BattleViewPut extends DuelViewBase {
 
   override onResLoaded(): void {
     this.dealFightData();
+    this.keepExitState();
     this._workedOut = true;
     this.showButtons(true);
     this.initHeroList();
@@ -222,6 +224,7 @@ export class BattleViewPut extends DuelViewBase {
     this._delayState = 30;
     this.updateList();
     this._curFightStep++;
+    this.keepExitState();
     this._curGameState = BattleViewPut.state_fight;
   }
 
@@ -270,9 +273,10 @@ export class BattleViewPut extends DuelViewBase {
     this._curFightStep = Math.max(0, this._fightInfoData.length - 1);
     this.updateList();
     const outcome: DuelOutcome = { sceneId: this._secenId, isWin: isDuelWon(this._fightInfoData) };
-    const storage = DataPool.ins().storage;
     if (outcome.isWin) {
-      removeLevelData(storage, this._curLevel);
+      // The pass waits for the result's payment; a close before it counts as the exit (see keepExitState).
+      removeLevelData(DataPool.ins().storage, this._curLevel);
+      gm().lUserData.pendingPass = this._curLevel;
       AudioMgr.Ins().playEffect(Res.audio.nextWave);
       gm().userMgr.addDailyTaskState(TASK_LEVELS_WON, 1);
     } else {
@@ -286,16 +290,34 @@ export class BattleViewPut extends DuelViewBase {
     else openResult();
   }
 
+  /**
+   * Saves what the exit would keep at the step shown, as each step starts, so a close once the troops are spent
+   * counts as the exit: the enemies keep their damage, and a battle whose last enemy has fallen leaves its pass
+   * waiting (made at the next start, or by the result's payment).
+   */
+  private keepExitState(): void {
+    const state = this.shownState();
+    if (!state) return;
+    const storage = DataPool.ins().storage;
+    if (!state.curFightEnemy) {
+      removeLevelData(storage, this._curLevel);
+      gm().lUserData.pendingPass = this._curLevel;
+    } else writeLevelData(storage, this._curLevel, state.enemyData);
+  }
+
+  private shownState() {
+    return this._fightInfoData[this._curFightStep] ?? this._fightInfoData[this._fightInfoData.length - 1];
+  }
+
   /** Leaves the duel: the enemies keep their damage; a battle whose last enemy has fallen raises the level. */
   onExitGame(): void {
     if (!this._workedOut) return;
-    const state = this._fightInfoData[this._curFightStep] ?? this._fightInfoData[this._fightInfoData.length - 1];
+    const state = this.shownState();
     const storage = DataPool.ins().storage;
     if (state && !state.curFightEnemy) {
       removeLevelData(storage, this._curLevel);
       // The campaign reaches the level won; a passed level replayed from the level map moves it nowhere.
-      const user = gm().lUserData;
-      if (user.level < this._curLevel) user.level = this._curLevel;
+      gm().lUserData.passLevel(this._curLevel);
     } else if (state) {
       writeLevelData(storage, this._curLevel, state.enemyData);
     }

@@ -1,6 +1,6 @@
 // The forge of one hero's equipment, a full-screen window with two tabs over one list of pieces. The merge tab
-// turns three pieces of one row into one of the next quality for jade: the jade goes at the press and the pieces
-// change 0.8 s later, captured at the press so nothing can change what is taken. The strengthen tab raises the
+// turns three pieces of one row into one of the next quality for jade: the jade and the pieces change together at
+// the press, and the new piece is shown 0.8 s later. The strengthen tab raises the
 // level of the third piece picked by the strengthen table's chance and price, or by an ad with a bonus chance.
 
 import { tween } from "../../../../engine/actions/Tween";
@@ -67,10 +67,9 @@ const RECYCLE_SLOT = 4;
 const MAX_LIST_VIEW = 472;
 
 /** A merge paid for and waiting its 0.8 s: what it makes and the three pieces it takes. */
+/** A merge paid for and made, whose result shows when the exchange timer ends. */
 interface PendingMerge {
-  resultId: number;
-  slv: number;
-  ids: string[];
+  made: REquireItem | null;
 }
 
 export class BlessCtrl extends GViewBase {
@@ -413,24 +412,22 @@ export class BlessCtrl extends GViewBase {
       this.setRedPoint();
       return;
     }
-    this._pending = {
-      resultId: result.id,
-      slv: bag.findEquip(ready[0])?.sLv ?? 0,
-      ids: ready.map((id) => id as string),
-    };
+    // The exchange is made and saved with the jade, in this step; the timer only waits to show it.
+    const made = bag.makeSynthesisEquip({ id: result.id, slv: bag.findEquip(ready[0])?.sLv ?? 0, type: 1, num: 1 });
+    for (const id of ready) GCtrl.ES.emit(CMsg.client.equip.ondelEquip, id);
+    this._pending = { made };
     this.scheduleOnce(this.finishMerge, MERGE_DELAY);
     GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, [[CURRENCY.YUSHI, ITEM_TYPE.CURRENCY, -charged]]);
     GameMgr.userMgr.addDailyTaskState(DAILY_TASK_MERGE, 1);
     this.setRedPoint();
   }
 
-  /** Sends the captured exchange: the new piece first, then the three taken. */
+  /** Shows the merge made at the press: the result popup over the new piece. */
   private runExchange(): boolean {
     const pending = this._pending;
     if (!pending) return false;
     this._pending = null;
-    GCtrl.ES.emit(CMsg.client.equip.AddSynthesisEquip, { id: pending.resultId, slv: pending.slv, type: 1, num: 1 });
-    for (const id of pending.ids) GCtrl.ES.emit(CMsg.client.equip.ondelEquip, id);
+    if (pending.made) GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.strengthenView, pending.made, BLESSEND_INFO.synthesis);
     return true;
   }
 
@@ -441,7 +438,7 @@ export class BlessCtrl extends GViewBase {
     this.setRedPoint();
   };
 
-  /** A forge closed within the 0.8 s still makes its paid merge. */
+  /** A forge closed within the 0.8 s still shows its paid merge. */
   override onGDestroy(): void {
     this.runExchange();
   }

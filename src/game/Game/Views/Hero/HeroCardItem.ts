@@ -23,6 +23,7 @@ import { VIEW_ID } from "../../Common/UI";
 import type { IHeroData } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { HeroRow } from "../../Data/Static/SHeroData";
 import { gm } from "../../Logic/GameRegistry";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 
 /** A card's datum: an owned hero's record, or the table row of a hero not owned. */
@@ -215,7 +216,7 @@ export class HeroCardItem extends GChild {
     }
   }
 
-  /** Unlocks the hero: the reward popup grants it and the fragments are spent. Acts once, while still unowned. */
+  /** Unlocks the hero: the fragments are spent and the hero owed in one step, the reward popup grants it. Once. */
   lock(): void {
     const row = this._sHeroData;
     if (!row || this._rHeroData || this._unlockPending) return;
@@ -223,7 +224,7 @@ export class HeroCardItem extends GChild {
     this._unlockPending = true;
     const button = this.lockBtn?.node.getComponent(Button);
     if (button) button.interactable = false;
-    gm().jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[row.id, ITEM_TYPE.HERO, 1]]);
+    grantThroughPopup([[row.id, ITEM_TYPE.HERO, 1]]);
     const need = gm().heroData.getRaw(row.id)?.unlockStar ?? row.unlockStar;
     GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, [[row.id, ITEM_TYPE.PROP, -need]]);
     gm().redMgr.sendValueSettingMsg(RPointMask.RPM_Hero_UnLock, false);

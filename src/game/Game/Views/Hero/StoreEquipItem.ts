@@ -22,6 +22,7 @@ import { REquireItem } from "../../Data/RunTime/REquireItem";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { EquipRow } from "../../Data/Static/SEquipData";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { LOCK_OFFSET, placeKey, placeLocked, placePick, priceType, STORE_PLACES } from "../../Logic/StoreRules";
 import type { VKItem } from "../Common/VKItem";
@@ -269,7 +270,7 @@ export class StoreEquipItem extends GChild {
     this.watchFor(p, (sameBuild) => {
       if (!sameBuild || this.buyButton(p)?.interactable === false) return;
       this.setBuyEnabled(p, false);
-      GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[prop, ITEM_TYPE.PROP, 1]]);
+      grantThroughPopup([[prop, ITEM_TYPE.PROP, 1]]);
     });
   }
 
@@ -297,7 +298,7 @@ export class StoreEquipItem extends GChild {
   private grantBought(k: number, row: EquipRow): void {
     this._memory?.bought.set(k, 1);
     GameMgr.userMgr.addDailyTaskState(TASK_STORE_BUY, 1);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+    grantThroughPopup([[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
   }
 
   /** Marks place `p` bought; bought now, it also counts the daily task and grants the piece. */
@@ -309,7 +310,7 @@ export class StoreEquipItem extends GChild {
     if (!boughtNow) return;
     GameMgr.userMgr.addDailyTaskState(TASK_STORE_BUY, 1);
     const row = this._offers[p]?.sellData;
-    if (row) GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+    if (row) grantThroughPopup([[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
   }
 
   /** A tap on place `data`'s lock cover. */

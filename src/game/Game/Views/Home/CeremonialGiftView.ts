@@ -1,7 +1,7 @@
 // The prize wheel: ten prize slots under a running light. A draw costs jade by the cycle's rising price list, or
 // one ad; the light steps by summed frame time and stops on a slot not yet won this cycle, whose prize the
 // reward popup grants. The tenth draw always wins slot 0, and the cycle starts again. The landing rule and the
-// cycle's bookkeeping are the mini-game rules; the profile saves the cycle as each draw settles.
+// cycle's bookkeeping are the mini-game rules; a draw moves the cycle on and owes its prize as it starts.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -30,6 +30,7 @@ import {
   wheelPrice,
   wheelSlotAt,
 } from "../../Logic/MiniGameRules";
+import { owePending } from "../../Logic/PendingGrants";
 import type { VKItem } from "../Common/VKItem";
 import { TOAST_SHORT } from "./GuessView";
 
@@ -48,6 +49,8 @@ export class CeremonialGiftView extends GViewBase {
   _index = 0;
   readonly _dtTime: StepClock = { sum: 0 };
   _endIndex = 0;
+  /** The cycle as it stood when the running spin started (the light runs over it) and the prize it owes. */
+  private _spin: { flags: number[]; drawTime: number; owed: number | null } | null = null;
   /** An ad draw's ad is running: both draw buttons and the close control wait for it. */
   private _adRunning = false;
 
@@ -158,7 +161,8 @@ export class CeremonialGiftView extends GViewBase {
 
   getDrawIndex(index: number, isHero: boolean): number {
     const profile = GameMgr.lUserData;
-    return wheelSlotAt(profile.CeremonialState, profile.CeremonialDrawTime, index, isHero);
+    const cycle = this._spin ?? { flags: profile.CeremonialState, drawTime: profile.CeremonialDrawTime };
+    return wheelSlotAt(cycle.flags, cycle.drawTime, index, isHero);
   }
 
   /** The close control waits while a spin or an ad draw's ad runs, so a draw once paid always lands. */
@@ -172,26 +176,40 @@ export class CeremonialGiftView extends GViewBase {
     return this._isStartRun;
   }
 
+  /**
+   * Starts a spin whose landing slot is decided now: the cycle moves on and the prize is owed in the step that
+   * paid for the draw, so a close during the spin loses nothing. The light then runs over the cycle as it was.
+   */
   private startSpin(): void {
-    this._endIndex = spinEndIndex(GameMgr.lUserData.CeremonialDrawTime, GameRandom.next);
+    const profile = GameMgr.lUserData;
+    const flags = [...profile.CeremonialState];
+    const drawTime = profile.CeremonialDrawTime;
+    this._endIndex = spinEndIndex(drawTime, GameRandom.next);
+    const slot = wheelSlotAt(flags, drawTime, this._endIndex, true);
+    const next = settleWheelDraw(flags, drawTime, slot);
+    profile.CeremonialState = next.flags;
+    profile.CeremonialDrawTime = next.drawTime;
+    const row = this._rewardArr[slot];
+    this._spin = { flags, drawTime, owed: row ? owePending(row.award) : null };
     this._index = 0;
     this._dtTime.sum = 0;
     this._isStartRun = true;
   }
 
-  /** The spin stops on `slot`: the prize is granted, and the cycle moves on and is saved at once. */
+  /** The spin stops on `slot`: the reward popup pays the prize owed since the spin started. */
   private land(slot: number): void {
     this._isStartRun = false;
+    const owed = this._spin?.owed ?? null;
+    this._spin = null;
     const row = this._rewardArr[slot];
-    const profile = GameMgr.lUserData;
-    const next = settleWheelDraw(profile.CeremonialState, profile.CeremonialDrawTime, slot);
-    if (next.drawTime === 0) profile.CeremonialState = next.flags;
-    else profile.setCeremonialState(slot);
-    profile.CeremonialDrawTime = next.drawTime;
-    if (row)
+    if (row && owed !== null)
       GameMgr.jumpToMgr.jumpGoTo(
         VIEW_ID.rewardCtrl,
         row.award.map((entry) => [...entry]),
+        null,
+        false,
+        false,
+        owed,
       );
     this.initItems();
     this.showPrice();

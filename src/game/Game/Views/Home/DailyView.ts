@@ -31,6 +31,7 @@ import {
   taskRowState,
 } from "../../Logic/DailyTaskRules";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import type { VKItem } from "../Common/VKItem";
 import { ViewUtil } from "../ViewUtil/ViewUtil";
 
@@ -167,7 +168,7 @@ export class DailyView extends GViewBase {
     const state = GameMgr.userMgr.getDailyTaskState(row.id);
     if (taskRowState(row, state) !== TaskRowState.Done) return;
     GameMgr.userMgr.setDailyTaskReceive(row.id, 1);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.award);
+    grantThroughPopup(row.award);
     this.initEmbattle();
   }
 
@@ -180,24 +181,12 @@ export class DailyView extends GViewBase {
         jumpToMgr.jumpGoTo(VIEW_ID.sginIn);
         return;
       case 3:
-        jumpToMgr.jumpGoTo(
-          VIEW_ID.rewardCtrl,
-          [[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, ArmRoleScript._addWheatNum]],
-          null,
-          false,
-          true,
-        );
+        grantThroughPopup([[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, ArmRoleScript._addWheatNum]], null, false, true);
         userMgr.addDailyTaskState(3, 1);
         this.initEmbattle();
         return;
       case 4:
-        jumpToMgr.jumpGoTo(
-          VIEW_ID.rewardCtrl,
-          [[CURRENCY.GOLD, ITEM_TYPE.CURRENCY, ArmRoleScript._addCoinNum]],
-          null,
-          false,
-          true,
-        );
+        grantThroughPopup([[CURRENCY.GOLD, ITEM_TYPE.CURRENCY, ArmRoleScript._addCoinNum]], null, false, true);
         userMgr.addDailyTaskState(4, 1);
         this.initEmbattle();
         return;
@@ -250,13 +239,20 @@ export class DailyView extends GViewBase {
     }
   }
 
-  /** A chest tap (custom data "1" to "4"): pays the chest once it is reached and not claimed today. */
+  /**
+   * A chest tap (custom data "1" to "4"): pays the chest once it is reached and not claimed today. A window left
+   * open across midnight starts the new day first, so yesterday's points open no chest.
+   */
   openBox(_event: unknown, data: string): void {
     const n = Number(data);
     const profile = GameMgr.lUserData;
+    if (!profile.todayIsDailyTaskDate()) {
+      profile.getDailyTaskState();
+      this.initEmbattle();
+    }
     if (dailyChestState(n, this.activity(), !!profile.getDailyBoxReceive(n)) !== DailyChestState.Open) return;
     const reward = GameMgr.systemConfig.value(`EOS${n}`);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, reward, null, false, true);
+    grantThroughPopup(reward as number[][] | null, null, false, true);
     profile.setDailyBoxReceive(n);
     this.initBoxState();
   }

@@ -35,6 +35,7 @@ import {
   type StepClock,
   stepBySummedTime,
 } from "../../Logic/MiniGameRules";
+import { owePending } from "../../Logic/PendingGrants";
 import type { TopUiItem } from "../Common/TopUiItem";
 import type { HeroChange } from "../Hero/HeroChange";
 
@@ -109,6 +110,8 @@ export class GuessView extends GViewBase {
   readonly _dtTime: StepClock = { sum: 0 };
   /** From the hand tap until the board is reset: the stake is spent and must settle. */
   private _boutPaid = false;
+  /** The bout decided at the hand's tap: the opponent's hand and the pending grant of its payout. */
+  private _bout: { opponent: number; owed: number | null } | null = null;
 
   override onGLoad(): void {
     this.assetImpl.spriteAtlas(Res.texture.views.guess, (atlas) => {
@@ -171,14 +174,19 @@ export class GuessView extends GViewBase {
       GameMgr.uiMgr.showToast(TOAST_SHORT);
       return;
     }
+    const hand = Number(data);
+    // The bout is decided now and its payout owed with the stake, so a close mid-bout loses nothing.
+    const opponent = opponentHand(this._isGuide, GameRandom.next);
+    this._isGuide = false;
+    const payout = boutPayout(stake, this.multipliers(), boutOutcome(hand, opponent));
     GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, [[stake[0], stake[1], -stake[2]]]);
+    this._bout = { opponent, owed: owePending([payout]) };
     this._boutPaid = true;
     this.setReturnEnabled(false);
     if (this.itemLayer?.active) {
       this.itemLayer.active = false;
       this.putStakeCopy(true);
     }
-    const hand = Number(data);
     this._curSelectGuess = hand;
     if (this.guessLayer) this.guessLayer.active = false;
     if (this.tipLabel) this.tipLabel.node.active = false;
@@ -215,11 +223,13 @@ export class GuessView extends GViewBase {
 
   /** Settles the bout: the opponent's hand, the figures' exits, and a second later the result view. */
   openResult(): void {
-    const opponent = opponentHand(this._isGuide, GameRandom.next);
+    const bout = this._bout;
+    this._bout = null;
+    const opponent = bout?.opponent ?? opponentHand(this._isGuide, GameRandom.next);
     this._isGuide = false;
     this.showOpponentHand(opponent);
     const outcome = boutOutcome(this._curSelectGuess, opponent);
-    const multipliers = (GameMgr.systemConfig.value(VKDef.SYS_CONFIG_KEY.stoneDraw) as number[] | null) ?? [];
+    const multipliers = this.multipliers();
     const stake = this._allBet[this._curSelectBet];
     if (outcome !== 0) this.heroNode?.runAction(moveTo(FIGURE_MOVE_SECONDS, -FIGURE_OUT_X, this.heroNode.y));
     if (outcome !== 2) this.armNode?.runAction(moveTo(FIGURE_MOVE_SECONDS, FIGURE_OUT_X, this.armNode.y));
@@ -230,10 +240,21 @@ export class GuessView extends GViewBase {
       if (stake) {
         const payout = boutPayout(stake, multipliers, outcome);
         GameLog.log(`猜拳: 我方${HAND_NAMES[playerHand]} 敌方${HAND_NAMES[opponent]}`);
-        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.guessResultView, [payout], multipliers[outcome] ?? 0, playerHand, opponent);
+        GameMgr.jumpToMgr.jumpGoTo(
+          VIEW_ID.guessResultView,
+          [payout],
+          multipliers[outcome] ?? 0,
+          playerHand,
+          opponent,
+          bout?.owed,
+        );
       }
       this.initGuess();
     }, SETTLE_SECONDS);
+  }
+
+  private multipliers(): number[] {
+    return (GameMgr.systemConfig.value(VKDef.SYS_CONFIG_KEY.stoneDraw) as number[] | null) ?? [];
   }
 
   /** Resets the board after a bout; the last stake stays chosen. */

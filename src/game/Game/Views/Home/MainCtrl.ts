@@ -26,6 +26,7 @@ import { Res } from "../../Common/UIResources";
 import { ArmRoleScript, passCoolDown } from "../../Entity/ArmRoleScript";
 import { GuideLogic } from "../../Guide/GuideLogic";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import { RoleManager } from "../../Manager/RoleManager";
 import { TOP_BAR_NAME } from "../Common/TopUiItem";
 import { HangPage } from "./HangPage";
@@ -234,7 +235,7 @@ export class MainCtrl extends GPage {
     const state = table.isReceiveReward(this.onLine);
     if (state.bool) {
       user.setOnLineRewardNum();
-      GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, state.reward);
+      grantThroughPopup(state.reward);
       if (table.isAllReward(user.getOnLineRewardNum()) && this.lineBox) this.lineBox.active = false;
       return;
     }

@@ -30,6 +30,7 @@ import type { OfficeStatus } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { OfficerRow } from "../../Data/Static/SOfficerData";
 import { GameMgr } from "../../Logic/GameMgr";
 import { rankProgress, rankSpan } from "../../Logic/OfficerRules";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 
 export class OfficerItem extends GChild {
   lv: Label | null = null;
@@ -217,7 +218,7 @@ export class OfficerItem extends GChild {
     const row = this._listData;
     if (!row || this.status().box !== OFFICERITEM.LOCK) return;
     GCtrl.ES.emit(CMsg.client.office.onGetReward, GParam.named({ id: row.id }));
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.award);
+    grantThroughPopup(row.award);
     this.reportClaim();
   }
 
@@ -231,7 +232,7 @@ export class OfficerItem extends GChild {
         this._adRunning = false;
         if (GameMgr.lUserData.getOfficeStatus(row.id).adBox !== OFFICERITEM.LOCK) return;
         GCtrl.ES.emit(CMsg.client.office.onGetAdReward, GParam.named({ id: row.id }));
-        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.award);
+        grantThroughPopup(row.award);
         this.reportClaim();
       },
       () => {

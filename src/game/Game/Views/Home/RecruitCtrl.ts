@@ -1,5 +1,5 @@
 // The recruit page, page 4 of the home window: one draw for gold, ten draws for an ad, each shown through the
-// card reveal and granted by the reward popup, and the cumulative-draw chest that pays gold at growing
+// card reveal and granted by the reward popup (owed from the tap on, so a close mid-reveal loses nothing), and the cumulative-draw chest that pays gold at growing
 // thresholds. The draw and the chest are decided by the rules of RecruitDraw; the page charges, counts and shows.
 
 import { repeatForever, scaleTo, sequence } from "../../../../engine/actions/actionBuilders";
@@ -18,6 +18,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { VKLocales } from "../../Common/Zh";
 import type { ItemTriple } from "../../Data/RunTime/RunRaw/IHeroData";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup, owePending } from "../../Logic/PendingGrants";
 import { GATED_HERO, type RecruitChest, recruitChest, recruitDraw, TEN_DRAWS } from "../../Logic/RecruitDraw";
 import type { CardReveal } from "../../Logic/UserMgr";
 
@@ -90,15 +91,17 @@ export class RecruitCtrl extends GPage {
       this.random,
     );
     const award = list.slice();
+    // The cards are owed with the price and the count, in this step; the popup after the reveal pays them.
+    const owed = owePending(award);
     const cb =
       n === TEN_DRAWS
         ? () => {
             // The popup reads its list when it starts, which may be after this call: it gets its own copy
             // before the draw's list is emptied.
-            jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award.slice(), REWARD.HERO);
+            jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award.slice(), REWARD.HERO, false, false, owed);
             award.length = 0;
           }
-        : () => jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award, null, true);
+        : () => jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award, null, true, false, owed);
     jumpToMgr.jumpGoTo(VIEW_ID.recuitCardCtrl, { recruitNum: n, award, cb } satisfies CardReveal);
     this.initDialData();
     return list;
@@ -127,7 +130,7 @@ export class RecruitCtrl extends GPage {
       return;
     }
     const profile = GameMgr.lUserData;
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[...chest.row.award]]);
+    grantThroughPopup([[...chest.row.award]]);
     GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.recruit, { msg: L(VKLocales.tower.clickRecruit, chest.threshold) });
     profile.addDial = profile.addDial + 1;
     this.initDialData();

@@ -15,11 +15,11 @@ import { ShaderUtil } from "../../../Shaders/Manager/ShaderUtil";
 import { PointInfo, RedpointEffect, RedpointPos, RPointMask } from "../../Common/Define";
 import { L } from "../../Common/Language";
 import { TimeUtil } from "../../Common/TimeUtil";
-import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { VKLocales } from "../../Common/Zh";
 import type { SignInRow } from "../../Data/Static/SSignInData";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import {
   chooseSignSet,
   SIGN_ROUND,
@@ -178,7 +178,7 @@ export class SignInCtrl extends GViewBase {
       if (this.Signed) this.Signed.active = true;
       ShaderUtil.gray(this.signBtnArr[0], true);
     }
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award);
+    grantThroughPopup(award);
     if (!signedToday) {
       GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.signCtrl, { msg: L(VKLocales.tower.sign, count + 1) });
       profile.signIn();

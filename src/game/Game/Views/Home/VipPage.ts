@@ -23,6 +23,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { UICreate } from "../../Common/UICreate";
 import type { VipRow } from "../../Data/Static/SVipData";
 import { GameMgr } from "../../Logic/GameMgr";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 
 export const VIP_CLAIM = "领取";
 export const VIP_CLAIMED = "已领取";
@@ -87,7 +88,7 @@ export class VipPage extends GChild {
     if (profile.getVipReward(this._index - 1, VIPBOXTYPE.DAYBOX) !== VIPRECEIVE.FIRSTNORECEIVE) return;
     if (this.boxLab[0]) this.boxLab[0].string = VIP_CLAIMED;
     profile.setVipReward(this._index - 1, VIPBOXTYPE.DAYBOX, VIPRECEIVE.FIRSTRECEIVE);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.recycle);
+    grantThroughPopup(row.recycle);
     this.setRedPoint();
     GameMgr.redMgr.sendValueSettingMsg(RPointMask.RPM_Vip_Frist, false);
     GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.VipCtrl, { msg: PointInfo.vip_frist });
@@ -102,7 +103,7 @@ export class VipPage extends GChild {
     if (this.boxLab[1]) this.boxLab[1].string = VIP_CLAIMED;
     profile.setVipReward(this._index - 1, VIPBOXTYPE.FIRSTBOX, VIPRECEIVE.DAYRECEIVE);
     profile.useDayReceiveDate(this._index - 1);
-    GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.recycleUp);
+    grantThroughPopup(row.recycleUp);
     this.setRedPoint();
     GameMgr.redMgr.sendValueSettingMsg(RPointMask.RPM_Vip_Daily, false);
     GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.VipCtrl, { msg: PointInfo.vip_daily });

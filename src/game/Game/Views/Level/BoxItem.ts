@@ -21,6 +21,7 @@ import { Res } from "../../Common/UIResources";
 import { VKLocales } from "../../Common/Zh";
 import type { StoryRow } from "../../Data/Static/SStoryData";
 import { gm } from "../../Logic/GameRegistry";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 
 /** Seconds between two shakes of the next level's box. */
 const SHAKE_PERIOD = 2;
@@ -112,7 +113,7 @@ export class BoxItem extends GChild {
     const user = gm().lUserData;
     if (user.chapterBoxArr.includes(row.id)) return;
     user.chapterBoxArr = [...user.chapterBoxArr, row.id];
-    gm().jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, row.sectionBox);
+    grantThroughPopup(row.sectionBox);
     GCtrl.ES.emit(CMsg.client.home.onaddLevel);
     const text = (VKLocales.tower as Record<string, string>)[`mainBox${this.curChapter}`] ?? "";
     gm().sdkMgr.umaSetPoint(VKDef.umaPoint.mainBox, { msg: L(text, `+${this.levelStr}`) });

@@ -1,4 +1,4 @@
-// The bet's result: the reward popup over the bout's payout (granted as it opens, with its summary and ad
+// The bet's result: the reward popup over the bout's payout (paid as it opens, with its summary and ad
 // double like any reward), plus the outcome animation and the two hands that were played.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
@@ -21,10 +21,11 @@ export class GuessResultView extends RewardCtrl {
   guessItem1: Sprite | null = null;
   guessItem2: Sprite | null = null;
 
-  /** Given the payout list, the outcome's multiplier and the two hands played. */
+  /** Given the payout list, the outcome's multiplier, the two hands played and the payout's pending grant. */
   override onGStart(data?: number[][], ...bout: unknown[]): void {
     const [multiplier, playerHand, opponentHand] = bout.map((value) => Number(value) || 0);
-    super.onGStart(data);
+    const owed = bout[3];
+    super.onGStart(data, null, false, false, typeof owed === "number" ? owed : undefined);
     const multipliers = (GameMgr.systemConfig.value(VKDef.SYS_CONFIG_KEY.stoneDraw) as number[] | null) ?? [];
     const animation = outcomeAnimation(multiplier ?? 0, multipliers);
     if (animation) this.result_sk?.setAnimation(0, animation, false);

@@ -1,6 +1,7 @@
 // The reward popup, through which most rewards are granted: opening it with a list of item triples grants the
-// list at once, then shows one hero close-up per new hero or fragment entry, then a summary of item cells with
-// coins flying into the top bar, and offers the whole list once more for an ad.
+// list at once (or pays the pending grant it was opened for), then shows one hero close-up per new hero or
+// fragment entry, then a summary of item cells with coins flying into the top bar, and offers the whole list
+// once more for an ad.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -18,6 +19,7 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { calcDistance, convertBetween, flyIcons, getCirclePoints, type PointLike } from "../../Entity/CoinFly";
 import { GameMgr } from "../../Logic/GameMgr";
+import { payPending } from "../../Logic/PendingGrants";
 import { type CurrencyAnim, findTopBar } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { DOUBLE_GET, type FeatureEntry, type FeatureReport } from "../Hero/FeatureCtrl";
@@ -102,13 +104,21 @@ export class RewardCtrl extends GViewBase {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.featureCtrl, next);
   }
 
-  override onGStart(data?: Triple[], type?: REWARD | null, isClose = false, autoClose = false): void {
+  /** `pendingId`: the list was saved as owed with its payment (PendingGrants), and is paid from there. */
+  override onGStart(
+    data?: Triple[],
+    type?: REWARD | null,
+    isClose = false,
+    autoClose = false,
+    pendingId?: number,
+  ): void {
     if (type) {
       GameLog.log("更换特写展示类型");
       this._featurtType = type;
     }
     this._rewardData = (OBJECT_COPY(data ?? []) ?? []) as Triple[];
-    GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._rewardData);
+    if (pendingId === undefined) GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._rewardData);
+    else payPending(pendingId);
     const roster = GameMgr.rHeroData.getHaveHeros(SQUAD_BUTTON.ALL);
     const heroCount = roster.have.length + roster.notHave.length;
     const from = this.key();

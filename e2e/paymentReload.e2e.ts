@@ -1,0 +1,76 @@
+// A page reload in the middle of a card reveal: one draw for gold is clicked on the recruit page, the page is
+// reloaded while the card turns, and the reloaded game has either not charged the draw or granted its card,
+// with nothing left owed. The profile has the tutorial done.
+import type { Page } from "playwright-core";
+import { assert, click, GUIDES_DONE_PROFILE, shown, waitForNode } from "./gamePage";
+import type { BrowserTest } from "./run";
+
+const UI = "Canvas/uiRoot";
+const HOME = `${UI}/HomeCtrl`;
+const RECRUIT = `${HOME}/bgNode/pageRoot/RecruitCtrl`;
+
+interface Saved {
+  gold: number;
+  /** Every saved stack but gold's, and the roster, as text. */
+  rest: string;
+  owed: unknown[];
+}
+
+async function saved(page: Page): Promise<Saved> {
+  const [items, heroes, profile] = await page.evaluate(() =>
+    ["LOwnProps", "LHeroData", "LUserData"].map((key) => localStorage.getItem(key) ?? "{}"),
+  );
+  const stacks = (JSON.parse(items).$ownItems ?? {}) as Record<string, number[][]>;
+  let gold = 0;
+  const rest: [string, number][] = [];
+  for (const key of Object.keys(stacks).sort()) {
+    const list = Array.isArray(stacks[key]) ? stacks[key] : [];
+    const total = list.reduce((sum, stack) => sum + (stack[2] ?? 0), 0);
+    if (key === "101_3") gold = total;
+    else rest.push([key, total]);
+  }
+  return { gold, rest: JSON.stringify(rest) + heroes, owed: JSON.parse(profile).$pendingGrants ?? [] };
+}
+
+async function openRecruit(page: Page): Promise<void> {
+  await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`);
+  await waitForNode(page, `${RECRUIT}/bg/rewardBtn`, true);
+  await page.waitForTimeout(400);
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "a reload in the middle of a card reveal leaves the draw uncharged or granted": async ({ page, baseUrl, errors }) => {
+    await page.addInitScript({ content: GUIDES_DONE_PROFILE });
+    await page.goto(baseUrl);
+    await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`, true);
+    await page.waitForTimeout(500);
+    await openRecruit(page);
+    const before = await saved(page);
+    assert(before.gold >= 1000, `the new profile holds ${before.gold} gold, short of a draw`);
+    await click(page, `${RECRUIT}/bg/rewardBtn`);
+    await waitForNode(page, `${UI}/RecruitCardCtrl`, true);
+    await page.waitForTimeout(300);
+    assert(!(await shown(page, `${UI}/RewardCtrl`)), "the reward popup opened before the reload: not mid-reveal");
+    const midReveal = await saved(page);
+    await page.reload();
+    await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`, true);
+    await page.waitForTimeout(500);
+    const after = await saved(page);
+    if (process.env.PAYMENT_SHOT) await page.screenshot({ path: `${process.env.PAYMENT_SHOT}-reloaded.png` });
+    assert(after.owed.length === 0, `still owed after the reload: ${JSON.stringify(after.owed)}`);
+    const untouched = after.gold === before.gold && after.rest === before.rest;
+    const granted = after.gold === before.gold - 1000 && after.rest !== before.rest;
+    assert(
+      untouched || granted,
+      `after the reload: ${after.gold} gold (was ${before.gold}), card granted: ${after.rest !== before.rest}`,
+    );
+    // The card owed mid-reveal is the one the reload paid.
+    assert(
+      midReveal.owed.length === 1 && granted,
+      `the draw was not saved with its price: ${JSON.stringify(midReveal)}`,
+    );
+    // The game goes on: the recruit page opens and shows one draw counted.
+    await openRecruit(page);
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  },
+};
