@@ -39,6 +39,19 @@ export const HAND_SKELETON = "dragon/yd";
 const HAND_ANIMATION = "animation";
 /** Tag of the action that brings the overlay back after a step's hidden time. */
 const SHOW_ACTION_TAG = 0x6d1d;
+/**
+ * Seconds a step may point at a target that cannot take its tap (a blank cell, or a control missing or switched
+ * off while its window is open) before its chain is given up: the player is never left in the tutorial.
+ */
+export const STRANDED_SECONDS = 3;
+
+/**
+ * A control that can tell it has nothing to do on a tap (a blank list cell). The overlay does not count a tap on
+ * such a target as the step's, and gives the chain up when the target stays so.
+ */
+export interface GuidedTapTaker {
+  canTakeGuidedTap(): boolean;
+}
 
 /** Step types: how a step is shown and which touch answers it (the controller declares the same values). */
 enum StepType {
@@ -75,6 +88,8 @@ export class GuideComponent extends GComponent {
 
   /** Set by the controller; called once per finished step with the step's delay in ms. */
   nextCallBack: ((delayTime: number) => void) | null = null;
+  /** Set by the controller; called once when the step's target stayed unable to take its tap. */
+  strandedCallBack: (() => void) | null = null;
 
   _configure: GuideStepRow | null = null;
   _target: Node | null = null;
@@ -83,6 +98,12 @@ export class GuideComponent extends GComponent {
   _fixPoint: Vec2 | null = null;
   _touchStart = false;
   _startPoint: Vec2 | null = null;
+  /** Seconds the current step has pointed at a target that cannot take its tap. */
+  _strandedSeconds = 0;
+  /** True during a step's hidden time: the overlay is invisible and holds every touch back. */
+  _holdingTouches = false;
+  /** The path of the window or list holding the step's target. */
+  private _holderPath = "";
 
   // ---- Set-up ----
 
@@ -107,6 +128,8 @@ export class GuideComponent extends GComponent {
     this._target = null;
     this._fixPoint = null;
     this._touchStart = false;
+    this._strandedSeconds = 0;
+    this._holderPath = hasPath(step) ? step.path.slice(0, step.path.lastIndexOf("/")) : "";
     const size = GCtrl.winSize;
     this.maskShader?.setContentSize(size.width, size.height);
     this._waitLoadTimes = 0;
@@ -123,7 +146,7 @@ export class GuideComponent extends GComponent {
     this.hidMask();
   }
 
-  override update(_dt: number): void {
+  override update(dt: number): void {
     const step = this._configure;
     if (!step) return;
     if (this._waitLoadTimes >= 0) {
@@ -138,6 +161,7 @@ export class GuideComponent extends GComponent {
     if (target) {
       if (target.isValid) {
         this.setTarget(target);
+        this.countStranded(!target.activeInHierarchy || !canTakeTap(target), dt);
         return;
       }
       // The target went away under the step: search again, parked off screen.
@@ -148,9 +172,27 @@ export class GuideComponent extends GComponent {
     const found = Engine.current.find(step.path);
     if (!found?.isValid || !found.active || !found.activeInHierarchy) {
       this.park();
+      // Waiting for a window to open is no fault; a window open without the control is.
+      this.countStranded(this.holderShown(), dt);
       return;
     }
     this.showOn(found);
+    this.countStranded(!canTakeTap(found), dt);
+  }
+
+  /** Counts the time the step's target cannot act; at the limit the controller gives the chain up. */
+  private countStranded(stuck: boolean, dt: number): void {
+    if (!stuck || GAssetImpl.isLoading()) {
+      this._strandedSeconds = 0;
+      return;
+    }
+    this._strandedSeconds += dt;
+    if (this._strandedSeconds >= STRANDED_SECONDS) this.strandedCallBack?.();
+  }
+
+  private holderShown(): boolean {
+    if (!this._holderPath) return false;
+    return Engine.current.find(this._holderPath)?.activeInHierarchy === true;
   }
 
   private showOn(found: Node): void {
@@ -158,17 +200,21 @@ export class GuideComponent extends GComponent {
     if (!step) return;
     const root = this.node;
     root.stopActionByTag(SHOW_ACTION_TAG);
+    root.x = 0;
     if (step.time > 0) {
-      root.x = PARKED_X;
+      // Hidden for the step's time over a window that is still coming in; a tap meanwhile is held back, so it
+      // can neither reach the real control nor end the step unseen.
+      root.opacity = 0;
+      this._holdingTouches = true;
       const back = root.runAction(
         sequence(
           delayTime(step.time / 1000),
-          callFunc(() => (root.x = 0)),
+          callFunc(() => this.endHiddenTime()),
         ),
       );
       back.setTag(SHOW_ACTION_TAG);
     } else {
-      root.x = 0;
+      this.endHiddenTime();
     }
     this.showMask();
     this.setTarget(found);
@@ -177,7 +223,13 @@ export class GuideComponent extends GComponent {
 
   private park(): void {
     this.node.stopActionByTag(SHOW_ACTION_TAG);
+    this.endHiddenTime();
     this.node.x = PARKED_X;
+  }
+
+  private endHiddenTime(): void {
+    this.node.opacity = 255;
+    this._holdingTouches = false;
   }
 
   /** Places the mask and the hand for the current step over `node`; runs every frame once the target is known. */
@@ -294,9 +346,11 @@ export class GuideComponent extends GComponent {
     this._handSk = hand;
     GAssetImpl.global.spine(HAND_SKELETON, (data: SkeletonData) => {
       if (!hand.isValid || this._handSk !== hand) return;
+      // The stand-in figure draws upward from its feet: its box is centred on the hand, so on the target's centre.
       const figure = new Node("yd");
-      figure.setPosition(0, 12.5);
-      figure.setAnchorPoint(0.5, 0.5);
+      figure.setContentSize(data.width, data.height);
+      figure.setAnchorPoint(0.5, 0);
+      figure.setPosition(0, -data.height / 2);
       figure.setScale(1);
       hand.addChild(figure);
       const skeleton = figure.addComponent(Skeleton);
@@ -353,7 +407,7 @@ export class GuideComponent extends GComponent {
 
   onMaskTouchStart(event: EventTouch): void {
     const step = this._configure;
-    if (!step) return;
+    if (!step || this._holdingTouches) return;
     this._startPoint = event.getLocation(this._startPoint ?? new Vec2());
     const target = this._target;
     if (!target?.isValid || !this.inChip(this._startPoint)) return;
@@ -403,7 +457,7 @@ export class GuideComponent extends GComponent {
 
   onMaskTouchEnd(event: EventTouch): void {
     const step = this._configure;
-    if (!step) return;
+    if (!step || this._holdingTouches) return;
     if (step.type === StepType.Dialog) {
       this.next();
       return;
@@ -473,6 +527,8 @@ export class GuideComponent extends GComponent {
       GameLog.log(" ---------- 没点到位置");
       return;
     }
+    // A blank cell opens nothing: the step waits on it, and gives its chain up in time.
+    if (!canTakeTap(target)) return;
     event.target = target;
     const toggle = target.getComponent(Toggle);
     if (toggle) {
@@ -586,6 +642,16 @@ export class GuideComponent extends GComponent {
     );
     return Math.abs(world.x - centre.x) <= target.width / 2 && Math.abs(world.y - centre.y) <= target.height / 2;
   }
+}
+
+/** False when a component of the node says a tap on it would do nothing. */
+function canTakeTap(node: Node): boolean {
+  const components = node._components;
+  for (let i = 0; i < components.length; i++) {
+    const taker = components[i] as unknown as Partial<GuidedTapTaker>;
+    if (typeof taker.canTakeGuidedTap === "function" && !taker.canTakeGuidedTap()) return false;
+  }
+  return true;
 }
 
 function hasPath(step: GuideStepRow): boolean {
