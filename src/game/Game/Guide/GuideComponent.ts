@@ -37,6 +37,10 @@ export const PARKED_X = -10000;
 /** The hand's skeleton and its looping animation. */
 export const HAND_SKELETON = "dragon/yd";
 const HAND_ANIMATION = "animation";
+/** The rows of rewards a result window shows, which the talk box keeps clear of. */
+const REWARD_ROWS_NAME = "rewardLayer";
+/** Space between the talk box and the target it moves beside. */
+const TALK_GAP = 12;
 /** Tag of the action that brings the overlay back after a step's hidden time. */
 const SHOW_ACTION_TAG = 0x6d1d;
 /**
@@ -373,8 +377,39 @@ export class GuideComponent extends GComponent {
     // "Tap to go on" fits a step that any tap ends, not one that waits for its control.
     const hint = talk.getChildByName("contiue");
     if (hint) hint.active = step.type === StepType.Dialog;
-    talk.setPosition(Number(step.talkPos[0] ?? 0), Number(step.talkPos[1] ?? 0));
+    this.placeTalk(talk, step);
     if (this.text) this.text.string = `   <color=#5B4848>${step.msgkey}<color=#00ff00>  `;
+  }
+
+  /**
+   * The talk box at the step's own place, unless that covers the target or the window's reward rows: then right
+   * above the target, or right below it, whichever fits on screen clear of both.
+   */
+  private placeTalk(talk: Node, step: GuideStepRow): void {
+    const x = Number(step.talkPos[0] ?? 0);
+    talk.setPosition(x, Number(step.talkPos[1] ?? 0));
+    const target = this._target;
+    const parent = talk.parent;
+    if (!target?.isValid || !parent) return;
+    const aim = target.getBoundingBoxToWorld();
+    const rows = findNamed(windowOf(target), REWARD_ROWS_NAME);
+    const rowsBox = rows?.activeInHierarchy ? rows.getBoundingBoxToWorld() : null;
+    const screen = this.node.getBoundingBoxToWorld();
+    const clear = (): boolean => {
+      const box = talk.getBoundingBoxToWorld();
+      return !box.intersects(aim) && !(rowsBox && box.intersects(rowsBox)) && screen.containsRect(box);
+    };
+    if (clear()) return;
+    const half = talk.height / 2 + TALK_GAP;
+    const centreX = parent.convertToWorldSpaceAR(scratchWorld.set(x, 0), scratchWorld).x;
+    for (const worldY of [aim.y + aim.height + half, aim.y - half]) {
+      const at = parent.convertToNodeSpaceAR(scratchWorld.set(centreX, worldY), scratchLocal);
+      talk.setPosition(at.x, at.y);
+      if (clear()) return;
+    }
+    // Nowhere fits both: above the target all the same, so it is never covered.
+    const above = parent.convertToNodeSpaceAR(scratchWorld.set(centreX, aim.y + aim.height + half), scratchLocal);
+    talk.setPosition(above.x, above.y);
   }
 
   showMask(): void {
@@ -642,6 +677,23 @@ export class GuideComponent extends GComponent {
     );
     return Math.abs(world.x - centre.x) <= target.width / 2 && Math.abs(world.y - centre.y) <= target.height / 2;
   }
+}
+
+/** The window a node stands in: its ancestor right under the UI root (or the canvas). */
+function windowOf(node: Node): Node {
+  let at = node;
+  while (at.parent?.parent && at.parent.name !== "uiRoot") at = at.parent;
+  return at;
+}
+
+/** The first node of that name in the subtree, depth first. */
+function findNamed(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = findNamed(child, name);
+    if (found) return found;
+  }
+  return null;
 }
 
 /** False when a component of the node says a tap on it would do nothing. */

@@ -272,6 +272,21 @@ describe("the tutorial overlay", () => {
     expect([probe.seen, ended]).toEqual([["after"], 1]);
   });
 
+  it("moves the talk box beside the target when its own place would cover the target or the reward rows", () => {
+    const { root, btn } = fixture();
+    const rows = new Node("rewardLayer");
+    rows.setContentSize(400, 100);
+    rows.setPosition(100, 330);
+    root.addChild(rows);
+    guide.getGuideNode();
+    const onOverlay = overlay().node.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const component = configure(step({ talkPos: [onOverlay.x, onOverlay.y] }));
+    world.game.engine.frames(WAIT_LOAD_TIMES);
+    const talk = component.talkNode!.getBoundingBoxToWorld();
+    expect(talk.intersects(btn.getBoundingBoxToWorld())).toBe(false);
+    expect(talk.intersects(rows.getBoundingBoxToWorld())).toBe(false);
+  });
+
   it("gives its chain up once a blank target, or a control missing from its open window, stays so", () => {
     const { root, btn } = fixture();
     class Blank extends Component {
