@@ -173,6 +173,10 @@ describe("chain 1 on a new profile", () => {
     // The duel's exit and skip stay hidden while the chain runs.
     game.until(() => game.find(RESULT), 200);
     expect(game.find(`${UI}/BattleViewPut/exitbtnbg`)?.active ?? false).toBe(false);
+    // A tap on the result's own button while the step is still hidden is held back.
+    game.until(() => guide.ins()._guide?._holdingTouches, 5);
+    expect(game.tap(`${RESULT}/continue`)?.name).toBe("touchNode");
+    expect([stepId(guide), !!game.find(RESULT)]).toEqual([136, true]);
     tapGuided(guide, game, `${RESULT}/nextlevel`);
     game.until(() => game.find(RESULT), 200);
     expect(savedGuides(game)).toEqual([]);
