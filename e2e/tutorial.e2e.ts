@@ -23,15 +23,64 @@ async function waitGuided(page: Page, path: string, timeout = 15000): Promise<vo
       const overlay = engine?.find(overlayPath);
       const target = engine?.find(nodePath);
       const guide = overlay?.getComponent("GuideComponent");
-      return !!target && overlay.activeInHierarchy && overlay.x === 0 && guide?._target === target;
+      const visible = overlay?.activeInHierarchy && overlay.x === 0 && overlay.opacity === 255;
+      return !!target && visible && guide?._target === target && !guide._holdingTouches;
     },
     [OVERLAY, path] as const,
     { timeout },
   );
 }
 
+/**
+ * Where the pointer and the talk box stand against the target: the centre of the pointer's drawn figure in the
+ * target's box, and the talk box clear of it (boxes in world space).
+ */
+async function pointerPlacement(page: Page, path: string) {
+  return page.evaluate(
+    ([overlayPath, targetPath]) => {
+      const engine = (window as unknown as { __engineContext?: any }).__engineContext.currentEngineOrNull();
+      const overlay = engine.find(overlayPath);
+      const target = engine.find(targetPath).getBoundingBoxToWorld();
+      const figure = overlay.getChildByName("hand")?.getChildByName("yd");
+      const drawn = figure?.getBoundingBoxToWorld();
+      const talkNode = overlay.getComponent("GuideComponent").talkNode;
+      const talk = talkNode?.activeInHierarchy ? talkNode.getBoundingBoxToWorld() : null;
+      const cx = drawn ? drawn.x + drawn.width / 2 : Number.NaN;
+      const cy = drawn ? drawn.y + drawn.height / 2 : Number.NaN;
+      const t = target;
+      return {
+        pointerOnTarget: cx >= t.x && cx <= t.x + t.width && cy >= t.y && cy <= t.y + t.height,
+        talkOffTarget:
+          !talk ||
+          !(
+            talk.x < t.x + t.width &&
+            t.x < talk.x + talk.width &&
+            talk.y < t.y + t.height &&
+            t.y < talk.y + talk.height
+          ),
+        detail: JSON.stringify({ target, drawn, talk }),
+      };
+    },
+    [OVERLAY, path] as const,
+  );
+}
+
+let shot = 0;
 async function clickGuided(page: Page, path: string, timeout?: number): Promise<void> {
   await waitGuided(page, path, timeout);
+  // The hand's figure arrives with its skeleton data.
+  await page.waitForFunction(
+    (overlayPath) => {
+      const engine = (window as unknown as { __engineContext?: any }).__engineContext?.currentEngineOrNull();
+      return !!engine?.find(overlayPath)?.getChildByName("hand")?.getChildByName("yd");
+    },
+    OVERLAY,
+    { timeout: 5000 },
+  );
+  const placed = await pointerPlacement(page, path);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/tutorial-step-${++shot}.png` });
+  assert(placed.pointerOnTarget, `the pointer is off ${path}: ${placed.detail}`);
+  assert(placed.talkOffTarget, `the talk box covers ${path}: ${placed.detail}`);
   const point = await clientPoint(page, path);
   await page.mouse.click(point.x, point.y);
 }

@@ -77,6 +77,8 @@ describe("the day's tasks", () => {
     game.frames(2);
     expect(held(m, 103) - troops).toBe(50000);
     expect(held(m, 104)).toBe(10);
+    // The count follows the bag, though the reward popup pays after the claim redrew the window.
+    expect(text(`${WIN}/top/huoyueLabel`)).toBe("10");
     expect(order()).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 1]);
     const last = rowOf(1);
     expect([frame(`${last}/anjian2`), text(`${last}/anjian2/Label`)]).toEqual(["anjian3", ""]);

@@ -308,6 +308,27 @@ describe("forge strengthen", () => {
     },
   );
 
+  it("a worn piece strengthened makes its wearer stronger at once, on the record and on the panel", async () => {
+    await openForge({ pieces: helmets(3), equips: ["h3", null, null, null, null, null] });
+    game.tap(STR_TAB);
+    game.frames(1);
+    pickThree();
+    expect(forge()._readyBless[2]).toBe("h3");
+    const defence = () => m.GameMgr.rHeroData.getHero(1001)!.propts[1];
+    const before = defence();
+    await fixRandom(0.999);
+    game.tap(STR_BTN);
+    game.frames(2);
+    expect(third().sLv).toBe(1);
+    expect(defence()).toBeGreaterThan(before);
+    const saved = JSON.parse(game.storage.getItem("LHeroData")!).$ownHeros.find((h: any) => h.tableId === 1001);
+    expect(saved.propts[1]).toBe(defence());
+    game.tap(EXIT_BTN);
+    game.frames(3);
+    const panel = game.find(PANEL)?.getComponent("DetailsCtrl") as any;
+    expect(panel.columnTexts(panel.attribute)).toContain(`防御:${defence()}`);
+  });
+
   it("charges the buffed price: 99 jade at level 0 with the buff 0.02", async () => {
     await strengthenAt(0, 0.5, { profile: { $userBuff: [0, 0, 0, 0.02, 0, 0] } });
     game.tap(STR_BTN);

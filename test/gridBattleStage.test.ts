@@ -26,6 +26,8 @@ it("plays a story level to its end with real fighters on the headless engine", (
   const enemies = stage.report.atker.partnerData.length;
   expect(stage.cmd._heroCount[VKBtlCamp.Attacker]).toBe(enemies);
   if (stage.record.isDefWin) {
+    // The last enemies killed play out their death after the end message, then leave the board.
+    stage.frames(5 * 60);
     expect([...stage.cmd._roles.values()].filter((role) => role.camp === VKBtlCamp.Attacker)).toEqual([]);
   }
   // A fighter handed a script while another still plays hurries the first, and says so; nothing else is an error.

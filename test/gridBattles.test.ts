@@ -8,6 +8,7 @@ import { VKBtlMgr } from "../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { recordDump } from "./helpers/BattleKit";
 import { GOLDEN_BATTLES } from "./helpers/goldenBattles";
 import { type BattleRun, battleText, type HeadlessBattleOptions, runHeadlessBattle } from "./helpers/HeadlessBattle";
+import { starterSquadWins } from "./helpers/StarterSquadPlayer";
 
 let run: BattleRun | null = null;
 afterEach(() => {
@@ -66,6 +67,10 @@ describe("whole battles of shipped levels", () => {
     const lost = play({ ...GOLDEN_BATTLES["story-1-won"], script: {} });
     expect(lost.record.isDefWin).toBe(false);
     expect(lost.record.barrackHps).toBeLessThanOrEqual(0);
+  });
+
+  it("the starting squad, placed as troops allow on a later battle's troops, wins story level 5", () => {
+    expect(starterSquadWins({ table: "story", id: 5 })).toBe(true);
   });
 
   it("wins a report without enemies 2 s after the first spawn call", () => {

@@ -479,6 +479,27 @@ describe("equipment tab", () => {
     expect(dots().length).toBeGreaterThan(0);
   });
 
+  it("after a level-up in the panel the list's cells judge the hero by its new level", async () => {
+    // Hero 1001 at level 19 without experience (the level-up is paid in gold, a bag change before the level
+    // change), and the level-20 sword 古今名剑 in the bag.
+    await openPanel({ hero: { lv: 19, exp: 0 }, pieces: [["sword", 24, -1]] });
+    game.tap(`${PANEL}/bg/btn/equip`);
+    game.frames(2);
+    game.tap(LV_BTN);
+    game.frames(2);
+    expect(hero1001().lv).toBe(20);
+    // Level 20 unlocks a skill, whose popup comes first.
+    game.tap(`${UI}/SkillPage/close`);
+    game.advance(2);
+    const at = panel()._listView.datas.indexOf("sword");
+    game.tap(ITEM(at));
+    game.frames(2);
+    game.tap(EQUIP_IN);
+    game.frames(30);
+    expect(toasts.filter((t) => t.startsWith("英雄等级不足"))).toEqual([]);
+    expect(hero1001().equips[1]).toBe("sword");
+  });
+
   it("puts a piece on from the list through the popup, and off again from its seat", async () => {
     await openPanel({ pieces: [["a", 2, -1]] });
     const sounds = await recordSounds();

@@ -46,6 +46,27 @@ describe("home window", () => {
     expect([game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active]).toEqual([true, false]);
   });
 
+  it("shows the settings button on the main page, reached by its tab or after a reload", async () => {
+    ({ m, game } = await bootHome());
+    const buttons = () => [game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active];
+    for (const tab of [0, 1, 3, 4]) {
+      game.tap(`${TOGGLES}/typeBtn${tab}`);
+      game.frames(2);
+      expect(buttons(), `on tab ${tab}`).toEqual([false, true]);
+      game.tap(`${TOGGLES}/typeBtn2`);
+      game.frames(2);
+      expect(game.find(MAIN)?.activeInHierarchy).toBe(true);
+      expect(buttons(), `back from tab ${tab}`).toEqual([true, false]);
+    }
+    game.tap(`${TOGGLES}/typeBtn1`);
+    game.frames(2);
+    const storage = game.storage;
+    game.stop();
+    ({ m, game } = await bootHome({ storage }));
+    expect(game.find(MAIN)?.activeInHierarchy).toBe(true);
+    expect(buttons()).toEqual([true, false]);
+  });
+
   it("follows the page a jump opens, though the jump announces the home window after the page", async () => {
     ({ m, game } = await bootHome());
     const buttons = () => [game.find(`${BAR}/setting`)?.active, game.find(`${BAR}/exitBtn`)?.active];

@@ -123,4 +123,15 @@ describe("level progress in the top bar", () => {
     expect(game.storage.getItem("leveldata1.bad")).toBe("[{");
     game.stop();
   });
+
+  it("follows the profile's level as soon as it rises", async () => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 1 }) });
+    const numbers = () =>
+      ["lvbg2", "lvbg1"].map((n) => (game.find(`${LEVEL_BAR}/${n}/Label`)?.getComponent("Label") as any)?.string);
+    expect(numbers()).toEqual(["2", "3"]);
+    m.GameMgr.lUserData.level = 2;
+    expect(numbers()).toEqual(["3", "4"]);
+    expect(cells(game)).toEqual(Array(m.GameMgr.userMgr.getLevelRaw(3)?.monsterList.length).fill("lvge1"));
+    game.stop();
+  });
 });

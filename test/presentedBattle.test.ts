@@ -65,7 +65,7 @@ describe("whole battles with the real presentation", () => {
   it.each([
     ["a story level won", GOLDEN_BATTLES["story-1-won"], true],
     ["a story level lost", GOLDEN_BATTLES["story-1-lost"], false],
-    ["a tower floor", GOLDEN_BATTLES["tower-1"], false],
+    ["a tower floor", GOLDEN_BATTLES["tower-1"], true],
     ["a story level with a move, a swap and a merge", STORY_WITH_DROPS, null],
   ])("%s runs to its end and settles", (_name, options, won) => {
     const run = play(options);

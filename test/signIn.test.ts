@@ -124,6 +124,17 @@ describe("the time left until midnight", () => {
     expect(text(`${WIN}/lb_ct`)).toBe("24:00:00");
   });
 
+  it("the home window's sign-in dot comes back at midnight after today's claim", async () => {
+    // 23:59:00 local, signed in a minute before.
+    const start = Date.UTC(2027, 0, 4, 15, 59, 0);
+    await boot({ startTime: start, storage: guidesDoneStorage({ $signInCount: 1, $signInDate: start - 60_000 }) });
+    game.until(() => !m.GameMgr.redMgr.isTicking, 10);
+    expect(dot(`${MAIN}/bg/SignInBtn`)).toBe(false);
+    game.advance(70);
+    game.until(() => !m.GameMgr.redMgr.isTicking, 10);
+    expect(dot(`${MAIN}/bg/SignInBtn`)).toBe(true);
+  });
+
   it("a window left open across midnight after the seventh claim starts a new cycle and pays day 1", async () => {
     const start = Date.UTC(2027, 0, 4, 15, 59, 0);
     await boot({

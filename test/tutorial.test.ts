@@ -2,9 +2,12 @@
 // tapping the guided controls through the overlay's touch layer as a player does, with the chains recorded in the
 // saved profile; and a reload in the middle of a chain.
 import { describe, expect, it } from "vitest";
+import type { Node } from "../src/engine/Node";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { STRANDED_SECONDS } from "../src/game/Game/Guide/GuideComponent";
 import { prepared } from "./helpers/HeroSetup";
 import { bootHome, type HomeGame, UI } from "./helpers/HomeGame";
+import { confirmRewardPopups } from "./helpers/RewardPopups";
 
 const HOME = `${UI}/HomeCtrl/bgNode`;
 const OVERLAY = "Canvas/GudieRoot";
@@ -17,12 +20,17 @@ async function tutorial(): Promise<Tutorial> {
   return (await import("../src/game/Game/Guide/GuideLogic")).GuideLogic;
 }
 
+/** Whether the overlay stands on screen, past its step's hidden time. */
+function shown(overlay: Node | null): boolean {
+  return !!overlay?.activeInHierarchy && overlay.x === 0 && overlay.opacity === 255;
+}
+
 /** Waits until the overlay stands on screen over the step's target, then taps the target through the overlay. */
 function tapGuided(guide: Tutorial, game: HomeGame, path: string, limitSeconds = 10): void {
   game.until(() => {
     const overlay = game.find(OVERLAY);
     const target = game.find(path);
-    return !!overlay?.activeInHierarchy && overlay.x === 0 && !!target && guide.ins()._guide?._target === target;
+    return shown(overlay) && !!target && guide.ins()._guide?._target === target;
   }, limitSeconds);
   const taker = game.tap(path);
   expect(taker?.name, path).toBe("touchNode");
@@ -51,6 +59,110 @@ function squadAndStart(guide: Tutorial, game: HomeGame): void {
   tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
 }
 
+/** The step the overlay shows on screen now, with its target, or null. */
+function pointedAt(guide: Tutorial, game: HomeGame): { step: number; target: Node } | null {
+  const overlay = guide.ins()._guide;
+  const target = overlay?._target;
+  const step = overlay?._configure?.stepId;
+  if (!overlay || !target?.activeInHierarchy || step === undefined || overlay._holdingTouches) return null;
+  return shown(game.find(OVERLAY)) ? { step, target } : null;
+}
+
+/**
+ * Plays as a new player does: taps whatever the overlay points at, and nothing else, until `done` holds; answers
+ * the steps tapped. A step still shown after its tap (a target that takes no tap) gets a moment before the next.
+ */
+function followOverlay(guide: Tutorial, game: HomeGame, done: () => boolean, limitSeconds = 300): number[] {
+  const tapped: number[] = [];
+  for (;;) {
+    game.until(() => done() || pointedAt(guide, game), limitSeconds);
+    const pointed = pointedAt(guide, game);
+    if (done() || !pointed) return tapped;
+    tapped.push(pointed.step);
+    expect(game.tap(pointed.target)?.name, `step ${pointed.step}`).toBe("touchNode");
+    game.frames(1);
+    if (pointedAt(guide, game)?.step === pointed.step) game.advance(0.5);
+  }
+}
+
+const chainOver = (guide: Tutorial, game: HomeGame, id: number) => () =>
+  !guide.ins().isGuidding() && savedGuides(game).includes(id);
+
+describe("the four chains on a new profile", () => {
+  it("each ends recorded and leaves the tutorial, with a reload in its middle and no free reward paid twice", async () => {
+    const storage = new MemoryStorage();
+    let { m, game } = await bootHome({ storage });
+    let guide = await tutorial();
+    const reload = async () => {
+      game.stop();
+      ({ m, game } = await bootHome({ storage }));
+      guide = await tutorial();
+    };
+
+    // Chain 1: the squad, then a reload before the first duel; it was not recorded, so it starts again.
+    expect(followOverlay(guide, game, () => stepId(guide) === 104)).toEqual([101, 102, 103]);
+    await reload();
+    expect(stepId(guide)).toBe(101);
+    expect(followOverlay(guide, game, () => savedGuides(game).includes(1))).toEqual([
+      101, 102, 103, 104, 105, 136, 137,
+    ]);
+    expect(savedGuides(game)).toEqual([1]);
+
+    // Chain 2, recorded at its first step: a reload after the level-up ends it for good, and chain 3 starts.
+    game.until(() => guide.ins()._guidId === 2, 10);
+    expect(followOverlay(guide, game, () => stepId(guide) === 123)).toEqual([120, 121, 122]);
+    await reload();
+    expect([guide.ins()._guidId, stepId(guide), savedGuides(game)]).toEqual([3, 133, [1, 2]]);
+
+    // Chain 3: the free ten-draw, with a reload before it; the draws are made once.
+    const draws = () => m.GameMgr.userMgr.getDailyTaskState(5).ftime;
+    const drawsBefore = draws();
+    expect(followOverlay(guide, game, () => stepId(guide) === 134)).toEqual([133]);
+    await reload();
+    expect(followOverlay(guide, game, chainOver(guide, game, 3))).toEqual([133, 134, 135]);
+    expect(draws() - drawsBefore).toBe(10);
+    expect(savedGuides(game)).toEqual([1, 2, 3]);
+    // The rest of the draw's close-ups and its reward popup, as the player takes them.
+    confirmRewardPopups(m, game);
+
+    // Chain 4 starts on a duel short of troops, and again after a reload in its middle.
+    const shortOfTroops = () => {
+      const troops = m.GameMgr.RBagData.getMegreItems(103, 3).num ?? 0;
+      m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[103, 3, -troops]]);
+      game.tap(`${HOME}/bottomNode/toggles/typeBtn2`);
+      game.until(() => game.find(`${HOME}/pageRoot/MainCtrl/bg/startGame`)?.activeInHierarchy, 5);
+      game.tap(`${HOME}/pageRoot/MainCtrl/bg/startGame`);
+      game.until(() => guide.ins()._guidId === 4, 10);
+    };
+    shortOfTroops();
+    expect(followOverlay(guide, game, () => stepId(guide) === 140)).toEqual([139]);
+    await reload();
+    expect(guide.ins().isGuidding()).toBe(false);
+    shortOfTroops();
+    expect(followOverlay(guide, game, chainOver(guide, game, 4))).toEqual([139, 140, 141]);
+    expect(savedGuides(game)).toEqual([1, 2, 3, 4]);
+    expect(guide.ins().isGuidding()).toBe(false);
+    game.stop();
+  });
+});
+
+describe("chain 2 on a new profile", () => {
+  it("gives up at the third equipment cell, blank after the first wear, and leaves the tutorial", async () => {
+    const { game } = await bootHome({ storage: new MemoryStorage() });
+    const guide = await tutorial();
+    followOverlay(guide, game, () => savedGuides(game).includes(1));
+    game.until(() => guide.ins()._guidId === 2, 10);
+    const tapped = followOverlay(guide, game, () => !guide.ins().isGuidding(), 60);
+    expect(tapped.slice(0, 7)).toEqual([120, 121, 122, 123, 124, 114, 142]);
+    expect(new Set(tapped.slice(6))).toEqual(new Set([142]));
+    expect(savedGuides(game)).toEqual([1, 2]);
+    expect(game.find(`${UI}/EquipDetailsCtrl`)).toBeNull();
+    expect(game.logs.some((line) => line.text.includes("chain 2 ends at step 142"))).toBe(true);
+    expect(game.find(OVERLAY)?.active).toBe(false);
+    game.stop();
+  });
+});
+
 describe("chain 1 on a new profile", () => {
   it("leads from the home window through the squad and the first duels, then records itself", async () => {
     const { m, game } = await bootHome({ storage: new MemoryStorage() });
@@ -61,6 +173,10 @@ describe("chain 1 on a new profile", () => {
     // The duel's exit and skip stay hidden while the chain runs.
     game.until(() => game.find(RESULT), 200);
     expect(game.find(`${UI}/BattleViewPut/exitbtnbg`)?.active ?? false).toBe(false);
+    // A tap on the result's own button while the step is still hidden is held back.
+    game.until(() => guide.ins()._guide?._holdingTouches, 5);
+    expect(game.tap(`${RESULT}/continue`)?.name).toBe("touchNode");
+    expect([stepId(guide), !!game.find(RESULT)]).toEqual([136, true]);
     tapGuided(guide, game, `${RESULT}/nextlevel`);
     game.until(() => game.find(RESULT), 200);
     expect(savedGuides(game)).toEqual([]);
@@ -97,7 +213,7 @@ describe("chain 1 on a new profile", () => {
 });
 
 describe("a lost duel in chain 1", () => {
-  it("leaves the next-level step parked, so the result's own buttons work and the chain waits", async () => {
+  it("gives the chain up a few seconds after the result shows without its next-level button, recorded", async () => {
     const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $level: 40 }) } });
     const { m, game } = await bootHome({ storage });
     const guide = await tutorial();
@@ -106,9 +222,13 @@ describe("a lost duel in chain 1", () => {
     expect((game.find(RESULT)!.getComponent("BattleResultView") as unknown as { _isWin: boolean })._isWin).toBe(false);
     game.advance(1);
     expect([stepId(guide), game.find(OVERLAY)?.x]).toEqual([136, -10000]);
+    game.advance(STRANDED_SECONDS);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1]]);
+    expect(game.logs.some((line) => line.text.includes("chain 1 ends at step 136"))).toBe(true);
+    // The result's own buttons work.
     expect(game.tap(`${RESULT}/continue`)?.name).not.toBe("touchNode");
     game.until(() => !game.find(RESULT), 5);
-    expect([guide.ins().isGuidding(), stepId(guide), m.UIMgr.stack.length]).toEqual([true, 136, 1]);
+    expect(m.UIMgr.stack.length).toBe(1);
   });
 });
 

@@ -34,7 +34,8 @@ export const GOLDEN_BATTLES: Record<string, HeadlessBattleOptions> = {
     level: { table: "story", id: 1 },
     squad: SQUAD,
     fightSeed: "golden-1",
-    script: { deployments: deployments([[0, 1001, 2, 1]]) },
+    // A lone hero far up the board: the enemies pass it by.
+    script: { deployments: deployments([[0, 1001, 3, 4]]) },
   },
   "tower-1": {
     level: { table: "tower", id: 1 },

@@ -37,8 +37,25 @@ export const PARKED_X = -10000;
 /** The hand's skeleton and its looping animation. */
 export const HAND_SKELETON = "dragon/yd";
 const HAND_ANIMATION = "animation";
+/** The rows of rewards a result window shows, which the talk box keeps clear of. */
+const REWARD_ROWS_NAME = "rewardLayer";
+/** Space between the talk box and the target it moves beside. */
+const TALK_GAP = 12;
 /** Tag of the action that brings the overlay back after a step's hidden time. */
 const SHOW_ACTION_TAG = 0x6d1d;
+/**
+ * Seconds a step may point at a target that cannot take its tap (a blank cell, or a control missing or switched
+ * off while its window is open) before its chain is given up: the player is never left in the tutorial.
+ */
+export const STRANDED_SECONDS = 3;
+
+/**
+ * A control that can tell it has nothing to do on a tap (a blank list cell). The overlay does not count a tap on
+ * such a target as the step's, and gives the chain up when the target stays so.
+ */
+export interface GuidedTapTaker {
+  canTakeGuidedTap(): boolean;
+}
 
 /** Step types: how a step is shown and which touch answers it (the controller declares the same values). */
 enum StepType {
@@ -75,6 +92,8 @@ export class GuideComponent extends GComponent {
 
   /** Set by the controller; called once per finished step with the step's delay in ms. */
   nextCallBack: ((delayTime: number) => void) | null = null;
+  /** Set by the controller; called once when the step's target stayed unable to take its tap. */
+  strandedCallBack: (() => void) | null = null;
 
   _configure: GuideStepRow | null = null;
   _target: Node | null = null;
@@ -83,6 +102,12 @@ export class GuideComponent extends GComponent {
   _fixPoint: Vec2 | null = null;
   _touchStart = false;
   _startPoint: Vec2 | null = null;
+  /** Seconds the current step has pointed at a target that cannot take its tap. */
+  _strandedSeconds = 0;
+  /** True during a step's hidden time: the overlay is invisible and holds every touch back. */
+  _holdingTouches = false;
+  /** The path of the window or list holding the step's target. */
+  private _holderPath = "";
 
   // ---- Set-up ----
 
@@ -107,6 +132,8 @@ export class GuideComponent extends GComponent {
     this._target = null;
     this._fixPoint = null;
     this._touchStart = false;
+    this._strandedSeconds = 0;
+    this._holderPath = hasPath(step) ? step.path.slice(0, step.path.lastIndexOf("/")) : "";
     const size = GCtrl.winSize;
     this.maskShader?.setContentSize(size.width, size.height);
     this._waitLoadTimes = 0;
@@ -123,7 +150,7 @@ export class GuideComponent extends GComponent {
     this.hidMask();
   }
 
-  override update(_dt: number): void {
+  override update(dt: number): void {
     const step = this._configure;
     if (!step) return;
     if (this._waitLoadTimes >= 0) {
@@ -138,6 +165,7 @@ export class GuideComponent extends GComponent {
     if (target) {
       if (target.isValid) {
         this.setTarget(target);
+        this.countStranded(!target.activeInHierarchy || !canTakeTap(target), dt);
         return;
       }
       // The target went away under the step: search again, parked off screen.
@@ -148,9 +176,27 @@ export class GuideComponent extends GComponent {
     const found = Engine.current.find(step.path);
     if (!found?.isValid || !found.active || !found.activeInHierarchy) {
       this.park();
+      // Waiting for a window to open is no fault; a window open without the control is.
+      this.countStranded(this.holderShown(), dt);
       return;
     }
     this.showOn(found);
+    this.countStranded(!canTakeTap(found), dt);
+  }
+
+  /** Counts the time the step's target cannot act; at the limit the controller gives the chain up. */
+  private countStranded(stuck: boolean, dt: number): void {
+    if (!stuck || GAssetImpl.isLoading()) {
+      this._strandedSeconds = 0;
+      return;
+    }
+    this._strandedSeconds += dt;
+    if (this._strandedSeconds >= STRANDED_SECONDS) this.strandedCallBack?.();
+  }
+
+  private holderShown(): boolean {
+    if (!this._holderPath) return false;
+    return Engine.current.find(this._holderPath)?.activeInHierarchy === true;
   }
 
   private showOn(found: Node): void {
@@ -158,17 +204,21 @@ export class GuideComponent extends GComponent {
     if (!step) return;
     const root = this.node;
     root.stopActionByTag(SHOW_ACTION_TAG);
+    root.x = 0;
     if (step.time > 0) {
-      root.x = PARKED_X;
+      // Hidden for the step's time over a window that is still coming in; a tap meanwhile is held back, so it
+      // can neither reach the real control nor end the step unseen.
+      root.opacity = 0;
+      this._holdingTouches = true;
       const back = root.runAction(
         sequence(
           delayTime(step.time / 1000),
-          callFunc(() => (root.x = 0)),
+          callFunc(() => this.endHiddenTime()),
         ),
       );
       back.setTag(SHOW_ACTION_TAG);
     } else {
-      root.x = 0;
+      this.endHiddenTime();
     }
     this.showMask();
     this.setTarget(found);
@@ -177,7 +227,13 @@ export class GuideComponent extends GComponent {
 
   private park(): void {
     this.node.stopActionByTag(SHOW_ACTION_TAG);
+    this.endHiddenTime();
     this.node.x = PARKED_X;
+  }
+
+  private endHiddenTime(): void {
+    this.node.opacity = 255;
+    this._holdingTouches = false;
   }
 
   /** Places the mask and the hand for the current step over `node`; runs every frame once the target is known. */
@@ -294,9 +350,11 @@ export class GuideComponent extends GComponent {
     this._handSk = hand;
     GAssetImpl.global.spine(HAND_SKELETON, (data: SkeletonData) => {
       if (!hand.isValid || this._handSk !== hand) return;
+      // The stand-in figure draws upward from its feet: its box is centred on the hand, so on the target's centre.
       const figure = new Node("yd");
-      figure.setPosition(0, 12.5);
-      figure.setAnchorPoint(0.5, 0.5);
+      figure.setContentSize(data.width, data.height);
+      figure.setAnchorPoint(0.5, 0);
+      figure.setPosition(0, -data.height / 2);
       figure.setScale(1);
       hand.addChild(figure);
       const skeleton = figure.addComponent(Skeleton);
@@ -319,8 +377,39 @@ export class GuideComponent extends GComponent {
     // "Tap to go on" fits a step that any tap ends, not one that waits for its control.
     const hint = talk.getChildByName("contiue");
     if (hint) hint.active = step.type === StepType.Dialog;
-    talk.setPosition(Number(step.talkPos[0] ?? 0), Number(step.talkPos[1] ?? 0));
+    this.placeTalk(talk, step);
     if (this.text) this.text.string = `   <color=#5B4848>${step.msgkey}<color=#00ff00>  `;
+  }
+
+  /**
+   * The talk box at the step's own place, unless that covers the target or the window's reward rows: then right
+   * above the target, or right below it, whichever fits on screen clear of both.
+   */
+  private placeTalk(talk: Node, step: GuideStepRow): void {
+    const x = Number(step.talkPos[0] ?? 0);
+    talk.setPosition(x, Number(step.talkPos[1] ?? 0));
+    const target = this._target;
+    const parent = talk.parent;
+    if (!target?.isValid || !parent) return;
+    const aim = target.getBoundingBoxToWorld();
+    const rows = findNamed(windowOf(target), REWARD_ROWS_NAME);
+    const rowsBox = rows?.activeInHierarchy ? rows.getBoundingBoxToWorld() : null;
+    const screen = this.node.getBoundingBoxToWorld();
+    const clear = (): boolean => {
+      const box = talk.getBoundingBoxToWorld();
+      return !box.intersects(aim) && !(rowsBox && box.intersects(rowsBox)) && screen.containsRect(box);
+    };
+    if (clear()) return;
+    const half = talk.height / 2 + TALK_GAP;
+    const centreX = parent.convertToWorldSpaceAR(scratchWorld.set(x, 0), scratchWorld).x;
+    for (const worldY of [aim.y + aim.height + half, aim.y - half]) {
+      const at = parent.convertToNodeSpaceAR(scratchWorld.set(centreX, worldY), scratchLocal);
+      talk.setPosition(at.x, at.y);
+      if (clear()) return;
+    }
+    // Nowhere fits both: above the target all the same, so it is never covered.
+    const above = parent.convertToNodeSpaceAR(scratchWorld.set(centreX, aim.y + aim.height + half), scratchLocal);
+    talk.setPosition(above.x, above.y);
   }
 
   showMask(): void {
@@ -353,7 +442,7 @@ export class GuideComponent extends GComponent {
 
   onMaskTouchStart(event: EventTouch): void {
     const step = this._configure;
-    if (!step) return;
+    if (!step || this._holdingTouches) return;
     this._startPoint = event.getLocation(this._startPoint ?? new Vec2());
     const target = this._target;
     if (!target?.isValid || !this.inChip(this._startPoint)) return;
@@ -403,7 +492,7 @@ export class GuideComponent extends GComponent {
 
   onMaskTouchEnd(event: EventTouch): void {
     const step = this._configure;
-    if (!step) return;
+    if (!step || this._holdingTouches) return;
     if (step.type === StepType.Dialog) {
       this.next();
       return;
@@ -473,6 +562,8 @@ export class GuideComponent extends GComponent {
       GameLog.log(" ---------- 没点到位置");
       return;
     }
+    // A blank cell opens nothing: the step waits on it, and gives its chain up in time.
+    if (!canTakeTap(target)) return;
     event.target = target;
     const toggle = target.getComponent(Toggle);
     if (toggle) {
@@ -586,6 +677,33 @@ export class GuideComponent extends GComponent {
     );
     return Math.abs(world.x - centre.x) <= target.width / 2 && Math.abs(world.y - centre.y) <= target.height / 2;
   }
+}
+
+/** The window a node stands in: its ancestor right under the UI root (or the canvas). */
+function windowOf(node: Node): Node {
+  let at = node;
+  while (at.parent?.parent && at.parent.name !== "uiRoot") at = at.parent;
+  return at;
+}
+
+/** The first node of that name in the subtree, depth first. */
+function findNamed(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = findNamed(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** False when a component of the node says a tap on it would do nothing. */
+function canTakeTap(node: Node): boolean {
+  const components = node._components;
+  for (let i = 0; i < components.length; i++) {
+    const taker = components[i] as unknown as Partial<GuidedTapTaker>;
+    if (typeof taker.canTakeGuidedTap === "function" && !taker.canTakeGuidedTap()) return false;
+  }
+  return true;
 }
 
 function hasPath(step: GuideStepRow): boolean {

@@ -20,7 +20,7 @@ import { IrregularTrigger } from "../../Core/GView/IrregularTrigger";
 import { CMsg } from "../Common/CMsg";
 import type { GuideStepRow } from "../Data/Static/SGuideStepData";
 import { gm } from "../Logic/GameRegistry";
-import { type GuideComponent, PARKED_X, WAIT_LOAD_TIMES } from "./GuideComponent";
+import { type GuideComponent, PARKED_X, STRANDED_SECONDS, WAIT_LOAD_TIMES } from "./GuideComponent";
 import { GuideLogic, GuidType } from "./GuideLogic";
 
 const HOME = 100000;
@@ -256,13 +256,70 @@ describe("the tutorial overlay", () => {
     expect(mask.x).toBe(component.node.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 })).x);
   });
 
-  it("a step with a time keeps the overlay off screen that long after its target shows", () => {
-    fixture();
+  it("a step with a time stays hidden that long after its target shows, and holds a tap meanwhile back", () => {
+    const { btn, probe } = fixture();
+    clickable(btn);
     const component = configure(step({ time: 200 }));
+    let ended = 0;
+    component.nextCallBack = () => ended++;
     world.game.engine.frames(WAIT_LOAD_TIMES);
-    expect([component._target?.name, component.node.x]).toEqual(["btn", PARKED_X]);
+    expect([component._target?.name, component.node.x, component.node.opacity]).toEqual(["btn", 0, 0]);
+    tap(btn);
+    expect([probe.seen, ended, component._configure?.stepId]).toEqual([[], 0, 900]);
     world.game.engine.advance(0.22);
-    expect(component.node.x).toBe(0);
+    expect(component.node.opacity).toBe(255);
+    tap(btn);
+    expect([probe.seen, ended]).toEqual([["after"], 1]);
+  });
+
+  it("moves the talk box beside the target when its own place would cover the target or the reward rows", () => {
+    const { root, btn } = fixture();
+    const rows = new Node("rewardLayer");
+    rows.setContentSize(400, 100);
+    rows.setPosition(100, 330);
+    root.addChild(rows);
+    guide.getGuideNode();
+    const onOverlay = overlay().node.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const component = configure(step({ talkPos: [onOverlay.x, onOverlay.y] }));
+    world.game.engine.frames(WAIT_LOAD_TIMES);
+    const talk = component.talkNode!.getBoundingBoxToWorld();
+    expect(talk.intersects(btn.getBoundingBoxToWorld())).toBe(false);
+    expect(talk.intersects(rows.getBoundingBoxToWorld())).toBe(false);
+  });
+
+  it("gives its chain up once a blank target, or a control missing from its open window, stays so", () => {
+    const { root, btn } = fixture();
+    class Blank extends Component {
+      canTakeGuidedTap(): boolean {
+        return false;
+      }
+    }
+    btn.addComponent(Blank);
+    const component = configure(step({}));
+    let stranded = 0;
+    component.strandedCallBack = () => stranded++;
+    world.game.engine.frames(WAIT_LOAD_TIMES);
+    expect(component._target).toBe(btn);
+    tap(btn);
+    expect(component._configure?.stepId).toBe(900);
+    world.game.engine.advance(STRANDED_SECONDS - 0.1);
+    expect(stranded).toBe(0);
+    world.game.engine.advance(0.2);
+    expect(stranded).toBeGreaterThan(0);
+
+    // Missing: counted only while the window that should hold it is open.
+    btn.destroy();
+    const again = configure(step({ stepId: 901 }));
+    stranded = 0;
+    again.strandedCallBack = () => stranded++;
+    world.game.engine.advance(STRANDED_SECONDS + 1);
+    expect(stranded).toBeGreaterThan(0);
+    root.destroy();
+    const waiting = configure(step({ stepId: 902 }));
+    stranded = 0;
+    waiting.strandedCallBack = () => stranded++;
+    world.game.engine.advance(STRANDED_SECONDS + 1);
+    expect([stranded, waiting.node.x]).toEqual([0, PARKED_X]);
   });
 
   it.each([

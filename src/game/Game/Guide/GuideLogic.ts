@@ -218,6 +218,19 @@ export class GuideLogic extends ObjectWrap {
     else nextStep();
   }
 
+  /**
+   * The step's target stayed unable to take its tap: the chain ends as done, recorded, so the game leaves the
+   * tutorial (its hidden exits and its ad rules) instead of waiting for good.
+   */
+  onStepStranded(): void {
+    const guideId = this._guidId;
+    if (guideId === null) return;
+    const step = this._guide?._configure;
+    GameLog.warn(`GuideLogic: chain ${guideId} ends at step ${step?.stepId}: nothing to tap at ${step?.path}`);
+    this._guide?.clearStep();
+    this.onEndGuide();
+  }
+
   onEndGuide(): void {
     const guideId = this._guidId;
     if (guideId !== null && !gm().lUserData.isGuidseExits(guideId)) this.onSetGuide(guideId);
@@ -276,6 +289,7 @@ export class GuideLogic extends ObjectWrap {
     node.setContentSize(size.width, size.height);
     const guide = node.getComponent(GuideComponent) ?? node.addComponent(GuideComponent);
     guide.nextCallBack = (delay: number) => this.onNextStep(delay);
+    guide.strandedCallBack = () => this.onStepStranded();
     canvas.addChild(node, GUIDE_TAG);
     return guide;
   }

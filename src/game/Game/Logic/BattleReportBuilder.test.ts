@@ -62,7 +62,7 @@ describe("the defenders", () => {
     const defer = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
     expect(defer?.tableIds).toEqual([1008, 1001, -1, -1, -1]);
     expect(defer?.partnerData[1]).toMatchObject({
-      propts: [209 * 6, 38 * 6, 5580 * 6, 78, 0, 0.1, 0, 0, 0, 0],
+      propts: [209 * 6, 38 * 6, 5580 * 6, 0.0078, 0, 1.1, 0, 0, 0, 0],
       lv: 1,
       star: 5,
       trait: 5,
@@ -120,6 +120,18 @@ describe("the defenders", () => {
     const second = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer;
     expect(first?.heroIds[0]).not.toBe(second?.heroIds[0]);
     expect(first?.partnerData[0]).toMatchObject({ heroId: first?.heroIds[0], curHp: 7580, maxHp: 7580 });
+  });
+
+  it("an own hero fights with its crit and dodge as fractions of 1 and its crit damage as the whole multiplier", () => {
+    boot([1001, -1, -1, -1, -1]);
+    const own = gm().rHeroData.getHero(1001)?.propts ?? [];
+    own[3] = 2500;
+    own[4] = 12;
+    own[5] = 0.5;
+    gm().rHeroData.getAllHeros().get(1001)!.propts = own;
+    const [fighter] = gm().rHeroData.createRespWithRealData({ monsterTeam: [] })?.defer.partnerData ?? [];
+    expect(fighter.propts).toEqual([own[0], own[1], own[2], 0.25, 0.12, 1.5, ...own.slice(6)]);
+    expect(gm().rHeroData.getHero(1001)?.propts.slice(3, 6)).toEqual([2500, 12, 0.5]);
   });
 
   it("copies every record, so the battle never changes the roster", () => {

@@ -33,6 +33,25 @@ export interface BattleReport {
   defer: Team;
 }
 
+/** A hero's crit chance is kept in hundredths of a percent: 10000 is a certain crit. */
+const CRIT_CHANCE_SCALE = 10000;
+/** A hero's dodge is kept as a percentage. */
+const DODGE_SCALE = 100;
+
+/**
+ * A hero's stats as the grid battle reads them. Hero records keep crit in hundredths of a percent, crit damage
+ * as the extra fraction of a critical hit and dodge as a percentage (the duel's units); the grid battle's rolls
+ * and damage read crit and dodge as fractions of 1 and crit damage as the whole multiplier of a critical hit.
+ * Enemy units are written in the grid's units already and never pass through here.
+ */
+export function gridBattleStats(heroStats: readonly number[]): number[] {
+  const stats = [...heroStats];
+  stats[PART_PROPTS.BaoJi] = (heroStats[PART_PROPTS.BaoJi] ?? 0) / CRIT_CHANCE_SCALE;
+  stats[PART_PROPTS.BaoShang] = 1 + (heroStats[PART_PROPTS.BaoShang] ?? 0);
+  stats[PART_PROPTS.ShanBi] = (heroStats[PART_PROPTS.ShanBi] ?? 0) / DODGE_SCALE;
+  return stats;
+}
+
 /** Stars and quality every trial hero fights with. */
 const TRIAL_STAR = 5;
 const TRIAL_TRAIT = 5;
@@ -89,7 +108,9 @@ export class BattleReportBuilder {
       places.push(owned ? (owned as unknown as FighterRecord) : null);
     }
     this.placeTrialHero(places);
-    return { atker, defer: this.getMonInfo(places) };
+    const defer = this.getMonInfo(places);
+    for (const card of defer.partnerData) card.propts = gridBattleStats(card.propts);
+    return { atker, defer };
   }
 
   /**

@@ -103,6 +103,23 @@ export class RHeroData extends GRunTime {
     on<number>(hero.onHeroBreach, (self, param) => self.onHeroBreach(self, param));
     on<GParam>(hero.onAddSuit, (self, param) => self.onAddSuit(self, param));
     on<GParam>(hero.onGetHeroZhangLi, (self, param) => self.onGetHeroZhangLi(self, param));
+    // After the bag has moved the piece's level and stats.
+    GEventSystem.on(
+      CMsg.client.equip.onAddEquipSlv,
+      this,
+      (self: RHeroData, param: GParam) => self.onWornPieceStrengthened(param),
+      PRIORITY_DATA + 1,
+    );
+  }
+
+  /** A strengthened piece's wearer fights and shows with the piece's new stats at once. */
+  private onWornPieceStrengthened(param: GParam): void {
+    const equipId = param.get("equipId");
+    this.heroDatas.forEach((record) => {
+      if (!Array.isArray(record.equips) || !record.equips.includes(equipId as string)) return;
+      this.updateHeroProp(record);
+      this.save();
+    });
   }
 
   /** Loads a copy of the saved roster, fills missing members, recomputes, adds the default heroes and saves. */

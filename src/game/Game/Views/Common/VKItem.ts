@@ -23,6 +23,7 @@ import { Res } from "../../Common/UIResources";
 import { VKColor } from "../../Common/VKColor";
 import type { IHeroData } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { RVKItem } from "../../Data/RunTime/RVKItem";
+import type { GuidedTapTaker } from "../../Guide/GuideComponent";
 import { GameMgr } from "../../Logic/GameMgr";
 
 const F = ITEM_DETAIL_FLAG;
@@ -37,7 +38,7 @@ const FIRST_HERO_ID = 1001;
 
 export type ItemTapCallback = (cell: VKItem) => void;
 
-export class VKItem extends GChild {
+export class VKItem extends GChild implements GuidedTapTaker {
   bg: Sprite | null = null;
   icon: Sprite | null = null;
   kuangbg: Node | null = null;
@@ -255,6 +256,11 @@ export class VKItem extends GChild {
 
   onClick(): void {
     this._callback?.(this);
+  }
+
+  /** A cell without a tap action (a blank of a list) does nothing on a tap: the tutorial does not wait on it. */
+  canTakeGuidedTap(): boolean {
+    return this._callback !== null;
   }
 
   /** Drop on an equipment seat: puts the piece on when it fits the seat and the hero's level. */

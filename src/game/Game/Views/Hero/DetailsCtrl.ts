@@ -166,6 +166,7 @@ export class DetailsCtrl extends GViewBase {
     on(equip.onEquipPutOn, (self, p) => self.onEquipPutOn(p as GParam));
     on(equip.onEquipPutOff, (self, p) => self.onEquipPutOff(p as GParam));
     on(equip.ondelEquip, (self) => self.onDelEquip());
+    on(equip.onAddEquipSlv, (self, p) => self.onEquipStrengthened(p as GParam));
     on(bag.onBagItemChange, (self) => self.onBagItemChange());
     this.equipArr = [...(this.equipmentL?.children ?? []), ...(this.equipmentR?.children ?? [])];
     this._carName = qualityNames();
@@ -466,6 +467,12 @@ export class DetailsCtrl extends GViewBase {
 
   // ---- Event handlers ----
 
+  /** The shown hero's record as the roster holds it now: a tap judges by the level and gear of this moment. */
+  private heroAsItIs(): IHeroData | null {
+    const shown = this._IHeroData;
+    return shown ? (GameMgr.rHeroData.getHero(shown.tableId) ?? shown) : null;
+  }
+
   /** Reads the named hero again (a copy of the roster's record). */
   private reread(heroId: number): void {
     const record = GameMgr.rHeroData.getHero(heroId);
@@ -474,6 +481,8 @@ export class DetailsCtrl extends GViewBase {
 
   private onHeroLvUp(heroId: number): void {
     this.reread(heroId);
+    // The list's dots judge the pieces by the hero's level.
+    if (this._listView) this.dealWithData();
     this.playBurst();
     this.showLevel();
     this.showAttribute(true);
@@ -487,6 +496,8 @@ export class DetailsCtrl extends GViewBase {
 
   private onHeroBreach(heroId: number): void {
     this.reread(heroId);
+    // The list's dots judge the pieces by the hero's level.
+    if (this._listView) this.dealWithData();
     this.showLevel();
     this.showAttribute(true);
     this.initSkill(heroId);
@@ -537,6 +548,14 @@ export class DetailsCtrl extends GViewBase {
     this.showRedDots();
     this.initEquipFrame();
     GameMgr.redMgr.sendValueSettingMsg(RPointMask.RPM_Have_Base, false);
+  }
+
+  /** A piece the shown hero wears changed level in the forge: the stats read the recomputed record. */
+  private onEquipStrengthened(param: GParam): void {
+    const record = this._IHeroData;
+    if (!record || !(record.equips ?? []).includes(param.get("equipId") as string)) return;
+    this.reread(record.tableId);
+    this.showAttribute(false);
   }
 
   private onBagItemChange(): void {
@@ -641,11 +660,16 @@ export class DetailsCtrl extends GViewBase {
       else red = this._redBooks.has(entry);
     }
     GameMgr.redMgr.setRPointView(cell.node, "", red, RedpointEffect.REDPOINT, RedpointPos.Main);
-    const hero = this._IHeroData;
     cell.setView(
       piece.itemData ?? null,
       F.TOUCH,
-      () => GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.EquipDetailsCtrl, piece, { insId: entry, bool: false, site: 0 }, hero),
+      () =>
+        GameMgr.jumpToMgr.jumpGoTo(
+          VIEW_ID.EquipDetailsCtrl,
+          piece,
+          { insId: entry, bool: false, site: 0 },
+          this.heroAsItIs(),
+        ),
       entry,
       true,
     );
@@ -710,7 +734,13 @@ export class DetailsCtrl extends GViewBase {
     cell.setView(
       piece.itemData ?? null,
       ITEM_DETAIL_FLAG.NO_BG_SHOWSLV,
-      () => GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.EquipDetailsCtrl, piece, { insId, bool: true, site: index }, record),
+      () =>
+        GameMgr.jumpToMgr.jumpGoTo(
+          VIEW_ID.EquipDetailsCtrl,
+          piece,
+          { insId, bool: true, site: index },
+          this.heroAsItIs() ?? record,
+        ),
       insId,
       false,
     );

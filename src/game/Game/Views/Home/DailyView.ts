@@ -11,9 +11,11 @@ import type { Label } from "../../../../engine/render/Label";
 import type { ProgressBar } from "../../../../engine/render/ProgressBar";
 import type { Sprite } from "../../../../engine/render/Sprite";
 import type { ScrollView } from "../../../../engine/ui/ScrollView";
+import { PRIORITY_VIEW } from "../../../Core/CoreDefine";
 import { GCtrl } from "../../../Core/GCtrl";
 import { GListView } from "../../../Core/GView/GListView";
 import { GViewBase } from "../../../Core/GView/GViewBase";
+import { CMsg } from "../../Common/CMsg";
 import { CURRENCY, ITEM_DETAIL_FLAG, ITEM_TYPE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
@@ -75,6 +77,8 @@ export class DailyView extends GViewBase {
   _listView: GListView | null = null;
 
   override onGStart(): void {
+    // The activity points arrive with the reward popup's grant, after a claim has redrawn the window.
+    GCtrl.ES.on(CMsg.client.bag.onCurrencyChange, this, (self: DailyView) => self.initBoxState(), PRIORITY_VIEW);
     if (this.dailyItem) this.dailyItem.active = false;
     if (this.rewardItem) this.rewardItem.active = false;
     this.initEmbattle();

@@ -148,11 +148,13 @@ export class HomeCtrl extends GPageView {
     const page = Number(nPage);
     if (!Number.isInteger(page) || page < 0 || page >= PAGE_COUNT) return;
     this.showSelectedButton(page);
+    // The page is current before it is announced: the top bar reads the shown page on the announcement.
+    const previous = this.oldPage;
+    this.oldPage = page;
     const entry = VIEW_PageNumByID[page];
     if (entry) GCtrl.ES.emit(GCtrl.GClientWinOpenEventMsg, entry.view);
     GCtrl.ES.emit(GCtrl.GClientWinOpenEventAfterMsg, VIEW_ID.home);
-    this.onSwitch(this.oldPage, page);
-    this.oldPage = page;
+    this.onSwitch(previous, page);
     if (page === WinPage.Page4) RedPointLogicMgr.ins().sendValueSettingMsg(RPointMask.RPM_Box_Receive, false);
   }
 

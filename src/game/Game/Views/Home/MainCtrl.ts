@@ -183,6 +183,8 @@ export class MainCtrl extends GPage {
       user.setOnLine(0);
       user.onLineTime();
       this.onLine = 0;
+      // A new day opens the sign-in again: its dot is worked out afresh.
+      GameMgr.redMgr.sendValueSettingMsg(RPointMask.RPM_Sign, false);
     }
     this.onLine++;
     this.showClaimable(table.isReceiveReward(this.onLine).bool);

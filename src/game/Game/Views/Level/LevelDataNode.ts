@@ -29,6 +29,9 @@ export function levelProgress(
 export class LevelDataNode extends Component {
   override onLoad(): void {
     GCtrl.ES.on(CMsg.client.home.onChangeLevel, this, (self) => self.initLvData(), PRIORITY_VIEW);
+    // A level passed moves the numbers at once, also on a way out of the result that sends no change of level
+    // (the next level's troop preview closed).
+    GCtrl.ES.on(CMsg.client.home.onaddLevel, this, (self) => self.initLvData(), PRIORITY_VIEW);
   }
 
   override start(): void {

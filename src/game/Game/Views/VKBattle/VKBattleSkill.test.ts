@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type BattleKit, card, side, startBattleKit } from "../../../../../test/helpers/BattleKit";
+import { gridBattleStats } from "../../Logic/BattleReportBuilder";
 import { gm } from "../../Logic/GameRegistry";
 import { VKBattleCb } from "./VKBattleCb";
 import { VKBattleEvt as E, ERR_SKILL_EFFECT, VKBtlCamp, VKBtlPs } from "./VKBattleDefine";
@@ -401,6 +402,19 @@ describe("effect formulas", () => {
     buff.calculatEffect();
     if (value === undefined) expect(buff.propts).toBeUndefined();
     else expect(buff.propts).toBeCloseTo(value, 10);
+  });
+
+  // Hero 1001's stats as its record keeps them: crit in hundredths of a percent, crit damage as the extra part.
+  const heroRecordStats = [209, 0, 1000, 78, 0, 0.1];
+  it.each([
+    ["a plain hit", 0.9, 299.25, false],
+    ["a critical hit", 0.005, 299.25 * 1.1, true],
+  ])("formula 1 with a hero's stats on the grid's units: %s", (_name, critDraw, value, crit) => {
+    const { buff } = buffWith([1, 1.75], [0, 38], gridBattleStats(heroRecordStats));
+    kit.scriptDraws([critDraw, 0.9]);
+    buff.calculatEffect();
+    expect(buff.propts).toBeCloseTo(value, 10);
+    expect((buff.stateFlag & VKBtlPs.B.FLAG.CRIT) !== 0).toBe(crit);
   });
 
   it("builds formula 6's vector from the holder's base stats", () => {
