@@ -55,8 +55,9 @@ export default definePrefab({
           color: "#5a4a3a",
           components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
-        label("title", "装备宝库", 36, { y: 380, width: 300 }),
-        { name: "tabs", y: 315, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [1, 2, 3, 4, 5, 6].map(tab) },
+        // The title and the tabs keep clear of the top bar's level strip.
+        label("title", "装备宝库", 36, { y: 366, width: 300 }),
+        { name: "tabs", y: 312, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [1, 2, 3, 4, 5, 6].map(tab) },
         {
           name: "list",
           y: -370,
