@@ -42,7 +42,14 @@ export default definePrefab({
     sprite("heroImg", 130, 130, { y: 20 }),
     sprite("heroGrade", 30, 30, { x: -54, y: 40 }),
     sprite("heroName", 130, 36, { y: -62 }),
-    { ...sprite("labImg", 36, 36, { x: -54, y: 78 }), children: [{ name: "lab", width: 36, height: 36, components: [{ type: "Label", props: { string: "", fontSize: 22, lineHeight: 26 } }] }] },
+    // The badge's character is the card's own label, drawn on a face that covers the badge picture's mark.
+    {
+      ...sprite("labImg", 36, 36, { x: -54, y: 78 }),
+      children: [
+        panel("face", 30, 30, "#2a2a2a"),
+        { name: "lab", width: 36, height: 36, components: [{ type: "Label", props: { string: "", fontSize: 22, lineHeight: 26 } }] },
+      ],
+    },
     sprite("herotype", 36, 36, { x: 54, y: 78 }),
     { name: "star", y: -88, width: 120, height: 22, children: [0, 1, 2, 3, 4].map(star) },
     // The marks keep off the portrait's middle and the name picture: the in-squad mark and the lock between the

@@ -63,7 +63,7 @@ export default definePrefab({
           // Below the top bar's level strip, with the centre model's name plate above the power and skill row.
           children: [model("HeroChange1", -210, 195, "1"), model("HeroChange2", 210, 195, "2"), model("HeroChange", 0, 165, "", CENTRE_SCALE)],
         },
-        { name: "scrolllayer", y: 330, width: 640, height: 300 },
+        { name: "scrolllayer", y: 310, width: 640, height: 300 },
         {
           name: "powerNode",
           x: -170,
