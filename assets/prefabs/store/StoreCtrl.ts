@@ -78,9 +78,10 @@ export default definePrefab({
             },
           ],
         },
-        button("btnUpdate", 200, 60, [rootHandler("StoreCtrl", "updateStoreData")], "免费刷新", { y: -400, color: "#3f7a4a" }),
+        // Between the list's foot and the home window's tab bar.
+        button("btnUpdate", 200, 54, [rootHandler("StoreCtrl", "updateStoreData")], "免费刷新", { y: -403, color: "#3f7a4a" }),
         // Beside the refresh button: under it, the cool-down ran beneath the home window's tab bar.
-        label("timeLabel", "", 22, { x: 215, y: -400, width: 200, active: false }),
+        label("timeLabel", "", 22, { x: 215, y: -403, width: 200, active: false }),
       ],
     },
   ],
