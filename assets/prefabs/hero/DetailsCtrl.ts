@@ -216,8 +216,10 @@ export default definePrefab({
               anchorY: 1,
               components: [{ type: "Mask", props: { type: 0 } }],
               children: [
-                { name: "attribute", x: -290, y: -16, width: 280, height: 340 },
-                { name: "attribute2", x: 10, y: -16, width: 280, height: 340 },
+                // Lines 32 apart from 22 below the top: the design height's 170-high view ends between two
+                // lines instead of through one.
+                { name: "attribute", x: -290, y: -22, width: 280, height: 340 },
+                { name: "attribute2", x: 10, y: -22, width: 280, height: 340 },
               ],
             },
             label("labelNode", "", 20, { width: 280, anchorX: 0, active: false }),
