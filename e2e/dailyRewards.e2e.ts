@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
 import { assert, click, waitForNode } from "./gamePage";
+import { assertApart, assertBelow, assertInside } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -55,6 +56,7 @@ export const tests: Record<string, BrowserTest> = {
     // The day's sign-in claimed into the reward popup, which closes the sign-in window.
     await click(page, `${MAIN}/bg/SignInBtn`);
     await waitForNode(page, `${UI}/SignInCtrl/items/item0/itemTemp`, true);
+    await assertBelow(page, `${UI}/SignInCtrl/items/item0/itemTemp`, `${UI}/SignInCtrl/lb_ct`);
     await shot(page, "signin");
     await click(page, `${UI}/SignInCtrl/signBtn`);
     await confirmReward(page);
@@ -62,6 +64,10 @@ export const tests: Record<string, BrowserTest> = {
     // Task 1 claimed; the task list stays under the popup.
     await click(page, `${MAIN}/bg/rightLayout/btntask`);
     await waitForNode(page, `${UI}/DailyView/scrollView/view/content/item_0`, true);
+    // The last chest stands inside the window, and a task's claim button beside its rewards.
+    await assertInside(page, `${UI}/DailyView/top/boxLayout/box4`, `${UI}/DailyView/panel`);
+    const task = `${UI}/DailyView/scrollView/view/content/item_0`;
+    await assertApart(page, `${task}/anjian2`, `${task}/Layout`);
     await click(page, `${UI}/DailyView/scrollView/view/content/item_0/anjian2`);
     await confirmReward(page);
     await shot(page, "daily");
@@ -71,6 +77,7 @@ export const tests: Record<string, BrowserTest> = {
     await visit(page, "vipBtn", "VipCtrl", "pageView/view/content/VipPage", "vip");
     await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`);
     await waitForNode(page, `${HOME}/bgNode/pageRoot/RecruitCtrl/bg/rewardBtnDouble`, true);
+    await assertBelow(page, `${HOME}/bgNode/pageRoot/RecruitCtrl/bg/title`, `${UI}/TopUiItem/lvNode`);
     await shot(page, "recruit");
     await click(page, `${HOME}/bgNode/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
     await waitForNode(page, `${UI}/RecruitCardCtrl/tenCard/RecuitCardItem`, true);

@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
 import { assert, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
+import { assertApart, assertBelow } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -115,6 +116,10 @@ export const tests: Record<string, BrowserTest> = {
       `${HOME}/bgNode/bottomNode/toggles/typeBtn0`,
       `${STORE}/bg/list/maskView/content/StoreEquipItem4`,
     );
+    // The title and the tabs stand under the top bar's level strip, the refresh button under the list.
+    await assertBelow(page, `${STORE}/bg/title`, `${UI}/TopUiItem/lvNode`);
+    await assertBelow(page, `${STORE}/bg/tabs`, `${STORE}/bg/title`);
+    await assertApart(page, `${STORE}/bg/btnUpdate`, `${STORE}/bg/list/maskView`);
     await click(page, `${STORE}/bg/tabs/3`);
     await click(page, `${STORE}/bg/btnUpdate`);
     await waitForNode(page, `${STORE}/bg/timeLabel`, true);

@@ -3,6 +3,7 @@
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
 import type { Page } from "playwright-core";
 import { assert, click, GUIDES_DONE_PROFILE, shown, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import { assertApart, assertBelow } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -46,6 +47,14 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${PAGE}/bg/selectbtn`);
     await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
     await waitForLabel(page, `${PANEL}/bg/heroLvLab`, /^Lv\.\d+$/);
+    // The header stands under the panel's own currency bar, which leaves out the level strip, and the close
+    // button keeps off the seats.
+    for (const part of ["heroName", "heroGroup", "closeBtn"])
+      await assertBelow(page, `${PANEL}/bg/${part}`, `${PANEL}/backBtn/coinBg`);
+    await assertBelow(page, `${PANEL}/bg/heroLvLab`, `${PANEL}/bg/heroName`);
+    await assertBelow(page, `${PANEL}/bg/heroStar`, `${PANEL}/bg/heroName`);
+    await assertApart(page, `${PANEL}/bg/closeBtn`, `${PANEL}/bg/equipmentR/seat0`);
+    assert(!(await shown(page, `${PANEL}/backBtn/lvNode`)), "the panel's bar shows the level strip over its header");
     await page.screenshot({ path: "/tmp/heroes-stats.png" }).catch(() => undefined);
 
     await click(page, `${PANEL}/bg/btn/equip`);

@@ -2,6 +2,7 @@
 // the duel plays to its result, and the result's next-level button goes straight on into level 2's duel.
 import type { Page } from "playwright-core";
 import { assert, click, GUIDES_DONE_PROFILE } from "./gamePage";
+import { assertApart } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -42,6 +43,15 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${HOME}/bottomNode/toggles/typeBtn3`);
     await waitFor(page, `${CARDS}/item_1`);
     await page.waitForTimeout(300);
+    // A card of a hero not yet owned: its take-off control, lock and badges keep apart, and off its name.
+    const locked = `${CARDS}/item_2`;
+    for (const [a, b] of [
+      ["setting", "heroName"],
+      ["setting", "lockArea/lockBtn/Sprite"],
+      ["lockArea/lockBtn/Sprite", "labImg"],
+      ["lockArea/lockBtn/Sprite", "herotype"],
+    ])
+      await assertApart(page, `${locked}/${a}`, `${locked}/${b}`);
     await click(page, `${CARDS}/item_0`);
     await click(page, `${CARDS}/item_1`);
     await waitFor(page, `${HOME}/pageRoot/SquadCtrl/bg/battle/slot1/prepareBattle`);

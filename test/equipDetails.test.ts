@@ -54,7 +54,8 @@ describe("equipment popup lines", () => {
   it("writes the base stats, power, name, level need and first-wear line", async () => {
     await boot({ pieces: [["spear", 3, -1]] });
     const view = open("spear");
-    expect(texts(view, "equipInfo")).toEqual(["攻击:42", "暴击:500.00%"]);
+    // Crit reads on the hero line's scale: the spear's 5 adds 0.05 % to the hero's 暴击率.
+    expect(texts(view, "equipInfo")).toEqual(["攻击:42", "暴击:0.05%"]);
     expect(view.equipName.string).toBe("小兵长枪");
     expect(Number(view.totalPower.string)).toBe(m.GameMgr.RBagData.findEquip("spear")!.getZhanli());
     expect(view.firstLv.string).toBe("需要等级:普通1级");

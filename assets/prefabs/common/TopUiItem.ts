@@ -34,8 +34,11 @@ function holder(name: string, x: number, add: string, tint: string): NodeDesc {
   };
 }
 
-/** The bar's node tree; `returnHandler` is "return" on the global bar and "returndel" on the copies. */
-export function topBarDesc(returnHandler: "return" | "returndel"): NodeDesc {
+/**
+ * The bar's node tree; `returnHandler` is "return" on the global bar and "returndel" on the copies. A copy on a
+ * screen whose own header stands where the level progress would (the hero detail panel) leaves that strip hidden.
+ */
+export function topBarDesc(returnHandler: "return" | "returndel", showsLevelStrip = true): NodeDesc {
   const props: Record<string, PropDesc> = {
     lb_coin: componentRef("coinBg/num", "Label"),
     lb_gem: componentRef("gemBg/num", "Label"),
@@ -73,6 +76,7 @@ export function topBarDesc(returnHandler: "return" | "returndel"): NodeDesc {
       {
         name: "lvNode",
         y: -62,
+        active: showsLevelStrip,
         width: 400,
         height: 40,
         components: [{ type: "LevelDataNode" }],

@@ -38,7 +38,7 @@ export default definePrefab({
     { type: "beHaviorComponent" },
   ],
   children: [
-    panel("bg", 640, 1136, "#2a2038", { opacity: 230 }),
+    panel("bg", 640, 1136, "#2a2038"),
     label("title", "转盘", 40, { y: 420, width: 300, color: "#fff0c0" }),
     { name: "wheel", width: 600, height: 600, children: Array.from({ length: SLOTS }, (_, slot) => holder(slot)) },
     {
@@ -71,7 +71,7 @@ export default definePrefab({
     button("startDraw", 220, 80, handler("startDraw"), "", {
       x: -130,
       y: -330,
-      children: [sprite("jade", 40, 40, { x: -70 }), label("costLabel", "", 28, { x: 15, width: 120 })],
+      children: [sprite("jade", 40, 40, { x: -70 }, "frames/common/priceJade"), label("costLabel", "", 28, { x: 15, width: 120 })],
     }),
     button("videoDraw", 220, 80, handler("videoDraw"), "看视频抽奖", { x: 130, y: -330, color: "#9a4fc8" }),
     button("close", 70, 70, handler("onViewClose"), "X", { x: 270, y: 420, color: "#7a3a3a" }),

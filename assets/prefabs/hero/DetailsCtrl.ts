@@ -19,6 +19,13 @@ import { topBarDesc } from "../common/TopUiItem";
 const panelHandler = (handler: string, data = "") => [clickHandler("", "DetailsCtrl", handler, data)];
 const GROWTH = "bg/detailsnewsBg2/detailsnewsBg";
 const STATS = "bg/attributeView";
+// From the top: the header (group, name, close) and the level row stand just under the panel's currency bar, then
+// the model between the seat columns, the power, the skill row, the tabs and the lists above the home tab bar.
+const HEADER_Y = 420;
+const LEVEL_ROW_Y = 375;
+const SEATS_Y = 230;
+const MODEL_Y = 140;
+const LISTS_Y = -55;
 
 function skeleton(name: string, y: number, animation: string): NodeDesc {
   return {
@@ -40,10 +47,10 @@ function seats(name: string, x: number): NodeDesc {
   return {
     name,
     x,
-    y: 260,
+    y: SEATS_Y,
     width: 110,
-    height: 340,
-    children: [0, 1, 2].map((i) => sprite(`seat${i}`, 100, 100, { y: 115 - i * 115 })),
+    height: 330,
+    children: [0, 1, 2].map((i) => sprite(`seat${i}`, 100, 100, { y: 110 - i * 110 })),
   };
 }
 
@@ -138,17 +145,17 @@ export default definePrefab({
             { type: "BlockInputEvents" },
           ],
         },
-        skeleton("sk_trait", 290, "white"),
-        { name: "HeroChange", y: 160, width: 120, height: 200, anchorY: 0, components: [{ type: "HeroChange" }] },
-        skeleton("sk_sengji", 260, "shengji"),
-        sprite("heroGroup", 48, 48, { x: -150, y: 440 }),
-        { name: "heroName", y: 440, width: 160, height: 48, children: [sprite("name", 160, 48)] },
-        label("heroLvLab", "", 26, { x: -120, y: 395, width: 120, color: "#fff0c0" }),
-        label("heroStarLab", "", 22, { x: 150, y: 395, width: 60, color: "#ffd040" }),
+        skeleton("sk_trait", MODEL_Y + 110, "white"),
+        { name: "HeroChange", y: MODEL_Y, width: 120, height: 200, anchorY: 0, components: [{ type: "HeroChange" }] },
+        skeleton("sk_sengji", MODEL_Y + 100, "shengji"),
+        sprite("heroGroup", 48, 48, { x: -150, y: HEADER_Y }),
+        { name: "heroName", y: HEADER_Y, width: 160, height: 48, children: [sprite("name", 160, 48)] },
+        label("heroLvLab", "", 26, { x: -120, y: LEVEL_ROW_Y, width: 120, color: "#fff0c0" }),
+        label("heroStarLab", "", 22, { x: 150, y: LEVEL_ROW_Y, width: 60, color: "#ffd040" }),
         {
           name: "heroStar",
           x: 40,
-          y: 395,
+          y: LEVEL_ROW_Y,
           width: 180,
           height: 34,
           components: [{ type: "Layout", props: { type: 1, spacingX: 2 } }],
@@ -156,11 +163,11 @@ export default definePrefab({
         },
         seats("equipmentL", -250),
         seats("equipmentR", 250),
-        button("prevHero", 50, 80, panelHandler("nextHero", "-1"), "<", { x: -170, y: 250, color: "#5a4a3a" }),
-        button("nextHero", 50, 80, panelHandler("nextHero", "1"), ">", { x: 170, y: 250, color: "#5a4a3a" }),
+        button("prevHero", 50, 80, panelHandler("nextHero", "-1"), "<", { x: -170, y: SEATS_Y, color: "#5a4a3a" }),
+        button("nextHero", 50, 80, panelHandler("nextHero", "1"), ">", { x: 170, y: SEATS_Y, color: "#5a4a3a" }),
         {
           name: "powerNode",
-          y: 130,
+          y: 115,
           width: 300,
           height: 40,
           children: [
@@ -169,10 +176,10 @@ export default definePrefab({
             sprite("arrowLv", 30, 30, { x: 100 }),
           ],
         },
-        { name: "skill", y: 80, width: 400, height: 90, components: [{ type: "Layout", props: { type: 1, spacingX: 6 } }] },
+        { name: "skill", y: 50, width: 400, height: 90, components: [{ type: "Layout", props: { type: 1, spacingX: 6 } }] },
         {
           name: "btn",
-          y: 10,
+          y: -20,
           width: 600,
           height: 56,
           components: [{ type: "ToggleContainer" }],
@@ -180,7 +187,7 @@ export default definePrefab({
         },
         {
           name: "equipScrollView",
-          y: -25,
+          y: LISTS_Y,
           width: 600,
           height: 320,
           anchorY: 1,
@@ -198,7 +205,7 @@ export default definePrefab({
         },
         {
           name: "attributeView",
-          y: -25,
+          y: LISTS_Y,
           width: 600,
           height: 200,
           children: [
@@ -209,8 +216,10 @@ export default definePrefab({
               anchorY: 1,
               components: [{ type: "Mask", props: { type: 0 } }],
               children: [
-                { name: "attribute", x: -290, y: -16, width: 280, height: 340 },
-                { name: "attribute2", x: 10, y: -16, width: 280, height: 340 },
+                // Lines 32 apart from 22 below the top: the design height's 170-high view ends between two
+                // lines instead of through one.
+                { name: "attribute", x: -290, y: -22, width: 280, height: 340 },
+                { name: "attribute2", x: 10, y: -22, width: 280, height: 340 },
               ],
             },
             label("labelNode", "", 20, { width: 280, anchorX: 0, active: false }),
@@ -226,7 +235,7 @@ export default definePrefab({
         },
         {
           name: "detailsnewsBg2",
-          y: -25,
+          y: LISTS_Y,
           width: 600,
           height: 10,
           children: [
@@ -262,11 +271,11 @@ export default definePrefab({
             },
           ],
         },
-        button("closeBtn", 50, 50, panelHandler("onClose1"), "X", { x: 285, y: 380, color: "#7a3a3a" }),
+        button("closeBtn", 50, 50, panelHandler("onClose1"), "X", { x: 285, y: HEADER_Y, color: "#7a3a3a" }),
         { name: "heroBatter", width: 10, height: 10, active: false },
         { name: "delEquip", width: 10, height: 10, active: false },
       ],
     },
-    mountedAt(topBarDesc("returndel"), "backBtn"),
+    mountedAt(topBarDesc("returndel", false), "backBtn"),
   ],
 });

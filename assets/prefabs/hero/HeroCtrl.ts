@@ -60,13 +60,14 @@ export default definePrefab({
           name: "models",
           width: 640,
           height: 300,
-          children: [model("HeroChange1", -210, 215, "1"), model("HeroChange2", 210, 215, "2"), model("HeroChange", 0, 185, "", CENTRE_SCALE)],
+          // Below the top bar's level strip, with the centre model's name plate above the power and skill row.
+          children: [model("HeroChange1", -210, 195, "1"), model("HeroChange2", 210, 195, "2"), model("HeroChange", 0, 165, "", CENTRE_SCALE)],
         },
-        { name: "scrolllayer", y: 330, width: 640, height: 300 },
+        { name: "scrolllayer", y: 310, width: 640, height: 300 },
         {
           name: "powerNode",
           x: -170,
-          y: 120,
+          y: 75,
           width: 260,
           height: 40,
           children: [
@@ -77,12 +78,12 @@ export default definePrefab({
         {
           name: "skill",
           x: 120,
-          y: 120,
+          y: 75,
           width: 360,
           height: 90,
           components: [{ type: "Layout", props: { type: 1, spacingX: 6 } }],
         },
-        button("selectbtn", 200, 60, page("onSelect"), "英雄详情", { y: 30, color: "#c8782a" }),
+        button("selectbtn", 200, 60, page("onSelect"), "英雄详情", { y: -5, color: "#c8782a" }),
         {
           name: "heroList",
           y: GRID_TOP,

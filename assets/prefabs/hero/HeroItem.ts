@@ -1,4 +1,5 @@
-// A cell of the hero grid: the head background, the hero's head picture, the selection frame and the lock cover.
+// A cell of the hero grid: the head background, the hero's head picture, the selection frame and the lock cover with
+// its caption along the foot.
 import { definePrefab, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
 import { label, panel, sprite } from "../../../src/engine/prefab/PrefabParts";
 
@@ -21,7 +22,12 @@ export default definePrefab({
       width: 160,
       height: 160,
       active: false,
-      children: [panel("cover", 160, 160, "#000000", { opacity: 150 }), label("lock", "未获得", 24, { width: 150 })],
+      // The caption sits on a strip along the cell's foot, below the name the head picture carries.
+      children: [
+        panel("cover", 160, 160, "#000000", { opacity: 150 }),
+        panel("strip", 160, 34, "#000000", { y: -63, opacity: 200 }),
+        label("lock", "未获得", 22, { y: -63, width: 150 }),
+      ],
     },
   ],
 });

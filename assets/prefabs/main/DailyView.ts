@@ -13,7 +13,9 @@ import { button, label, panel, sprite } from "../../../src/engine/prefab/PrefabP
 const win = (handler: string, data = "") => clickHandler("", "DailyView", handler, data);
 const LIST_W = 580;
 const LIST_H = 700;
-const BAR_W = 440;
+// The activity bar and its chests: the last chest ends inside the window.
+const BAR_W = 400;
+const BAR_X = 40;
 
 function progressBar(name: string, width: number, height: number, extras: Partial<NodeDesc> = {}): NodeDesc {
   return {
@@ -76,16 +78,16 @@ export default definePrefab({
       children: [
         label("huoyueTitle", "活跃值", 26, { x: -240, y: 60, width: 100 }),
         { ...label("huoyueLabel", "0", 32, { x: -240, y: 20, width: 100 }), color: "#ffd060" },
-        progressBar("activityBar", BAR_W, 20, { x: -BAR_W / 2 + 60, y: -30 }),
+        progressBar("activityBar", BAR_W, 20, { x: -BAR_W / 2 + BAR_X, y: -30 }),
         {
           name: "boxLayout",
-          x: 60,
+          x: BAR_X,
           width: BAR_W,
           height: 120,
           children: [1, 2, 3, 4].map(chest),
         },
         ...["25", "50", "75", "100"].map((text, i) =>
-          label(`need${i + 1}`, text, 22, { x: 60 - BAR_W / 2 + (BAR_W * (i + 1)) / 4, y: -60, width: 60 }),
+          label(`need${i + 1}`, text, 22, { x: BAR_X - BAR_W / 2 + (BAR_W * (i + 1)) / 4, y: -60, width: 60 }),
         ),
         label("renew", "每天凌晨0点刷新任务", 22, { y: -95, width: 400 }),
       ],
@@ -115,9 +117,10 @@ export default definePrefab({
         label("infolabel", "", 26, { x: -140, y: 40, width: 280, align: 0 }),
         progressBar("ProgressBar", 260, 18, { x: -270, y: -10 }),
         label("barLabel", "", 22, { x: -140, y: -40, width: 260 }),
+        // The reward cells (two at most) stand between the bar and the claim button.
         {
           name: "Layout",
-          x: 100,
+          x: 65,
           width: 200,
           height: 110,
           scale: 0.7,
@@ -125,14 +128,14 @@ export default definePrefab({
         },
         {
           name: "anjian2",
-          x: 210,
-          width: 140,
+          x: 215,
+          width: 130,
           height: 60,
           components: [
             { type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("frames/common/anjian5") } },
             { type: "Button", props: { clickEvents: [] } },
           ],
-          children: [label("Label", "", 26, { width: 140 })],
+          children: [label("Label", "", 26, { width: 130 })],
         },
       ],
     },

@@ -112,10 +112,11 @@ export default definePrefab({
             feature("zhuangbeiBtn", "zhuangbei", "装备", { y: -155 }),
           ],
         },
+        // Under the top bar's level strip, whose next-level number stands just above the chest.
         {
           name: "lineBox",
           x: 150,
-          y: 370,
+          y: 348,
           width: 150,
           height: 150,
           children: [

@@ -27,7 +27,18 @@ function chest(
       ],
     },
     { ...sprite(names.mask, 100, 100, { x }, "frames/common/boxgrey") },
-    { ...label(names.locked, "未解锁", 20, { x, y: -38, width: 100 }), color: "#ffe0a0" },
+    // The locked mark reads on its own strip across the cover's foot, clear of the chest picture's mark.
+    {
+      name: names.locked,
+      x,
+      y: -38,
+      width: 100,
+      height: 24,
+      children: [
+        panel("strip", 100, 24, "#000000", { opacity: 200 }),
+        { ...label("Label", "未解锁", 20, { width: 100 }), color: "#ffe0a0" },
+      ],
+    },
     { ...label(names.claim, "可领取", 22, { x, y: 40, width: 100, active: false }), color: "#ffe060" },
     { ...label(names.claimed, "已领取", 22, { x, y: 0, width: 100, active: false }), color: "#80ff80" },
   ];

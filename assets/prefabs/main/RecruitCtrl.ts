@@ -43,7 +43,8 @@ export default definePrefab({
       height: 1136,
       children: [
         panel("backdrop", 640, 1136, "#4a3a5a"),
-        label("title", "招募", 48, { y: 420, width: 400 }),
+        // Below the top bar and its level strip.
+        label("title", "招募", 48, { y: 355, width: 400 }),
         sprite("heroShow", 300, 400, { y: 60 }, "bg/main/ui_kp"),
         {
           ...button("rewardbox", 110, 110, [page("boxRecruit")], "", { x: 230, y: -200, color: "#6a4a3a" }),
@@ -60,10 +61,12 @@ export default definePrefab({
           height: 24,
           children: [
             panel("track", 360, 24, "#2a2030"),
+            // The count sets a negative fill from the far end, so the bar is mirrored to fill from the left.
             {
               name: "recruitProgress",
               width: 360,
               height: 24,
+              scaleX: -1,
               color: "#e0b040",
               components: [
                 {
@@ -79,7 +82,10 @@ export default definePrefab({
           "rewardBtn",
           "onceRecruit",
           "单抽",
-          [sprite("coin", 36, 36, { x: -30, y: -22 }), label("price", "1000", 24, { x: 20, y: -22, width: 100 })],
+          [
+            sprite("coin", 36, 36, { x: -30, y: -22 }, "frames/common/priceGold"),
+            label("price", "1000", 24, { x: 20, y: -22, width: 100 }),
+          ],
           -150,
         ),
         drawButton(

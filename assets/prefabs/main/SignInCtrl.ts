@@ -4,14 +4,15 @@ import { clickHandler, componentRef, definePrefab, nodeRef } from "../../../src/
 import { button, label, panel, sprite } from "../../../src/engine/prefab/PrefabParts";
 
 const win = (handler: string) => clickHandler("", "SignInCtrl", handler);
+// The upper row stands clear of the countdown under the title.
 const SLOTS = [
-  [-225, 200],
-  [-75, 200],
-  [75, 200],
-  [225, 200],
-  [-150, -10],
-  [0, -10],
-  [150, -10],
+  [-225, 180],
+  [-75, 180],
+  [75, 180],
+  [225, 180],
+  [-150, -30],
+  [0, -30],
+  [150, -30],
 ];
 
 /** The day-cell template: its button holds the whole cell, so the claimed look greys all of it, and the

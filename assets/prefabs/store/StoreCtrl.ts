@@ -55,8 +55,9 @@ export default definePrefab({
           color: "#5a4a3a",
           components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
-        label("title", "装备宝库", 36, { y: 380, width: 300 }),
-        { name: "tabs", y: 315, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [1, 2, 3, 4, 5, 6].map(tab) },
+        // The title and the tabs keep clear of the top bar's level strip.
+        label("title", "装备宝库", 36, { y: 366, width: 300 }),
+        { name: "tabs", y: 312, width: 640, height: 56, components: [{ type: "ToggleContainer" }], children: [1, 2, 3, 4, 5, 6].map(tab) },
         {
           name: "list",
           y: -370,
@@ -77,9 +78,10 @@ export default definePrefab({
             },
           ],
         },
-        button("btnUpdate", 200, 60, [rootHandler("StoreCtrl", "updateStoreData")], "免费刷新", { y: -400, color: "#3f7a4a" }),
+        // Between the list's foot and the home window's tab bar.
+        button("btnUpdate", 200, 54, [rootHandler("StoreCtrl", "updateStoreData")], "免费刷新", { y: -403, color: "#3f7a4a" }),
         // Beside the refresh button: under it, the cool-down ran beneath the home window's tab bar.
-        label("timeLabel", "", 22, { x: 215, y: -400, width: 200, active: false }),
+        label("timeLabel", "", 22, { x: 215, y: -403, width: 200, active: false }),
       ],
     },
   ],

@@ -1,6 +1,6 @@
 // The power-up popup: the light behind, the hero's model and the rising power figure.
 import { componentRef, definePrefab, frameRef } from "../../../src/engine/prefab/PrefabFormat";
-import { label, sprite } from "../../../src/engine/prefab/PrefabParts";
+import { label, panel, sprite } from "../../../src/engine/prefab/PrefabParts";
 
 export default definePrefab({
   name: "PowerUp",
@@ -20,12 +20,14 @@ export default definePrefab({
   children: [
     sprite("lightNode", 420, 420, { y: 60 }, "bg/main/powerLight1"),
     { name: "model", y: 20, width: 120, height: 200, components: [{ type: "HeroChange" }] },
+    // The figure stands on a dark band at the light's foot, over nothing of the screen below.
     {
       name: "power",
-      y: -160,
+      y: -110,
       width: 400,
       height: 60,
       children: [
+        panel("band", 360, 60, "#2a2030", { opacity: 230 }),
         label("caption", "战力", 30, { x: -90, width: 80, color: "#fff0c0" }),
         label("powerLab", "", 44, { x: 40, width: 220, color: "#ffe070" }),
       ],

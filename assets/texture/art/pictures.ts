@@ -6,6 +6,10 @@ function picture(width: number, height: number, glyph: string, tint?: string): F
   return tint === undefined ? { width, height, glyph } : { width, height, glyph, tint };
 }
 
+/** The class names of the hero rows' `herotype` 1 to 4, as the hero cards' badges and the close-up show them. */
+const CLASS_GLYPHS = ["攻", "守", "战", "谋"];
+const CLASS_TINTS = ["#c8782a", "#3f78c8", "#9a3f3f", "#7a5aa0"];
+
 const frames: Record<string, FrameDesc> = {
   // White, so a node colour tints it to any colour; sized by the node.
   singleColor: { width: 2, height: 2, tint: "#ffffff", shape: "flat" },
@@ -22,21 +26,23 @@ const frames: Record<string, FrameDesc> = {
   "frames/common/boxopen": picture(90, 90, "开", "#d8a040"),
   "frames/common/boxclose": picture(90, 90, "箱", "#c87a20"),
   "frames/common/boxgrey": picture(90, 90, "箱", "#7a7a7a"),
+  // The currency marks beside a price on a button.
+  "frames/common/priceGold": picture(40, 40, "金", "#d8a020"),
+  "frames/common/priceJade": picture(40, 40, "玉", "#40b080"),
   "battleView/bar2": { width: 200, height: 16, tint: "#c83f3f", shape: "flat" },
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
-  // Class badges of the hero cards, by the hero row's class 1 to 4.
-  "frames/common/herotype_1": picture(40, 40, "攻", "#c8782a"),
-  "frames/common/herotype_2": picture(40, 40, "守", "#3f78c8"),
-  "frames/common/herotype_3": picture(40, 40, "战", "#9a3f3f"),
-  "frames/common/herotype_4": picture(40, 40, "谋", "#7a5aa0"),
 };
+
+// Class badges of the hero cards, and the close-up's class pictures, by the hero row's class 1 to 4.
+for (let type = 1; type <= 4; type++) {
+  frames[`frames/common/herotype_${type}`] = picture(40, 40, CLASS_GLYPHS[type - 1]!, CLASS_TINTS[type - 1]);
+  frames[`bg/main/herotype${type}`] = picture(120, 48, CLASS_GLYPHS[type - 1]!, CLASS_TINTS[type - 1]);
+}
 
 // The power-up popup's two light frames (a blank glyph: an empty one would print the frame's name).
 frames["bg/main/powerLight1"] = picture(420, 420, " ", "#e0c060");
 frames["bg/main/powerLight2"] = picture(420, 420, " ", "#f0e090");
 
-// The close-up's quality pictures, by the hero row's herotype.
-for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");
 
 for (const style of [1, 2]) {
   frames[`bg/map/bottom${style}`] = picture(1280, 720, "", style === 1 ? "#4a6a3a" : "#6a5a3a");

@@ -110,7 +110,8 @@ const atlases: Record<string, AtlasDesc> = {
     },
   },
   "frames/views/sign": {
-    frames: { ...numbered("day", 1, 7, 120, 150, "第"), ui_jk: frame(110, 110, "奖"), ui_zk: frame(110, 110, "框") },
+    // The wheel's slot frames hold a prize picture and its caption, so they are blank.
+    frames: { ...numbered("day", 1, 7, 120, 150, "第"), ui_jk: frame(110, 110, " ", "#c8a040"), ui_zk: frame(110, 110, " ") },
   },
   "frames/views/vip": { frames: { vipBottom: frame(120, 120, "VIP", "#c89020") } },
   "frames/views/vipNum": { frames: digits(30, 40) },

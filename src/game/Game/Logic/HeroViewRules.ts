@@ -158,6 +158,14 @@ export function nextStatRichText(i: number, v: number, growth: number): string {
   return text;
 }
 
+/**
+ * An equipment stat brought to the scale the hero's line reads: the tables hold crit (stat 3) in hundredths of a
+ * percent, as the hero table does (5 is 0.05 %), and every other stat as it stands.
+ */
+export function equipValueOnHeroScale(i: number, v: number): number {
+  return i === 3 ? v / 10000 : v;
+}
+
 /** The equipment popup's plain form: a value below 1 as a percentage, else the number. */
 export function plainNumber(v: number): string {
   return v < 1 ? `${shortNumber(v * 100)}%` : shortNumber(v);

@@ -35,6 +35,8 @@ const DRAG_START_DISTANCE = 7;
 const PILL_FIRST = 201;
 const PILL_LAST = 206;
 const FIRST_HERO_ID = 1001;
+/** The widest the name strip under a cell draws: a cell's width and most of the gap to the next one. */
+const NAME_STRIP_WIDTH = 112;
 
 export type ItemTapCallback = (cell: VKItem) => void;
 
@@ -213,6 +215,7 @@ export class VKItem extends GChild implements GuidedTapTaker {
         this.eqNumLb.node.active = true;
         this.eqNumLb.string = LNumberInEn(num);
       }
+      this.fitNameStrip();
     }
     // 18.
     this.show(this.eqlv1, false);
@@ -401,6 +404,15 @@ export class VKItem extends GChild implements GuidedTapTaker {
       this.eqNumLb.node.active = true;
       this.eqNumLb.string = LNumberInEn(num);
     }
+    this.fitNameStrip();
+  }
+
+  /** Scales the name strip down when its texts are wider than a cell, so neighbouring captions keep apart. */
+  private fitNameStrip(): void {
+    if (!this.light1) return;
+    let width = 0;
+    for (const part of [this.eqName, this.eq, this.eqNumLb]) if (part?.node.active) width += part.actualWidth;
+    this.light1.setScale(width > NAME_STRIP_WIDTH ? NAME_STRIP_WIDTH / width : 1);
   }
 
   /** The bag against the cost: only the cost with MATERIAL_NO_HAVE, else "owned|needed" marked by colour. */

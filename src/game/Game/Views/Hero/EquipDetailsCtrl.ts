@@ -24,6 +24,7 @@ import { GameMgr } from "../../Logic/GameMgr";
 import {
   chooseSeat,
   equipStatText,
+  equipValueOnHeroScale,
   percentNumber,
   plainNumber,
   qualityNames,
@@ -134,7 +135,7 @@ export class EquipDetailsCtrl extends GViewBase {
     const base: [string, VKColorValue][] = [];
     const property = row.property ?? [];
     for (let i = 0; i < HERO_STAT_COUNT; i++) {
-      const v = property[i] ?? 0;
+      const v = equipValueOnHeroScale(i, property[i] ?? 0);
       if (v === 0) continue;
       base.push([equipStatText(i, i <= 2 ? plainNumber(v) : percentNumber(v)), WHITE]);
     }
@@ -204,7 +205,10 @@ export class EquipDetailsCtrl extends GViewBase {
       for (let i = 0; i < HERO_STAT_COUNT; i++) {
         const v = bonus[i] ?? 0;
         if (v === 0) continue;
-        lines.push([`(${k})${equipStatText(i, plainNumber(v))}`, count >= k ? SET_ACTIVE : WHITE]);
+        lines.push([
+          `(${k})${equipStatText(i, plainNumber(equipValueOnHeroScale(i, v)))}`,
+          count >= k ? SET_ACTIVE : WHITE,
+        ]);
       }
     }
     if (Array.isArray(suit.allUp) && suit.allUp.length > 0)
@@ -246,7 +250,7 @@ export class EquipDetailsCtrl extends GViewBase {
       const now = piece.propts.get(i) ?? 0;
       const base = row.property?.[i] ?? 0;
       if (now === base) continue;
-      lines.push([equipStatText(i, `+${plainNumber(now - base)}`), STRENGTHEN]);
+      lines.push([equipStatText(i, `+${plainNumber(equipValueOnHeroScale(i, now - base))}`), STRENGTHEN]);
     }
     this.fillLines(this.strongInfo, lines);
     if (parent) parent.active = true;

@@ -20,7 +20,7 @@ import type { REquireItem } from "../../Data/RunTime/REquireItem";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { bonusPart } from "../../Logic/ForgeRules";
 import { GameMgr } from "../../Logic/GameMgr";
-import { equipStatText } from "../../Logic/HeroViewRules";
+import { equipStatText, equipValueOnHeroScale } from "../../Logic/HeroViewRules";
 import type { VKItem } from "../Common/VKItem";
 
 const ROW_FONT_SIZE = 21;
@@ -91,7 +91,7 @@ export class StrengthenView extends GViewBase {
       for (let i = 0; i < HERO_STAT_COUNT; i++) {
         const bonus = stats(i) - (base[i] ?? 0);
         if (bonus === 0) continue;
-        out.push({ stat: i, text: equipStatText(i, `+${bonusPart(bonus)}`) });
+        out.push({ stat: i, text: equipStatText(i, `+${bonusPart(equipValueOnHeroScale(i, bonus))}`) });
       }
       return out;
     };

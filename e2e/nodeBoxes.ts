@@ -1,0 +1,65 @@
+// Where nodes of the running game lie on screen, for browser tests that check a layout: a node's own box in world
+// space (design units, y up, children left out), and assertions that two boxes keep apart or one holds another.
+import type { Page } from "playwright-core";
+import { assert } from "./gamePage";
+
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+
+export interface Box {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+}
+
+/** The node's own box in world space. */
+export async function worldBox(page: Page, path: string): Promise<Box> {
+  const box = await page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const node = context.currentEngineOrNull()?.find(nodePath);
+      if (!node) return null;
+      const m = node.getWorldMatrix();
+      const left = -node.width * node.anchorX;
+      const bottom = -node.height * node.anchorY;
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const [x, y] of [
+        [left, bottom],
+        [left + node.width, bottom + node.height],
+      ]) {
+        xs.push(m.a * x + m.c * y + m.tx);
+        ys.push(m.b * x + m.d * y + m.ty);
+      }
+      return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
+    },
+    [ENGINE_MODULE, path] as const,
+  );
+  assert(box, `no node at ${path}`);
+  return box;
+}
+
+/** Asserts that the node at `lower` lies wholly below the node at `upper`. */
+export async function assertBelow(page: Page, lower: string, upper: string): Promise<void> {
+  const a = await worldBox(page, lower);
+  const b = await worldBox(page, upper);
+  assert(a.top <= b.bottom + 0.5, `${lower} (top ${a.top}) reaches up into ${upper} (bottom ${b.bottom})`);
+}
+
+/** Asserts that the two nodes' boxes do not overlap. */
+export async function assertApart(page: Page, first: string, second: string): Promise<void> {
+  const a = await worldBox(page, first);
+  const b = await worldBox(page, second);
+  const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  const overlapY = Math.min(a.top, b.top) - Math.max(a.bottom, b.bottom);
+  assert(overlapX <= 0.5 || overlapY <= 0.5, `${first} and ${second} overlap`);
+}
+
+/** Asserts that the node at `inner` lies inside the node at `outer`. */
+export async function assertInside(page: Page, inner: string, outer: string): Promise<void> {
+  const a = await worldBox(page, inner);
+  const b = await worldBox(page, outer);
+  const inside =
+    a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.bottom >= b.bottom - 0.5 && a.top <= b.top + 0.5;
+  assert(inside, `${inner} runs out of ${outer}`);
+}
