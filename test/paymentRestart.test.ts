@@ -18,6 +18,8 @@ const HERO_PAGE = `${UI}/HomeCtrl/bgNode/pageRoot/HeroCtrl`;
 const GUESS = `${UI}/GuessView`;
 const WHEEL = `${UI}/CeremonialGiftView`;
 const STORE_ROW0 = `${UI}/HomeCtrl/bgNode/pageRoot/StoreCtrl/bg/list/maskView/content/StoreEquipItem0`;
+const HERO_OFFER = `${UI}/DiaoCanView`;
+const OFFER_HERO = 1029;
 
 let running: HomeGame[] = [];
 
@@ -80,6 +82,11 @@ interface PaymentCase {
   closeAt: number[];
   /** Seconds the payment needs to end (reveal, bout, spin, exchange) before its popups are confirmed. */
   seconds: number;
+  /**
+   * The player has paid by the end of the tap (an ad that answers at once was watched), so no reload may stand
+   * before it: the reward is owed from the ad's answer on.
+   */
+  paidAtTap?: boolean;
 }
 
 const CLAIM_FRAMES = [0, 1, 2, 3];
@@ -87,6 +94,16 @@ const CLAIM_FRAMES = [0, 1, 2, 3];
 function openDaily({ game }: Run): void {
   game.tap(`${MAIN}/bg/rightLayout/btntask`);
   game.frames(3);
+}
+
+function openWindow({ m, game }: Run, id: number, ...args: unknown[]): void {
+  m.GameMgr.jumpToMgr.jumpGoTo(id, ...args);
+  game.frames(3);
+}
+
+/** Gives the player the hero offer's hero (a hero entry), so the offer shows its pairs. */
+function ownOfferHero({ m }: Run): void {
+  m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[OFFER_HERO, 0, 1]]);
 }
 
 function openRecruit({ m, game }: Run): void {
@@ -205,6 +222,7 @@ const CASES: PaymentCase[] = [
     pay: ({ game }) => game.tap(`${RECRUIT}/bg/rewardBtnDouble`),
     closeAt: [0, 1, 60, 120, 150, 180],
     seconds: 4,
+    paidAtTap: true,
   },
   {
     name: "a bet, through its bout",
@@ -246,6 +264,54 @@ const CASES: PaymentCase[] = [
     closeAt: [0, 1, 24, 47, 49, 60],
     seconds: 2,
   },
+  {
+    name: "the hero offer's hero, for an ad",
+    store: () => guidesDoneStorage(),
+    open: (run) => openWindow(run, run.m.VIEW_ID.DaioCanView),
+    pay: ({ game }) => game.tap(`${HERO_OFFER}/heroNode/getHero`),
+    closeAt: CLAIM_FRAMES,
+    seconds: 1,
+    paidAtTap: true,
+  },
+  {
+    name: "a pair of the hero offer, for an ad",
+    store: () => guidesDoneStorage(),
+    open: (run) => {
+      ownOfferHero(run);
+      openWindow(run, run.m.VIEW_ID.DaioCanView);
+    },
+    pay: ({ game }) => game.tap(`${HERO_OFFER}/propNode/pairs/pair1/getEquip`),
+    closeAt: CLAIM_FRAMES,
+    seconds: 0,
+    paidAtTap: true,
+  },
+  {
+    name: "a pair of the guide hero's offer, for an ad",
+    store: () => guidesDoneStorage(),
+    open: (run) => openWindow(run, run.m.VIEW_ID.TimeLimitGift),
+    pay: ({ game }) => game.tap(`${UI}/TimeLimitGift/pairs/pair0/getEquip`),
+    closeAt: CLAIM_FRAMES,
+    seconds: 0,
+    paidAtTap: true,
+  },
+  {
+    name: "the top-up window's gold, for an ad",
+    store: () => guidesDoneStorage(),
+    open: (run) => openWindow(run, run.m.VIEW_ID.currencyFrame, [101, 3, 1], 1),
+    pay: ({ game }) => game.tap(`${UI}/CurrencyFrame/videoBtn`),
+    closeAt: CLAIM_FRAMES,
+    seconds: 0,
+    paidAtTap: true,
+  },
+  {
+    name: "the main page's conscription, for an ad",
+    store: () => guidesDoneStorage(),
+    open: ({ game }) => game.frames(2),
+    pay: ({ game }) => game.tap(`${MAIN}/bg/rightLayout/ui_zq`),
+    closeAt: CLAIM_FRAMES,
+    seconds: 0,
+    paidAtTap: true,
+  },
 ];
 
 describe("a payment closed at any frame", () => {
@@ -274,7 +340,7 @@ describe("a payment closed at any frame", () => {
         const state = ledger(reload.m);
         expect({ frame, standsAs: state === before ? "before" : state === after ? "after" : state }).toEqual({
           frame,
-          standsAs: expect.stringMatching(/^(before|after)$/),
+          standsAs: payment.paidAtTap ? "after" : expect.stringMatching(/^(before|after)$/),
         });
         expect(reload.m.GameMgr.lUserData.pendingGrants).toEqual([]);
         reload.game.stop();

@@ -15,7 +15,6 @@ import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import { CURRENCY, ITEM_TYPE, PointInfo, SPECIALWINDOW } from "../../Common/Define";
 import { L } from "../../Common/Language";
-import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { GameMgr } from "../../Logic/GameMgr";
@@ -192,7 +191,7 @@ export class CurrencyFrame extends GViewBase {
         this._isWatch = false;
         if (data && offer && this._videoNum !== null) {
           GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.common, { msg: offer.point });
-          GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[data.id, data.type, this._videoNum]]);
+          if (data.id !== null && data.type !== null) grantThroughPopup([[data.id, data.type, this._videoNum]]);
         } else if (data) {
           GameMgr.sdkMgr.umaSetPoint(VKDef.umaPoint.VipCtrl, { msg: PointInfo.vip_btn });
         }

@@ -272,7 +272,7 @@ export class MainCtrl extends GPage {
           );
           sum += stats[2] ?? 0;
         }
-        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, sum]]);
+        grantThroughPopup([[CURRENCY.WHEAT, ITEM_TYPE.CURRENCY, sum]]);
       },
       null,
       "征兵按钮",

@@ -6,9 +6,9 @@ import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import { ITEM_TYPE, RPointMask } from "../../Common/Define";
-import { VIEW_ID } from "../../Common/UI";
 import { GameMgr } from "../../Logic/GameMgr";
 import { heroOfferPanel } from "../../Logic/MiniGameRules";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import { dressSkeleton } from "../Home/GuessView";
 import { GiftOfferView, giftLists } from "./GiftOfferView";
 
@@ -65,7 +65,7 @@ export class DiaoCanView extends GiftOfferView {
         const reward = owns
           ? [OFFER_HERO_ID, ITEM_TYPE.PROP, OWNED_HERO_FRAGMENTS]
           : [OFFER_HERO_ID, ITEM_TYPE.HERO, 1];
-        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [reward]);
+        grantThroughPopup([reward]);
         GameMgr.redMgr.sendValueSettingMsg(RPointMask.RPM_Hero_UnLock, false);
       },
       null,

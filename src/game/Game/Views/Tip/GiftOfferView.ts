@@ -15,6 +15,7 @@ import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { EquipRow } from "../../Data/Static/SEquipData";
 import { GameMgr } from "../../Logic/GameMgr";
 import { giftPairs } from "../../Logic/MiniGameRules";
+import { grantThroughPopup } from "../../Logic/PendingGrants";
 import type { VKItem } from "../Common/VKItem";
 
 /** Trait and level bounds of the starter pieces the offers give. */
@@ -104,7 +105,7 @@ export abstract class GiftOfferView extends GViewBase {
     if (!(i >= 0 && i < this._pairCount) || !jobRow || !commonRow) return;
     GameMgr.sdkMgr.watchAd(
       () => {
-        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, [
+        grantThroughPopup([
           [jobRow.id, ITEM_TYPE.EQUIPDATA, 1],
           [commonRow.id, ITEM_TYPE.EQUIPDATA, 1],
         ]);
