@@ -9,6 +9,7 @@ const UI = "Canvas/uiRoot";
 const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
 const RECRUIT = `${UI}/HomeCtrl/bgNode/pageRoot/RecruitCtrl`;
 const DUEL_RESULT = `${UI}/BattleViewPut`;
+const TOP_BAR = `${UI}/TopUiItem`;
 
 async function freshProcess() {
   vi.resetModules();
@@ -120,6 +121,43 @@ describe("many games in one process", () => {
     newer.until(() => newer.find(RECRUIT)?.activeInHierarchy, 5);
     newer.stop();
     expect(registrations(p)).toEqual([]);
+  });
+
+  // The grid battle takes the home window's top bar out of the scene; the bar must end with its game all the same.
+  it.each([
+    {
+      name: "a stop and a new game",
+      replace: (p: Process, game: Game) => {
+        game.stop();
+        expect(registrations(p)).toEqual([]);
+        return bootHome(p, guidesDoneStorage());
+      },
+    },
+    {
+      name: "the game's own restart",
+      replace: (p: Process, game: Game) => {
+        p.GameMgr.ins().restart();
+        game.until(() => p.UIMgr.stack.length > 0 && p.UIMgr.stack.every((win) => win.winId !== p.VIEW_ID.load), 20);
+        game.advance(1);
+        return game;
+      },
+    },
+  ])("$name during a grid battle leaves one top bar, the new game's", async ({ replace }) => {
+    const p = await freshProcess();
+    const old = bootHome(p, guidesDoneStorage());
+    p.GameMgr.jumpToMgr.jumpGoTo(p.VIEW_ID.fightLayer, { sceneId: 0, args: { level: 3 } });
+    old.until(() => p.UIMgr.getFristWinById(p.VIEW_ID.fightLayer)?.isLoad, 5);
+    expect(old.find(TOP_BAR)).toBeNull();
+    const game = replace(p, old);
+    const bars = () => (game.find(UI)?.children ?? []).filter((node) => node.name === "TopUiItem");
+    expect(bars()).toHaveLength(1);
+    // A window the bar follows opens and closes: the bar hangs back over the home window, and only one does.
+    p.GameMgr.jumpToMgr.jumpGoTo(p.VIEW_ID.levelCtrl);
+    game.until(() => p.UIMgr.getFristWinById(p.VIEW_ID.levelCtrl)?.isLoad, 5);
+    p.UIMgr.getFristWinById(p.VIEW_ID.levelCtrl)?.onClose(true);
+    game.advance(1);
+    expect(bars()).toHaveLength(1);
+    game.stop();
   });
 
   it.each([

@@ -343,10 +343,7 @@ export class GameMgr extends ObjectWrap {
   /** Wipes the player's progress and runs start-up again from the loading view. */
   restart(): void {
     GCtrl.ES.off(this);
-    GameMgr.jumpToMgr?.loginOut();
-    GameMgr.sdkMgr?.loginOut();
-    GameMgr.guideMgr?.loginOut();
-    GameMgr.redMgr?.loginOut();
+    GameMgr.stopManagers();
     const storage = Engine.current.storage;
     for (const key of Object.values(VKDef.LOCAL_KEY)) storage.removeItem(key);
     GameMgr.clearRunTime();
@@ -367,11 +364,16 @@ export class GameMgr extends ObjectWrap {
   static logOut(): void {
     if (GameMgr._ins) GCtrl.ES.off(GameMgr._ins);
     GameMgr._ins = null;
+    GameMgr.stopManagers();
+    GTimerMgr.reset();
+  }
+
+  /** The jump, ad, guide and red-dot managers drop their bus registrations and timers. */
+  private static stopManagers(): void {
     GameMgr.jumpToMgr?.loginOut();
     GameMgr.sdkMgr?.loginOut();
     GameMgr.guideMgr?.loginOut();
     GameMgr.redMgr?.loginOut();
-    GTimerMgr.reset();
   }
 
   onInitLoginRunTime(): void {}

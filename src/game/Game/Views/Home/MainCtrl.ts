@@ -92,6 +92,8 @@ export class MainCtrl extends GPage {
   onLine = 0;
   /** Frame counter of the soldier spawner, which stays dormant. */
   addarmDelay = 100;
+  /** The top bar this page made; it goes with the page, even while a grid battle holds it out of the scene. */
+  private topBar: Node | null = null;
 
   override onGLoad(): void {
     GameMgr.redMgr.on(this.node, [
@@ -136,6 +138,7 @@ export class MainCtrl extends GPage {
       const old = root.getChildByName(TOP_BAR_NAME);
       if (old?.isValid) old.destroy();
       const bar = instantiate(prefab);
+      this.topBar = bar;
       root.addChild(bar);
       bar.setPosition(0, GCtrl.winSize.height / 2 - TOP_BAR_OFFSET);
       const hang = bar.addComponent(HangPage);
@@ -146,6 +149,11 @@ export class MainCtrl extends GPage {
       const top = bar.getComponent("TopUiItem") as unknown as { __onGStart(...args: unknown[]): void } | null;
       top?.__onGStart();
     });
+  }
+
+  override onGDestroy(): void {
+    if (this.topBar?.isValid) this.topBar.destroy();
+    this.topBar = null;
   }
 
   /** Builds the strip of the next level boxes under `levelNode`. */

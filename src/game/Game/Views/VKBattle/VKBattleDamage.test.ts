@@ -90,11 +90,11 @@ describe("taking hits", () => {
 
 describe("numbers that are not numbers", () => {
   it.each([
-    ["NaN", Number.NaN, 0],
-    ["a negative hit", -5, 0],
-    ["nothing", 0, 0],
-    ["a positive hit", 12.5, 12.5],
-  ])("passes %s on as %s", (_name, damage, passed) => {
+    { name: "NaN", damage: Number.NaN, passed: 0 },
+    { name: "a negative hit", damage: -5, passed: 0 },
+    { name: "nothing", damage: 0, passed: 0 },
+    { name: "a positive hit", damage: 12.5, passed: 12.5 },
+  ])("passes $name on as $passed", ({ damage, passed }) => {
     expect(hero.calculateDamageMul(damage, hero, foe)).toBe(passed);
   });
 
