@@ -1,7 +1,9 @@
 import { defineConfig } from "vite";
 
-// The browser build: index.html mounts src/app/browser.ts.
+// The browser build: index.html mounts src/app/browser.ts. JSON assets (the tables, skeletons, maps) ship as
+// JSON text read by one `JSON.parse` each, which the page compiles and runs far faster than object literals.
 export default defineConfig({
+  json: { stringify: true },
   base: "./",
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
