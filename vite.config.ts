@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { precompressedAssets } from "./tools/precompressedAssets";
+import { precompressedAssets } from "./tools/precompressedAssets.ts";
 
 // The browser build: index.html mounts src/app/browser.ts. JSON assets (the tables, skeletons, maps) ship as
 // JSON text read by one `JSON.parse` each, which the page compiles and runs far faster than object literals,
