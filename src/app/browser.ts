@@ -1,12 +1,15 @@
 // Browser entry: mounts the game on the page's canvas and runs the first scene, whose start component begins
 // the start-up chain. `?debug=1` sets the debug flag and `?host=wechat|bytedance|portal` names the host
-// stand-in to install. `window.__gameReady` turns true once the first frame is drawn.
+// stand-in to install. `window.__gameReady` turns true once the first frame is drawn (`__firstPictureAt` holds
+// when, in ms since navigation), and `__homeDrawnAt` holds when the home window's main page first was.
 
 import { assetIndex } from "../../assets/index";
 import "../engine/render/index";
 import { AudioMgr } from "../game/Core/Manager/AudioMgr";
 import { BrowserShell, readPageOptions } from "./BrowserShell";
 import { runFirstScene } from "./firstScene";
+
+const HOME_MAIN_PAGE = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const page = readPageOptions(window.location.search);
@@ -19,7 +22,22 @@ const shell = new BrowserShell({
   prepare: (ready) => AudioMgr.setEnvironment(() => ({ audio: ready.audio, storage: ready.engine.storage })),
   runScene: (engine) => runFirstScene(engine),
   onFirstFrame: () => {
-    (window as unknown as { __gameReady?: boolean }).__gameReady = true;
+    const page = window as unknown as { __gameReady?: boolean; __firstPictureAt?: number };
+    page.__gameReady = true;
+    page.__firstPictureAt = performance.now();
   },
 });
 shell.start();
+
+/**
+ * Runs after the shell's own animation frame, so the frame that first finds the home page has drawn it. The
+ * start-up benchmark reads the time; the check stops once it is taken.
+ */
+function watchHomeDrawn(): void {
+  if (!shell.engine.find(HOME_MAIN_PAGE)) {
+    window.requestAnimationFrame(watchHomeDrawn);
+    return;
+  }
+  (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt = performance.now();
+}
+window.requestAnimationFrame(watchHomeDrawn);

@@ -18,9 +18,14 @@ const WEEKDAYS: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 
 
 export class Clock {
   private nowMs: number;
-  /** IANA zone name such as "Asia/Shanghai" or "UTC". */
-  readonly timeZone: string;
-  private readonly format: Intl.DateTimeFormat;
+  /**
+   * Fields in a named zone; null for the host's own zone, read through `Date`'s local fields, which give the same
+   * values without the zone data a formatter loads when it is first made (tens of ms at a browser's start-up).
+   */
+  private readonly format: Intl.DateTimeFormat | null;
+  private zoneName: string | null;
+  /** Reused by the host-zone reads, so they allocate nothing. */
+  private readonly hostDate = new Date(0);
 
   /**
    * @param startTime the first value of `now()` in ms
@@ -29,10 +34,14 @@ export class Clock {
   constructor(startTime = 0, timeZone?: string) {
     if (!Number.isFinite(startTime)) throw new Error(`clock: start time must be a finite number, got ${startTime}`);
     this.nowMs = startTime;
-    const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
+    if (timeZone === undefined) {
+      this.format = null;
+      this.zoneName = null;
+      return;
+    }
     try {
       this.format = new Intl.DateTimeFormat("en-US", {
-        timeZone: zone,
+        timeZone,
         hourCycle: "h23",
         weekday: "short",
         year: "numeric",
@@ -43,9 +52,15 @@ export class Clock {
         second: "numeric",
       });
     } catch {
-      throw new Error(`clock: unknown time zone "${zone}"`);
+      throw new Error(`clock: unknown time zone "${timeZone}"`);
     }
-    this.timeZone = this.format.resolvedOptions().timeZone;
+    this.zoneName = this.format.resolvedOptions().timeZone;
+  }
+
+  /** IANA zone name such as "Asia/Shanghai" or "UTC". */
+  get timeZone(): string {
+    if (this.zoneName === null) this.zoneName = Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
+    return this.zoneName;
   }
 
   /** Current time in ms. */
@@ -67,6 +82,21 @@ export class Clock {
   /** Calendar fields of `ms` (default: now) in the clock's zone. */
   localParts(ms: number = this.nowMs, out?: LocalDateParts): LocalDateParts {
     const parts = out ?? { year: 0, month: 0, day: 0, hours: 0, minutes: 0, seconds: 0, milliseconds: 0, weekday: 0 };
+    if (this.format === null) {
+      // As the formatter does: a time that is no instant is refused rather than read as NaN fields.
+      if (!Number.isFinite(ms)) throw new RangeError("Invalid time value");
+      const date = this.hostDate;
+      date.setTime(ms);
+      parts.year = date.getFullYear();
+      parts.month = date.getMonth() + 1;
+      parts.day = date.getDate();
+      parts.hours = date.getHours();
+      parts.minutes = date.getMinutes();
+      parts.seconds = date.getSeconds();
+      parts.milliseconds = ((ms % 1000) + 1000) % 1000;
+      parts.weekday = date.getDay();
+      return parts;
+    }
     for (const part of this.format.formatToParts(ms)) {
       switch (part.type) {
         case "year":

@@ -67,6 +67,33 @@ describe("label measuring", () => {
     expect(node.width).toBe(40);
     expect(families.at(-1)).toBe("mnpw");
   });
+  it("measures nothing before it loads until its layout is read, then reads what it would have measured", () => {
+    const measured: string[] = [];
+    setTextMeasurer(engine, {
+      measure(text, size) {
+        measured.push(text);
+        return text.length * size;
+      },
+    });
+    // As a prefab builds it, off the scene: a placeholder text, then settings, then the text the screen shows.
+    const node = new Node();
+    const l = node.addComponent(Label) as Label;
+    l.string = "占位文字";
+    l.fontSize = 10;
+    l.spacingX = 2;
+    l.string = "一二三";
+    expect(measured).toEqual([]);
+    expect([l.actualWidth, l.renderedLines, l.renderedFontSize]).toEqual([34, ["一二三"], 10]);
+    expect(measured).not.toContain("占位文字");
+
+    // A label on a node never shown keeps measuring nothing; one that loads lays out and sizes its node.
+    measured.length = 0;
+    l.string = "四五";
+    expect(measured).toEqual([]);
+    scene.addChild(node);
+    expect([node.width, l.actualWidth]).toEqual([22, 22]);
+    expect(measured).toContain("四五");
+  });
 });
 
 describe("label overflow", () => {

@@ -117,6 +117,8 @@ export class Label extends Component implements Drawable {
   private drawFontSize = 40;
   private drawFontText = "";
   private measuredWidth = 0;
+  /** Set while the settings changed since the last layout (only before the label loads). */
+  private layoutStale = false;
 
   get string(): string {
     return this._string;
@@ -242,16 +244,19 @@ export class Label extends Component implements Drawable {
 
   /** Width of the widest line as laid out. */
   get actualWidth(): number {
+    this.ensureLayout();
     return this.measuredWidth;
   }
 
   /** The laid-out lines (for tests and the renderer). */
   get renderedLines(): readonly string[] {
+    this.ensureLayout();
     return this.lines;
   }
 
   /** The font size drawn (below fontSize when the shrink mode had to scale the text down). */
   get renderedFontSize(): number {
+    this.ensureLayout();
     return this.drawFontSize;
   }
 
@@ -259,8 +264,34 @@ export class Label extends Component implements Drawable {
     this.updateRenderData();
   }
 
-  /** Lays the text out now and sizes the node as the overflow mode says. */
+  /**
+   * Lays the text out and sizes the node as the overflow mode says. Until it loads, a label only marks its layout
+   * stale and lays out when the layout is read: a prefab's size and settings arrive in any order before that, and
+   * a label on a node never shown measures nothing.
+   */
   updateRenderData(): void {
+    const node = this.node;
+    if (!node || !this._loaded) {
+      this.layoutStale = true;
+      this.layoutVersion++;
+      return;
+    }
+    this.layOut();
+    if (this._overflow === LabelOverflow.NONE) {
+      node.setContentSize(this.measuredWidth, this.lines.length * this._lineHeight);
+    } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
+      node.setContentSize(node.width, this.lines.length * this._lineHeight);
+    }
+  }
+
+  /** Lays out a label whose settings changed before it loaded. */
+  private ensureLayout(): void {
+    if (this.layoutStale) this.layOut();
+  }
+
+  /** Breaks and measures the lines (shrinking the font when the mode says), without sizing the node. */
+  private layOut(): void {
+    this.layoutStale = false;
     const measurer = textMeasurerOf(currentEngineOrNull());
     const family = this.effectiveFamily;
     const node = this.node;
@@ -298,13 +329,6 @@ export class Label extends Component implements Drawable {
     this.measuredWidth = widest;
     this.placeSpacedChars(measurer, size, family);
     this.layoutVersion++;
-    // Until it loads, a label only measures: a prefab's size and settings arrive in any order before that.
-    if (!node || !this._loaded) return;
-    if (this._overflow === LabelOverflow.NONE) {
-      node.setContentSize(widest, lines.length * this._lineHeight);
-    } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
-      node.setContentSize(node.width, lines.length * this._lineHeight);
-    }
   }
 
   /** Lays out the characters of spaced lines one by one, so drawing them measures nothing. */
@@ -347,6 +371,7 @@ export class Label extends Component implements Drawable {
   private askedScale = 0;
 
   draw(rc: RenderContext): void {
+    this.ensureLayout();
     const lines = this.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
     const node = this.node;
