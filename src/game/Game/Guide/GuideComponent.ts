@@ -165,7 +165,8 @@ export class GuideComponent extends GComponent {
     if (target) {
       if (target.isValid) {
         this.setTarget(target);
-        this.countStranded(!target.activeInHierarchy || !canTakeTap(target), dt);
+        // A target whose window went aside (a full window over it) is waited for, as one not shown yet is.
+        this.countStranded(target.activeInHierarchy ? !canTakeTap(target) : this.holderShown(), dt);
         return;
       }
       // The target went away under the step: search again, parked off screen.
