@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { doubleReward, starReward, starsFor, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
 import { experienceParts, heroExperience } from "../src/game/Game/Views/Fight/BattleRewardCtrl";
 import { trialCandidates } from "../src/game/Game/Views/Hero/HeroTryCtrl";
@@ -334,6 +335,24 @@ describe("reward screen", () => {
     const head = game.find(`${REWARD}/bg/heroLayer`)!.children[0];
     expect((head.getChildByName("exp")!.getComponent("Label") as any).string).toBe("MAX");
     expect(m.GameMgr.rHeroData.getHero(1001)!.exp).toBe(exp);
+  });
+
+  it("owes the single reward with the level it records: a close before the tap is paid once at the next start", async () => {
+    const { m, game } = await boot({ $level: 2 });
+    const gold = held(m, 101);
+    openReward(m, game, STORY, 3, record(true, 20, [[1001, 10]]));
+    expect(held(m, 101)).toBe(gold);
+    const store = game.storage as MemoryStorage;
+    const initial: Record<string, string> = {};
+    for (const key of store.keys()) initial[key] = store.getItem(key) ?? "";
+    game.stop();
+    const closed = new MemoryStorage({ initial });
+    const paid = m.GameMgr.storyData.getRaw(3)!.star3.find((t) => t[0] === 101)![2];
+    for (let start = 0; start < 2; start++) {
+      const reload = await bootHome({ storage: closed });
+      expect([reload.m.GameMgr.lUserData.level, held(reload.m, 101) - gold]).toEqual([3, paid]);
+      reload.game.stop();
+    }
   });
 
   it("grants the single reward before a head jumps to the hero's details", async () => {
