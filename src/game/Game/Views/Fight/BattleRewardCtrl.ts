@@ -1,7 +1,8 @@
 // The second screen after a grid battle: it records the story level or tower floor reached, shows the
 // outcome's reward and one head per line-up hero (each granted its share of the level's experience), grants the
 // reward once, single or doubled for an ad, and hands the game back to the main page. The single reward is owed
-// from the moment the level is recorded, so a close before the tap is paid at the next start.
+// from the moment the level is recorded (by the result screen, which hands it on, or here), so a close before the
+// tap is paid at the next start.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -56,8 +57,15 @@ export class BattleRewardCtrl extends AfterBattleView {
   /** The pending grant of the single reward, saved with the level's record. */
   private _owed: number | null = null;
 
-  override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
+  override onGStart(
+    secenId: PART_BTL_SCENE,
+    level: number,
+    ans: VKBattleAnalysis,
+    cb?: SettleCallback,
+    owed?: number | null,
+  ): void {
     this.takeBattle(secenId, level, ans, cb);
+    if (typeof owed === "number" && this._owed === null) this._owed = owed;
     this.setView();
   }
 
