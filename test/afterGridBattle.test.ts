@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { doubleReward, starReward, starsFor, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
 import { experienceParts, heroExperience } from "../src/game/Game/Views/Fight/BattleRewardCtrl";
 import { trialCandidates } from "../src/game/Game/Views/Hero/HeroTryCtrl";
@@ -59,6 +60,14 @@ async function holdAds(): Promise<{ answers: (() => void)[]; refusals: ((() => v
     refusals.push(no);
   };
   return { answers, refusals };
+}
+
+/** The store as a close at this moment leaves it. */
+function copyStore(game: HomeGame): MemoryStorage {
+  const store = game.storage as MemoryStorage;
+  const initial: Record<string, string> = {};
+  for (const key of store.keys()) initial[key] = store.getItem(key) ?? "";
+  return new MemoryStorage({ initial });
 }
 
 function heroExp(m: HomeModules, id: number): number {
@@ -235,6 +244,64 @@ describe("result screen", () => {
     expect(tower.m.GameMgr.lUserData.getStarByLevel(1)).toBe(0);
   });
 
+  it.each([
+    {
+      name: "a tower floor won, passed on this screen",
+      scene: TOWER,
+      level: 1,
+      win: true,
+      closedIsPaid: true,
+      list: (m: HomeModules) => m.GameMgr.towerData.getRaw(1)!.winAward,
+    },
+    {
+      name: "story level 1 lost, passed on this screen",
+      scene: STORY,
+      level: 1,
+      win: false,
+      closedIsPaid: true,
+      list: (m: HomeModules) => m.GameMgr.storyData.getRaw(1)!.lose,
+    },
+    {
+      name: "story level 3 won, passed on the reward screen",
+      scene: STORY,
+      level: 3,
+      win: true,
+      closedIsPaid: false,
+      list: (m: HomeModules) => m.GameMgr.storyData.getRaw(3)!.star3,
+    },
+  ])(
+    "$name: a close on the result stands before or after its payment, and going on pays once",
+    async ({ scene, level, win, closedIsPaid, list }) => {
+      const { m, game } = await boot({ $level: level - 1 });
+      const currencies = list(m).filter((t) => t[1] === 3);
+      const holdings = (mm: HomeModules) => currencies.map(([id]) => held(mm, id));
+      const before = holdings(m);
+      const paid = currencies.map(([, , n], i) => before[i] + n);
+      const passed = (mm: HomeModules) =>
+        scene === TOWER ? mm.GameMgr.lUserData.getLastTowerId() : mm.GameMgr.lUserData.level;
+      const view = openResult(m, game, scene, level, record(win, 20, [[1001, 1]]));
+      const closed = copyStore(game);
+      view.continue();
+      game.until(() => game.find(REWARD), 5);
+      game.frames(3);
+      game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+      game.frames(3);
+      expect(holdings(m)).toEqual(paid);
+      const after = copyStore(game);
+      game.stop();
+      const closedState = closedIsPaid ? [level, paid] : [level - 1, before];
+      for (const [storage, want] of [
+        [closed, closedState],
+        [closed, closedState],
+        [after, [level, paid]],
+      ] as const) {
+        const reload = await bootHome({ storage });
+        expect([passed(reload.m), holdings(reload.m)]).toEqual(want);
+        reload.game.stop();
+      }
+    },
+  );
+
   it("hides the stars of a tower win and saves the floor; a tower loss leaves them shown", async () => {
     const { m, game } = await boot();
     const view = openResult(m, game, TOWER, 1, record(true, 20, [[1001, 1]]));
@@ -334,6 +401,21 @@ describe("reward screen", () => {
     const head = game.find(`${REWARD}/bg/heroLayer`)!.children[0];
     expect((head.getChildByName("exp")!.getComponent("Label") as any).string).toBe("MAX");
     expect(m.GameMgr.rHeroData.getHero(1001)!.exp).toBe(exp);
+  });
+
+  it("owes the single reward with the level it records: a close before the tap is paid once at the next start", async () => {
+    const { m, game } = await boot({ $level: 2 });
+    const gold = held(m, 101);
+    openReward(m, game, STORY, 3, record(true, 20, [[1001, 10]]));
+    expect(held(m, 101)).toBe(gold);
+    const closed = copyStore(game);
+    game.stop();
+    const paid = m.GameMgr.storyData.getRaw(3)!.star3.find((t) => t[0] === 101)![2];
+    for (let start = 0; start < 2; start++) {
+      const reload = await bootHome({ storage: closed });
+      expect([reload.m.GameMgr.lUserData.level, held(reload.m, 101) - gold]).toEqual([3, paid]);
+      reload.game.stop();
+    }
   });
 
   it("grants the single reward before a head jumps to the hero's details", async () => {

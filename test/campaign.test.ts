@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, errors, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
+import {
+  bootHome,
+  errors,
+  formSquadOnMainPage,
+  type HomeGame,
+  type HomeModules,
+  held,
+  stackIds,
+  UI,
+} from "./helpers/HomeGame";
 
 const HOME = `${UI}/HomeCtrl/bgNode`;
 const TOGGLES = `${HOME}/bottomNode/toggles`;
-const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
 const START = `${HOME}/pageRoot/MainCtrl/bg/startGame`;
 const PREVIEW = `${UI}/FightDataPreView`;
 const PANEL = `${PREVIEW}/book/node1`;
@@ -15,13 +23,7 @@ const LEVEL_BAR = `${UI}/TopUiItem/lvNode`;
 
 /** Forms the squad from the first two cards, comes back to the main page and empties the bag of troops. */
 function formSquadShortOfTroops(m: HomeModules, game: HomeGame): void {
-  game.tap(`${TOGGLES}/typeBtn3`);
-  game.until(() => game.find(`${CARDS}/item_1`), 5);
-  game.frames(1);
-  game.tap(`${CARDS}/item_0`);
-  game.tap(`${CARDS}/item_1`);
-  game.tap(`${TOGGLES}/typeBtn2`);
-  game.until(() => game.find(START)?.activeInHierarchy, 5);
+  formSquadOnMainPage(game);
   m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[103, 3, -held(m, 103)]]);
 }
 

@@ -1,23 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
-import { bootHome, errors, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
+import {
+  bootHome,
+  errors,
+  formSquadOnMainPage,
+  type HomeGame,
+  type HomeModules,
+  held,
+  stackIds,
+  UI,
+} from "./helpers/HomeGame";
 
 const HOME = `${UI}/HomeCtrl/bgNode`;
 const TOGGLES = `${HOME}/bottomNode/toggles`;
-const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
 const START = `${HOME}/pageRoot/MainCtrl/bg/startGame`;
 const DUEL = `${UI}/BattleViewPut`;
 const RESULT = `${UI}/BattleResultView`;
 
 /** Forms the squad from the first two cards and starts the next level from the main page. */
 function formSquadAndStart(game: HomeGame): void {
-  game.tap(`${TOGGLES}/typeBtn3`);
-  game.until(() => game.find(`${CARDS}/item_1`), 5);
-  game.frames(1);
-  game.tap(`${CARDS}/item_0`);
-  game.tap(`${CARDS}/item_1`);
-  game.tap(`${TOGGLES}/typeBtn2`);
-  game.until(() => game.find(START)?.activeInHierarchy, 5);
+  formSquadOnMainPage(game);
   game.tap(START);
   game.until(() => game.find(DUEL), 5);
 }

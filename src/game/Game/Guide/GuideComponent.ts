@@ -106,8 +106,8 @@ export class GuideComponent extends GComponent {
   _strandedSeconds = 0;
   /** True during a step's hidden time: the overlay is invisible and holds every touch back. */
   _holdingTouches = false;
-  /** The path of the window or list holding the step's target. */
-  private _holderPath = "";
+  /** The names along the path of the window or list holding the step's target, split once per step. */
+  private _holderNames: string[] = [];
 
   // ---- Set-up ----
 
@@ -133,7 +133,7 @@ export class GuideComponent extends GComponent {
     this._fixPoint = null;
     this._touchStart = false;
     this._strandedSeconds = 0;
-    this._holderPath = hasPath(step) ? step.path.slice(0, step.path.lastIndexOf("/")) : "";
+    this._holderNames = hasPath(step) ? step.path.split("/").slice(0, -1) : [];
     const size = GCtrl.winSize;
     this.maskShader?.setContentSize(size.width, size.height);
     this._waitLoadTimes = 0;
@@ -165,7 +165,8 @@ export class GuideComponent extends GComponent {
     if (target) {
       if (target.isValid) {
         this.setTarget(target);
-        this.countStranded(!target.activeInHierarchy || !canTakeTap(target), dt);
+        // A target whose window went aside (a full window over it) is waited for, as one not shown yet is.
+        this.countStranded(target.activeInHierarchy ? !canTakeTap(target) : this.holderShown(), dt);
         return;
       }
       // The target went away under the step: search again, parked off screen.
@@ -195,8 +196,12 @@ export class GuideComponent extends GComponent {
   }
 
   private holderShown(): boolean {
-    if (!this._holderPath) return false;
-    return Engine.current.find(this._holderPath)?.activeInHierarchy === true;
+    // Walked name by name each frame, so the check makes no strings.
+    const names = this._holderNames;
+    if (names.length === 0) return false;
+    let node: Node | null = Engine.current.scene;
+    for (let i = 0; i < names.length && node; i++) node = node.getChildByName(names[i]);
+    return node?.activeInHierarchy === true;
   }
 
   private showOn(found: Node): void {

@@ -287,6 +287,29 @@ describe("the tutorial overlay", () => {
     expect(talk.intersects(rows.getBoundingBoxToWorld())).toBe(false);
   });
 
+  it.each([
+    {
+      name: "pushed aside by a full window",
+      away: (root: Node) => root.removeFromParent(),
+      back: (root: Node) => world.canvas.getChildByName("uiRoot")!.addChild(root),
+    },
+    { name: "hidden", away: (root: Node) => (root.active = false), back: (root: Node) => (root.active = true) },
+  ])(
+    "waits however long on a target found once whose window is $name, and goes on when it returns",
+    ({ away, back }) => {
+      const { root, btn } = fixture();
+      const component = configure(step({}));
+      let stranded = 0;
+      component.strandedCallBack = () => stranded++;
+      untilShown();
+      away(root);
+      world.game.engine.advance(STRANDED_SECONDS + 1);
+      back(root);
+      world.game.engine.frames(1);
+      expect([stranded, component._target === btn, component._configure?.stepId]).toEqual([0, true, 900]);
+    },
+  );
+
   it("gives its chain up once a blank target, or a control missing from its open window, stays so", () => {
     const { root, btn } = fixture();
     class Blank extends Component {

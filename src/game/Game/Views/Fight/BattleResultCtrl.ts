@@ -1,7 +1,8 @@
 // The first screen after a grid battle: the win or lose animation, the stars a won story level earned (saved
 // at once), the tower floor reached, then on to the reward screen, or after a lost story level from level 4 on
-// to the hero page to strengthen the heroes. `BtHeroHurt` is a row of the damage table: one hero's damage
-// counting up beside its head, with a crown on the best hero.
+// to the hero page to strengthen the heroes. Where this screen records the level or floor passed, the reward the
+// reward screen pays is owed with it and handed on, so a close before it is paid at the next start. `BtHeroHurt`
+// is a row of the damage table: one hero's damage counting up beside its head, with a crown on the best hero.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -17,6 +18,7 @@ import { Res } from "../../Common/UIResources";
 import type { StoryRow } from "../../Data/Static/SStoryData";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
+import { owePending, payPending } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 import { VKEOverAniNames } from "../VKBattle/VKULDefine";
@@ -73,6 +75,10 @@ export class BattleResultCtrl extends AfterBattleView {
 
   /** Set by the first continue or get; the screen acts once. */
   private _leaving = false;
+  /** The pending grant of the outcome's reward, owed where this screen records a pass and handed on. */
+  private _owed: number | null = null;
+  /** This screen recorded the level or floor passed (the first story level, a tower floor won). */
+  private _passRecorded = false;
 
   override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
     // The first level counts as cleared with full stars, whatever the outcome; a tower floor 1 is no story level.
@@ -80,6 +86,7 @@ export class BattleResultCtrl extends AfterBattleView {
       const user = gm().lUserData;
       user.level = 1;
       user.setStarByLevel(1, 3);
+      this._passRecorded = true;
     }
     this.takeBattle(secenId, level, ans, cb);
     this.setView();
@@ -97,7 +104,10 @@ export class BattleResultCtrl extends AfterBattleView {
       if (this._isWin) {
         this.playOutcome(VKEOverAniNames.shengli1, VKEOverAniNames.shengli2, true);
         if (this.stars) this.stars.active = false;
-        if (row) gm().lUserData.sportsLv = row.id;
+        if (row) {
+          gm().lUserData.sportsLv = row.id;
+          this._passRecorded = true;
+        }
         reward = row?.winAward ?? [];
       } else {
         this.playOutcome(VKEOverAniNames.shibai1, VKEOverAniNames.shibai2, false);
@@ -123,7 +133,15 @@ export class BattleResultCtrl extends AfterBattleView {
       }
     }
     this._reward = reward.map((triple) => [...triple] as ItemTriple);
+    if (this._passRecorded && this._owed === null && !this._leaving && this._reward.length > 0) {
+      this._owed = owePending(this._reward);
+    }
     this.setStar(star);
+  }
+
+  /** Every outcome but a lost story level from level 4 on goes on to the reward screen. */
+  private leadsToReward(): boolean {
+    return !(this.isStory && this._level >= STRENGTHEN_FROM_LEVEL && !this._isWin);
   }
 
   private playOutcome(first: string, second: string, loopSecond: boolean): void {
@@ -157,7 +175,8 @@ export class BattleResultCtrl extends AfterBattleView {
         () => {
           if (this._leaving || !this.isValid) return;
           this._leaving = true;
-          GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, doubleReward(this._reward));
+          this.payReward();
+          GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._reward);
           this.onClose();
         },
         null,
@@ -166,21 +185,28 @@ export class BattleResultCtrl extends AfterBattleView {
       return;
     }
     this._leaving = true;
-    GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._reward);
+    this.payReward();
     this.onClose();
+  }
+
+  /** Pays the outcome's reward once: the owed grant when this screen owes one, else the list itself. */
+  private payReward(): void {
+    if (this._owed !== null) payPending(this._owed);
+    else GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._reward);
+    this._owed = null;
   }
 
   continue(): void {
     if (this._leaving) return;
     this._leaving = true;
-    if (this.isStory && this._level >= STRENGTHEN_FROM_LEVEL && !this._isWin) {
+    if (!this.leadsToReward()) {
       this._cb?.();
       gm().jumpToMgr.jumpGoTo(VIEW_ID.heroPage);
       GCtrl.ES.emit(CMsg.client.home.onaddLevel);
       return;
     }
     this.onClose();
-    gm().jumpToMgr.jumpGoTo(VIEW_ID.battleReward, this._secenId, this._level, this._ans, this._cb);
+    gm().jumpToMgr.jumpGoTo(VIEW_ID.battleReward, this._secenId, this._level, this._ans, this._cb, this._owed);
   }
 }
 

@@ -1,6 +1,8 @@
 // The second screen after a grid battle: it records the story level or tower floor reached, shows the
 // outcome's reward and one head per line-up hero (each granted its share of the level's experience), grants the
-// reward once, single or doubled for an ad, and hands the game back to the main page.
+// reward once, single or doubled for an ad, and hands the game back to the main page. The single reward is owed
+// from the moment the level is recorded (by the result screen, which hands it on, or here), so a close before the
+// tap is paid at the next start.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -12,11 +14,12 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
+import { owePending, payPending } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKItem } from "../Common/VKItem";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 import { AfterBattleView, type SettleCallback } from "./AfterBattleView";
-import { doubleReward, starReward, starsFor } from "./BattleResultCtrl";
+import { starReward, starsFor } from "./BattleResultCtrl";
 import type { VKResultHero } from "./VKResultHero";
 
 const CELL_SCALE = 1.2;
@@ -51,9 +54,18 @@ export class BattleRewardCtrl extends AfterBattleView {
   /** Set by the first grant: later taps and late ad answers do nothing. */
   private _granted = false;
   private _closed = false;
+  /** The pending grant of the single reward, saved with the level's record. */
+  private _owed: number | null = null;
 
-  override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
+  override onGStart(
+    secenId: PART_BTL_SCENE,
+    level: number,
+    ans: VKBattleAnalysis,
+    cb?: SettleCallback,
+    owed?: number | null,
+  ): void {
     this.takeBattle(secenId, level, ans, cb);
+    if (typeof owed === "number" && this._owed === null) this._owed = owed;
     this.setView();
   }
 
@@ -76,6 +88,7 @@ export class BattleRewardCtrl extends AfterBattleView {
     }
     this._star = star;
     this._reward = reward.map((triple) => [...triple] as ItemTriple);
+    if (this._owed === null && !this._granted && this._reward.length > 0) this._owed = owePending(this._reward);
     this.setReward(this._reward);
     this.setHeroHead();
   }
@@ -114,7 +127,7 @@ export class BattleRewardCtrl extends AfterBattleView {
         if (!head) continue;
         head.node.scale = HEAD_SCALE;
         head.node.x = HEAD_X;
-        head.setView(card.tableId, exp, () => this.grant(this._reward));
+        head.setView(card.tableId, exp, () => this.grant(false));
         if (!head.isValid) continue;
         if (this.isStory) head.openUp();
         this.heroLayer?.addChild(head.node);
@@ -129,7 +142,7 @@ export class BattleRewardCtrl extends AfterBattleView {
         () => {
           if (this._granted || !this.isValid) return;
           if (this.double) this.double.active = false;
-          this.grant(doubleReward(this._reward));
+          this.grant(true);
           this.onClose();
         },
         null,
@@ -137,15 +150,21 @@ export class BattleRewardCtrl extends AfterBattleView {
       );
       return;
     }
-    this.grant(this._reward);
+    this.grant(false);
     this.onClose();
   }
 
-  /** Pays the list into the bag, once per screen. */
-  private grant(list: ItemTriple[]): void {
+  /** Pays the owed reward into the bag, once per screen; a watched ad adds the list once more. */
+  private grant(doubled: boolean): void {
     if (this._granted) return;
     this._granted = true;
-    GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, list);
+    if (this._owed !== null) payPending(this._owed);
+    if (doubled && this._reward.length > 0) {
+      GCtrl.ES.emit(
+        CMsg.client.bag.onBagItemChange,
+        this._reward.map((triple) => [...triple] as ItemTriple),
+      );
+    }
   }
 
   override onClose(): void {
