@@ -577,7 +577,6 @@ export class Canvas2DRenderer {
       if (changed && !this.surveyRecordOnly) this.regions.add(record.minX, record.minY, record.maxX, record.maxY);
     }
     if (changed && !this.surveyRecordOnly) this.regions.add(minX, minY, maxX, maxY);
-    if (changed)
     record.frame = this.surveyFrame;
     record.order = this.surveyOrder++;
     record.a = world.a;
