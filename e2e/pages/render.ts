@@ -129,6 +129,8 @@ const shell = new BrowserShell({
     scene.addChild(root);
     engine.runScene(scene);
   },
+  // `?stillMs=N` sets how long a still picture stands before it is drawn whole again anyway.
+  stillRedrawMs: params.has("stillMs") ? Number(params.get("stillMs")) : undefined,
   onFirstFrame: () => {
     (window as unknown as { __gameReady?: boolean }).__gameReady = true;
   },

@@ -87,6 +87,11 @@ class DrawRecord {
   minY = 0;
   maxX = 0;
   maxY = 0;
+  /**
+   * Whether it paints only upright boxes and text (see `paintsOnlyUprightBoxes`); anything else is drawn
+   * only within a single rectangle that holds all of its box, so no clip edge crosses its paths.
+   */
+  plain = false;
 }
 
 // Edges of a child's subtree box, for `firstChild`.
@@ -407,8 +412,8 @@ export class Canvas2DRenderer {
   }
 
   /**
-   * Repaints the rectangles in `regions`: clipped to them, fills the background and draws the components the
-   * survey recorded as meeting them, in order, with the masks around them.
+   * Repaints the rectangles in `regions`: fills the background in them and draws, in order and with the masks
+   * around them, each component the survey recorded as meeting them, clipped to the rectangles it meets.
    */
   private drawRegions(root: Node, fit: ScreenFit, pixelWidth: number, pixelHeight: number): void {
     const ctx = this.ctx;
@@ -420,24 +425,18 @@ export class Canvas2DRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.save();
-    ctx.beginPath();
     let minX = pixelWidth;
     let minY = pixelHeight;
     let maxX = 0;
     let maxY = 0;
-    for (let i = 0; i < regions.count; i++) {
-      const r = regions.rects[i]!;
-      ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
-      minX = Math.min(minX, r.minX);
-      minY = Math.min(minY, r.minY);
-      maxX = Math.max(maxX, r.maxX);
-      maxY = Math.max(maxY, r.maxY);
-    }
-    ctx.clip();
     ctx.fillStyle = this.background;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
       ctx.fillRect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+      minX = Math.min(minX, r.minX);
+      minY = Math.min(minY, r.minY);
+      maxX = Math.max(maxX, r.maxX);
+      maxY = Math.max(maxY, r.maxY);
     }
     const letterboxed =
       fit.viewportX > 0.5 ||
@@ -484,7 +483,37 @@ export class Canvas2DRenderer {
     this.rc.resetState();
     // What was drawn before and is not now leaves its old box to repaint.
     this.records.forEach(this.dropUnseen);
+    if (!recordOnly) this.holdPathsWhole();
   }
+
+  /**
+   * Grows the rectangles until every component that draws paths, and meets one, lies wholly within it: a
+   * path's smoothed edge comes out a shade apart when a clip crosses it, and the picture must be the one a
+   * whole frame gives.
+   */
+  private holdPathsWhole(): void {
+    const regions = this.regions;
+    this.grown = true;
+    for (let pass = 0; this.grown && regions.count > 0 && pass < 16; pass++) {
+      this.grown = false;
+      this.records.forEach(this.holdPathWhole);
+    }
+  }
+
+  private grown = false;
+
+  private readonly holdPathWhole = (record: DrawRecord): void => {
+    if (record.plain) return;
+    const regions = this.regions;
+    for (let i = 0; i < regions.count; i++) {
+      const r = regions.rects[i]!;
+      if (!(record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY)) continue;
+      if (record.minX >= r.minX && record.maxX <= r.maxX && record.minY >= r.minY && record.maxY <= r.maxY) return;
+      regions.add(record.minX, record.minY, record.maxX, record.maxY);
+      this.grown = true;
+      return;
+    }
+  };
 
   private readonly dropUnseen = (record: DrawRecord, key: object): void => {
     if (record.frame === this.surveyFrame) return;
@@ -532,6 +561,8 @@ export class Canvas2DRenderer {
     // A component that does not say where it draws, nor note its changes, is taken to draw within its node's
     // box and to change whenever anything does.
     const tracked = drawBounds !== undefined || c instanceof Mask;
+    const upright = world.b === 0 && world.c === 0 && world.a > 0 && world.d > 0;
+    const plain = c instanceof Mask || (upright && (c as Partial<Drawable>).paintsOnlyUprightBoxes?.call(c) === true);
     if (drawBounds) drawBounds.call(c, box);
     else nodeBox(node, 0, box);
     this.worldBounds(world, box.minX, box.minY, box.maxX - box.minX, box.maxY - box.minY);
@@ -579,6 +610,7 @@ export class Canvas2DRenderer {
     if (changed && !this.surveyRecordOnly) this.regions.add(minX, minY, maxX, maxY);
     record.frame = this.surveyFrame;
     record.order = this.surveyOrder++;
+    record.plain = plain;
     record.a = world.a;
     record.b = world.b;
     record.c = world.c;
@@ -600,14 +632,36 @@ export class Canvas2DRenderer {
     record.maxY = maxY;
   }
 
-  /** While drawing regions: whether the component was recorded this frame with a box meeting them. */
-  private inRegions(c: Component): boolean {
+  /**
+   * While drawing regions: draws the component, if recorded this frame with a box meeting the rectangles,
+   * clipped to those it meets (once, as it may note what it drew). True when drawn.
+   */
+  private drawInRegions(c: Component & Drawable): boolean {
     const record = this.records.get(c);
-    return (
-      record !== undefined &&
-      record.frame === this.surveyFrame &&
-      this.regions.meets(record.minX, record.minY, record.maxX, record.maxY)
-    );
+    if (record === undefined || record.frame !== this.surveyFrame) return false;
+    const regions = this.regions;
+    const ctx = this.ctx;
+    const rc = this.rc;
+    let meeting = 0;
+    for (let i = 0; i < regions.count; i++) {
+      const r = regions.rects[i]!;
+      if (!(record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY)) continue;
+      if (meeting === 0) {
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+      }
+      ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+      meeting++;
+    }
+    if (meeting === 0) return false;
+    ctx.clip();
+    rc.resetState();
+    if (!c.managesTransform) rc.useLocalSpace();
+    c.draw(rc);
+    ctx.restore();
+    rc.resetState();
+    return true;
   }
 
   /**
@@ -674,7 +728,10 @@ export class Canvas2DRenderer {
         for (let i = 0; i < components.length; i++) {
           const c = components[i]!;
           if (c !== mask && c.enabledInHierarchy && isDrawable(c)) {
-            if (this.drawingRegions && !this.inRegions(c)) continue;
+            if (this.drawingRegions) {
+              if (this.drawInRegions(c)) this.stats.drawn++;
+              continue;
+            }
             if (this.occluding && c === this.occlusion.owners[this.occlusionCursor]) {
               const hidden = this.occlusion.hidden[this.occlusionCursor] === 1;
               this.occlusionCursor++;

@@ -371,6 +371,13 @@ export class Label extends Component implements Drawable {
     out.maxY = Math.max(out.maxY, -blockTop) + pad;
   }
 
+  /** An upright label at an even scale blits a picture of its text (see `draw`). */
+  paintsOnlyUprightBoxes(): boolean {
+    const m = this.node.getWorldMatrix();
+    const gradient = this.node.getComponent(ColorAssembler2D);
+    return m.a === m.d && this._overflow !== LabelOverflow.CLAMP && !(gradient && gradient.colors.length > 1);
+  }
+
   draw(rc: RenderContext): void {
     const lines = this.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;

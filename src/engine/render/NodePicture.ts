@@ -61,6 +61,11 @@ export class NodePicture extends Component implements Drawable {
     nodeBox(this.node, 0, out);
   }
 
+  /** A copied picture only. */
+  paintsOnlyUprightBoxes(): boolean {
+    return true;
+  }
+
   draw(rc: RenderContext): void {
     if (!this.picture && this._source) {
       if (this._source.isValid) this.picture = rc.captureNode?.(this._source) ?? null;

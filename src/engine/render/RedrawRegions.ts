@@ -89,15 +89,6 @@ export class RedrawRegions {
     return total;
   }
 
-  /** Whether the box, in pixels, meets any rectangle. */
-  meets(minX: number, minY: number, maxX: number, maxY: number): boolean {
-    for (let i = 0; i < this.count; i++) {
-      const r = this.rects[i]!;
-      if (minX < r.maxX && r.minX < maxX && minY < r.maxY && r.minY < maxY) return true;
-    }
-    return false;
-  }
-
   private removeAt(index: number): void {
     const last = this.count - 1;
     if (index !== last) {

@@ -284,6 +284,12 @@ export interface Drawable {
    * whenever a frame redraws a region.
    */
   drawBounds?(out: LocalBox): void;
+  /**
+   * True when the next draw, on an upright node (neither rotated, skewed nor mirrored), only fills or copies
+   * upright rectangles and writes text, with no path or clip of its own: such draws come out the same pixel
+   * for pixel under any clip, while a path's smoothed edges can shift by a shade when clipped.
+   */
+  paintsOnlyUprightBoxes?(): boolean;
 }
 
 /** A box in a node's local space: y up, origin at the anchor point. */

@@ -259,6 +259,11 @@ export class RichText extends Component implements Drawable {
     nodeBox(this.node, Math.max(this._fontSize, this._lineHeight) / 2 + 2, out);
   }
 
+  /** Text and pictures only. */
+  paintsOnlyUprightBoxes(): boolean {
+    return true;
+  }
+
   draw(rc: RenderContext): void {
     const node = this.node;
     const pieces = this.pieces;

@@ -263,6 +263,10 @@ export class Sprite extends Component implements Drawable {
     nodeBox(this.node, 0, out);
   }
 
+  paintsOnlyUprightBoxes(): boolean {
+    return this._type !== SpriteType.FILLED && !hasOwnOutline(this) && effectOf(this.materials[0]) === null;
+  }
+
   draw(rc: RenderContext): void {
     const frame = this.frame;
     const node = this.node;
