@@ -25,15 +25,28 @@ function findChromium(): string | null {
   return null;
 }
 
-async function measure(page: Page, url: string, frames: number, scroll: boolean): Promise<DrawFigure> {
+async function measure(
+  page: Page,
+  url: string,
+  frames: number,
+  scroll: boolean,
+  moving = false,
+  redraw = false,
+): Promise<DrawFigure> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
     timeout: 20000,
   });
-  const run = ([n, s]: [number, boolean]) =>
-    (window as unknown as { __benchDraw(n: number, s: boolean): DrawFigure }).__benchDraw(n, s);
-  await page.evaluate(run, [30, scroll] as [number, boolean]);
-  return page.evaluate(run, [frames, scroll] as [number, boolean]);
+  type Run = [number, boolean, boolean, boolean];
+  const run = ([n, s, m, r]: Run) =>
+    (window as unknown as { __benchDraw(n: number, s: boolean, m: boolean, r: boolean): DrawFigure }).__benchDraw(
+      n,
+      s,
+      m,
+      r,
+    );
+  await page.evaluate(run, [30, scroll, moving, redraw] as Run);
+  return page.evaluate(run, [frames, scroll, moving, redraw] as Run);
 }
 
 /**
@@ -113,6 +126,17 @@ async function main(): Promise<void> {
     const crowd = await measure(page, `${base}?bench=crowd`, 200, false);
     console.log(
       line("2,000 sprites + 300 labels, one frame", crowd, crowd.median < 8 ? "  [under 8 ms]" : "  [OVER 8 ms]"),
+    );
+    // All of it moving: `redraw` finds most of the canvas changed, draws whole and stops surveying for a while.
+    const moving = await measure(page, `${base}?bench=crowd`, 200, false, true, false);
+    console.log(line("the same, all moving, whole frames", moving));
+    const movingRedraw = await measure(page, `${base}?bench=crowd`, 200, false, true, true);
+    console.log(
+      line(
+        "the same, all moving, through redraw",
+        movingRedraw,
+        `  ratio ${(movingRedraw.median / moving.median).toFixed(2)}`,
+      ),
     );
     const flat = await measure(page, `${base}?bench=crowd-flat`, 200, false);
     console.log(line("2,000 single-colour sprites + 300 labels", flat));
