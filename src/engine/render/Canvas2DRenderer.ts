@@ -483,6 +483,7 @@ export class Canvas2DRenderer {
     this.rc.resetState();
     // What was drawn before and is not now leaves its old box to repaint.
     this.records.forEach(this.dropUnseen);
+    this.subtreeBoxes.forEach(this.dropUnseenSubtree);
     if (!recordOnly) this.holdPathsWhole();
   }
 
@@ -526,6 +527,61 @@ export class Canvas2DRenderer {
     if (!node.active) return;
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
+    // The union of the boxes noted in this subtree, kept so drawing regions passes by subtrees away from them.
+    const outerMinX = this.accMinX;
+    const outerMinY = this.accMinY;
+    const outerMaxX = this.accMaxX;
+    const outerMaxY = this.accMaxY;
+    this.accMinX = Number.POSITIVE_INFINITY;
+    this.accMinY = Number.POSITIVE_INFINITY;
+    this.accMaxX = Number.NEGATIVE_INFINITY;
+    this.accMaxY = Number.NEGATIVE_INFINITY;
+    this.surveyContent(node, opacity);
+    if (this.accMinX <= this.accMaxX) {
+      let box = this.subtreeBoxes.get(node);
+      if (box === undefined) {
+        box = { frame: 0, minX: 0, minY: 0, maxX: 0, maxY: 0 };
+        this.subtreeBoxes.set(node, box);
+      }
+      box.frame = this.surveyFrame;
+      box.minX = this.accMinX;
+      box.minY = this.accMinY;
+      box.maxX = this.accMaxX;
+      box.maxY = this.accMaxY;
+    }
+    this.accMinX = Math.min(outerMinX, this.accMinX);
+    this.accMinY = Math.min(outerMinY, this.accMinY);
+    this.accMaxX = Math.max(outerMaxX, this.accMaxX);
+    this.accMaxY = Math.max(outerMaxY, this.accMaxY);
+  }
+
+  private accMinX = 0;
+  private accMinY = 0;
+  private accMaxX = 0;
+  private accMaxY = 0;
+  /** Per node, the union of its subtree's boxes in the survey that last saw it. */
+  private readonly subtreeBoxes = new Map<
+    Node,
+    { frame: number; minX: number; minY: number; maxX: number; maxY: number }
+  >();
+
+  private readonly dropUnseenSubtree = (box: { frame: number }, node: Node): void => {
+    if (box.frame !== this.surveyFrame) this.subtreeBoxes.delete(node);
+  };
+
+  /** Whether drawing regions may draw anything of the node's subtree. */
+  private subtreeMeetsRegions(node: Node): boolean {
+    const box = this.subtreeBoxes.get(node);
+    if (box === undefined || box.frame !== this.surveyFrame) return false;
+    const regions = this.regions;
+    for (let i = 0; i < regions.count; i++) {
+      const r = regions.rects[i]!;
+      if (box.minX < r.maxX && r.minX < box.maxX && box.minY < r.maxY && r.minY < box.maxY) return true;
+    }
+    return false;
+  }
+
+  private surveyContent(node: Node, opacity: number): void {
     node.getWorldColor(this.worldColor);
     const world = node.getWorldMatrix();
     const components = node.components;
@@ -608,6 +664,10 @@ export class Canvas2DRenderer {
       if (changed && !this.surveyRecordOnly) this.regions.add(record.minX, record.minY, record.maxX, record.maxY);
     }
     if (changed && !this.surveyRecordOnly) this.regions.add(minX, minY, maxX, maxY);
+    if (minX < this.accMinX) this.accMinX = minX;
+    if (minY < this.accMinY) this.accMinY = minY;
+    if (maxX > this.accMaxX) this.accMaxX = maxX;
+    if (maxY > this.accMaxY) this.accMaxY = maxY;
     record.frame = this.surveyFrame;
     record.order = this.surveyOrder++;
     record.plain = plain;
@@ -640,21 +700,32 @@ export class Canvas2DRenderer {
     const record = this.records.get(c);
     if (record === undefined || record.frame !== this.surveyFrame) return false;
     const regions = this.regions;
-    const ctx = this.ctx;
-    const rc = this.rc;
     let meeting = 0;
+    let holding = false;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
       if (!(record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY)) continue;
-      if (meeting === 0) {
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.beginPath();
-      }
-      ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
       meeting++;
+      holding = record.minX >= r.minX && record.maxX <= r.maxX && record.minY >= r.minY && record.maxY <= r.maxY;
     }
     if (meeting === 0) return false;
+    const rc = this.rc;
+    // Wholly within one rectangle, it paints nothing outside it: no clip is needed.
+    if (meeting === 1 && holding) {
+      if (!c.managesTransform) rc.useLocalSpace();
+      c.draw(rc);
+      return true;
+    }
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    for (let i = 0; i < regions.count; i++) {
+      const r = regions.rects[i]!;
+      if (record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY) {
+        ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+      }
+    }
     ctx.clip();
     rc.resetState();
     if (!c.managesTransform) rc.useLocalSpace();
@@ -706,6 +777,7 @@ export class Canvas2DRenderer {
     if (!node.active) return;
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
+    if (this.drawingRegions && !this.subtreeMeetsRegions(node)) return;
     this.stats.nodesVisited++;
     // The node's tint times its ancestors' (read into a scratch colour: `node.color` hands out a copy).
     node.getWorldColor(this.worldColor);
