@@ -502,6 +502,22 @@ describe("canvas renderer, redrawing what changed", () => {
     expect(view.frame()).toMatchObject({ share: 1, fills: ["#505050", "#ff0000", "#0000ff"] });
   });
 
+  it("goes back to repainting regions once a screen that kept moving whole comes to rest", () => {
+    const { red } = stage();
+    const backdrop = scene.getChildByName("backdrop") as Node;
+    const view = redrawer();
+    for (let i = 0; i < 300; i++) {
+      backdrop.setPosition(320 + (i % 2), 568);
+      expect(view.frame().share).toBe(1);
+    }
+    const shares: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      red.setPosition(100 + (i % 2), 100);
+      shares.push(view.frame().share);
+    }
+    expect(shares.slice(-10).every((share) => share > 0 && share < 0.05)).toBe(true);
+  });
+
   it("draws whole when asked, and after a frame drawn through render", () => {
     const { red } = stage();
     const view = redrawer();

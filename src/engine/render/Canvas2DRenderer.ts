@@ -50,8 +50,12 @@ const BOX_PAD_PX = 2;
 /** Frames in a row drawn whole because most of the canvas changed, after which the survey rests a while. */
 const WHOLE_STREAK = 3;
 
-/** Frames drawn whole without a survey after such a streak (a scrolling list, a crowd that all moves). */
+/**
+ * Frames drawn whole without a survey after such a streak (a scrolling list, a crowd that all moves); each
+ * rest that ends in more of the same doubles the next, up to the longest.
+ */
 const SURVEY_REST_FRAMES = 30;
+const SURVEY_REST_LONGEST = 120;
 
 /** What `walkChildren` does with each child it reaches. */
 enum WalkMode {
@@ -199,6 +203,7 @@ export class Canvas2DRenderer {
   private readonly box: LocalBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private wholeStreak = 0;
   private surveyRest = 0;
+  private nextSurveyRest = SURVEY_REST_FRAMES;
   /** The frame and the change count the records were taken at. */
   private recordedAtWhole = -1;
   private recordedScale = 0;
@@ -328,15 +333,18 @@ export class Canvas2DRenderer {
     if (recordOnly || share > REDRAW_WHOLE_SHARE) {
       // Most of the canvas changing frame after frame (a list scrolling, a crowd moving) is likely to go on:
       // then the survey costs more than it saves, and rests for a while.
-      this.wholeStreak = recordOnly ? 0 : this.wholeStreak + 1;
+      if (!recordOnly) this.wholeStreak++;
       if (this.wholeStreak >= WHOLE_STREAK) {
-        this.wholeStreak = 0;
-        this.surveyRest = SURVEY_REST_FRAMES;
+        // One more such frame after the rest starts the next, longer one.
+        this.wholeStreak = WHOLE_STREAK - 1;
+        this.surveyRest = this.nextSurveyRest;
+        this.nextSurveyRest = Math.min(SURVEY_REST_LONGEST, this.nextSurveyRest * 2);
       }
       this.drawWhole(root, fit, pixelWidth, pixelHeight);
       return;
     }
     this.wholeStreak = 0;
+    this.nextSurveyRest = SURVEY_REST_FRAMES;
     this.drawRegions(root, fit, pixelWidth, pixelHeight);
     this.stats.redrawnShare = share;
   }
