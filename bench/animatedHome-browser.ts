@@ -4,27 +4,13 @@
 // style, layout, paint and canvas drawing, as Chromium's performance metrics count it) over a few seconds of
 // wall time; medians of five rounds, the two pages interleaved and one open at a time.
 // Run with `npx tsx bench/animatedHome-browser.ts`; skipped with a notice when no Chromium is found.
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-import { createServer } from "vite";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { withBrowser } from "./browserBench";
 
 const ROUNDS = 5;
 const SAMPLE_MS = 3000;
 const HOME_PATH = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
-
-function findChromium(): string | null {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 interface Busy {
   /** Main-thread busy ms per second of wall time. */
@@ -98,25 +84,10 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("animated home benchmark: skipped, no Chromium found on PATH or in CHROMIUM_PATH");
-    return;
-  }
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  const server = await createServer({ root, logLevel: "error", server: { port: 0 } });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === "object" && address ? address.port : 5173;
-  const origin = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
+  await withBrowser("animated home benchmark", async (origin, browser) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
     await context.addInitScript({ content: COUNT_FRAMES });
-    const browserSession = await (browser as Browser).newBrowserCDPSession();
+    const browserSession = await browser.newBrowserCDPSession();
     const home: Busy[] = [];
     const blank: Busy[] = [];
     // One page open at a time, so the CPU of all processes is that page's.
@@ -148,10 +119,7 @@ async function main(): Promise<void> {
     console.log(row("blank page, empty animation loop", blank));
     const ratio = median(home.map((f) => f.total)) / Math.max(0.001, median(blank.map((f) => f.total)));
     console.log(`${"home screen / blank page".padEnd(44)} ${ratio.toFixed(1)}x`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

@@ -15,7 +15,7 @@ import { ChildRun, type Node } from "../Node";
 import type { ArtSurface, FrameArtCache } from "./FrameArt";
 import { Mask } from "./Mask";
 import { OcclusionBox, OcclusionPass } from "./Occlusion";
-import { RedrawRegions } from "./RedrawRegions";
+import { type PixelRect, RedrawRegions } from "./RedrawRegions";
 import { type Canvas2D, type Drawable, isDrawable, type LocalBox, nodeBox, RenderContext } from "./RenderContext";
 import type { ScreenFit } from "./ScreenFit";
 import { Sprite } from "./Sprite";
@@ -56,6 +56,16 @@ const WHOLE_STREAK = 3;
  */
 const SURVEY_REST_FRAMES = 30;
 const SURVEY_REST_LONGEST = 120;
+
+/** Whether two pixel boxes (right and bottom edges exclusive) share any pixel. */
+function boxesMeet(a: PixelRect, b: PixelRect): boolean {
+  return a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
+}
+
+/** Whether the pixel box `outer` holds all of `inner`. */
+function boxHolds(outer: PixelRect, inner: PixelRect): boolean {
+  return inner.minX >= outer.minX && inner.maxX <= outer.maxX && inner.minY >= outer.minY && inner.maxY <= outer.maxY;
+}
 
 /** What `walkChildren` does with each child it reaches. */
 enum WalkMode {
@@ -516,8 +526,8 @@ export class Canvas2DRenderer {
     const regions = this.regions;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
-      if (!(record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY)) continue;
-      if (record.minX >= r.minX && record.maxX <= r.maxX && record.minY >= r.minY && record.maxY <= r.maxY) return;
+      if (!boxesMeet(record, r)) continue;
+      if (boxHolds(r, record)) return;
       regions.add(record.minX, record.minY, record.maxX, record.maxY);
       this.grown = true;
       return;
@@ -584,7 +594,7 @@ export class Canvas2DRenderer {
     const regions = this.regions;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
-      if (box.minX < r.maxX && r.minX < box.maxX && box.minY < r.maxY && r.minY < box.maxY) return true;
+      if (boxesMeet(box, r)) return true;
     }
     return false;
   }
@@ -712,9 +722,9 @@ export class Canvas2DRenderer {
     let holding = false;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
-      if (!(record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY)) continue;
+      if (!boxesMeet(record, r)) continue;
       meeting++;
-      holding = record.minX >= r.minX && record.maxX <= r.maxX && record.minY >= r.minY && record.maxY <= r.maxY;
+      holding = boxHolds(r, record);
     }
     if (meeting === 0) return false;
     const rc = this.rc;
@@ -730,7 +740,7 @@ export class Canvas2DRenderer {
     ctx.beginPath();
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
-      if (record.minX < r.maxX && r.minX < record.maxX && record.minY < r.maxY && r.minY < record.maxY) {
+      if (boxesMeet(record, r)) {
         ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
       }
     }
