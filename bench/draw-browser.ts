@@ -1,7 +1,7 @@
 // Draw benchmarks in headless Chromium: a frame of 2,000 sprites and 300 labels (standing, and all moving drawn
-// whole against the same through the region redraw), a masked list of 1,000
-// rows that only draws the rows in view (against a list of just the rows that fit, as the plain baseline), and
-// the script time a still home window costs against a blank page that fills its canvas every frame.
+// whole against the same through the region redraw), a masked list of 1,000 rows that only draws the rows in
+// view (against a list of just the rows that fit, as the plain baseline), and the script time a still home
+// window costs against a blank page that fills its canvas every frame.
 // Run with `npx tsx bench/draw-browser.ts`; skipped with a notice when no Chromium is found.
 import type { Page } from "playwright-core";
 import { withBrowser } from "./browserBench";
