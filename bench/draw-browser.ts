@@ -1,12 +1,10 @@
-// Draw benchmarks in headless Chromium: a frame of 2,000 sprites and 300 labels, a masked list of 1,000
-// rows that only draws the rows in view (against a list of just the rows that fit, as the plain baseline), and
-// the script time a still home window costs against a blank page that fills its canvas every frame.
+// Draw benchmarks in headless Chromium: a frame of 2,000 sprites and 300 labels (standing, and all moving drawn
+// whole against the same through the region redraw), a masked list of 1,000 rows that only draws the rows in
+// view (against a list of just the rows that fit, as the plain baseline), and the script time a still home
+// window costs against a blank page that fills its canvas every frame.
 // Run with `npx tsx bench/draw-browser.ts`; skipped with a notice when no Chromium is found.
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "playwright-core";
-import { createServer } from "vite";
+import type { Page } from "playwright-core";
+import { withBrowser } from "./browserBench";
 
 interface DrawFigure {
   mean: number;
@@ -14,26 +12,28 @@ interface DrawFigure {
   stats: { nodesVisited: number; drawn: number; culled: number };
 }
 
-function findChromium(): string | null {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
-
-async function measure(page: Page, url: string, frames: number, scroll: boolean): Promise<DrawFigure> {
+async function measure(
+  page: Page,
+  url: string,
+  frames: number,
+  scroll: boolean,
+  moving = false,
+  redraw = false,
+): Promise<DrawFigure> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
     timeout: 20000,
   });
-  const run = ([n, s]: [number, boolean]) =>
-    (window as unknown as { __benchDraw(n: number, s: boolean): DrawFigure }).__benchDraw(n, s);
-  await page.evaluate(run, [30, scroll] as [number, boolean]);
-  return page.evaluate(run, [frames, scroll] as [number, boolean]);
+  type Run = [number, boolean, boolean, boolean];
+  const run = ([n, s, m, r]: Run) =>
+    (window as unknown as { __benchDraw(n: number, s: boolean, m: boolean, r: boolean): DrawFigure }).__benchDraw(
+      n,
+      s,
+      m,
+      r,
+    );
+  await page.evaluate(run, [30, scroll, moving, redraw] as Run);
+  return page.evaluate(run, [frames, scroll, moving, redraw] as Run);
 }
 
 /**
@@ -93,31 +93,28 @@ function line(name: string, f: DrawFigure, extra = ""): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("draw benchmarks: skipped, no Chromium found on PATH or in CHROMIUM_PATH");
-    return;
-  }
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  const server = await createServer({ root, logLevel: "error", server: { port: 0 } });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === "object" && address ? address.port : 5173;
-  const base = `http://127.0.0.1:${port}/e2e/pages/render.html`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-  });
-  try {
+  await withBrowser("draw benchmarks", async (origin, browser) => {
+    const base = `${origin}e2e/pages/render.html`;
     const page = await browser.newPage({ viewport: { width: 640, height: 1136 } });
     const crowd = await measure(page, `${base}?bench=crowd`, 200, false);
     console.log(
       line("2,000 sprites + 300 labels, one frame", crowd, crowd.median < 8 ? "  [under 8 ms]" : "  [OVER 8 ms]"),
     );
+    // All of it moving: `redraw` finds most of the canvas changed, draws whole and stops surveying for a while.
+    const moving = await measure(page, `${base}?bench=crowd`, 200, false, true, false);
+    console.log(line("the same, all moving, whole frames", moving));
+    const movingRedraw = await measure(page, `${base}?bench=crowd`, 200, false, true, true);
+    console.log(
+      line(
+        "the same, all moving, through redraw",
+        movingRedraw,
+        `  ratio ${(movingRedraw.median / moving.median).toFixed(2)}`,
+      ),
+    );
     const flat = await measure(page, `${base}?bench=crowd-flat`, 200, false);
     console.log(line("2,000 single-colour sprites + 300 labels", flat));
     const stillPage = await browser.newPage({ viewport: { width: 640, height: 1136 } });
-    const still = await stillHome(stillPage, `http://127.0.0.1:${port}/`);
+    const still = await stillHome(stillPage, origin);
     await stillPage.close();
     console.log(
       `${"still home window, script a frame".padEnd(44)} ${still.home.toFixed(3)} ms; blank page filling its ` +
@@ -129,10 +126,7 @@ async function main(): Promise<void> {
     console.log(
       line("baseline: list of 10 rows, scrolling", baseline, `  ratio ${(list.median / baseline.median).toFixed(2)}`),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 await main();

@@ -129,6 +129,8 @@ const shell = new BrowserShell({
     scene.addChild(root);
     engine.runScene(scene);
   },
+  // `?stillMs=N` sets how long a still picture stands before it is drawn whole again anyway.
+  stillRedrawMs: params.has("stillMs") ? Number(params.get("stillMs")) : undefined,
   onFirstFrame: () => {
     (window as unknown as { __gameReady?: boolean }).__gameReady = true;
   },
@@ -160,21 +162,26 @@ page.__pixelAt = (x: number, y: number) => {
 /**
  * Draws `frames` frames straight through the renderer (reading one pixel back after each, so the drawing is
  * really done) and returns the mean and median frame times in ms with the last frame's counts. With
- * `scroll`, the list content moves each frame as a scrolling list does.
+ * `scroll`, the list content moves each frame as a scrolling list does. With `moving`, the whole content
+ * shifts a unit each frame and the frames go through `redraw` (which repaints what changed) when `redraw`
+ * is set, else through `render` (whole frames).
  */
-page.__benchDraw = (frames: number, scroll: boolean) => {
+page.__benchDraw = (frames: number, scroll: boolean, moving = false, redraw = false) => {
   const engine = shell.engine;
   const scene = engine.scene!;
   const canvas = scene.getComponentInChildren("Canvas") as unknown as {
     fit: import("../../src/engine/render/ScreenFit").ScreenFit;
   };
   const content = scene.children[0]?.getChildByName("view")?.getChildByName("content") ?? null;
+  const crowd = scene.children[0]?.getChildByName("crowd") ?? null;
   const ctx = canvasEl.getContext("2d") as CanvasRenderingContext2D;
   const times: number[] = [];
   for (let i = 0; i < frames; i++) {
     if (scroll && content) content.y = 400 + ((i * 7) % Math.max(1, content.height - 800));
+    if (moving && crowd) crowd.x = i % 2;
     const t0 = performance.now();
-    shell.renderer.render(scene, canvas.fit, canvasEl.width, canvasEl.height);
+    if (redraw) shell.renderer.redraw(scene, canvas.fit, canvasEl.width, canvasEl.height);
+    else shell.renderer.render(scene, canvas.fit, canvasEl.width, canvasEl.height);
     ctx.getImageData(0, 0, 1, 1);
     times.push(performance.now() - t0);
   }

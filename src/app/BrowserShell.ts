@@ -98,7 +98,7 @@ export class BrowserShell {
 
   constructor(options: BrowserShellOptions) {
     this.canvas = options.canvas;
-    const ctx = this.canvas.getContext("2d");
+    const ctx = this.canvas.getContext("2d", { desynchronized: true });
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
     this.wallNow = options.now ?? Date.now;
@@ -216,11 +216,14 @@ export class BrowserShell {
     const scene = this.engine.scene;
     const canvas = this.canvasComponent;
     if (!scene || !canvas) return;
+    // What the scene does not see, and a picture left standing a while, are drawn whole; else only what the
+    // noted changes moved.
+    const whole = this.pictureStale || this.wallNow() - this.drawnAtTime >= this.stillRedrawMs;
     // Taken before drawing: a change the drawing itself makes is drawn again next frame.
     this.drawnAtChange = sceneChangeCount();
     this.drawnAtTime = this.wallNow();
     this.pictureStale = false;
-    this.renderer.render(scene, canvas.fit, this.canvas.width, this.canvas.height);
+    this.renderer.redraw(scene, canvas.fit, this.canvas.width, this.canvas.height, whole);
     this.drawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;

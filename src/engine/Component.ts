@@ -3,7 +3,7 @@
 // uses the scheduler. Subclasses override the hooks they need (marked `override`).
 
 import { getClassName, registerClass } from "./ClassRegistry";
-import { currentEngine, nextObjectId } from "./EngineContext";
+import { currentEngine, nextObjectId, sceneChanges } from "./EngineContext";
 import type { Node } from "./Node";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
 
@@ -26,9 +26,20 @@ export class Component {
   _startQueued = false;
   _updateIndex = -1;
   _tornDown = false;
+  /**
+   * Counts the changes to what this component draws: the renderer redraws the component's box when it moved
+   * since the last frame (see `markDrawChanged`).
+   */
+  drawVersion = 0;
 
   constructor() {
     this._id = nextObjectId("c");
+  }
+
+  /** Notes a change to what this component draws, so the next frame draws it again. */
+  markDrawChanged(): void {
+    sceneChanges.count++;
+    this.drawVersion++;
   }
 
   get uuid(): string {

@@ -36,16 +36,23 @@ export function nextObjectId(prefix: string): string {
  * The count behind `markSceneChanged`. Hot paths keep this object in a module constant and bump `count` on it
  * directly, which spares a call through a module binding per change.
  */
-export const sceneChanges = { count: 0 };
+export const sceneChanges = {
+  count: 0,
+  /** The count at the last change noted without saying what changed: the next frame is drawn whole. */
+  wholeAt: 0,
+};
 
 /**
  * Notes that something drawn may look different: node transforms, activity, opacity, colour, children and
  * order, render components' properties, running actions, clips and skeletons, arriving assets. The browser
  * draws a frame only when this count moved since the last one, so anything that changes the picture outside
- * these paths calls it too. Process-wide like the ids: a change in one engine at worst redraws another.
+ * these paths calls it too. Since this says nothing of where the change is, the next frame is drawn whole; a
+ * render component calls its own `markDrawChanged` instead, which redraws just its box. Process-wide like the
+ * ids: a change in one engine at worst redraws another.
  */
 export function markSceneChanged(): void {
   sceneChanges.count++;
+  sceneChanges.wholeAt = sceneChanges.count;
 }
 
 /** How many changes were noted so far. */

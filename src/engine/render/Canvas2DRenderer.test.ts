@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture2D } from "../assets/Texture2D";
 import { Engine } from "../Engine";
+import { markSceneChanged } from "../EngineContext";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
 import { Canvas2DRenderer } from "./Canvas2DRenderer";
@@ -357,5 +358,172 @@ describe("canvas renderer", () => {
     scene.addChild(node);
     renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
     expect([node.width, texts]).toEqual([50, ["一@-25", "二@5"]]);
+  });
+});
+
+/** A renderer kept across frames, drawing through `redraw`; each frame returns what it drew. */
+function redrawer() {
+  const { ctx, draws } = recordingContext();
+  const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
+  const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer(), background: "#000000" });
+  const fit = fitScreen(640, 1136, 640, 1136, false, true);
+  return {
+    renderer,
+    frame(): { fills: string[]; share: number; repainted: { x: number; y: number; w: number; h: number }[] } {
+      draws.length = 0;
+      renderer.redraw(scene, fit, 640, 1136);
+      // Regions start with the background filled in black over each rectangle; a whole frame with one fill.
+      const repainted = draws
+        .filter((d) => d.startsWith("rect #000000"))
+        .map((d) => {
+          const [x, y, w, h] = d.split(" ").at(-1)!.split(",").map(Number);
+          return { x: x!, y: y!, w: w!, h: h! };
+        });
+      const fills = draws.filter((d) => d.startsWith("rect") && !d.startsWith("rect #000000"));
+      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted };
+    },
+  };
+}
+
+/** Whether the repainted rectangles hold the canvas box given (pixels, y down). */
+function holds(rects: { x: number; y: number; w: number; h: number }[], x: number, y: number, w: number, h: number) {
+  return rects.some((r) => r.x <= x && r.y <= y && r.x + r.w >= x + w && r.y + r.h >= y + h);
+}
+
+describe("canvas renderer, redrawing what changed", () => {
+  const colour = (node: Node, r: number, g: number, b: number) => {
+    node.color = { r, g, b };
+    return node;
+  };
+
+  /** A grey backdrop over the screen, a red sprite low on the left and a blue one high on the right. */
+  function stage() {
+    colour(box("backdrop", 320, 568, 640, 1136), 80, 80, 80);
+    const red = colour(box("red", 100, 100, 20, 20), 255, 0, 0);
+    const blue = colour(box("blue", 500, 1000, 20, 20), 0, 0, 255);
+    return { red, blue };
+  }
+
+  it("draws the first frame whole, then nothing while nothing changes", () => {
+    stage();
+    const view = redrawer();
+    expect(view.frame()).toMatchObject({ share: 1, fills: ["#505050", "#ff0000", "#0000ff"] });
+    expect(view.frame()).toMatchObject({ share: 0, fills: [], repainted: [] });
+  });
+
+  it("repaints a moving sprite's old and new boxes with what lies under them, and nothing away from them", () => {
+    const { red } = stage();
+    const view = redrawer();
+    view.frame();
+    red.setPosition(130, 100);
+    const { fills, share, repainted } = view.frame();
+    expect(fills).toEqual(["#505050", "#ff0000"]);
+    expect(share).toBeGreaterThan(0);
+    expect(share).toBeLessThan(0.05);
+    // Old box x 90-110, new 120-140; y 1026-1046 on the canvas (y down).
+    expect(holds(repainted, 90, 1026, 50, 20)).toBe(true);
+  });
+
+  it.each([
+    ["a colour", (n: { red: Node }) => colour(n.red, 0, 255, 0)],
+    ["an opacity", (n: { red: Node }) => (n.red.opacity = 100)],
+    ["a size", (n: { red: Node }) => n.red.setContentSize(30, 30)],
+    ["a sprite's own property", (n: { red: Node }) => ((n.red.getComponent(Sprite) as Sprite).fillRange = 0.5)],
+    ["the node going", (n: { red: Node }) => n.red.destroy()],
+  ])("repaints the red sprite's box on %s changing", (_, change) => {
+    const nodes = stage();
+    const view = redrawer();
+    view.frame();
+    change(nodes);
+    engine.loop.runFrames(1);
+    const { fills, share, repainted } = view.frame();
+    expect(share).toBeGreaterThan(0);
+    expect(share).toBeLessThan(0.05);
+    expect(fills[0]).toBe("#505050");
+    expect(fills).not.toContain("#0000ff");
+    expect(holds(repainted, 90, 1026, 20, 20)).toBe(true);
+  });
+
+  it("repaints both of two overlapping sprites that trade places, in their new order", () => {
+    stage();
+    const a = colour(box("a", 300, 500, 40, 40), 255, 255, 0);
+    const b = colour(box("b", 310, 500, 40, 40), 0, 255, 255);
+    const view = redrawer();
+    view.frame();
+    b.setSiblingIndex(a.getSiblingIndex());
+    expect(view.frame().fills).toEqual(["#505050", "#00ffff", "#ffff00"]);
+  });
+
+  it("repaints a child moving under a mask only within the mask", () => {
+    stage();
+    const content = maskedContent();
+    colour(box("row", 0, 0, 400, 400, content), 0, 255, 0);
+    const view = redrawer();
+    view.frame();
+    content.setPosition(10, 0);
+    const { fills, repainted } = view.frame();
+    expect(fills).toEqual(["#505050", "#00ff00"]);
+    // The mask spans x 220-420, y 518-618 on the canvas; a few pixels of smoothing margin around it.
+    for (const r of repainted) {
+      expect(r.x).toBeGreaterThanOrEqual(216);
+      expect(r.x + r.w).toBeLessThanOrEqual(424);
+      expect(r.y).toBeGreaterThanOrEqual(514);
+      expect(r.y + r.h).toBeLessThanOrEqual(622);
+    }
+  });
+
+  it("repaints a label whose text changed, past its old box when the new text is longer", () => {
+    stage();
+    const node = new Node("title");
+    node.setPosition(320, 300);
+    const label = node.addComponent(Label) as Label;
+    label.fontSize = 20;
+    label.lineHeight = 20;
+    label.string = "一";
+    scene.addChild(node);
+    const view = redrawer();
+    view.frame();
+    label.string = "一二三四五";
+    const { fills, repainted } = view.frame();
+    expect(fills).toEqual(["#505050"]);
+    // Five characters of 20 across the node's centre at x 320: 270-370, y 826-846 on the canvas.
+    expect(holds(repainted, 270, 826, 100, 20)).toBe(true);
+  });
+
+  it.each([
+    ["a change noted without a place", () => markSceneChanged()],
+    ["most of the canvas moving", (n: { backdrop: Node }) => n.backdrop.setPosition(330, 568)],
+  ])("draws the whole frame on %s", (_, change) => {
+    stage();
+    const backdrop = scene.getChildByName("backdrop") as Node;
+    const view = redrawer();
+    view.frame();
+    change({ backdrop });
+    expect(view.frame()).toMatchObject({ share: 1, fills: ["#505050", "#ff0000", "#0000ff"] });
+  });
+
+  it("goes back to repainting regions once a screen that kept moving whole comes to rest", () => {
+    const { red } = stage();
+    const backdrop = scene.getChildByName("backdrop") as Node;
+    const view = redrawer();
+    for (let i = 0; i < 300; i++) {
+      backdrop.setPosition(320 + (i % 2), 568);
+      expect(view.frame().share).toBe(1);
+    }
+    const shares: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      red.setPosition(100 + (i % 2), 100);
+      shares.push(view.frame().share);
+    }
+    expect(shares.slice(-10).every((share) => share > 0 && share < 0.05)).toBe(true);
+  });
+
+  it("draws whole when asked, and after a frame drawn through render", () => {
+    const { red } = stage();
+    const view = redrawer();
+    view.frame();
+    view.renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
+    red.setPosition(130, 100);
+    expect(view.frame().share).toBe(1);
   });
 });

@@ -10,7 +10,7 @@ import { Component } from "../Component";
 import { currentEngineOrNull, sceneChanges } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
-import { type Canvas2D, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
+import { type Canvas2D, type Drawable, type LocalBox, nodeBox, type RenderContext, rgbCss } from "./RenderContext";
 import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
 
 /** The scene-change count, bumped directly (see `sceneChanges`). */
@@ -52,7 +52,7 @@ export class LabelOutline extends Component {
 
   set color(value: Color) {
     this._color = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get width(): number {
@@ -61,7 +61,7 @@ export class LabelOutline extends Component {
 
   set width(value: number) {
     this._width = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 }
 registerClass("LabelOutline", LabelOutline);
@@ -96,7 +96,7 @@ export class Label extends Component implements Drawable {
 
   set enableBold(value: boolean) {
     this._enableBold = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get enableItalic(): boolean {
@@ -105,7 +105,7 @@ export class Label extends Component implements Drawable {
 
   set enableItalic(value: boolean) {
     this._enableItalic = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   /** Lines as laid out, and the font size they were laid out at (smaller than fontSize when shrunk). */
@@ -128,6 +128,7 @@ export class Label extends Component implements Drawable {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
     // A hidden label's text (a countdown on a page put away) changes nothing drawn; showing it draws anew.
+    this.drawVersion++;
     if (this.node?.activeInHierarchy !== false) changes.count++;
     this._string = text;
     this.updateRenderData();
@@ -138,7 +139,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
-    changes.count++;
+    this.markDrawChanged();
     this._fontSize = v;
     this.updateRenderData();
   }
@@ -148,7 +149,7 @@ export class Label extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
-    changes.count++;
+    this.markDrawChanged();
     this._lineHeight = v;
     this.updateRenderData();
   }
@@ -158,7 +159,7 @@ export class Label extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
-    changes.count++;
+    this.markDrawChanged();
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.updateRenderData();
   }
@@ -169,7 +170,7 @@ export class Label extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
-    changes.count++;
+    this.markDrawChanged();
     this._font = v ?? null;
     this._useSystemFont = this._font === null;
     this.updateRenderData();
@@ -180,7 +181,7 @@ export class Label extends Component implements Drawable {
   }
 
   set useSystemFont(v: boolean) {
-    changes.count++;
+    this.markDrawChanged();
     this._useSystemFont = v;
     if (v) this._font = null;
     this.updateRenderData();
@@ -191,7 +192,7 @@ export class Label extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
-    changes.count++;
+    this.markDrawChanged();
     this._horizontalAlign = v;
     this.layoutVersion++;
   }
@@ -201,7 +202,7 @@ export class Label extends Component implements Drawable {
   }
 
   set verticalAlign(v: VerticalTextAlignment) {
-    changes.count++;
+    this.markDrawChanged();
     this._verticalAlign = v;
     this.layoutVersion++;
   }
@@ -211,7 +212,7 @@ export class Label extends Component implements Drawable {
   }
 
   set overflow(v: LabelOverflow) {
-    changes.count++;
+    this.markDrawChanged();
     this._overflow = v;
     this.updateRenderData();
   }
@@ -221,7 +222,7 @@ export class Label extends Component implements Drawable {
   }
 
   set enableWrapText(v: boolean) {
-    changes.count++;
+    this.markDrawChanged();
     this._enableWrapText = v;
     this.updateRenderData();
   }
@@ -232,7 +233,7 @@ export class Label extends Component implements Drawable {
   }
 
   set spacingX(v: number) {
-    changes.count++;
+    this.markDrawChanged();
     this._spacingX = v;
     this.updateRenderData();
   }
@@ -369,6 +370,37 @@ export class Label extends Component implements Drawable {
   private bitmapPad = 0;
   /** The scale the previous draw showed at: while it keeps changing (a scale tween) the picture is stretched. */
   private askedScale = 0;
+
+  /**
+   * The node's box and the text block, which can run past it (an unwrapped line, more lines than fit), widened
+   * by the outline and by what glyphs reach beyond their line.
+   */
+  drawBounds(out: LocalBox): void {
+    const node = this.node;
+    nodeBox(node, 0, out);
+    const w = node.width;
+    const h = node.height;
+    let widest = 0;
+    for (let i = 0; i < this.lineWidths.length; i++) widest = Math.max(widest, this.lineWidths[i]!);
+    let x = out.minX;
+    if (this._horizontalAlign === HorizontalTextAlignment.CENTER) x += (w - widest) / 2;
+    else if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) x += w - widest;
+    // The block's top, y down from the anchor point, turned to y up.
+    const blockTop = this.blockTop(-h * (1 - node.anchorY), h);
+    const outline = node.getComponent(LabelOutline);
+    const pad = this.drawFontSize / 2 + (outline?.enabled ? Math.max(0, outline.width) : 0) + 2;
+    out.minX = Math.min(out.minX, x) - pad;
+    out.maxX = Math.max(out.maxX, x + widest) + pad;
+    out.minY = Math.min(out.minY, -(blockTop + this.blockHeight())) - pad;
+    out.maxY = Math.max(out.maxY, -blockTop) + pad;
+  }
+
+  /** An upright label at an even scale blits a picture of its text (see `draw`). */
+  paintsOnlyUprightBoxes(): boolean {
+    const m = this.node.getWorldMatrix();
+    const gradient = this.node.getComponent(ColorAssembler2D);
+    return m.a === m.d && this._overflow !== LabelOverflow.CLAMP && !(gradient && gradient.colors.length > 1);
+  }
 
   draw(rc: RenderContext): void {
     this.ensureLayout();

@@ -4,10 +4,10 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
+import { currentEngineOrNull } from "../EngineContext";
 import type { Node } from "../Node";
 import type { ArtSurface } from "./FrameArt";
-import type { Drawable, RenderContext } from "./RenderContext";
+import { type Drawable, type LocalBox, nodeBox, type RenderContext } from "./RenderContext";
 
 /** Takes a still picture of a node as it looks now, or null. */
 export type NodeCapturer = (node: Node) => ArtSurface | null;
@@ -38,7 +38,7 @@ export class NodePicture extends Component implements Drawable {
 
   set picture(value: ArtSurface | null) {
     this._picture = value;
-    markSceneChanged();
+    this.markDrawChanged();
   }
 
   /** The node pictured. Giving one takes its picture now when a capturer is registered, else at the next draw. */
@@ -47,13 +47,23 @@ export class NodePicture extends Component implements Drawable {
   }
 
   set source(node: Node | null) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._source = node ?? null;
     this.picture = null;
     if (!node) return;
     this.picture = captureNode(node);
     // A still picture lets its source go, so the source can be destroyed while the picture shows.
     if (this.picture) this._source = null;
+  }
+
+  /** The picture fills the node's box. */
+  drawBounds(out: LocalBox): void {
+    nodeBox(this.node, 0, out);
+  }
+
+  /** A copied picture only. */
+  paintsOnlyUprightBoxes(): boolean {
+    return true;
   }
 
   draw(rc: RenderContext): void {

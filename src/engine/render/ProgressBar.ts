@@ -4,7 +4,6 @@
 
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { markSceneChanged } from "../EngineContext";
 import { Sprite, SpriteSizeMode } from "./Sprite";
 
 export enum ProgressBarMode {
@@ -25,7 +24,7 @@ export class ProgressBar extends Component {
   }
 
   set barSprite(v: Sprite | null) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._barSprite = v ?? null;
     this.updateBar();
   }
@@ -35,7 +34,7 @@ export class ProgressBar extends Component {
   }
 
   set mode(v: ProgressBarMode) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._mode = v;
     this.updateBar();
   }
@@ -45,7 +44,7 @@ export class ProgressBar extends Component {
   }
 
   set totalLength(v: number) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._totalLength = this._mode === ProgressBarMode.FILLED ? Math.max(0, Math.min(1, v)) : v;
     this.updateBar();
   }
@@ -58,7 +57,7 @@ export class ProgressBar extends Component {
   set progress(v: number) {
     const p = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (p === this._progress) return;
-    markSceneChanged();
+    this.markDrawChanged();
     this._progress = p;
     this.updateBar();
   }
@@ -68,7 +67,7 @@ export class ProgressBar extends Component {
   }
 
   set reverse(v: boolean) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._reverse = v;
     this.updateBar();
   }

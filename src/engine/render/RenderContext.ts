@@ -276,6 +276,42 @@ export interface Drawable {
    */
   draw(rc: RenderContext): void;
   readonly managesTransform?: boolean;
+  /**
+   * Puts into `out` a box, in the node's local space (y up, origin at the anchor point), that holds all the
+   * component draws. Offering it is a promise: every change to the component's look that its node's own
+   * properties (transform, size, anchor, opacity, colour) do not carry calls `markDrawChanged`, so a frame
+   * can redraw just the boxes that changed. A component without it is drawn again within its node's box
+   * whenever a frame redraws a region.
+   */
+  drawBounds?(out: LocalBox): void;
+  /**
+   * True when the next draw, on an upright node (neither rotated, skewed nor mirrored), only fills or copies
+   * upright rectangles and writes text, with no path or clip of its own: such draws come out the same pixel
+   * for pixel under any clip, while a path's smoothed edges can shift by a shade when clipped.
+   */
+  paintsOnlyUprightBoxes?(): boolean;
+}
+
+/** A box in a node's local space: y up, origin at the anchor point. */
+export interface LocalBox {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Puts the node's own box, widened by `pad` design units on every side, into `out`. */
+export function nodeBox(
+  node: { width: number; height: number; anchorX: number; anchorY: number },
+  pad: number,
+  out: LocalBox,
+): void {
+  const left = -node.width * node.anchorX;
+  const bottom = -node.height * node.anchorY;
+  out.minX = left - pad;
+  out.minY = bottom - pad;
+  out.maxX = left + node.width + pad;
+  out.maxY = bottom + node.height + pad;
 }
 
 export function isDrawable(component: unknown): component is Drawable {

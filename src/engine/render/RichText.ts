@@ -6,10 +6,10 @@ import type { SpriteAtlas } from "../assets/SpriteAtlas";
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, markSceneChanged } from "../EngineContext";
+import { currentEngineOrNull } from "../EngineContext";
 import type { ArtSurface } from "./FrameArt";
 import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
-import type { Drawable, RenderContext } from "./RenderContext";
+import { type Drawable, type LocalBox, nodeBox, type RenderContext } from "./RenderContext";
 import { hexToRgba, parseRichText } from "./RichTextParser";
 import { breakLines, cssFont, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
 
@@ -53,7 +53,7 @@ export class RichText extends Component implements Drawable {
   set string(value: string) {
     const text = value === null || value === undefined ? "" : String(value);
     if (text === this._string) return;
-    markSceneChanged();
+    this.markDrawChanged();
     this._string = text;
     this.layout();
   }
@@ -63,7 +63,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set fontSize(v: number) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._fontSize = v;
     this.layout();
   }
@@ -73,7 +73,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set lineHeight(v: number) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._lineHeight = v;
     this.layout();
   }
@@ -84,7 +84,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set maxWidth(v: number) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._maxWidth = v;
     this.layout();
   }
@@ -94,7 +94,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set fontFamily(v: string) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._fontFamily = v || DEFAULT_FONT_FAMILY;
     this.layout();
   }
@@ -104,7 +104,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set font(v: TTFFont | null) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._font = v ?? null;
     this.layout();
   }
@@ -114,7 +114,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set imageAtlas(v: SpriteAtlas | null) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._imageAtlas = v ?? null;
     this.layout();
   }
@@ -124,7 +124,7 @@ export class RichText extends Component implements Drawable {
   }
 
   set horizontalAlign(v: HorizontalTextAlignment) {
-    markSceneChanged();
+    this.markDrawChanged();
     this._horizontalAlign = v;
     this.layout();
   }
@@ -252,6 +252,16 @@ export class RichText extends Component implements Drawable {
     const h = height ?? Math.min(fh, this._lineHeight);
     const w = width ?? (fh > 0 ? (fw * h) / fh : h);
     return { width: w, height: h };
+  }
+
+  /** The node is sized to the text; glyphs and pictures may reach a little past their lines. */
+  drawBounds(out: LocalBox): void {
+    nodeBox(this.node, Math.max(this._fontSize, this._lineHeight) / 2 + 2, out);
+  }
+
+  /** Text and pictures only. */
+  paintsOnlyUprightBoxes(): boolean {
+    return true;
   }
 
   draw(rc: RenderContext): void {

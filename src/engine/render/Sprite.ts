@@ -8,16 +8,20 @@ import type { Material } from "../assets/Material";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { sceneChanges } from "../EngineContext";
 import { type ArtSurface, type FrameArtDesc, panelCornerRadius } from "./FrameArt";
 import type { ClipOutline } from "./Mask";
 import type { OcclusionBox } from "./Occlusion";
-import { BlendFactor, compositeFor, type Drawable, type RenderContext, rgbCss } from "./RenderContext";
+import {
+  BlendFactor,
+  compositeFor,
+  type Drawable,
+  type LocalBox,
+  nodeBox,
+  type RenderContext,
+  rgbCss,
+} from "./RenderContext";
 import { RenderTexture } from "./RenderTexture";
 import { effectOf } from "./SpriteEffects";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -89,7 +93,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillType(value: SpriteFillType) {
     this._fillType = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   /** Centre of a radial fill, as shares of the node's size from its bottom left (assign a new point to move it). */
@@ -99,7 +103,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillCenter(value: { x: number; y: number }) {
     this._fillCenter = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get fillStart(): number {
@@ -108,7 +112,7 @@ export class Sprite extends Component implements Drawable {
 
   set fillStart(value: number) {
     this._fillStart = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get srcBlendFactor(): BlendFactor {
@@ -117,7 +121,7 @@ export class Sprite extends Component implements Drawable {
 
   set srcBlendFactor(value: BlendFactor) {
     this._srcBlendFactor = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get dstBlendFactor(): BlendFactor {
@@ -126,7 +130,7 @@ export class Sprite extends Component implements Drawable {
 
   set dstBlendFactor(value: BlendFactor) {
     this._dstBlendFactor = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get spriteFrame(): SpriteFrame | null {
@@ -136,7 +140,7 @@ export class Sprite extends Component implements Drawable {
   set spriteFrame(frame: SpriteFrame | null) {
     if (this.frame === frame) return;
     this.frame = frame ?? null;
-    changes.count++;
+    this.markDrawChanged();
     if (frame) {
       const w = Math.max(1, Math.round(frame.rect.width));
       const h = Math.max(1, Math.round(frame.rect.height));
@@ -162,7 +166,7 @@ export class Sprite extends Component implements Drawable {
 
   set type(value: SpriteType) {
     this._type = value;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   get sizeMode(): SpriteSizeMode {
@@ -171,7 +175,7 @@ export class Sprite extends Component implements Drawable {
 
   set sizeMode(value: SpriteSizeMode) {
     this._sizeMode = value;
-    changes.count++;
+    this.markDrawChanged();
     this.applySize();
   }
 
@@ -181,7 +185,7 @@ export class Sprite extends Component implements Drawable {
 
   set trim(value: boolean) {
     this._trim = value;
-    changes.count++;
+    this.markDrawChanged();
     this.applySize();
   }
 
@@ -192,13 +196,13 @@ export class Sprite extends Component implements Drawable {
 
   set fillRange(value: number) {
     this._fillRange = Math.max(-1, Math.min(1, Number.isFinite(value) ? value : 0));
-    changes.count++;
+    this.markDrawChanged();
   }
 
   /** SpriteState.GRAY draws the sprite in greys; input is unaffected. */
   setState(state: SpriteState): void {
     this.state = state;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   getState(): SpriteState {
@@ -212,7 +216,7 @@ export class Sprite extends Component implements Drawable {
 
   set grayscale(value: boolean) {
     this.state = value ? SpriteState.GRAY : SpriteState.NORMAL;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   getMaterial(index: number): unknown {
@@ -221,7 +225,7 @@ export class Sprite extends Component implements Drawable {
 
   setMaterial(index: number, material: unknown): void {
     this.materials[index] = material;
-    changes.count++;
+    this.markDrawChanged();
   }
 
   override onLoad(): void {
@@ -253,6 +257,15 @@ export class Sprite extends Component implements Drawable {
   /** The art size the previous draw asked for. */
   private askedW = 0;
   private askedH = 0;
+
+  /** Sprites draw within their node's box. */
+  drawBounds(out: LocalBox): void {
+    nodeBox(this.node, 0, out);
+  }
+
+  paintsOnlyUprightBoxes(): boolean {
+    return this._type !== SpriteType.FILLED && !hasOwnOutline(this) && effectOf(this.materials[0]) === null;
+  }
 
   draw(rc: RenderContext): void {
     const frame = this.frame;

@@ -5,13 +5,10 @@
 import type { SkeletonData } from "../assets/SkeletonData";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, sceneChanges } from "../EngineContext";
-import type { Drawable, RenderContext } from "../render/RenderContext";
-import { drawSkeletonFigure } from "./SkeletonFigure";
+import { currentEngineOrNull } from "../EngineContext";
+import { type Drawable, type LocalBox, nodeBox, type RenderContext } from "../render/RenderContext";
+import { drawSkeletonFigure, figureBounds } from "./SkeletonFigure";
 import { SkeletonAnimation, type SkeletonEvent, TrackEntry } from "./TrackEntry";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 export type SkeletonCompleteListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
@@ -56,7 +53,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set defaultSkin(name: string) {
-    changes.count++;
+    this.markDrawChanged();
     this._defaultSkin = name;
     if (this.data?.skinNames().includes(name)) this.skinName = name;
   }
@@ -67,7 +64,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Sets (or drops, with null) the data: tracks cleared, default skin and slot attachments, default animation. */
   set skeletonData(data: SkeletonData | null) {
-    changes.count++;
+    this.markDrawChanged();
     this.data = data ?? null;
     this.tracks = [];
     this.animations = new Map();
@@ -92,7 +89,7 @@ export class Skeleton extends Component implements Drawable {
   }
 
   set animation(name: string) {
-    changes.count++;
+    this.markDrawChanged();
     if (!name) this.clearTrack(0);
     else this.setAnimation(0, name, this.loop);
   }
@@ -112,7 +109,7 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts on the skin of that name; a skin the data lacks is logged and the current one stays. */
   setSkin(name: string): boolean {
-    changes.count++;
+    this.markDrawChanged();
     if (!this.data) {
       logError(`skeleton: no skeleton data to set skin "${name}" on`);
       return false;
@@ -130,7 +127,7 @@ export class Skeleton extends Component implements Drawable {
    * that slot as it was and returns false; other slots are unaffected.
    */
   setAttachment(slotName: string, attachmentName: string | null): boolean {
-    changes.count++;
+    this.markDrawChanged();
     const data = this.data;
     if (!data || !this.slotAttachments.has(slotName)) {
       logError(`skeleton: no slot "${slotName}" in "${this.dataName()}"`);
@@ -146,13 +143,13 @@ export class Skeleton extends Component implements Drawable {
 
   /** Puts every slot back on the attachment the data shows by default. */
   setSlotsToSetupPose(): void {
-    changes.count++;
+    this.markDrawChanged();
     for (const slot of this.data?.slots ?? []) this.slotAttachments.set(slot.name, slot.attachment);
   }
 
   /** The default pose: every slot on its default attachment (the placeholder figure has no bones). */
   setToSetupPose(): void {
-    changes.count++;
+    this.markDrawChanged();
     this.setSlotsToSetupPose();
   }
 
@@ -187,7 +184,7 @@ export class Skeleton extends Component implements Drawable {
    * nothing more). Returns the new entry, or null (logged) when there is no data or no such animation.
    */
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
-    changes.count++;
+    this.markDrawChanged();
     const animation = this.lookUp(name);
     if (!animation) return null;
     const entry = new TrackEntry(trackIndex, animation, !!loop, 0);
@@ -201,7 +198,7 @@ export class Skeleton extends Component implements Drawable {
    * the entry starts after `delay` seconds.
    */
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
-    changes.count++;
+    this.markDrawChanged();
     const animation = this.lookUp(name);
     if (!animation) return null;
     let last = this.tracks[trackIndex] ?? null;
@@ -233,12 +230,12 @@ export class Skeleton extends Component implements Drawable {
   }
 
   clearTracks(): void {
-    changes.count++;
+    this.markDrawChanged();
     this.tracks.length = 0;
   }
 
   clearTrack(trackIndex: number): void {
-    changes.count++;
+    this.markDrawChanged();
     if (trackIndex < this.tracks.length) this.tracks[trackIndex] = null;
   }
 
@@ -262,7 +259,7 @@ export class Skeleton extends Component implements Drawable {
   override update(dt: number): void {
     if (this.paused || !this.data) return;
     // A playing skeleton changes its pose every frame; one with no track holds its pose.
-    if (this.hasTrack()) changes.count++;
+    if (this.hasTrack()) this.markDrawChanged();
     this.advance(dt * this.timeScale);
   }
 
@@ -370,6 +367,12 @@ export class Skeleton extends Component implements Drawable {
   }
 
   // ---- drawing ----
+
+  /** Where the stand-in figure can reach (nothing but the node's box without data). */
+  drawBounds(out: LocalBox): void {
+    if (this.data) figureBounds(this, this.data, out);
+    else nodeBox(this.node, 0, out);
+  }
 
   draw(rc: RenderContext): void {
     if (this.data) drawSkeletonFigure(rc, this, this.data, this.tracks[0] ?? null);

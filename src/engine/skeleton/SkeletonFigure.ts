@@ -3,7 +3,7 @@
 // Poses by animation name: attacks lunge forward, "hit" flashes, deaths fade, anything else bobs.
 
 import type { SkeletonData } from "../assets/SkeletonData";
-import type { RenderContext } from "../render/RenderContext";
+import type { LocalBox, RenderContext } from "../render/RenderContext";
 import type { TrackEntry } from "./TrackEntry";
 
 /** What the figure reads of the skeleton component. */
@@ -92,6 +92,31 @@ export function skinColour(
   out.r = Math.round(70 + r * 150);
   out.g = Math.round(70 + g * 150);
   out.b = Math.round(70 + b * 150);
+  return out;
+}
+
+/**
+ * A box, in the node's space (y up), holding whatever `drawSkeletonFigure` draws for this data in any pose:
+ * the burst at its widest, or the body with its head, lunge, bob and labels.
+ */
+export function figureBounds(source: FigureSource, data: SkeletonData, out: LocalBox): LocalBox {
+  const w = Math.abs(data.width);
+  const h = Math.abs(data.height);
+  if (source.slots.size === 0) {
+    const radius = Math.max(4, Math.min(w, h) / 2);
+    out.minX = -radius;
+    out.maxX = radius;
+    out.minY = h / 2 - radius;
+    out.maxY = h / 2 + radius;
+    return out;
+  }
+  // Half the body's width plus the longest lunge across; the bob's 4 units and a label's reach down and up.
+  const reach = Math.max(10, Math.round(h * 0.08)) / 2 + 1;
+  const halfWidth = w * 0.28 + w * 0.3 + reach;
+  out.minX = -halfWidth;
+  out.maxX = halfWidth;
+  out.minY = -4 - reach;
+  out.maxY = h * 0.62 + Math.min(w, h) * 0.32 + 4 + reach;
   return out;
 }
 
