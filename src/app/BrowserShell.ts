@@ -98,7 +98,7 @@ export class BrowserShell {
 
   constructor(options: BrowserShellOptions) {
     this.canvas = options.canvas;
-    const ctx = this.canvas.getContext("2d", { desynchronized: true });
+    const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
     this.wallNow = options.now ?? Date.now;
