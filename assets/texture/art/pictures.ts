@@ -38,10 +38,12 @@ frames["bg/main/powerLight2"] = picture(420, 420, " ", "#f0e090");
 // The close-up's quality pictures, by the hero row's herotype.
 for (let type = 1; type <= 4; type++) frames[`bg/main/herotype${type}`] = picture(120, 48, `类型${type}`, "#9a4fc8");
 
+// The grid board's backdrop, ground and border: plain colour fields, no caption.
+const field = (tint: string): FrameDesc => ({ width: 1280, height: 720, tint, shape: "flat" });
 for (const style of [1, 2]) {
-  frames[`bg/map/bottom${style}`] = picture(1280, 720, "", style === 1 ? "#4a6a3a" : "#6a5a3a");
-  frames[`bg/map/ground${style}`] = picture(1280, 720, "", style === 1 ? "#5a7a4a" : "#7a6a4a");
-  frames[`bg/map/border${style}`] = picture(1280, 720, "", style === 1 ? "#3a5a2a" : "#5a4a2a");
+  frames[`bg/map/bottom${style}`] = field(style === 1 ? "#4a6a3a" : "#6a5a3a");
+  frames[`bg/map/ground${style}`] = field(style === 1 ? "#5a7a4a" : "#7a6a4a");
+  frames[`bg/map/border${style}`] = field(style === 1 ? "#3a5a2a" : "#5a4a2a");
 }
 
 export default defineManifest({ frames });

@@ -34,6 +34,8 @@ const DRAG_START_DISTANCE = 7;
 const PILL_FIRST = 201;
 const PILL_LAST = 206;
 const FIRST_HERO_ID = 1001;
+/** Widest the name strip under a cell may be: a little more than the 100-unit cell, less than a cell's pitch. */
+const NAME_STRIP_WIDTH = 104;
 
 export type ItemTapCallback = (cell: VKItem) => void;
 
@@ -212,6 +214,7 @@ export class VKItem extends GChild {
         this.eqNumLb.node.active = true;
         this.eqNumLb.string = LNumberInEn(num);
       }
+      this.layoutNameStrip();
     }
     // 18.
     this.show(this.eqlv1, false);
@@ -395,6 +398,28 @@ export class VKItem extends GChild {
       this.eqNumLb.node.active = true;
       this.eqNumLb.string = LNumberInEn(num);
     }
+    this.layoutNameStrip();
+  }
+
+  /**
+   * Lays "name x count" out as one line centred under the cell, scaled down where it is wider than the cell,
+   * so the strips of cells side by side never run into each other.
+   */
+  private layoutNameStrip(): void {
+    const strip = this.light1;
+    if (!strip) return;
+    let total = 0;
+    for (const part of [this.eqName, this.eq, this.eqNumLb]) {
+      if (part?.node.active && part.string !== "") total += part.actualWidth;
+    }
+    let x = -total / 2;
+    for (const part of [this.eqName, this.eq, this.eqNumLb]) {
+      if (!part?.node.active || part.string === "") continue;
+      part.node.anchorX = 0;
+      part.node.setPosition(x, part.node.y);
+      x += part.actualWidth;
+    }
+    strip.setScale(total > NAME_STRIP_WIDTH ? NAME_STRIP_WIDTH / total : 1);
   }
 
   /** The bag against the cost: only the cost with MATERIAL_NO_HAVE, else "owned|needed" marked by colour. */
