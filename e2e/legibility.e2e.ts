@@ -21,7 +21,7 @@ const HEADS = `${BOARD}/ui/ui_di4/heroLayer`;
 const FIGHTERS = `${BOARD}/map/fightLayer`;
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI_MODULE = "/src/game/Game/Common/UI.ts";
-const GAME_MODULE = "/src/game/Game/Logic/GameMgr.ts";
+const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
 const PROBE_MODULE = "/e2e/legibility.ts";
 const OUT = new URL("./out/legibility/", import.meta.url);
 
@@ -67,7 +67,7 @@ async function openView(page: Page, view: string, ...args: unknown[]): Promise<v
       const ui = await import(/* @vite-ignore */ uiPath as string);
       const game = await import(/* @vite-ignore */ gamePath as string);
       const id = (ui.VIEW_ID as Record<string, number>)[name as string];
-      game.GameMgr.jumpToMgr.jumpGoTo(id, ...(rest as unknown[]));
+      game.gm().jumpToMgr.jumpGoTo(id, ...(rest as unknown[]));
     },
     [UI_MODULE, GAME_MODULE, view, args] as const,
   );

@@ -85,7 +85,8 @@ function namesFromAssetIndex(): Set<string> {
   const names = new Set<string>();
   const add = (name: string) => {
     const base = name.slice(name.lastIndexOf("/") + 1);
-    if (base.length >= 3 && /[A-Za-z]/.test(base)) names.add(base);
+    // Short plain words ("vip") are the game's own texts as often as they are file names.
+    if (/[A-Za-z]/.test(base) && (base.length >= 5 || (base.length >= 3 && /\d/.test(base)))) names.add(base);
   };
   for (const bundle of Object.values(assetIndex)) {
     for (const [path, content] of Object.entries(bundle)) {
@@ -199,6 +200,7 @@ export function measureScreen(): ScreenReport {
   const lines: TextLine[] = [];
   const covers: Cover[] = [];
   const shownNames: ShownName[] = [];
+  const shownMirrored: ShownName[] = [];
   const scratch = { x: 0, y: 0, width: 0, height: 0 };
   let order = 0;
   let owners = 0;
@@ -266,11 +268,17 @@ export function measureScreen(): ScreenReport {
         }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
+        // A picture's sign reads as text: it must not show mirrored.
+        if (frame.glyph?.trim() && frame.shape !== "flat" && m.a * m.d - m.b * m.c < 0) {
+          shownMirrored.push({ ...box, order, finding: `${pathOf(node)} (picture) «${frame.glyph}»` });
+        }
         if (alpha >= COVERING_OPACITY && upright && sprite.type !== SpriteType.FILLED) {
           // A disc covers the square inside it.
           const inset = frame.shape === "round" ? ((box.x1 - box.x0) * (1 - Math.SQRT1_2)) / 2 : 0;
+          // On a tall phone the screen shows more than a window's design height, so a backdrop spans the width
+          // and most of the height.
           const spansScreen =
-            box.x1 - box.x0 >= (screen.x1 - screen.x0) * 0.95 && box.y1 - box.y0 >= (screen.y1 - screen.y0) * 0.9;
+            box.x1 - box.x0 >= (screen.x1 - screen.x0) * 0.95 && box.y1 - box.y0 >= (screen.y1 - screen.y0) * 0.75;
           covers.push({
             x0: box.x0 + inset,
             y0: box.y0 + inset,
@@ -307,8 +315,9 @@ export function measureScreen(): ScreenReport {
   // a line hides some of it.
   const windows = covers.filter((c) => c.spansScreen);
   const belowWindow = (item: Box & { order: number }) =>
-    windows.some((c) => c.order > item.order && contains(c, item, 0));
+    windows.some((c) => c.order > item.order && contains(c, clip(item, screen), 0));
   for (const name of shownNames) if (!belowWindow(name)) report.assetNames.push(name.finding);
+  for (const sign of shownMirrored) if (!belowWindow(sign)) report.mirrored.push(sign.finding);
   const seen = lines.filter((line) => !belowWindow(line));
   report.lines = seen.length;
   for (const line of seen) {

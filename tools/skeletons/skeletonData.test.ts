@@ -115,6 +115,11 @@ describe("skeleton data files", () => {
     });
     expect(captions("spine/views/guess/result_sk")).toEqual({ "1": "胜利", "2": "平局", "3": "失败" });
     const captioned = shipped.filter((path) => Object.values(read(path).animations).some((a) => a.caption));
-    expect(captioned).toEqual(["spine/battle/common/sk_Over", "spine/views/guess/result_sk"]);
+    expect(captions("spine/battle/common/star")).toEqual({ start: "★" });
+    expect(captioned).toEqual([
+      "spine/battle/common/sk_Over",
+      "spine/battle/common/star",
+      "spine/views/guess/result_sk",
+    ]);
   });
 });

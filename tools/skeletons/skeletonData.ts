@@ -68,7 +68,7 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
 
 /**
  * The words outcome animations mean, shown by their placeholder: the battle results' victory and defeat
- * pictures by animation name, the bet's numbered outcomes (win, draw, loss) by path.
+ * pictures by animation name, the bet's numbered outcomes (win, draw, loss) and the grid result's stars by path.
  */
 const CAPTIONS_BY_PREFIX: readonly (readonly [string, string])[] = [
   ["shengli", "胜利"],
@@ -76,6 +76,7 @@ const CAPTIONS_BY_PREFIX: readonly (readonly [string, string])[] = [
 ];
 const CAPTIONS_BY_PATH: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   "spine/views/guess/result_sk": { "1": "胜利", "2": "平局", "3": "失败" },
+  "spine/battle/common/star": { start: "★" },
 };
 
 function captionOf(path: string, animation: string): string | undefined {

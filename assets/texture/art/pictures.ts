@@ -22,6 +22,8 @@ const frames: Record<string, FrameDesc> = {
   "frames/common/boxopen": picture(90, 90, "开", "#d8a040"),
   "frames/common/boxclose": picture(90, 90, "箱", "#c87a20"),
   "frames/common/boxgrey": picture(90, 90, "箱", "#7a7a7a"),
+  // The sign on buttons paid for by watching a video.
+  "frames/common/icon_video": picture(36, 28, "▶", "#d04a3a"),
   "battleView/bar2": { width: 200, height: 16, tint: "#c83f3f", shape: "flat" },
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
   // Class badges of the hero cards, by the hero row's class 1 to 4.

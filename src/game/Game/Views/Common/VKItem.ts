@@ -34,8 +34,8 @@ const DRAG_START_DISTANCE = 7;
 const PILL_FIRST = 201;
 const PILL_LAST = 206;
 const FIRST_HERO_ID = 1001;
-/** Widest the name strip under a cell may be: a little more than the 100-unit cell, less than a cell's pitch. */
-const NAME_STRIP_WIDTH = 104;
+/** Widest the name strip under a cell may be: the cell's own width, so strips of cells side by side never meet. */
+const NAME_STRIP_WIDTH = 100;
 
 export type ItemTapCallback = (cell: VKItem) => void;
 
