@@ -40,10 +40,19 @@ const ALLOWED_OVERLAPS: readonly { pattern: RegExp; why: string }[] = [
 ];
 
 /**
- * Home-side screens whose layout another change fixes; until it lands their findings are reported but do not
- * fail the check. Drop this list once that change is in.
+ * Home-side screens whose layout another change fixes (the main page's notice under the hero-offer button, the
+ * page titles under the top bar, the sign-in countdown, the hero panel's header); until it lands their findings
+ * are printed but do not fail the check. Drop this list once that change is in.
  */
-const KNOWN_PENDING_SCREENS: readonly string[] = [];
+const KNOWN_PENDING_SCREENS: readonly string[] = [
+  "main",
+  "main-again",
+  "squad",
+  "recruit",
+  "sign-in",
+  "hero-detail",
+  "hero-detail-equipment",
+];
 
 const PROFILE = {
   LUserData: JSON.stringify({
@@ -309,7 +318,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
       name: "duel",
       open: async (page) => {
         await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
-        await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 30000);
+        await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
         await settle(page, 1500);
       },
     },

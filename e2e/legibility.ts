@@ -268,8 +268,10 @@ export function measureScreen(): ScreenReport {
         }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
-        // A picture's sign reads as text: it must not show mirrored.
-        if (frame.glyph?.trim() && frame.shape !== "flat" && m.a * m.d - m.b * m.c < 0) {
+        // A picture's sign reads as text: it must not show mirrored. A plain picture on an upright or mirrored
+        // node is drawn the right way round; a sliced, tiled or filled one keeps its node's flip.
+        const keepsFlip = sprite.type !== SpriteType.SIMPLE || !upright;
+        if (frame.glyph?.trim() && frame.shape !== "flat" && keepsFlip && m.a * m.d - m.b * m.c < 0) {
           shownMirrored.push({ ...box, order, finding: `${pathOf(node)} (picture) «${frame.glyph}»` });
         }
         if (alpha >= COVERING_OPACITY && upright && sprite.type !== SpriteType.FILLED) {

@@ -102,7 +102,13 @@ export default definePrefab({
       children: [
         { name: "bg", width: 110, height: 56, ...flat("#3a5a6a") },
         { name: "label", x: 10, width: 90, height: 40, components: [{ type: "Label", props: { string: "跳过", fontSize: 28, lineHeight: 36 } }] },
-        { name: "icon_video", x: -38, width: 30, height: 30, ...flat("#e0c040") },
+        {
+          name: "icon_video",
+          x: -38,
+          width: 30,
+          height: 24,
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("frames/common/icon_video") } }],
+        },
       ],
     },
   ],

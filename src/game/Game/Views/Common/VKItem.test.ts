@@ -91,6 +91,21 @@ describe("item cell drawing", () => {
     expect(item.icon?.spriteFrame?.name).toBe("1002");
   });
 
+  it.each([
+    { name: "a short name and count", triple: [101, 3, 50] },
+    { name: "a long name and a long count", triple: [20001, 1, 123456] },
+  ])("lays the name strip out as one centred line no wider than the cell: $name", async ({ triple }) => {
+    const item = draw(await cell(), triple, F.BAG | LIGHT);
+    const parts = [item.eqName!, item.eq!, item.eqNumLb!];
+    const boxes = parts.map((label) => label.node.getBoundingBoxToWorld());
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.xMax - 0.01);
+    const left = boxes[0]!.x;
+    const right = boxes[2]!.xMax;
+    const centre = item.node.getBoundingBoxToWorld().center.x;
+    expect(right - left).toBeLessThanOrEqual(item.node.width + 0.01);
+    expect((left + right) / 2).toBeCloseTo(centre, 3);
+  });
+
   it("disables its button under NOT_TOUCH and calls the tap callback otherwise", async () => {
     const item = await cell();
     const taps: unknown[] = [];
