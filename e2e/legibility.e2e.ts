@@ -429,7 +429,12 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
           break;
         }
         await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
-        results.push({ screen: screen.name, found: findings(await measure(page)) });
+        try {
+          results.push({ screen: screen.name, found: findings(await measure(page)) });
+        } catch (err) {
+          unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
+          break;
+        }
         try {
           await screen.close?.(page);
         } catch (err) {

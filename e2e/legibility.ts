@@ -262,9 +262,10 @@ export function measureScreen(): ScreenReport {
         if (frame.shape !== "flat") {
           const name = frame.name || frame.path || "frame";
           const caption = frameCaption({ name, width: 1, height: 1, glyph: frame.glyph });
-          for (const word of [...namesIn(caption.big), ...namesIn(caption.small)]) {
-            shownNames.push({ ...box, order, finding: `${pathOf(node)} (picture) «${word}»` });
-          }
+          // Without a sign of its own a picture prints (the start of) its frame name.
+          const printsName = !frame.glyph && /[A-Za-z]/.test(caption.small);
+          const words = printsName ? [caption.small] : [...namesIn(caption.big), ...namesIn(caption.small)];
+          for (const word of words) shownNames.push({ ...box, order, finding: `${pathOf(node)} (picture) «${word}»` });
         }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
