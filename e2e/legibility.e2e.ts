@@ -1,9 +1,9 @@
 // Every screen a player can reach, at a phone size (390x844, three device pixels a point) and at 640x1136:
 // the check of e2e/legibility.ts reads each one and finds no text over text, no text outside its own box or
-// the screen, no mirrored text and no asset name shown. A screenshot of each screen is kept in
-// e2e/out/legibility/<size>/. Screens are reached as a player reaches them, with the mouse, except the grid
-// battle and the troop preview, which no control opens: those are opened through the debug registry as the
-// other browser tests open them.
+// the screen, no mirrored text and no asset name shown, and every result says who won. A screenshot of each
+// screen is kept in e2e/out/legibility/<size>/. Screens are reached with the mouse as a player reaches them,
+// except the grid battle, which no control opens: it is opened through the game's navigation, as the other
+// browser tests open it.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
@@ -376,11 +376,20 @@ const FLOWS: readonly (readonly Screen[])[] = [
   ],
 ];
 
+/** Result screens, which must say who won. */
+const RESULT_SCREENS: readonly string[] = ["duel-result", "bet-result", "grid-result"];
+const OUTCOME_WORD = /胜利|失败|平局/;
+
 /** What the check found wrong on a screen, one line per finding; empty when the screen reads well. */
-function findings(report: ScreenReport): string[] {
+function findings(screen: string, report: ScreenReport): string[] {
+  const outcome =
+    RESULT_SCREENS.includes(screen) && !report.texts.some((text) => OUTCOME_WORD.test(text))
+      ? ["no word says who won"]
+      : [];
   const allowed = (text: string) => ALLOWED_OVERLAPS.some((rule) => rule.pattern.test(text));
   const overlaps = report.overlaps.filter((pair) => !pair.split(" / ").some(allowed));
   return [
+    ...outcome,
     ...overlaps.map((pair) => `text over text: ${pair}`),
     ...report.outOfBox.map((line) => `outside its box: ${line}`),
     ...report.offScreen.map((line) => `off screen: ${line}`),
@@ -430,7 +439,7 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
         }
         await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
         try {
-          results.push({ screen: screen.name, found: findings(await measure(page)) });
+          results.push({ screen: screen.name, found: findings(screen.name, await measure(page)) });
         } catch (err) {
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;

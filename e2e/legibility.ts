@@ -65,6 +65,8 @@ export interface ScreenReport {
   underPicture: string[];
   /** Lines cut by a mask that is not a scrolling list's view (a queue of heads cut at its edge). */
   cutByMask: string[];
+  /** Every text shown on screen, labels' and figures' alike (a result's word is a figure's). */
+  texts: string[];
 }
 
 interface Fit {
@@ -196,11 +198,13 @@ export function measureScreen(): ScreenReport {
     mirrored: [],
     underPicture: [],
     cutByMask: [],
+    texts: [],
   };
   const lines: TextLine[] = [];
   const covers: Cover[] = [];
   const shownNames: ShownName[] = [];
   const shownMirrored: ShownName[] = [];
+  const shownTexts: ShownName[] = [];
   const scratch = { x: 0, y: 0, width: 0, height: 0 };
   let order = 0;
   let owners = 0;
@@ -300,6 +304,7 @@ export function measureScreen(): ScreenReport {
     if (skeleton && data && figureBox && !empty(figureBox)) {
       const entry = skeleton.getCurrent(0);
       for (const text of figureTexts(skeleton, data, entry)) {
+        shownTexts.push({ ...figureBox, order, finding: text });
         for (const word of namesIn(text)) {
           shownNames.push({ ...figureBox, order, finding: `${pathOf(node)} (figure) «${word}»` });
         }
@@ -321,8 +326,10 @@ export function measureScreen(): ScreenReport {
     windows.some((c) => c.order > item.order && contains(c, clip(item, screen), 0));
   for (const name of shownNames) if (!belowWindow(name)) report.assetNames.push(name.finding);
   for (const sign of shownMirrored) if (!belowWindow(sign)) report.mirrored.push(sign.finding);
+  for (const text of shownTexts) if (!belowWindow(text)) report.texts.push(text.finding);
   const seen = lines.filter((line) => !belowWindow(line));
   report.lines = seen.length;
+  for (const line of seen) report.texts.push(line.text);
   for (const line of seen) {
     if (!contains(screen, line, SLACK)) report.offScreen.push(quote(line));
     const over = covers.find((c) => !c.spansScreen && c.order > line.order && overlapping(c, line));
