@@ -8,6 +8,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
 import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
+import { drag, placePoints } from "./gridBoard";
 import type { ScreenReport } from "./legibility";
 import type { BrowserTest } from "./run";
 
@@ -19,7 +20,6 @@ const PANEL = `${HERO_PAGE}/detailroot/DetailsCtrl`;
 const BOARD = `${UI}/BattleViewCtrl/bg/mapRoot/BtlMapLayer`;
 const HEADS = `${BOARD}/ui/ui_di4/heroLayer`;
 const FIGHTERS = `${BOARD}/map/fightLayer`;
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI_MODULE = "/src/game/Game/Common/UI.ts";
 const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
 const PROBE_MODULE = "/e2e/legibility.ts";
@@ -130,45 +130,6 @@ async function confirmRewards(page: Page): Promise<void> {
     if (next === null) return;
     if (next !== "wait") await click(page, next);
   }
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 10, from.y - 10, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(100);
-}
-
-/** Page points of the grid board's placement cells, lowest first. */
-async function placePoints(page: Page): Promise<{ x: number; y: number }[]> {
-  return page.evaluate(
-    async ([modulePath, boardPath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const engine = context.currentEngineOrNull() as any;
-      const board = engine.find(boardPath).getComponent("BtlCameraMap");
-      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      const out: { x: number; y: number; wy: number; wx: number }[] = [];
-      for (const element of board._elementComponents.values()) {
-        if (element.kind !== 4) continue;
-        const [cx, cy] = element.data.position;
-        const w = board.m2w({ x: cx, y: cy });
-        const px = w.x * fit.scale + fit.viewportX;
-        const py = (fit.visibleHeight - w.y) * fit.scale + fit.viewportY;
-        out.push({
-          x: rect.left + (px * rect.width) / canvas.width,
-          y: rect.top + (py * rect.height) / canvas.height,
-          wx: w.x,
-          wy: w.y,
-        });
-      }
-      return out.sort((a, b) => a.wy - b.wy || a.wx - b.wx).map(({ x, y }) => ({ x, y }));
-    },
-    [ENGINE_MODULE, BOARD] as const,
-  );
 }
 
 /** Flows of screens, each from a freshly loaded game on the main page. */
