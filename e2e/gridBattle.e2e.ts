@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { assert, click, clientPoint, waitForNode } from "./gamePage";
+import { drag, placePoints } from "./gridBoard";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -25,45 +26,6 @@ const PROFILE = JSON.stringify({
 });
 const SEED = `window.QX_DEBUG = true;
 if (!localStorage.getItem("LUserData")) localStorage.setItem("LUserData", ${JSON.stringify(PROFILE)});`;
-
-/** Page points of the board's drawn placement cells, lowest first. */
-async function placePoints(page: Page): Promise<{ x: number; y: number }[]> {
-  return page.evaluate(
-    async ([modulePath, boardPath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const engine = context.currentEngineOrNull();
-      const board = engine.find(boardPath).getComponent("BtlCameraMap");
-      const fit = engine.scene.getChildByName("Canvas").getComponent("Canvas").fit;
-      const canvas = document.getElementById("game") as HTMLCanvasElement;
-      const rect = canvas.getBoundingClientRect();
-      const out: { x: number; y: number; wy: number; wx: number }[] = [];
-      for (const element of board._elementComponents.values()) {
-        if (element.kind !== 4) continue;
-        const [cx, cy] = element.data.position;
-        const w = board.m2w({ x: cx, y: cy });
-        const px = w.x * fit.scale + fit.viewportX;
-        const py = (fit.visibleHeight - w.y) * fit.scale + fit.viewportY;
-        out.push({
-          x: rect.left + (px * rect.width) / canvas.width,
-          y: rect.top + (py * rect.height) / canvas.height,
-          wx: w.x,
-          wy: w.y,
-        });
-      }
-      return out.sort((a, b) => a.wy - b.wy || a.wx - b.wx).map(({ x, y }) => ({ x, y }));
-    },
-    [ENGINE_MODULE, BOARD],
-  );
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 10, from.y - 10, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-  await page.waitForTimeout(100);
-}
 
 async function count(page: Page, path: string, prefix: string): Promise<number> {
   return page.evaluate(

@@ -79,7 +79,7 @@ describe("duel replay", () => {
     game.advance(0.3);
     const heads = game.find(`${DUEL}/queues/enemyQueue/enemyList`)!;
     expect(heads.children.slice(0, 3).map((n) => n.getChildByName("icongray")?.active)).toEqual([true, true, false]);
-    expect(heads.x).toBe(-90 - 240);
+    expect(heads.x).toBe(-60 - 240);
     game.stop();
     expect(storage.getItem("leveldata5.bad")).toBeNull();
   });

@@ -103,4 +103,23 @@ describe("skeleton data files", () => {
       }
     }
   });
+
+  it("captions the outcome pictures with the word they mean, and nothing else", () => {
+    const captions = (path: string) =>
+      Object.fromEntries(Object.entries(read(path).animations).map(([name, a]) => [name, a.caption ?? null]));
+    expect(captions("spine/battle/common/sk_Over")).toEqual({
+      shengli1: "胜利",
+      shengli2: "胜利",
+      shibai1: "失败",
+      shibai2: "失败",
+    });
+    expect(captions("spine/views/guess/result_sk")).toEqual({ "1": "胜利", "2": "平局", "3": "失败" });
+    const captioned = shipped.filter((path) => Object.values(read(path).animations).some((a) => a.caption));
+    expect(captions("spine/battle/common/star")).toEqual({ start: "★" });
+    expect(captioned).toEqual([
+      "spine/battle/common/sk_Over",
+      "spine/battle/common/star",
+      "spine/views/guess/result_sk",
+    ]);
+  });
 });

@@ -66,6 +66,23 @@ const FIXED_SKELETONS: Readonly<Record<string, Readonly<Record<string, number>>>
   "spine/views/guess/result_sk": { "1": 1, "2": 1, "3": 1 },
 };
 
+/**
+ * The words outcome animations mean, shown by their placeholder: the battle results' victory and defeat
+ * pictures by animation name, the bet's numbered outcomes (win, draw, loss) and the grid result's stars by path.
+ */
+const CAPTIONS_BY_PREFIX: readonly (readonly [string, string])[] = [
+  ["shengli", "胜利"],
+  ["shibai", "失败"],
+];
+const CAPTIONS_BY_PATH: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  "spine/views/guess/result_sk": { "1": "胜利", "2": "平局", "3": "失败" },
+  "spine/battle/common/star": { start: "★" },
+};
+
+function captionOf(path: string, animation: string): string | undefined {
+  return CAPTIONS_BY_PATH[path]?.[animation] ?? CAPTIONS_BY_PREFIX.find(([p]) => animation.startsWith(p))?.[1];
+}
+
 /** Effects drawn at their own size and colour rather than the common effect disc: the red dot is a small red mark. */
 const EFFECT_LOOKS: Readonly<Record<string, { width: number; height: number; tint: string }>> = {
   "spine/views/red/gth": { width: 36, height: 36, tint: "#e03030" },
@@ -205,7 +222,10 @@ function file(desc: SkeletonDesc): SkeletonFile {
 
 function effectFile(animations: Readonly<Record<string, number>>, path = ""): SkeletonFile {
   const out: Record<string, SkeletonAnimationDesc> = {};
-  for (const name of Object.keys(animations).sort()) out[name] = { duration: animations[name] ?? EFFECT_SECONDS };
+  for (const name of Object.keys(animations).sort()) {
+    const caption = captionOf(path, name);
+    out[name] = { duration: animations[name] ?? EFFECT_SECONDS, ...(caption ? { caption } : {}) };
+  }
   const look = EFFECT_LOOKS[path];
   const size = look ? { width: look.width, height: look.height, tint: look.tint } : { width: 160, height: 160 };
   return file({ ...size, skins: { default: {} }, slots: [], animations: out });

@@ -63,16 +63,18 @@ export default definePrefab({
       active: false,
       children: [panel("badge", 30, 30, "#3a2a1a"), label("eqLvLbRound", "", 18, { width: 30 })],
     },
-    // The caption under the cell, name, "x" and count packed in a row centred on the cell, so the captions of
-    // neighbouring cells keep apart.
+    // The caption under the cell: name, "x" and count, which the cell lines up centred in one row.
     {
       name: "light1",
       y: -66,
       width: 140,
       height: 28,
       active: false,
-      components: [{ type: "Layout", props: { type: 1, resizeMode: 1, spacingX: 1 } }],
-      children: [label("eqName", "", 18), label("eq", "x", 18), label("eqNumLb", "", 18)],
+      children: [
+        label("eqName", "", 18, { x: -6, anchorX: 1, width: 90 }),
+        label("eq", "x", 18, { x: 0, width: 12 }),
+        label("eqNumLb", "", 18, { x: 6, anchorX: 0, width: 60 }),
+      ],
     },
     panel("gray", 100, 100, "#000000", { active: false, opacity: 140 }),
     label("eqlv1", "", 18, { y: 34, active: false, width: 80 }),

@@ -49,7 +49,7 @@ export default definePrefab({
             button("doubleBtn", 220, 76, [rootHandler("BattleRewardCtrl", "onGetRewardClick", "1")], "双倍领取", {
               x: 130,
               color: "#c8782a",
-              children: [sprite("icon_video", 36, 28, { x: -84 }, "singleColor")],
+              children: [sprite("icon_video", 36, 28, { x: -84 }, "frames/common/icon_video")],
             }),
             button("getBtn", 220, 76, [rootHandler("BattleRewardCtrl", "onGetRewardClick", "0")], "领 取", {
               x: -130,

@@ -45,22 +45,24 @@ export default definePrefab({
       height: 120,
       children: [
         { name: "versus", width: 60, height: 60, components: [{ type: "Label", props: { string: "VS", fontSize: 36, lineHeight: 44 } }] },
-        // Each queue shows inside its half, so heads of fallen fighters slide out of sight towards the middle.
+        // Each queue shows two whole heads (a head takes 120 across) inside its half, with the badge under the
+        // head in action; heads of fallen fighters slide out of sight towards the middle, and the heads waiting
+        // beyond the second one stay out of sight at the screen's edge instead of showing cut.
         {
           name: "heroQueue",
-          x: -180,
-          width: 280,
-          height: 130,
+          x: -160,
+          width: 240,
+          height: 150,
           components: [{ type: "Mask" }],
-          children: [{ name: "heroList", x: 90, width: 110, height: 110 }],
+          children: [{ name: "heroList", x: 60, width: 110, height: 110 }],
         },
         {
           name: "enemyQueue",
-          x: 180,
-          width: 280,
-          height: 130,
+          x: 160,
+          width: 240,
+          height: 150,
           components: [{ type: "Mask" }],
-          children: [{ name: "enemyList", x: -90, width: 110, height: 110 }],
+          children: [{ name: "enemyList", x: -60, width: 110, height: 110 }],
         },
       ],
     },
@@ -100,7 +102,13 @@ export default definePrefab({
       children: [
         { name: "bg", width: 110, height: 56, ...flat("#3a5a6a") },
         { name: "label", x: 10, width: 90, height: 40, components: [{ type: "Label", props: { string: "跳过", fontSize: 28, lineHeight: 36 } }] },
-        { name: "icon_video", x: -38, width: 30, height: 30, ...flat("#e0c040") },
+        {
+          name: "icon_video",
+          x: -38,
+          width: 30,
+          height: 24,
+          components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("frames/common/icon_video") } }],
+        },
       ],
     },
   ],

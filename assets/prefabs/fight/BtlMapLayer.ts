@@ -101,7 +101,12 @@ export default definePrefab({
           width: 640,
           height: 150,
           children: [
-            { ...label("wheat", -220, 50, "0", 26), width: 160 },
+            // The troop count stands left of the portraits, clear of their type marks; long counts shrink.
+            {
+              ...label("wheat", -276, -10, "0", 26),
+              width: 68,
+              components: [{ type: "Label", props: { string: "0", fontSize: 26, lineHeight: 34, overflow: 2 } }],
+            },
             {
               name: "heroLayer",
               x: 40,

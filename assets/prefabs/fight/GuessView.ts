@@ -70,10 +70,11 @@ export default definePrefab({
   ],
   children: [
     panel("bg", 640, 1136, "#2a3a2a"),
+    // The opponent stands below the top bar, its hand bubble at its side.
     {
       name: "sk_hero",
-      x: 230,
-      y: 330,
+      x: 262,
+      y: 190,
       width: 120,
       height: 200,
       components: [
@@ -88,8 +89,8 @@ export default definePrefab({
     { name: "selectGuessNode", y: -400, width: 10, height: 10 },
     {
       name: "armNodeGuess",
-      x: 176,
-      y: 366,
+      x: 130,
+      y: 330,
       width: 130,
       height: 130,
       active: false,

@@ -2,13 +2,17 @@
 // left, the name above it, the hit points over the bar, and an empty holder for buff marks.
 import { componentRef, definePrefab, frameRef, type NodeDesc, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
 
-/** The hit-point bar at height `y`: a dark strip, the bar filled left to right over it, and the numbers on top. */
-export function hpBarNodes(y: number, barColor?: string): NodeDesc[] {
+/**
+ * The hit-point bar at height `y`, `width` wide and centred at `x`: a dark strip, the bar filled left to right
+ * over it, and the numbers on top (shrunk to the bar when they are longer).
+ */
+export function hpBarNodes(y: number, barColor?: string, width = 100, x = 0): NodeDesc[] {
   return [
     {
       name: "hpBg",
+      x,
       y,
-      width: 104,
+      width: width + 4,
       height: 16,
       color: "#202020",
       opacity: 200,
@@ -16,8 +20,9 @@ export function hpBarNodes(y: number, barColor?: string): NodeDesc[] {
     },
     {
       name: "hpBar",
+      x,
       y,
-      width: 100,
+      width,
       height: 12,
       ...(barColor ? { color: barColor } : {}),
       components: [
@@ -29,18 +34,20 @@ export function hpBarNodes(y: number, barColor?: string): NodeDesc[] {
     },
     {
       name: "lb_hp",
+      x,
       y,
-      width: 100,
+      width,
       height: 16,
-      components: [{ type: "Label", props: { string: "", fontSize: 12, lineHeight: 16 } }],
+      components: [{ type: "Label", props: { string: "", fontSize: 12, lineHeight: 16, overflow: 2 } }],
     },
   ];
 }
 
-
+// The head fits inside one 90-unit board cell, so the heads of fighters on neighbouring cells never meet: the
+// level sits at the strip's left end and the bar fills the rest.
 export default definePrefab({
   name: "VKRBRoleHead",
-  width: 120,
+  width: 86,
   height: 44,
   components: [
     {
@@ -55,22 +62,22 @@ export default definePrefab({
     },
   ],
   children: [
-    ...hpBarNodes(-8),
+    ...hpBarNodes(-8, undefined, 62, 10),
     {
       name: "lv",
-      x: -64,
+      x: -32,
       y: -8,
-      width: 24,
-      height: 24,
-      components: [{ type: "Label", props: { string: "1", fontSize: 16, lineHeight: 24 } }],
+      width: 20,
+      height: 20,
+      components: [{ type: "Label", props: { string: "1", fontSize: 14, lineHeight: 20, overflow: 2 } }],
     },
     {
       name: "nameLb",
       y: 12,
-      width: 120,
+      width: 86,
       height: 20,
-      components: [{ type: "Label", props: { string: "", fontSize: 16, lineHeight: 20 } }],
+      components: [{ type: "Label", props: { string: "", fontSize: 16, lineHeight: 20, overflow: 2 } }],
     },
-    { name: "buffCnt", y: 30, width: 120, height: 20 },
+    { name: "buffCnt", y: 30, width: 86, height: 20 },
   ],
 });

@@ -30,7 +30,7 @@ export default definePrefab({
           x: 120,
           y: -280,
           color: "#c8782a",
-          children: [sprite("icon_video", 36, 28, { x: -80 }, "singleColor")],
+          children: [sprite("icon_video", 36, 28, { x: -80 }, "frames/common/icon_video")],
         }),
         button("noTryBtn", 220, 76, [rootHandler("HeroTryCtrl", "noTryClick")], "不用了", {
           x: -120,

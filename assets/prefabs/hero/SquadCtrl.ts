@@ -70,7 +70,7 @@ export default definePrefab({
       children: [
         panel("backdrop", 640, 1136, "#3a3430"),
         panel("stage", 640, 300, "#4a4036", { y: SLOTS_Y - 40 }),
-        label("title", "布阵", 36, { y: 470, width: 200 }),
+        label("title", "布阵", 36, { y: 372, width: 200 }),
         {
           name: "storeWindow",
           y: -138,

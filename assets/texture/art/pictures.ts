@@ -29,6 +29,8 @@ const frames: Record<string, FrameDesc> = {
   // The currency marks beside a price on a button.
   "frames/common/priceGold": picture(40, 40, "金", "#d8a020"),
   "frames/common/priceJade": picture(40, 40, "玉", "#40b080"),
+  // The sign on buttons paid for by watching a video.
+  "frames/common/icon_video": picture(36, 28, "▶", "#d04a3a"),
   "battleView/bar2": { width: 200, height: 16, tint: "#c83f3f", shape: "flat" },
   "battleView/bar3": { width: 200, height: 16, tint: "#40b040", shape: "flat" },
 };
@@ -44,10 +46,12 @@ frames["bg/main/powerLight1"] = picture(420, 420, " ", "#e0c060");
 frames["bg/main/powerLight2"] = picture(420, 420, " ", "#f0e090");
 
 
+// The grid board's backdrop, ground and border: plain colour fields, no caption.
+const field = (tint: string): FrameDesc => ({ width: 1280, height: 720, tint, shape: "flat" });
 for (const style of [1, 2]) {
-  frames[`bg/map/bottom${style}`] = picture(1280, 720, "", style === 1 ? "#4a6a3a" : "#6a5a3a");
-  frames[`bg/map/ground${style}`] = picture(1280, 720, "", style === 1 ? "#5a7a4a" : "#7a6a4a");
-  frames[`bg/map/border${style}`] = picture(1280, 720, "", style === 1 ? "#3a5a2a" : "#5a4a2a");
+  frames[`bg/map/bottom${style}`] = field(style === 1 ? "#4a6a3a" : "#6a5a3a");
+  frames[`bg/map/ground${style}`] = field(style === 1 ? "#5a7a4a" : "#7a6a4a");
+  frames[`bg/map/border${style}`] = field(style === 1 ? "#3a5a2a" : "#5a4a2a");
 }
 
 export default defineManifest({ frames });

@@ -92,6 +92,8 @@ export interface SkeletonAnimationDesc {
   /** Seconds. */
   duration: number;
   events?: readonly SkeletonEventDesc[];
+  /** The word the placeholder shows while this animation plays, for animations that mean one ("胜利"). */
+  caption?: string;
 }
 
 export interface SkeletonSlotDesc {

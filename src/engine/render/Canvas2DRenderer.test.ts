@@ -315,7 +315,14 @@ describe("canvas renderer", () => {
     { name: "an upright sprite is copied straight in pixels", scaleX: 1, scaleY: 1, drawnAt: "1,0,0,1 @ 300,553" },
     { name: "a sprite mirrored in x keeps its flip", scaleX: -1, scaleY: 1, drawnAt: "-1,0,0,1 @ -20,-15" },
     { name: "a sprite mirrored in y keeps its flip", scaleX: 1, scaleY: -1, drawnAt: "1,0,0,-1 @ -20,-15" },
-  ])("$name", ({ scaleX, scaleY, drawnAt }) => {
+    {
+      name: "a mirrored picture with a sign is copied unmirrored, so the sign reads the right way round",
+      scaleX: -1,
+      scaleY: 1,
+      glyph: "树",
+      drawnAt: "1,0,0,1 @ 300,553",
+    },
+  ])("$name", ({ scaleX, scaleY, glyph, drawnAt }) => {
     const images: string[] = [];
     let m: number[] = [];
     const ctx = {
@@ -331,7 +338,9 @@ describe("canvas renderer", () => {
     node.setPosition(320, 568);
     node.setScale(scaleX, scaleY);
     const sprite = node.addComponent(Sprite) as Sprite;
-    sprite.spriteFrame = new SpriteFrame(new Texture2D(40, 30), { x: 0, y: 0, width: 40, height: 30 });
+    const frame = new SpriteFrame(new Texture2D(40, 30), { x: 0, y: 0, width: 40, height: 30 });
+    if (glyph) frame.glyph = glyph;
+    sprite.spriteFrame = frame;
     scene.addChild(node);
     renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
     expect(images).toEqual([drawnAt]);

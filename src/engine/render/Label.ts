@@ -547,6 +547,30 @@ export class Label extends Component implements Drawable {
     return top;
   }
 
+  /** Where a line's text starts across a box `w` wide whose left edge is at `left`. */
+  private lineLeft(index: number, left: number, w: number): number {
+    const lineWidth = this.lineWidths[index] ?? 0;
+    if (this._horizontalAlign === HorizontalTextAlignment.CENTER) return left + (w - lineWidth) / 2;
+    if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) return left + w - lineWidth;
+    return left;
+  }
+
+  /**
+   * Where line `index` draws its characters in the node's local space, y down from the anchor, as the box of
+   * the line's width and the drawn font size around the line's middle (for checks of what a screen shows).
+   */
+  lineBox(index: number, out: { x: number; y: number; width: number; height: number }) {
+    const node = this.node;
+    const left = -node.width * node.anchorX;
+    const top = -node.height * (1 - node.anchorY);
+    const lineHeight = (this._lineHeight * this.drawFontSize) / this._fontSize;
+    out.x = this.lineLeft(index, left, node.width);
+    out.width = this.lineWidths[index] ?? 0;
+    out.height = this.drawFontSize;
+    out.y = this.blockTop(top, node.height) + lineHeight * (index + 0.5) - this.drawFontSize / 2;
+    return out;
+  }
+
   /** Writes the lines into a context set up with font, fill and outline, in the node's local space. */
   private paintLines(ctx: Canvas2D, left: number, top: number, w: number, h: number, outlined: boolean): void {
     const lines = this.lines;
@@ -556,10 +580,7 @@ export class Label extends Component implements Drawable {
     ctx.textAlign = "left";
     for (let i = 0; i < lines.length; i++) {
       const text = lines[i]!;
-      const lineWidth = this.lineWidths[i] ?? 0;
-      let x = left;
-      if (this._horizontalAlign === HorizontalTextAlignment.CENTER) x = left + (w - lineWidth) / 2;
-      else if (this._horizontalAlign === HorizontalTextAlignment.RIGHT) x = left + w - lineWidth;
+      const x = this.lineLeft(i, left, w);
       const cy = y + lineHeight * (i + 0.5);
       if (this._spacingX === 0) {
         if (outlined) ctx.strokeText(text, x, cy);

@@ -240,13 +240,14 @@ export class RenderContext {
     return text;
   }
 
-  /** CSS font text of the renderer's family at a whole pixel size, from a cache. */
-  fontAt(size: number): string {
-    let text = this.fontTexts.get(size);
+  /** CSS font text of the renderer's family at a whole pixel size (bold when asked), from a cache. */
+  fontAt(size: number, bold = false): string {
+    const key = bold ? -size : size;
+    let text = this.fontTexts.get(key);
     if (text === undefined) {
       if (this.fontTexts.size >= TEXT_CACHE_LIMIT) this.fontTexts.clear();
-      text = `${size}px ${this.fontFamily}`;
-      this.fontTexts.set(size, text);
+      text = `${bold ? "bold " : ""}${size}px ${this.fontFamily}`;
+      this.fontTexts.set(key, text);
     }
     return text;
   }

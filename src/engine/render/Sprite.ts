@@ -284,8 +284,12 @@ export class Sprite extends Component implements Drawable {
     const outline = hasOwnOutline(this) ? this : null;
     // Axis-aligned sprites draw in pixels, which saves a transform change per sprite; filled and outlined
     // ones clip in their local space.
-    // A mirrored sprite (negative scale) must keep its flip, so only upright ones go straight to pixels.
-    const inPixels = rc.axisAligned && rc.ma > 0 && rc.md > 0 && !filled && outline === null;
+    // A mirrored sprite (negative scale) must keep its flip, so only upright ones go straight to pixels. A
+    // placeholder picture with a sign is the same panel either way round, so it goes too, and its sign reads
+    // the right way round on a mirrored node.
+    const signed =
+      !!this.desc.glyph?.trim() && this._type === SpriteType.SIMPLE && !(frame.texture instanceof RenderTexture);
+    const inPixels = rc.axisAligned && ((rc.ma > 0 && rc.md > 0) || signed) && !filled && outline === null;
     if (inPixels) {
       rc.toPixels(left, top, w, h);
       rc.usePixelSpace();

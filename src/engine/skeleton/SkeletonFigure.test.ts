@@ -9,13 +9,15 @@ import { fitScreen } from "../render/ScreenFit";
 import { HeadlessTextMeasurer } from "../render/TextMetrics";
 import { Scene } from "../Scene";
 import { Skeleton } from "./Skeleton";
-import { drawSkeletonFigure, FigurePose, poseAt, poseOf } from "./SkeletonFigure";
+import { captionFontSize, drawSkeletonFigure, FigurePose, figureTexts, poseAt, poseOf } from "./SkeletonFigure";
 import { SkeletonAnimation, TrackEntry } from "./TrackEntry";
 
 /** A 2D context that records rectangles and texts with the alpha they were drawn at. */
 function recordingContext() {
   const draws: string[] = [];
   const noop = () => {};
+  // Whether the path being built is a shape (an arc or lines) rather than a burst's ellipse, which records itself.
+  let shape = false;
   const ctx = {
     globalAlpha: 1,
     globalCompositeOperation: "source-over",
@@ -23,10 +25,22 @@ function recordingContext() {
     font: "",
     textAlign: "start",
     textBaseline: "alphabetic",
-    beginPath: noop,
+    beginPath: () => {
+      shape = false;
+    },
+    closePath: noop,
+    moveTo: () => {
+      shape = true;
+    },
+    lineTo: noop,
     ellipse: () => draws.push(`burst ${ctx.fillStyle} a=${ctx.globalAlpha}`),
-    arc: noop,
-    fill: noop,
+    arc: () => {
+      shape = true;
+    },
+    fill: () => {
+      if (shape) draws.push(`shape ${ctx.fillStyle}`);
+    },
+    strokeText: noop,
     fillRect: (_x: number, _y: number, _w: number, _h: number) =>
       draws.push(`rect ${ctx.fillStyle} a=${ctx.globalAlpha}`),
     fillText: (text: string) => draws.push(`text ${text}`),
@@ -87,14 +101,47 @@ describe("skeleton figure", () => {
     expect(poseAt(pose, t, 100, { dx: 0, dy: 0, flash: 0, alpha: 1 })).toMatchObject(want);
   });
 
-  it("labels each visible attachment and flashes white when hit", () => {
+  it("draws each visible piece of gear as a shape, never its name, and flashes white when hit", () => {
     const { rc, draws } = recordingContext();
     const slots = new Map<string, string | null>([
+      ["guang", "guang9"],
       ["toukui", "toukui1"],
-      ["wuqi", null],
+      ["wuqi", "wuqi1"],
+      ["yaodai", null],
     ]);
     drawSkeletonFigure(rc, { skin: "default", slots }, data, entryAt("hit", 0.25));
-    expect(draws).toEqual(["rect #6e8cbe a=1", "rect #ffffff a=0.75", "text toukui1"]);
+    expect(draws.filter((draw) => draw.startsWith("text"))).toEqual([]);
+    // The halo behind the body, the body and head, then the helmet and the weapon's pole and blade over them.
+    expect(draws.map((draw) => draw.split(" ")[0])).toEqual([
+      "burst",
+      "rect",
+      "shape",
+      "shape",
+      "rect",
+      "shape",
+      "rect",
+    ]);
+    expect(draws.at(-1)).toBe("rect #ffffff a=0.75");
+    expect(figureTexts({ skin: "default", slots }, data, entryAt("hit", 0.25))).toEqual([]);
+  });
+
+  it("shows the word an outcome animation means, large on a steady disc", () => {
+    const { rc, draws } = recordingContext();
+    const outcome = new SkeletonData({
+      width: 160,
+      height: 160,
+      skins: { default: {} },
+      slots: [],
+      animations: { shengli1: { duration: 1, caption: "胜利" } },
+    });
+    const entry = new TrackEntry(0, new SkeletonAnimation("shengli1", { duration: 1, caption: "胜利" }), false, 0);
+    entry.trackTime = 0.9;
+    drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, outcome, entry);
+    expect(draws).toEqual(["burst #6e8cbe a=1", "text 胜利"]);
+    expect(figureTexts({ skin: "default", slots: new Map() }, outcome, entry)).toEqual(["胜利"]);
+    // Two characters across most of a 160 box; a long word at a small size still gets a readable font.
+    expect(captionFontSize("胜利", 160, 160)).toBe(64);
+    expect(captionFontSize("一二三四五六七八九十", 60, 60)).toBe(10);
   });
 
   it("draws nothing at the end of a death", () => {
@@ -116,7 +163,11 @@ describe("skeleton figure", () => {
     drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, tinted("#e03030"), entryAt("gth", 0));
     drawSkeletonFigure(rc, { skin: "default", slots: new Map() }, tinted("red"), entryAt("gth", 0));
     drawSkeletonFigure(rc, { skin: "default", slots: new Map([["toukui", null]]) }, tinted("#20c040"), null);
-    expect(draws).toEqual(["burst #e03030 a=0.5", "burst #6e8cbe a=0.5", "rect #20c040 a=1"]);
+    expect(draws.filter((draw) => !draw.startsWith("shape"))).toEqual([
+      "burst #e03030 a=0.5",
+      "burst #6e8cbe a=0.5",
+      "rect #20c040 a=1",
+    ]);
   });
 });
 
@@ -135,7 +186,8 @@ describe("skeleton drawing through the renderer", () => {
     const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
     const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
     renderer.render(scene, fitScreen(640, 1136, 640, 1136, false, true), 640, 1136);
-    expect(draws.slice(1)).toEqual(["rect #6e8cbe a=1", "rect #ffffff a=1", "text toukui1"]);
+    expect(draws.slice(1).filter((draw) => draw.startsWith("rect"))).toEqual(["rect #6e8cbe a=1", "rect #ffffff a=1"]);
+    expect(draws.some((draw) => draw.startsWith("text"))).toBe(false);
     engine.stop();
     Engine.setCurrent(null);
   });

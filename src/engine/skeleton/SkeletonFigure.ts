@@ -132,7 +132,8 @@ export function drawSkeletonFigure(
   const h = data.height;
   const duration = entry ? entry.animation.duration : 0;
   const t = entry && duration > 0 ? entry.animationTime / duration : 0;
-  poseAt(entry ? poseOf(entry.animation.name) : FigurePose.IDLE, t, w, pose);
+  const caption = entry ? entry.animation.caption : "";
+  poseAt(entry && !caption ? poseOf(entry.animation.name) : FigurePose.IDLE, t, w, pose);
   const alpha = rc.opacity * pose.alpha;
   if (alpha <= 0) return;
   rc.setAlpha(alpha);
@@ -147,6 +148,10 @@ export function drawSkeletonFigure(
   const r = colour.r;
   const g = colour.g;
   const b = colour.b;
+  if (caption) {
+    drawCaption(rc, caption, w, h, r, g, b);
+    return;
+  }
   if (source.slots.size === 0) {
     // An effect: a see-through disc that swells and fades over the pass, so what it covers stays visible.
     rc.setAlpha(alpha * EFFECT_ALPHA * (1 - 0.6 * t));
@@ -162,40 +167,143 @@ export function drawSkeletonFigure(
   const bodyW = w * 0.56;
   const bodyH = h * 0.62;
   const headR = Math.min(w, h) * 0.16;
+  parts.rc = rc;
+  parts.x = x;
+  parts.y = y;
+  parts.bodyW = bodyW;
+  parts.bodyH = bodyH;
+  parts.headR = headR;
+  parts.alpha = alpha;
+  parts.helmets = 0;
+  parts.bands = 0;
+  // Glows lie behind the body; the rest of the gear is drawn over it.
+  parts.layer = PartLayer.BEHIND;
+  source.slots.forEach(drawPart);
+  rc.setAlpha(alpha);
   rc.setFill(rc.tintCss(r, g, b));
   ctx.fillRect(x - bodyW / 2, y - bodyH, bodyW, bodyH);
   rc.setFill(rc.tintCss(235, 205, 170));
   ctx.beginPath();
   ctx.arc(x, y - bodyH - headR, headR, 0, Math.PI * 2);
   ctx.fill();
+  parts.layer = PartLayer.OVER;
+  source.slots.forEach(drawPart);
+  parts.rc = null;
   if (pose.flash > 0) {
     rc.setAlpha(alpha * pose.flash);
     rc.setFill("#ffffff");
     ctx.fillRect(x - bodyW / 2, y - bodyH - headR * 2, bodyW, bodyH + headR * 2);
     rc.setAlpha(alpha);
   }
-  // One label per visible attachment, from the top of the body down.
-  const fontSize = Math.max(10, Math.round(h * 0.08));
-  rc.setFont(rc.fontAt(fontSize));
-  ctx.textAlign = "center";
-  ctx.textBaseline = "top";
-  rc.setFill(rc.tintCss(255, 255, 255));
-  labels.ctx = ctx;
-  labels.x = x;
-  labels.line = y - bodyH + 2;
-  labels.bottom = y;
-  labels.fontSize = fontSize;
-  labels.maxWidth = bodyW - 4;
-  source.slots.forEach(labelAttachment);
-  labels.ctx = null;
 }
 
-// Where the next attachment label goes; a module-level callback walks the slots without an iterator.
-const labels = { ctx: null as RenderContext["ctx"] | null, x: 0, line: 0, bottom: 0, fontSize: 0, maxWidth: 0 };
+/** An outcome's word on a steady disc of the figure's colour, as large as the animation's box lets it be. */
+function drawCaption(rc: RenderContext, caption: string, w: number, h: number, r: number, g: number, b: number) {
+  const ctx = rc.ctx;
+  const radius = Math.max(4, Math.min(w, h) / 2 - 2);
+  rc.setFill(rc.tintCss(r, g, b));
+  ctx.beginPath();
+  ctx.ellipse(0, -h / 2, radius, radius, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const size = captionFontSize(caption, w, h);
+  rc.setFont(rc.fontAt(size, true));
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = Math.max(2, size / 8);
+  ctx.strokeStyle = rc.tintCss(40, 30, 20);
+  ctx.strokeText(caption, 0, -h / 2);
+  rc.setFill(rc.tintCss(255, 235, 160));
+  ctx.fillText(caption, 0, -h / 2);
+}
 
-function labelAttachment(attachment: string | null): void {
-  const ctx = labels.ctx;
-  if (!ctx || !attachment || labels.line + labels.fontSize > labels.bottom) return;
-  ctx.fillText(attachment, labels.x, labels.line, labels.maxWidth);
-  labels.line += labels.fontSize + 1;
+/** The font size of a caption: its characters side by side across most of the disc, never over 40 % of it. */
+export function captionFontSize(caption: string, w: number, h: number): number {
+  const chars = Math.max(1, Array.from(caption).length);
+  const across = (Math.min(w, h) * 0.8) / chars;
+  return Math.max(10, Math.floor(Math.min(across, Math.min(w, h) * 0.4)));
+}
+
+enum PartLayer {
+  BEHIND = 0,
+  OVER = 1,
+}
+
+// The figure being dressed; a module-level callback walks the slots without an iterator.
+const parts = {
+  rc: null as RenderContext | null,
+  layer: PartLayer.OVER,
+  x: 0,
+  y: 0,
+  bodyW: 0,
+  bodyH: 0,
+  headR: 0,
+  alpha: 1,
+  helmets: 0,
+  bands: 0,
+};
+const partColour = { r: 0, g: 0, b: 0 };
+
+/**
+ * One piece of gear drawn as a shape by what its slot holds: helmets ("tou...") as a cap and then a plume,
+ * weapons ("wuqi") as a pole at the front, glows ("guang") as a halo behind, anything else as a band across
+ * the body. Its colour comes from the attachment, so different gear looks different.
+ */
+function drawPart(attachment: string | null, slot: string): void {
+  const rc = parts.rc;
+  if (!rc || !attachment) return;
+  const ctx = rc.ctx;
+  const { x, y, bodyW, bodyH, headR } = parts;
+  const glow = slot.startsWith("guang");
+  if (glow !== (parts.layer === PartLayer.BEHIND)) return;
+  skinColour(attachment, partColour);
+  const fill = rc.tintCss(partColour.r, partColour.g, partColour.b);
+  if (glow) {
+    rc.setAlpha(parts.alpha * 0.35);
+    rc.setFill(fill);
+    ctx.beginPath();
+    ctx.ellipse(x, y - (bodyH + headR * 2) / 2, bodyW * 0.85, (bodyH + headR * 2) * 0.6, 0, 0, Math.PI * 2);
+    ctx.fill();
+    rc.setAlpha(parts.alpha);
+    return;
+  }
+  rc.setFill(fill);
+  const headY = y - bodyH - headR;
+  if (slot.startsWith("tou")) {
+    ctx.beginPath();
+    if (parts.helmets === 0) {
+      ctx.arc(x, headY, headR * 1.1, Math.PI, Math.PI * 2);
+      ctx.closePath();
+    } else {
+      ctx.moveTo(x - headR * 0.3, headY - headR);
+      ctx.lineTo(x + headR * 0.3, headY - headR);
+      ctx.lineTo(x, headY - headR * (1.9 + 0.3 * parts.helmets));
+      ctx.closePath();
+    }
+    ctx.fill();
+    parts.helmets++;
+    return;
+  }
+  if (slot.startsWith("wuqi")) {
+    const poleX = x + bodyW / 2 + Math.max(3, bodyW * 0.12);
+    const poleW = Math.max(3, bodyW * 0.08);
+    const top = headY - headR * 1.6;
+    ctx.fillRect(poleX - poleW / 2, top, poleW, y - top);
+    ctx.beginPath();
+    ctx.moveTo(poleX - poleW * 1.6, top + poleW * 2);
+    ctx.lineTo(poleX + poleW * 1.6, top + poleW * 2);
+    ctx.lineTo(poleX, top - poleW * 2);
+    ctx.closePath();
+    ctx.fill();
+    return;
+  }
+  const bandH = Math.max(3, bodyH * 0.1);
+  ctx.fillRect(x - bodyW / 2, y - bodyH * 0.7 + parts.bands * bandH * 1.5, bodyW, bandH);
+  parts.bands++;
+}
+
+/** The texts a figure draws on screen now (for checks of what a screen shows): an outcome's word, if any. */
+export function figureTexts(_source: FigureSource, _data: SkeletonData, entry: TrackEntry | null): string[] {
+  const caption = entry ? entry.animation.caption : "";
+  return caption ? [caption] : [];
 }

@@ -10,9 +10,12 @@ export class SkeletonAnimation {
   readonly duration: number;
   /** Timeline events in time order, made once and handed to the event listener as they are. */
   readonly events: readonly SkeletonEvent[];
+  /** The word the placeholder shows while it plays, "" for none. */
+  readonly caption: string;
 
   constructor(name: string, desc: SkeletonAnimationDesc) {
     this.name = name;
+    this.caption = typeof desc.caption === "string" ? desc.caption : "";
     this.duration = Math.max(0, Number.isFinite(desc.duration) ? desc.duration : 0);
     this.events = [...(desc.events ?? [])].sort((a, b) => a.time - b.time).map((event) => new SkeletonEvent(event));
   }

@@ -91,17 +91,19 @@ describe("item cell drawing", () => {
     expect(item.icon?.spriteFrame?.name).toBe("1002");
   });
 
-  it("draws the name strip at full size when it fits a cell, and scaled to a cell's width when it is longer", async () => {
-    const item = await cell();
-    draw(item, [1002, 0, 1], F.BAG | LIGHT);
-    expect(item.light1?.scaleX).toBe(1);
-    // An eight-character piece name and its count run wider than a cell.
-    const all = m.GameMgr.equipData.data.values() as { id: number; name: string }[];
-    const longest = all.reduce((a, b) => (b.name.length > a.name.length ? b : a));
-    draw(item, [longest.id, 1, 12], F.BAG | LIGHT);
-    expect(item.eqName?.string).toBe(longest.name);
-    const drawn = [item.eqName, item.eq, item.eqNumLb].reduce((w, part) => w + (part?.actualWidth ?? 0), 0);
-    expect(drawn * (item.light1?.scaleX ?? 1)).toBeCloseTo(112, 5);
+  it.each([
+    { name: "a short name and count", triple: [101, 3, 50] },
+    { name: "a long name and a long count", triple: [20001, 1, 123456] },
+  ])("lays the name strip out as one centred line no wider than the cell: $name", async ({ triple }) => {
+    const item = draw(await cell(), triple, F.BAG | LIGHT);
+    const parts = [item.eqName!, item.eq!, item.eqNumLb!];
+    const boxes = parts.map((label) => label.node.getBoundingBoxToWorld());
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.xMax - 0.01);
+    const left = boxes[0]!.x;
+    const right = boxes[2]!.xMax;
+    const centre = item.node.getBoundingBoxToWorld().center.x;
+    expect(right - left).toBeLessThanOrEqual(item.node.width + 0.01);
+    expect((left + right) / 2).toBeCloseTo(centre, 3);
   });
 
   it("disables its button under NOT_TOUCH and calls the tap callback otherwise", async () => {

@@ -35,8 +35,8 @@ const DRAG_START_DISTANCE = 7;
 const PILL_FIRST = 201;
 const PILL_LAST = 206;
 const FIRST_HERO_ID = 1001;
-/** The widest the name strip under a cell draws: a cell's width and most of the gap to the next one. */
-const NAME_STRIP_WIDTH = 112;
+/** Widest the name strip under a cell may be: the cell's own width, so strips of cells side by side never meet. */
+const NAME_STRIP_WIDTH = 100;
 
 export type ItemTapCallback = (cell: VKItem) => void;
 
@@ -215,7 +215,7 @@ export class VKItem extends GChild implements GuidedTapTaker {
         this.eqNumLb.node.active = true;
         this.eqNumLb.string = LNumberInEn(num);
       }
-      this.fitNameStrip();
+      this.layoutNameStrip();
     }
     // 18.
     this.show(this.eqlv1, false);
@@ -404,15 +404,28 @@ export class VKItem extends GChild implements GuidedTapTaker {
       this.eqNumLb.node.active = true;
       this.eqNumLb.string = LNumberInEn(num);
     }
-    this.fitNameStrip();
+    this.layoutNameStrip();
   }
 
-  /** Scales the name strip down when its texts are wider than a cell, so neighbouring captions keep apart. */
-  private fitNameStrip(): void {
-    if (!this.light1) return;
-    let width = 0;
-    for (const part of [this.eqName, this.eq, this.eqNumLb]) if (part?.node.active) width += part.actualWidth;
-    this.light1.setScale(width > NAME_STRIP_WIDTH ? NAME_STRIP_WIDTH / width : 1);
+  /**
+   * Lays "name x count" out as one line centred under the cell, scaled down where it is wider than the cell,
+   * so the strips of cells side by side never run into each other.
+   */
+  private layoutNameStrip(): void {
+    const strip = this.light1;
+    if (!strip) return;
+    let total = 0;
+    for (const part of [this.eqName, this.eq, this.eqNumLb]) {
+      if (part?.node.active && part.string !== "") total += part.actualWidth;
+    }
+    let x = -total / 2;
+    for (const part of [this.eqName, this.eq, this.eqNumLb]) {
+      if (!part?.node.active || part.string === "") continue;
+      part.node.anchorX = 0;
+      part.node.setPosition(x, part.node.y);
+      x += part.actualWidth;
+    }
+    strip.setScale(total > NAME_STRIP_WIDTH ? NAME_STRIP_WIDTH / total : 1);
   }
 
   /** The bag against the cost: only the cost with MATERIAL_NO_HAVE, else "owned|needed" marked by colour. */

@@ -1,0 +1,434 @@
+// Every screen a player can reach, at a phone size (390x844, three device pixels a point) and at 640x1136:
+// the check of e2e/legibility.ts reads each one and finds no text over text, no text outside its own box or
+// the screen, no mirrored text and no asset name shown, and every result says who won. A screenshot of each
+// screen is kept in e2e/out/legibility/<size>/. Screens are reached with the mouse as a player reaches them,
+// except the grid battle, which no control opens: it is opened through the game's navigation, as the other
+// browser tests open it.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import guideChains from "../assets/data/guideChainData.json";
+import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
+import { drag, placePoints } from "./gridBoard";
+import type { ScreenReport } from "./legibility";
+import type { BrowserTest } from "./run";
+
+const UI = "Canvas/uiRoot";
+const HOME = `${UI}/HomeCtrl/bgNode`;
+const MAIN = `${HOME}/pageRoot/MainCtrl`;
+const HERO_PAGE = `${HOME}/pageRoot/HeroCtrl`;
+const PANEL = `${HERO_PAGE}/detailroot/DetailsCtrl`;
+const BOARD = `${UI}/BattleViewCtrl/bg/mapRoot/BtlMapLayer`;
+const HEADS = `${BOARD}/ui/ui_di4/heroLayer`;
+const FIGHTERS = `${BOARD}/map/fightLayer`;
+const UI_MODULE = "/src/game/Game/Common/UI.ts";
+const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
+const PROBE_MODULE = "/e2e/legibility.ts";
+const OUT = new URL("./out/legibility/", import.meta.url);
+
+const SIZES = [
+  { name: "390x844", width: 390, height: 844, deviceScaleFactor: 3 },
+  { name: "640x1136", width: 640, height: 1136, deviceScaleFactor: 1 },
+] as const;
+
+/**
+ * Lines allowed to lie over others, and why. A match on either side of an overlap lets it pass.
+ */
+const ALLOWED_OVERLAPS: readonly { pattern: RegExp; why: string }[] = [
+  // A damage number rises from the fighter it hits and passes over the names of the fighters around it; it
+  // is gone within a second.
+  { pattern: /\/(hurtNum|HurtNum|damage|Damage)[^/]* «/, why: "a floating damage number passing over a name" },
+  // The gift-offer button floats for ever along its loop across the main page and passes over the tip line.
+  { pattern: /\/MainCtrl\/bg\/btnDiaocan\//, why: "the floating gift-offer button passing over the tip line" },
+];
+
+const PROFILE = {
+  LUserData: JSON.stringify({
+    $guide: (guideChains as { data: { guideId: number }[] }).data.map((row) => row.guideId),
+    $HeroInBattle: [1001, 1008, -1, -1, -1],
+    $onLine: 35,
+    $onLineDatTime: Date.now(),
+    $onLineAdd: 2,
+  }),
+  LOwnProps: JSON.stringify({
+    $isFrist: false,
+    $ownItems: { "101_3": [[101, 3, 500000]], "100_3": [[100, 3, 50000]] },
+  }),
+  LOwnEquips: JSON.stringify({ $ownEquips: [["e2eArmour", 2, 0, 1, false, -1]] }),
+};
+
+/** Opens a window no control opens, by its view id, through the game's navigation on the page. */
+async function openView(page: Page, view: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    async ([uiPath, gamePath, name, rest]) => {
+      const ui = await import(/* @vite-ignore */ uiPath as string);
+      const game = await import(/* @vite-ignore */ gamePath as string);
+      const id = (ui.VIEW_ID as Record<string, number>)[name as string];
+      game.gm().jumpToMgr.jumpGoTo(id, ...(rest as unknown[]));
+    },
+    [UI_MODULE, GAME_MODULE, view, args] as const,
+  );
+}
+
+async function settle(page: Page, ms = 700): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** A screen: how it is reached from the previous one of its flow, and how it is left again. */
+interface Screen {
+  name: string;
+  open(page: Page): Promise<void>;
+  close?(page: Page): Promise<void>;
+}
+
+/** Opens a window from a button, waits until `ready` shows, and closes it with its close button. */
+function windowScreen(name: string, button: string, root: string, ready: string, close = "close"): Screen {
+  return {
+    name,
+    open: async (page) => {
+      await click(page, button);
+      await waitForNode(page, `${UI}/${root}/${ready}`, true);
+    },
+    close: async (page) => {
+      await click(page, `${UI}/${root}/${close}`);
+      await waitGone(page, `${UI}/${root}`);
+    },
+  };
+}
+
+function homePage(name: string, index: number, page: string, ready = ""): Screen {
+  return {
+    name,
+    open: async (p) => {
+      await click(p, `${HOME}/bottomNode/toggles/typeBtn${index}`);
+      await waitForNode(p, `${HOME}/pageRoot/${page}${ready ? `/${ready}` : ""}`, true);
+    },
+  };
+}
+
+async function confirmRewards(page: Page): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    await page.waitForTimeout(600);
+    const next = await page.evaluate((ui) => {
+      const engine = (window as unknown as { __currentEngine?: () => any }).__currentEngine?.();
+      if (engine?.find(`${ui}/FeatureCtrl/bg/reward`)?.activeInHierarchy) return `${ui}/FeatureCtrl/bg/reward`;
+      if (engine?.find(`${ui}/RewardCtrl/bg/receive`)?.activeInHierarchy) return `${ui}/RewardCtrl/bg/receive`;
+      return engine?.find(`${ui}/RewardCtrl`) || engine?.find(`${ui}/RecruitCardCtrl`) ? "wait" : null;
+    }, UI);
+    if (next === null) return;
+    if (next !== "wait") await click(page, next);
+  }
+}
+
+/** Flows of screens, each from a freshly loaded game on the main page. */
+const FLOWS: readonly (readonly Screen[])[] = [
+  [
+    { name: "main", open: async () => {} },
+    homePage("treasury", 0, "StoreCtrl"),
+    homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
+    homePage("squad", 3, "SquadCtrl", "bg/storeWindow/ScrollView/view/content/item_0"),
+    homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
+    homePage("main-again", 2, "MainCtrl"),
+    windowScreen("sign-in", `${MAIN}/bg/SignInBtn`, "SignInCtrl", "items/item0/itemTemp"),
+    windowScreen("daily-tasks", `${MAIN}/bg/rightLayout/btntask`, "DailyView", "scrollView/view/content/item_0"),
+    windowScreen("officer", `${MAIN}/bg/BaronBtn`, "OfficerCtrl", "cardView/mask/content/item_0"),
+    windowScreen("vip", `${MAIN}/bg/vipBtn`, "VipCtrl", "pageView/view/content/VipPage"),
+    windowScreen("settings", `${UI}/TopUiItem/setting`, "SetCtrl", "music/slider", "btn_close"),
+    {
+      name: "gold-offer",
+      open: async (page) => {
+        await click(page, `${UI}/TopUiItem/coinBg/coinBgAdd`);
+        await waitForNode(page, `${UI}/CurrencyFrame/videoBtn`, true);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/CurrencyFrame/videoBtn`);
+        await waitGone(page, `${UI}/CurrencyFrame`);
+        await confirmRewards(page);
+      },
+    },
+    {
+      name: "online-chest-reward",
+      open: async (page) => {
+        await click(page, `${MAIN}/bg/lineBox/box`);
+        await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
+      },
+      close: confirmRewards,
+    },
+    windowScreen("hero-offer", `${MAIN}/bg/btnDiaocan`, "DiaoCanView", "heroNode/getHero"),
+    windowScreen(
+      "gift-offer",
+      `${MAIN}/bg/leftLayout/timeLimitGift`,
+      "TimeLimitGift",
+      "pairs/pair2/equipLayout/VKItem",
+    ),
+    windowScreen("prize-wheel", `${MAIN}/bg/rightLayout/ceremonialBtn`, "CeremonialGiftView", "startDraw", "close"),
+  ],
+  [
+    homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
+    {
+      name: "hero-detail",
+      open: async (page) => {
+        await click(page, `${HERO_PAGE}/bg/selectbtn`);
+        await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
+      },
+    },
+    {
+      name: "hero-detail-equipment",
+      open: async (page) => {
+        await click(page, `${PANEL}/bg/btn/equip`);
+        await waitForNode(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`, true);
+      },
+    },
+    {
+      name: "equipment-popup",
+      open: async (page) => {
+        await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
+        await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+        await waitGone(page, `${UI}/EquipDetailsCtrl`);
+        await settle(page, 2500);
+      },
+    },
+    {
+      name: "skill-popup",
+      open: async (page) => {
+        await click(page, `${PANEL}/bg/skill/SkillItem`);
+        await waitForNode(page, `${UI}/SkillPage/skillName`, true);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/SkillPage/close`);
+        await waitGone(page, `${UI}/SkillPage`);
+      },
+    },
+  ],
+  [
+    homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
+    {
+      name: "recruit-reveal",
+      open: async (page) => {
+        await click(page, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+        await waitForNode(page, `${UI}/RecruitCardCtrl/tenCard/RecuitCardItem`, true);
+        await settle(page, 1500);
+      },
+    },
+    {
+      name: "recruit-reward",
+      open: async (page) => {
+        await waitForNode(page, `${UI}/RewardCtrl`, true);
+      },
+    },
+  ],
+  [
+    {
+      name: "bet",
+      open: async (page) => {
+        await click(page, `${MAIN}/bg/leftLayout/caiButton`);
+        await waitForNode(page, `${UI}/GuessView/itemLayer/item0`, true);
+      },
+    },
+    {
+      name: "bet-result",
+      open: async (page) => {
+        await click(page, `${UI}/GuessView/itemLayer/item0`);
+        await settle(page, 600);
+        await click(page, `${UI}/GuessView/guessLayer/stone`);
+        await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/GuessResultView/bg/receive`);
+        await waitGone(page, `${UI}/GuessResultView`);
+        await click(page, `${UI}/GuessView/close`);
+        await waitGone(page, `${UI}/GuessView`);
+      },
+    },
+    {
+      name: "prize-wheel-spin",
+      open: async (page) => {
+        await click(page, `${MAIN}/bg/rightLayout/ceremonialBtn`);
+        await click(page, `${UI}/CeremonialGiftView/startDraw`);
+        await waitForNode(page, `${UI}/RewardCtrl`, true);
+      },
+      close: confirmRewards,
+    },
+  ],
+  [
+    {
+      // A profile past its first start holds no troops, so the start button opens the troop preview first.
+      name: "troop-preview",
+      open: async (page) => {
+        await click(page, `${MAIN}/bg/startGame`);
+        await waitForNode(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`, true);
+      },
+    },
+    {
+      // The troops an ad brings are shared out, and the duel starts by itself.
+      name: "duel",
+      open: async (page) => {
+        await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
+        await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
+        await settle(page, 1500);
+      },
+    },
+    {
+      name: "duel-result",
+      open: async (page) => {
+        await waitForNode(page, `${UI}/BattleResultView/nextlevel`, true, 120000);
+      },
+    },
+  ],
+  [
+    {
+      name: "grid-trial-offer",
+      open: async (page) => {
+        await openView(page, "fightLayer", { sceneId: 0, args: { level: 3 } });
+        await waitForNode(page, `${UI}/HeroTryCtrl/bg/noTryBtn`, true);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
+        await waitForNode(page, `${HEADS}/btlHead_1008`, true);
+      },
+    },
+    {
+      name: "grid-battle",
+      open: async (page) => {
+        await settle(page, 800);
+        const cells = await placePoints(page);
+        const heads = [
+          await clientPoint(page, `${HEADS}/btlHead_1001`),
+          await clientPoint(page, `${HEADS}/btlHead_1008`),
+        ];
+        for (let i = 0; i < 6; i++) await drag(page, heads[i % 2]!, cells[i]!);
+        await settle(page, 1500);
+      },
+      close: async (page) => {
+        const cells = await placePoints(page);
+        await drag(page, await clientPoint(page, `${FIGHTERS}/VKRBRole_Def_1`), cells[6]!);
+      },
+    },
+    {
+      name: "grid-result",
+      open: async (page) => {
+        await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, 300000);
+      },
+      close: async (page) => {
+        await click(page, `${UI}/BattleResultCtrl/bg/layer/continue`);
+      },
+    },
+    {
+      name: "grid-reward",
+      open: async (page) => {
+        await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
+      },
+    },
+  ],
+];
+
+/** Result screens, which must say who won. */
+const RESULT_SCREENS: readonly string[] = ["duel-result", "bet-result", "grid-result"];
+const OUTCOME_WORD = /胜利|失败|平局/;
+
+/** What the check found wrong on a screen, one line per finding; empty when the screen reads well. */
+function findings(screen: string, report: ScreenReport): string[] {
+  const outcome =
+    RESULT_SCREENS.includes(screen) && !report.texts.some((text) => OUTCOME_WORD.test(text))
+      ? ["no word says who won"]
+      : [];
+  const allowed = (text: string) => ALLOWED_OVERLAPS.some((rule) => rule.pattern.test(text));
+  const overlaps = report.overlaps.filter((pair) => !pair.split(" / ").some(allowed));
+  return [
+    ...outcome,
+    ...overlaps.map((pair) => `text over text: ${pair}`),
+    ...report.outOfBox.map((line) => `outside its box: ${line}`),
+    ...report.offScreen.map((line) => `off screen: ${line}`),
+    ...report.underPicture.filter((line) => !allowed(line)).map((line) => `under a picture: ${line}`),
+    ...report.cutByMask.map((line) => `cut by a mask: ${line}`),
+    ...report.mirrored.map((line) => `mirrored: ${line}`),
+    ...report.assetNames.map((line) => `asset name shown: ${line}`),
+  ];
+}
+
+async function measure(page: Page): Promise<ScreenReport> {
+  return page.evaluate(async (modulePath) => {
+    const probe = await import(/* @vite-ignore */ modulePath);
+    return probe.measureScreen() as ScreenReport;
+  }, PROBE_MODULE);
+}
+
+/** Runs every flow at one size; returns the findings per screen, and a line per screen it could not reach. */
+async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]) {
+  const folder = new URL(`${size.name}/`, OUT);
+  mkdirSync(folder, { recursive: true });
+  const results: { screen: string; found: string[] }[] = [];
+  const unreached: string[] = [];
+  for (const flow of FLOWS) {
+    const context = await browser.newContext({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: size.deviceScaleFactor,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(String(err)));
+    try {
+      await page.addInitScript((save) => {
+        if (localStorage.getItem("LUserData")) return;
+        for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
+      }, PROFILE);
+      await page.goto(baseUrl);
+      await waitForNode(page, MAIN, true);
+      await settle(page, 1200);
+      for (const screen of flow) {
+        try {
+          await screen.open(page);
+          await settle(page);
+        } catch (err) {
+          unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
+          break;
+        }
+        await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
+        try {
+          results.push({ screen: screen.name, found: findings(screen.name, await measure(page)) });
+        } catch (err) {
+          unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
+          break;
+        }
+        try {
+          await screen.close?.(page);
+        } catch (err) {
+          unreached.push(
+            `${size.name} after ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`,
+          );
+          break;
+        }
+      }
+      if (errors.length > 0) unreached.push(`${size.name}: page errors: ${errors.join("; ")}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return { results, unreached };
+}
+
+export const tests: Record<string, BrowserTest> = {
+  "every screen reads at the phone and tall sizes: no text over text, none cut or off screen, no file names": async ({
+    page,
+    baseUrl,
+  }) => {
+    const browser = page.context().browser();
+    assert(browser, "the test page has no browser to open sized pages in");
+    const failures: string[] = [];
+    const counts: string[] = [];
+    for (const size of SIZES) {
+      const { results, unreached } = await checkSize(browser, baseUrl, size);
+      failures.push(...unreached);
+      for (const { screen, found } of results) {
+        counts.push(`${size.name} ${screen}: ${found.length}`);
+        if (found.length === 0) continue;
+        const lines = found.map((line) => `  ${line}`).join("\n");
+        failures.push(`${size.name} ${screen} (${found.length}):\n${lines}`);
+      }
+    }
+    console.log(`  legibility findings per screen:\n    ${counts.join("\n    ")}`);
+    assert(failures.length === 0, `screens that do not read well:\n${failures.join("\n")}`);
+  },
+};
