@@ -3,8 +3,9 @@ import { precompressedAssets } from "./tools/precompressedAssets.ts";
 
 // The browser build: index.html mounts src/app/browser.ts. JSON assets (the tables, skeletons, maps) ship as
 // JSON text read by one `JSON.parse` each, which the page compiles and runs far faster than object literals,
-// and in chunks of their own, which the page fetches and compiles beside the code instead of after it. The
-// preview server (`npm start`) sends the build's files gzipped at build time rather than on every request.
+// and in chunks of their own, which the page fetches and compiles beside the code instead of after it. The grid
+// battle's code is a chunk of its own too, imported when a battle first opens (src/game/Game/Views/BattleCode.ts).
+// The preview server (`npm start`) sends the build's files gzipped at build time rather than on every request.
 export default defineConfig({
   plugins: [precompressedAssets()],
   json: { stringify: true },

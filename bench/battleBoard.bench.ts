@@ -11,6 +11,7 @@ import type { BoardCommandPlayer, BtlCameraMap } from "../src/game/Game/Logic/Bt
 import { VisitState } from "../src/game/Game/Logic/BtlMap/BtlCameraMap";
 import { MapMgr } from "../src/game/Game/Logic/MapMgr";
 import "../src/game/Game/Views/ViewClasses";
+import "../src/game/Game/Views/BattleClasses";
 import { registerClass } from "../src/engine/ClassRegistry";
 import { Component } from "../src/engine/Component";
 import { PART_BTL_SCENE } from "../src/game/Game/Common/Define";

@@ -21,6 +21,7 @@ import type { BattleOpenArgs, BoardCommandPlayer, BtlCameraMap } from "../../src
 import { MapMgr } from "../../src/game/Game/Logic/MapMgr";
 import type { VKRBFlags } from "../../src/game/Game/Views/VKBattle/VKRBFlags";
 import "../../src/game/Game/Views/ViewClasses";
+import "../../src/game/Game/Views/BattleClasses";
 
 /** The command player until its own issue lands: it holds the troops and the barrack's flag. */
 class PageCommandPlayer implements BoardCommandPlayer {

@@ -11,6 +11,9 @@ import type { Node } from "../engine/Node";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
 import { MemoryStorage } from "../engine/storage/MemoryStorage";
 import { endGame } from "../game/Game/Logic/GameEnd";
+// The browser fetches the grid battle's code when a battle first opens; here it loads with the rest, so a
+// battle window opens within the frame that asks for it.
+import "../game/Game/Views/BattleClasses";
 import { Http } from "../game/quzSDK/utils/weHttp";
 import {
   type HostName,

@@ -19,6 +19,7 @@ import { VKBtlMgr } from "../../src/game/Game/Views/VKBattle/VKBtlMgr";
 import { VKRBCmdMgr } from "../../src/game/Game/Views/VKBattle/VKRBCmdMgr";
 import type { VKRBRole } from "../../src/game/Game/Views/VKBattle/VKRBRole";
 import "../../src/game/Game/Views/ViewClasses";
+import "../../src/game/Game/Views/BattleClasses";
 import { captureGameLog } from "./FakeLog";
 import { guidesDoneStorage } from "./GuidesDone";
 import { type PlayerDataKit, startPlayerData } from "./PlayerDataKit";

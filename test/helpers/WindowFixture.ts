@@ -17,7 +17,7 @@ import { GPageView } from "../../src/game/Core/GView/GPageView";
 import { GViewBase } from "../../src/game/Core/GView/GViewBase";
 import { type ToastQueue, UIMgr } from "../../src/game/Core/Manager/UIMgr";
 import type { Win } from "../../src/game/Core/Manager/Win";
-import { WinInfo, WinInfos, type WinModel } from "../../src/game/Core/Manager/WinInfo";
+import { type WinCode, WinInfo, WinInfos, type WinModel } from "../../src/game/Core/Manager/WinInfo";
 import { VKWinInfo } from "../../src/game/Game/Common/UI";
 import { type FakeBundles, type FakeMode, fakeGameBundles } from "./FakeBundles";
 import { startTestEngine, type TestEngine } from "./TestEngine";
@@ -80,8 +80,8 @@ export interface WindowFixtureOptions {
   withPart?: string[];
   /** Root components by prefab path, in place of the recording view. */
   componentsFor?: Readonly<Record<string, ComponentDesc[]>>;
-  /** Extra window rows: view id, prefab path, model. */
-  rows?: ReadonlyArray<readonly [number, string, WinModel]>;
+  /** Extra window rows: view id, prefab path, model, and code to load first. */
+  rows?: ReadonlyArray<readonly [number, string, WinModel, WinCode?]>;
   /** The toast factory handed to the window manager. */
   toast?: ((root: Node) => ToastQueue) | null;
 }
@@ -110,7 +110,7 @@ export function startWindowFixture(options: WindowFixtureOptions = {}): WindowFi
   VKWinInfo.winInfos.forEach((info, key) => {
     rows.set(key, info);
   });
-  for (const [id, path, model] of options.rows ?? []) rows.set(id, new WinInfo(path, model));
+  for (const [id, path, model, code] of options.rows ?? []) rows.set(id, new WinInfo(path, model, code));
   const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
   rows.forEach((info) => {
     const path = info.path;

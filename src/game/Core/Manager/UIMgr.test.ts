@@ -11,7 +11,7 @@ import { GAssetImpl } from "../GLoader/GAssetImpl";
 import { AudioMgr } from "./AudioMgr";
 import { UIMgr } from "./UIMgr";
 import { Win } from "./Win";
-import { WinInfo, WinModel } from "./WinInfo";
+import { type WinCode, WinInfo, WinModel } from "./WinInfo";
 
 let world: WindowFixture;
 afterEach(() => world?.stop());
@@ -349,6 +349,95 @@ describe("opening and closing", () => {
       "active:VipCtrl",
       "anim:VipCtrl",
     ]);
+  });
+});
+
+describe("a window whose code loads apart", () => {
+  const BOARD = 500003;
+  const boardModel = new WinModel(
+    WinType.FullView,
+    WinMaskStatus.kOnlyShow,
+    WinAddMode.PushLower,
+    WinCloseMode.OnlyDestroy,
+    WinLayer.FirstWindow,
+  );
+
+  /** Code whose load the test settles; every load returns the pending one until it settles. */
+  function laterCode() {
+    let loaded = false;
+    let pending: { promise: Promise<unknown>; resolve(): void; reject(error: Error): void } | null = null;
+    let loads = 0;
+    const code: WinCode = {
+      ready: () => loaded,
+      load() {
+        if (!pending) {
+          loads++;
+          let resolve!: () => void;
+          let reject!: (error: Error) => void;
+          const promise = new Promise<void>((res, rej) => {
+            resolve = res;
+            reject = rej;
+          });
+          pending = { promise, resolve, reject };
+        }
+        return pending.promise;
+      },
+    };
+    /** Settles the pending load; awaits after the window manager's own handlers have run. */
+    async function settle(ok: boolean): Promise<void> {
+      const now = pending!;
+      pending = null;
+      if (ok) {
+        loaded = true;
+        now.resolve();
+        await now.promise;
+      } else {
+        now.reject(new Error("network down"));
+        await now.promise.catch(() => undefined);
+      }
+    }
+    return { code, settle, loads: () => loads };
+  }
+
+  it("builds the view once the code has arrived, and opens it at once when the code is there", async () => {
+    const later = laterCode();
+    world = startWindowFixture({ rows: [[BOARD, "fight/TestBoard", boardModel, later.code]] });
+    UIMgr.showWin(BOARD, 1);
+    UIMgr.showWin(BOARD, 1);
+    expect([world.stackIds(), world.events, later.loads()]).toEqual([[BOARD], [], 1]);
+    await later.settle(true);
+    expect(world.events).toContain("start:TestBoard:[1]");
+    UIMgr.getActiveTopWin(BOARD)!.onClose(true);
+    UIMgr.showWin(BOARD, 2);
+    expect(world.events).toContain("start:TestBoard:[2]");
+    expect(later.loads()).toBe(1);
+  });
+
+  it("takes the record off the stack when the code fails, logs it, and loads again at the next open", async () => {
+    const later = laterCode();
+    world = startWindowFixture({ rows: [[BOARD, "fight/TestBoard", boardModel, later.code]] });
+    UIMgr.showWin(BOARD);
+    await later.settle(false);
+    expect(world.stackIds()).toEqual([]);
+    expect(UIMgr.getCurTopOrder(WinLayer.FirstWindow)).toBe(1050);
+    expect(world.logs.texts("error")).toEqual([
+      `showWin: window ${BOARD} could not load the code of fight/TestBoard: Error: network down`,
+    ]);
+    UIMgr.showWin(BOARD);
+    await later.settle(true);
+    expect([world.stackIds(), later.loads()]).toEqual([[BOARD], 2]);
+    expect(world.events).toContain("start:TestBoard:[]");
+  });
+
+  it("never starts a window closed while its code loaded, as one closed while its prefab loaded", async () => {
+    const later = laterCode();
+    world = startWindowFixture({ rows: [[BOARD, "fight/TestBoard", boardModel, later.code]] });
+    UIMgr.showWin(BOARD);
+    UIMgr.getActiveTopWin(BOARD)!.onClose();
+    expect(world.stackIds()).toEqual([]);
+    await later.settle(true);
+    world.engine.frames(1);
+    expect(world.events).toEqual(["load:TestBoard", "destroy:TestBoard", `destroy-msg:${BOARD}`]);
   });
 });
 

@@ -347,6 +347,31 @@ export class UIMgr {
 
   private static loadView(win: Win, info: WinInfo): void {
     win._loading = true;
+    const code = info.code;
+    if (code && !code.ready()) {
+      code.load().then(
+        () => UIMgr.onCodeArrived(win, info),
+        (error: unknown) => {
+          win._loading = false;
+          GameLog.error(`showWin: window ${win.winId} could not load the code of ${info.path}: ${String(error)}`);
+          if (!win.viewBinder) UIMgr.dropUnboundWin(win);
+        },
+      );
+      return;
+    }
+    UIMgr.loadViewAssets(win, info);
+  }
+
+  private static onCodeArrived(win: Win, info: WinInfo): void {
+    if (!UIMgr.uiRoot || !win.winInfo) {
+      // The record was dropped while its code loaded (everything closed); nothing to show.
+      win._loading = false;
+      return;
+    }
+    UIMgr.loadViewAssets(win, info);
+  }
+
+  private static loadViewAssets(win: Win, info: WinInfo): void {
     const loadPrefab = () =>
       GAssetImpl.global.prefab(
         info.path,

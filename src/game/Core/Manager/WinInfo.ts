@@ -15,11 +15,18 @@ export class WinModel {
   ) {}
 }
 
-/** A window's prefab path (in the bundle "prefabs") and model. */
+/** Code a window's prefab needs that loads apart from the rest: whether it has loaded, and its load. */
+export interface WinCode {
+  ready(): boolean;
+  load(): Promise<unknown>;
+}
+
+/** A window's prefab path (in the bundle "prefabs"), model, and the code to load before its prefab, if any. */
 export class WinInfo {
   constructor(
     readonly path: string,
     readonly winModel: WinModel,
+    readonly code: WinCode | null = null,
   ) {}
 }
 

@@ -5,8 +5,9 @@
 import { WinAddMode, WinCloseMode, WinLayer, WinMaskStatus, WinPage, WinType } from "../../Core/CoreDefine";
 import { MapWrap } from "../../Core/FrameEx/MapWrap";
 import type { ViewPreLoads } from "../../Core/Manager/UIMgr";
-import { BASE_VIEW_ID_EX, WinInfo, WinInfos, WinModel } from "../../Core/Manager/WinInfo";
+import { BASE_VIEW_ID_EX, type WinCode, WinInfo, WinInfos, WinModel } from "../../Core/Manager/WinInfo";
 import { VKDef } from "../../conventions/VKDef";
+import { battleCode } from "../Views/BattleCode";
 
 /** Every view id: the shared identity table itself, with the reserved ids copied in when this module loads. */
 export const VIEW_ID = VKDef.SYS_IDENTITY_ID;
@@ -80,8 +81,8 @@ export {
   ComUnCloseThrWindow,
 };
 
-/** The 33 window rows, in the order of the identity table: view id, prefab path, model. */
-const WINDOW_ROWS: ReadonlyArray<readonly [number, string, WinModel]> = [
+/** The 33 window rows, in the order of the identity table: view id, prefab path, model (and code to load first). */
+const WINDOW_ROWS: ReadonlyArray<readonly [number, string, WinModel, WinCode?]> = [
   [VIEW_ID.load, "main/LoadCtrl", ComFullWin],
   [VIEW_ID.home, "main/HomeCtrl", ComFullWin],
   [VIEW_ID.vip, "main/VipCtrl", ComThrSingleWin],
@@ -102,7 +103,7 @@ const WINDOW_ROWS: ReadonlyArray<readonly [number, string, WinModel]> = [
   [VIEW_ID.previewCtrl, "common/PreviewCtrl", ComUnCloseThrWindow],
   [VIEW_ID.featureCtrl, "main/FeatureCtrl", ComUnCloseThrWindow],
   [VIEW_ID.heroTry, "hero/HeroTryCtrl", ComUnCloseThrWindow],
-  [VIEW_ID.fightLayer, "fight/BattleViewCtrl", ComFullStackWin],
+  [VIEW_ID.fightLayer, "fight/BattleViewCtrl", ComFullStackWin, battleCode],
   [VIEW_ID.fightLayerPut, "fight/BattleViewPut", ComFullStackWin],
   [VIEW_ID.guessLayer, "fight/GuessView", ComFullStackWin],
   [VIEW_ID.ceremonialGiftView, "fight/CeremonialGiftView", ComSecFullWinow],
@@ -119,7 +120,7 @@ const WINDOW_ROWS: ReadonlyArray<readonly [number, string, WinModel]> = [
 
 function buildWinInfos(): WinInfos {
   const rows = new MapWrap<WinInfo>();
-  for (const [id, path, model] of WINDOW_ROWS) rows.set(id, new WinInfo(path, model));
+  for (const [id, path, model, code] of WINDOW_ROWS) rows.set(id, new WinInfo(path, model, code));
   return new WinInfos(Object.values(VIEW_ID), rows);
 }
 

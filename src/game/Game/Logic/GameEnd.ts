@@ -11,7 +11,7 @@ import { UIMgr } from "../../Core/Manager/UIMgr";
 import { uiManager } from "../../Core/Manager/uiManager";
 import { GuideLogic } from "../Guide/GuideLogic";
 import { RoleManager } from "../Manager/RoleManager";
-import { VKBtlMgr } from "../Views/VKBattle/VKBtlMgr";
+import { resetBattleCode } from "../Views/BattleCode";
 import { GameMgr } from "./GameMgr";
 import { MapMgr } from "./MapMgr";
 import { SdkMgr } from "./SdkMgr";
@@ -26,7 +26,7 @@ export function endGame(engine: Engine): void {
   RedPointLogicMgr.reset();
   DataPool.reset();
   MapMgr.reset();
-  VKBtlMgr.reset();
+  resetBattleCode();
   RoleManager.reset();
   uiManager.reset();
   StandInViews.reset();

@@ -1,5 +1,6 @@
 // Every view, page and element class a prefab names, loaded here so each has registered its name before the
-// first prefab is built. A screen that adds a prefab adds its class here.
+// first prefab is built. A screen that adds a prefab adds its class here; the grid battle's classes load with
+// the battle's code (BattleClasses), before its window's prefab is built.
 
 // The engine's components (sprites, labels, buttons, ...) come with the engine's barrel.
 import "../../../engine/index";
@@ -83,10 +84,6 @@ import "../../quzSDK/beHaviorComponent";
 import "../../quzSDK/layer/QuzMoreGameLayer";
 import "../../sliderbar/SliderBar";
 import "./Tip/RankView";
-import "./VKBattle/VKRBFlags";
-import "./VKBattle/VKRBRoleHead";
-import "../Logic/BtlMap/BtlCameraMap";
-import "../Logic/BtlMap/BtlMapTouchLayer";
 import "./Home/GuessView";
 import "./Home/CeremonialGiftView";
 import "./Tip/GuessResultView";
@@ -96,6 +93,3 @@ import "./Fight/BattleResultCtrl";
 import "./Fight/BattleRewardCtrl";
 import "./Fight/VKResultHero";
 import "./Hero/HeroTryCtrl";
-import "./Fight/BattleViewCtrl";
-import "./Fight/BtlHeroHead";
-import "../Logic/BtlMap/BtlFighltLayer";

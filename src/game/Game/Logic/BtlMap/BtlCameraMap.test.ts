@@ -13,6 +13,7 @@ import { GRID_TYPE, MapLayer, PART_BTL_SCENE } from "../../Common/Define";
 import { Res } from "../../Common/UIResources";
 import { VKRBFlags } from "../../Views/VKBattle/VKRBFlags";
 import "../../Views/ViewClasses";
+import "../../Views/BattleClasses";
 import { gm } from "../GameRegistry";
 import { MapMgr } from "../MapMgr";
 import {

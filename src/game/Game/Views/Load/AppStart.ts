@@ -20,8 +20,8 @@ import { startPlatformServices } from "../../Logic/PlatformServices";
 import { Toast } from "../../Logic/ToastMgr";
 import { resetGameIds } from "../../Logic/VKIdGenerater";
 import { RoleManager } from "../../Manager/RoleManager";
+import { resetBattleCode } from "../BattleCode";
 import { GMCtrl } from "../Home/GMCtrl";
-import { VKBtlMgr } from "../VKBattle/VKBtlMgr";
 import { AppCtrl } from "./AppCtrl";
 import "../ViewClasses";
 
@@ -34,7 +34,7 @@ export class AppStart extends GComponent {
     DataPool.reset();
     startPlatformServices();
     MapMgr.reset();
-    VKBtlMgr.reset();
+    resetBattleCode();
     resetGameIds();
     RoleManager.reset();
     GMCtrl.install(Engine.current, GameMgr);

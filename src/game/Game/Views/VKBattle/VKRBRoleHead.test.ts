@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AssetWorld, startAssetWorld } from "../../../../../test/helpers/AssetWorld";
 import { Res } from "../../Common/UIResources";
 import "../ViewClasses";
+import "../BattleClasses";
 import { VKBtlCamp } from "./VKBattleDefine";
 import type { VKRBFlags } from "./VKRBFlags";
 import type { VKRBRoleHead } from "./VKRBRoleHead";
