@@ -10,7 +10,7 @@ import guideChains from "../assets/data/guideChainData.json";
 import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
 import { drag, placePoints } from "./gridBoard";
 import type { ScreenReport } from "./legibility";
-import type { BrowserTest } from "./run";
+import type { BrowserTest, BrowserTestContext } from "./run";
 
 const UI = "Canvas/uiRoot";
 const HOME = `${UI}/HomeCtrl/bgNode`;
@@ -409,26 +409,30 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   return { results, unreached };
 }
 
-export const tests: Record<string, BrowserTest> = {
-  "every screen reads at the phone and tall sizes: no text over text, none cut or off screen, no file names": async ({
-    page,
-    baseUrl,
-  }) => {
-    const browser = page.context().browser();
-    assert(browser, "the test page has no browser to open sized pages in");
-    const failures: string[] = [];
-    const counts: string[] = [];
-    for (const size of SIZES) {
-      const { results, unreached } = await checkSize(browser, baseUrl, size);
-      failures.push(...unreached);
-      for (const { screen, found } of results) {
-        counts.push(`${size.name} ${screen}: ${found.length}`);
-        if (found.length === 0) continue;
-        const lines = found.map((line) => `  ${line}`).join("\n");
-        failures.push(`${size.name} ${screen} (${found.length}):\n${lines}`);
-      }
-    }
-    console.log(`  legibility findings per screen:\n    ${counts.join("\n    ")}`);
-    assert(failures.length === 0, `screens that do not read well:\n${failures.join("\n")}`);
-  },
-};
+/** Opens every screen at one size and fails on what does not read well there. */
+async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]): Promise<void> {
+  const failures: string[] = [];
+  const counts: string[] = [];
+  const { results, unreached } = await checkSize(browser, baseUrl, size);
+  failures.push(...unreached);
+  for (const { screen, found } of results) {
+    counts.push(`${size.name} ${screen}: ${found.length}`);
+    if (found.length === 0) continue;
+    const lines = found.map((line) => `  ${line}`).join("\n");
+    failures.push(`${size.name} ${screen} (${found.length}):\n${lines}`);
+  }
+  console.log(`  legibility findings per screen:\n    ${counts.join("\n    ")}`);
+  assert(failures.length === 0, `screens that do not read well:\n${failures.join("\n")}`);
+}
+
+// One test per size, so the two sizes run side by side.
+export const tests: Record<string, BrowserTest> = Object.fromEntries(
+  SIZES.map((size) => [
+    `every screen reads at ${size.name}: no text over text, none cut or off screen, no file names`,
+    async ({ page, baseUrl }: BrowserTestContext) => {
+      const browser = page.context().browser();
+      assert(browser, "the test page has no browser to open sized pages in");
+      await checkEveryScreen(browser, baseUrl, size);
+    },
+  ]),
+);

@@ -1,7 +1,8 @@
 // Browser tests: serves the game with Vite's dev server and drives the system's Chromium through
-// playwright-core. Without a browser the stage is skipped with a notice, except under CI=true, where a failed test
-// also gets a second run on a fresh page (both runs are logged).
+// playwright-core, a few tests side by side. Without a browser the stage is skipped with a notice, except under
+// CI=true, where a failed test also gets a second run on a fresh page (both runs are logged).
 import { existsSync, readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { delimiter, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -27,6 +28,11 @@ function findChromium(): string | null {
   }
   return null;
 }
+
+/** How many browser tests run at once: each drives a software-drawn page, about one core's work. */
+const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+/** Test files that take minutes, started first. */
+const LONG_FILES: readonly string[] = ["legibility.e2e.ts"];
 
 /** Runs one test on a fresh page; returns null when it passed, else what failed. */
 async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string): Promise<string | null> {
@@ -83,24 +89,35 @@ async function main(): Promise<void> {
         "--disable-sync",
       ],
     });
+    const queue: { file: string; name: string; test: BrowserTest }[] = [];
     for (const file of files) {
       const mod = (await import(pathToFileURL(join(here, file)).href)) as { tests: Record<string, BrowserTest> };
-      for (const [name, test] of Object.entries(mod.tests)) {
-        let outcome = await runOnce(browser, test, baseUrl);
+      for (const [name, test] of Object.entries(mod.tests)) queue.push({ file, name, test });
+    }
+    const open = browser;
+    // Each test has a page and a browser context of its own, so a few run side by side; the longest ones are
+    // listed first so they do not start last.
+    const runNext = async (): Promise<void> => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const { file, name, test } = next;
+        const started = performance.now();
+        let outcome = await runOnce(open, test, baseUrl);
         if (outcome !== null && retries > 0) {
           // A loaded machine can outwait a test's patience; the first failure stays in the log.
           console.error(`  RETRY ${file} > ${name}\n${outcome}`);
-          outcome = await runOnce(browser, test, baseUrl);
+          outcome = await runOnce(open, test, baseUrl);
           if (outcome === null) console.log(`  ok   ${file} > ${name} (flaky: passed on its second run)`);
         } else if (outcome === null) {
-          console.log(`  ok   ${file} > ${name}`);
+          console.log(`  ok   ${file} > ${name} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
         }
         if (outcome !== null) {
           failed++;
           console.error(`  FAIL ${file} > ${name}\n${outcome}`);
         }
       }
-    }
+    };
+    queue.sort((a, b) => Number(LONG_FILES.includes(b.file)) - Number(LONG_FILES.includes(a.file)));
+    await Promise.all(Array.from({ length: PARALLEL_TESTS }, runNext));
   } finally {
     await browser?.close();
     await server.close();
