@@ -6,7 +6,8 @@ import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "playwright-core";
 import { createServer } from "vite";
 
-function findChromium(): string | null {
+/** The system's Chromium: CHROMIUM_PATH when set, else the first on PATH. */
+export function findChromium(): string | null {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {

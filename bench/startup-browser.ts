@@ -2,12 +2,13 @@
 // against a blank canvas page served the same way (the production build, from Vite's preview server), in one
 // interleaved run, each navigation on a fresh browser context (a first visit: nothing cached, nothing saved).
 // Run with `npx tsx bench/startup-browser.ts`; skipped with a notice when no Chromium is found.
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { findChromium } from "./browserBench";
 
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };
@@ -42,17 +43,6 @@ interface StartupTimes {
   domContentLoaded: number;
   firstPicture: number;
   homeDrawn: number;
-}
-
-function findChromium(): string | null {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
 }
 
 async function navigate(browser: Browser, url: string): Promise<StartupTimes> {
