@@ -95,6 +95,23 @@ function windowScreen(name: string, button: string, root: string, ready: string,
   };
 }
 
+/** A chest's reward preview, opened from a chest of the window `root`; both are closed after it. */
+function previewScreen(name: string, chest: string, root: string): Screen {
+  return {
+    name,
+    open: async (page) => {
+      await click(page, `${UI}/${chest}`);
+      await waitForNode(page, `${UI}/PreviewCtrl/close`, true);
+    },
+    close: async (page) => {
+      await click(page, `${UI}/PreviewCtrl/close`);
+      await waitGone(page, `${UI}/PreviewCtrl`);
+      await click(page, `${UI}/${root}/close`);
+      await waitGone(page, `${UI}/${root}`);
+    },
+  };
+}
+
 function homePage(name: string, index: number, page: string, ready = ""): Screen {
   return {
     name,
@@ -130,8 +147,14 @@ const FLOWS: readonly (readonly Screen[])[] = [
     homePage("main-again", 2, "MainCtrl"),
     windowScreen("sign-in", `${MAIN}/bg/SignInBtn`, "SignInCtrl", "items/item0/itemTemp"),
     windowScreen("daily-tasks", `${MAIN}/bg/rightLayout/btntask`, "DailyView", "scrollView/view/content/item_0"),
-    windowScreen("officer", `${MAIN}/bg/BaronBtn`, "OfficerCtrl", "cardView/mask/content/item_0"),
-    windowScreen("vip", `${MAIN}/bg/vipBtn`, "VipCtrl", "pageView/view/content/VipPage"),
+    {
+      ...windowScreen("officer", `${MAIN}/bg/BaronBtn`, "OfficerCtrl", "cardView/mask/content/item_0"),
+      close: undefined,
+    },
+    // A rank's chest not reached yet shows what it holds on a touch.
+    previewScreen("officer-chest-preview", "OfficerCtrl/cardView/mask/content/item_1/boxMask", "OfficerCtrl"),
+    { ...windowScreen("vip", `${MAIN}/bg/vipBtn`, "VipCtrl", "pageView/view/content/VipPage"), close: undefined },
+    previewScreen("vip-chest-preview", "VipCtrl/pageView/view/content/VipPage/first/preview", "VipCtrl"),
     windowScreen("settings", `${UI}/TopUiItem/setting`, "SetCtrl", "music/slider", "btn_close"),
     {
       name: "gold-offer",
@@ -187,7 +210,17 @@ const FLOWS: readonly (readonly Screen[])[] = [
       close: async (page) => {
         await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
         await waitGone(page, `${UI}/EquipDetailsCtrl`);
-        await settle(page, 2500);
+      },
+    },
+    {
+      // Putting the piece on raises the hero's power, which the power-up popup shows for a moment.
+      name: "power-up",
+      open: async (page) => {
+        await waitForNode(page, `${UI}/PowerUp/power`, true);
+      },
+      close: async (page) => {
+        await waitGone(page, `${UI}/PowerUp`);
+        await settle(page, 1000);
       },
     },
     {
@@ -324,6 +357,59 @@ const FLOWS: readonly (readonly Screen[])[] = [
   ],
 ];
 
+const FORGE = `${UI}/BlessCtrl`;
+const FORGE_CELL = `${FORGE}/bg/equipView/view/content/item_0`;
+
+/** The forge opens past its level; a few helmets make a merge and a strengthen. */
+const FORGE_PROFILE = {
+  ...PROFILE,
+  LUserData: JSON.stringify({ ...JSON.parse(PROFILE.LUserData), $level: 10 }),
+  LOwnEquips: JSON.stringify({ $ownEquips: [1, 2, 3, 4, 5, 6].map((n) => [`h${n}`, 1, 0, 1, false, -1]) }),
+};
+
+/** The forge from the hero panel: its merge and strengthen tabs, each with its result popup. */
+const FORGE_FLOW: readonly Screen[] = [
+  homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
+  {
+    name: "forge-merge",
+    open: async (page) => {
+      await click(page, `${HERO_PAGE}/bg/selectbtn`);
+      await waitForNode(page, `${PANEL}/bg/btn/synthesis`, true);
+      await click(page, `${PANEL}/bg/btn/synthesis`);
+      await waitForNode(page, FORGE_CELL, true);
+      for (let i = 0; i < 3; i++) await click(page, FORGE_CELL);
+    },
+  },
+  {
+    name: "forge-merge-result",
+    open: async (page) => {
+      await click(page, `${FORGE}/bg/synthesis/synthesisBtn`);
+      await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
+    },
+    close: async (page) => {
+      await click(page, `${UI}/StrengthenView/bg/okBtn`);
+      await waitGone(page, `${UI}/StrengthenView`);
+    },
+  },
+  {
+    name: "forge-strengthen",
+    open: async (page) => {
+      await settle(page, 500);
+      await click(page, `${FORGE}/bg/tabs/strengthen`);
+      await waitForNode(page, `${FORGE}/bg/strengthen/strBtn`, true);
+      // The merged piece leads the list for its power; the helmets left follow it.
+      for (let i = 0; i < 3; i++) await click(page, `${FORGE}/bg/equipView/view/content/item_1`);
+    },
+  },
+  {
+    name: "forge-strengthen-result",
+    open: async (page) => {
+      await click(page, `${FORGE}/bg/strengthen/strBtn`);
+      await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
+    },
+  },
+];
+
 /** Result screens, which must say who won. */
 const RESULT_SCREENS: readonly string[] = ["duel-result", "bet-result", "grid-result"];
 const OUTCOME_WORD = /胜利|失败|平局/;
@@ -361,7 +447,11 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   mkdirSync(folder, { recursive: true });
   const results: { screen: string; found: string[] }[] = [];
   const unreached: string[] = [];
-  for (const flow of FLOWS) {
+  const flows = [
+    ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
+    { screens: FORGE_FLOW, profile: FORGE_PROFILE },
+  ];
+  for (const { screens: flow, profile } of flows) {
     const context = await browser.newContext({
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: size.deviceScaleFactor,
@@ -373,7 +463,7 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
       await page.addInitScript((save) => {
         if (localStorage.getItem("LUserData")) return;
         for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
-      }, PROFILE);
+      }, profile);
       await page.goto(baseUrl);
       await waitForNode(page, MAIN, true);
       await settle(page, 1200);

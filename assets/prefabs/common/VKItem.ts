@@ -53,6 +53,8 @@ export default definePrefab({
         },
       ],
     },
+    // A cell not to be picked dims its picture; its count, level and caption stay legible over the dim.
+    panel("gray", 100, 100, "#000000", { active: false, opacity: 140 }),
     label("numLb", "", 22, { x: 44, y: -34, anchorX: 1, width: 80 }),
     {
       name: "round",
@@ -76,7 +78,6 @@ export default definePrefab({
         label("eqNumLb", "", 18, { x: 6, anchorX: 0, width: 60 }),
       ],
     },
-    panel("gray", 100, 100, "#000000", { active: false, opacity: 140 }),
     label("eqlv1", "", 18, { y: 34, active: false, width: 80 }),
     label("eqLvLb", "", 18, { x: 30, y: 34, active: false, width: 40 }),
   ],

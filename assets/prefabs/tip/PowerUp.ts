@@ -18,7 +18,8 @@ export default definePrefab({
     },
   ],
   children: [
-    sprite("lightNode", 420, 420, { y: 60 }, "bg/main/powerLight1"),
+    // A faint glow: the hero panel's lines below stay legible through it for the moment the popup shows.
+    sprite("lightNode", 420, 420, { y: 60, opacity: 110 }, "bg/main/powerLight1"),
     { name: "model", y: 20, width: 120, height: 200, components: [{ type: "HeroChange" }] },
     // The figure stands on a dark band at the light's foot, over nothing of the screen below.
     {

@@ -15,7 +15,8 @@ const frames: Record<string, FrameDesc> = {
   singleColor: { width: 2, height: 2, tint: "#ffffff", shape: "flat" },
   "bg/main/ui_kp": picture(305, 403, "卡"),
   "bg/main/ui_pt": picture(305, 403, "普"),
-  "bg/main/synthesisTitle": picture(400, 100, "合成成功", "#d8a040"),
+  // The forge result's one title over a merge, a strengthen and a failed strengthen alike: it names none of them.
+  "bg/main/synthesisTitle": picture(400, 100, "锻造结果", "#d8a040"),
   // The band behind the forge result's name: blank, so the name reads clearly over it.
   "bg/main/failBg": picture(400, 100, " ", "#6a4a4a"),
   "bg/main/failure": picture(400, 200, "失败", "#6a4a4a"),
