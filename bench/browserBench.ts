@@ -1,22 +1,9 @@
 // What the browser benchmarks share: the game served by Vite's dev server and the system's Chromium, headless
 // and without a GPU, started together and stopped together.
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "playwright-core";
 import { createServer } from "vite";
-
-/** The system's Chromium: CHROMIUM_PATH when set, else the first on PATH. */
-export function findChromium(): string | null {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
+import { findChromium } from "../e2e/chromium";
 
 /**
  * Serves the repository and launches Chromium, runs `bench` with the server's address ("http://host:port/")

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { findChromium } from "./browserBench";
+import { findChromium } from "../e2e/chromium";
 
 const RUNS = 5;
 const VIEWPORT = { width: 390, height: 844 };

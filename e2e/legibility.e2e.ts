@@ -10,6 +10,7 @@ import guideChains from "../assets/data/guideChainData.json";
 import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
 import { drag, placePoints } from "./gridBoard";
 import type { ScreenReport } from "./legibility";
+import { worldBox } from "./nodeBoxes";
 import type { BrowserTest, BrowserTestContext } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -71,6 +72,17 @@ async function openView(page: Page, view: string, ...args: unknown[]): Promise<v
 
 async function settle(page: Page, ms = 700): Promise<void> {
   await page.waitForTimeout(ms);
+}
+
+/** Waits until the node at `inner` lies wholly inside the node at `outer` (say, a figure that walks in). */
+async function waitInside(page: Page, inner: string, outer: string, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const [a, b] = [await worldBox(page, inner), await worldBox(page, outer)];
+    if (a.left >= b.left && a.right <= b.right && a.bottom >= b.bottom && a.top <= b.top) return;
+    assert(Date.now() < until, `${inner} did not come inside ${outer} within ${timeoutMs} ms`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** A screen: how it is reached from the previous one of its flow, and how it is left again. */
@@ -301,6 +313,8 @@ const FLOWS: readonly (readonly Screen[])[] = [
         await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
         await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
         await settle(page, 1500);
+        // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
+        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar`, "Canvas");
       },
     },
     {

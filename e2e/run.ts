@@ -1,12 +1,13 @@
 // Browser tests: serves the game with Vite's dev server and drives the system's Chromium through
 // playwright-core, a few tests side by side. Without a browser the stage is skipped with a notice, except under
 // CI=true, where a failed test also gets a second run on a fresh page (both runs are logged).
-import { existsSync, readdirSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer } from "vite";
+import { findChromium } from "./chromium";
 
 export interface BrowserTestContext {
   page: Page;
@@ -16,18 +17,6 @@ export interface BrowserTestContext {
 }
 
 export type BrowserTest = (ctx: BrowserTestContext) => Promise<void>;
-
-function findChromium(): string | null {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-      const full = join(dir, name);
-      if (existsSync(full)) return full;
-    }
-  }
-  return null;
-}
 
 /** How many browser tests run at once: each drives a software-drawn page, about one core's work. */
 const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
