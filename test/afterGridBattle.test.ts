@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
-import { doubleReward, starReward, starsFor, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
-import { experienceParts, heroExperience } from "../src/game/Game/Views/Fight/BattleRewardCtrl";
+import { experienceParts, heroExperience, starReward, starsFor } from "../src/game/Game/Logic/GridBattleOutcome";
+import { doubleReward, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
 import { trialCandidates } from "../src/game/Game/Views/Hero/HeroTryCtrl";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
@@ -246,7 +246,7 @@ describe("result screen", () => {
 
   it.each([
     {
-      name: "a tower floor won, passed on this screen",
+      name: "a tower floor won",
       scene: TOWER,
       level: 1,
       win: true,
@@ -254,7 +254,7 @@ describe("result screen", () => {
       list: (m: HomeModules) => m.GameMgr.towerData.getRaw(1)!.winAward,
     },
     {
-      name: "story level 1 lost, passed on this screen",
+      name: "story level 1 lost",
       scene: STORY,
       level: 1,
       win: false,
@@ -262,11 +262,11 @@ describe("result screen", () => {
       list: (m: HomeModules) => m.GameMgr.storyData.getRaw(1)!.lose,
     },
     {
-      name: "story level 3 won, passed on the reward screen",
+      name: "story level 3 won, passed as the battle ends",
       scene: STORY,
       level: 3,
       win: true,
-      closedIsPaid: false,
+      closedIsPaid: true,
       list: (m: HomeModules) => m.GameMgr.storyData.getRaw(3)!.star3,
     },
   ])(

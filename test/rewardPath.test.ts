@@ -21,8 +21,9 @@ function text(path: string): string | undefined {
   return (game.find(path)?.getComponent("Label") as unknown as { string: string } | null)?.string;
 }
 
-function openReward(...args: unknown[]): void {
-  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, ...args);
+/** Owes the list and opens the reward popup for it, as every grant does. */
+function openReward(list: number[][], ...options: unknown[]): void {
+  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, m.GameMgr.lUserData.addPendingGrant(list), ...options);
   game.frames(2);
 }
 
