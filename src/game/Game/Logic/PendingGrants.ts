@@ -88,30 +88,35 @@ export function owePending(list: readonly (readonly number[])[], exp: readonly (
 
 /**
  * Hands an owed grant out: its well-formed entries are granted and the grant is struck off in one step, and the
- * rest is named in one warning. Returns the list paid, or null when the grant is not owed (paid already) or a
- * listener failed while granting it; a failed grant stays owed for the next start.
+ * rest is named in one warning. Returns the list paid, or null when the grant is not owed (paid already) or could
+ * not be paid. A listener that throws before the bag has taken the grant leaves it owed for the next start; one
+ * that throws after (a screen hearing the change) leaves it paid and struck off.
  */
 export function payPending(id: number): ItemTriple[] | null {
-  const profile = gm().lUserData;
+  const { lUserData: profile, RBagData: bag } = gm();
   const grant = profile.findPendingGrant(id);
   if (!grant) return null;
   const items = payableEntries(Array.isArray(grant.list) ? grant.list : [grant.list], bagCap);
   const exp = grant.exp === undefined ? { payable: [], refused: [] } : payableExperience(grant.exp, isKnownHero);
   const refused = [...items.refused, ...exp.refused];
   if (refused.length > 0) GameLog.warn(`owed grant ${id} skips entries it cannot pay: ${JSON.stringify(refused)}`);
+  const applied = bag.appliedChanges;
   try {
+    for (const [heroId, amount] of exp.payable) {
+      GEventSystem.emit(CMsg.client.hero.onHeroAddExp, GParam.named({ heroId, exp: amount }));
+    }
     if (items.payable.length > 0) {
       GEventSystem.emit(
         CMsg.client.bag.onBagItemChange,
         items.payable.map((triple) => [...triple]),
       );
     }
-    for (const [heroId, amount] of exp.payable) {
-      GEventSystem.emit(CMsg.client.hero.onHeroAddExp, GParam.named({ heroId, exp: amount }));
-    }
   } catch (error) {
-    GameLog.error(`owed grant ${id} could not be paid and stays owed: ${String(error)}`);
-    return null;
+    const taken = items.payable.length > 0 && bag.appliedChanges > applied;
+    GameLog.error(
+      `owed grant ${id} ${taken ? "was paid, but a listener failed" : "could not be paid and stays owed"}: ${String(error)}`,
+    );
+    if (!taken) return null;
   }
   profile.takePendingGrant(id);
   return items.payable;
