@@ -130,6 +130,18 @@ describe("reward popup", () => {
     expect(second.getChildByPath("bg/iconLay1")?.childrenCount).toBe(6);
   });
 
+  it("shows the owed grant's own paid entries: one that cannot pay has no cell and is named in a warning", async () => {
+    await boot();
+    const gold = held(m, 101);
+    openReward([
+      [101, 3, 10],
+      [101, 3, -5],
+    ]);
+    expect(held(m, 101)).toBe(gold + 10);
+    expect(game.find(`${UI}/RewardCtrl/bg/iconLay`)?.childrenCount).toBe(1);
+    expect(game.logs.filter((line) => line.text.includes("cannot pay"))).toHaveLength(1);
+  });
+
   it("shows one close-up per hero entry in list order, then a summary; the pill has none", async () => {
     await boot();
     openReward([
