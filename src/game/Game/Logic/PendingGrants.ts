@@ -112,10 +112,10 @@ export function payPending(id: number): ItemTriple[] | null {
       );
     }
   } catch (error) {
+    // The game owes items and experience in separate grants, so the bag's answer tells whether this one is paid.
     const taken = items.payable.length > 0 && bag.appliedChanges > applied;
-    GameLog.error(
-      `owed grant ${id} ${taken ? "was paid, but a listener failed" : "could not be paid and stays owed"}: ${String(error)}`,
-    );
+    const outcome = taken ? "was paid, but a listener failed" : "could not be paid and stays owed";
+    GameLog.error(`owed grant ${id} ${outcome}: ${String(error)}`);
     if (!taken) return null;
   }
   profile.takePendingGrant(id);

@@ -1,7 +1,7 @@
 // The reward popup, through which most rewards are granted: it is opened with the id of an owed grant
-// (PendingGrants), pays that grant as it starts and shows the list it paid, then shows one hero close-up per new hero or
-// fragment entry, then a summary of item cells with coins flying into the top bar, and offers the whole list
-// once more for an ad.
+// (PendingGrants), pays that grant as it starts and shows the list it paid: one hero close-up per new hero or
+// fragment entry, then a summary of item cells with coins flying into the top bar. It offers the whole list once
+// more for an ad.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
