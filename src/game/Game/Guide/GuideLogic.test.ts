@@ -191,6 +191,25 @@ describe("the tutorial controller", () => {
     expect([guide.isGuidding(), gm().lUserData.guide, chain.length]).toEqual([false, [4], 3]);
   });
 
+  it("an ad a guided tap asked for and that was not watched takes the chain back to that step, once", () => {
+    expect(guide.guidedAsk()).toBeNull();
+    GCtrl.ES.emit(CMsg.data.onGuideEvent, new GParam(4));
+    expect(guide.guidedAsk()).toBeNull();
+    // Step 139 waits 200 ms before the next: the step-back comes within that wait, and the wait moves nothing.
+    overlay().next();
+    const ask = guide.guidedAsk();
+    expect(ask).toEqual({ guideId: 4, step: 0 });
+    guide.onGuidedAdMissed(ask!);
+    world.game.engine.advance(0.21);
+    expect([guide._step, overlay()._configure?.stepId, guide.guidedAsk()]).toEqual([0, 139, null]);
+    // An answer for a step the chain has since gone past leaves it where it is.
+    overlay().next();
+    world.game.engine.advance(0.21);
+    overlay().next();
+    guide.onGuidedAdMissed({ guideId: 4, step: 0 });
+    expect([guide._step, overlay()._configure?.stepId]).toEqual([2, 141]);
+  });
+
   it("a chain step without a step row ends the chain unrecorded, with a warning", () => {
     const row = gm().guideChainData.data.get(3)!;
     row.chain = [133, 99999];

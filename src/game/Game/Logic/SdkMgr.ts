@@ -59,7 +59,8 @@ export class SdkMgr extends ObjectWrap {
    * Asks for one rewarded ad. A tutorial chain's first ad (once per profile) and a free ad grant at once; the
    * ByteDance host plays its video and calls `cb` when it was watched to its end, `fails` otherwise; the ad
    * switches grant at once. With both switches off (never as built) the ad is counted for the profile and
-   * `fails` answers, as no ad is attached.
+   * `fails` answers, as no ad is attached. An ad a tutorial tap asked for and not watched takes the chain back to
+   * that tap's step.
    */
   watchAd(cb?: (() => void) | null, fails?: (() => void) | null, _eventName = ""): void {
     const guide = GuideLogic.ins();
@@ -73,10 +74,15 @@ export class SdkMgr extends ObjectWrap {
       cb?.();
       return;
     }
+    const ask = guide.guidedAsk();
+    const missed = () => {
+      fails?.();
+      if (ask) guide.onGuidedAdMissed(ask);
+    };
     if (this.channel === Channel.TT) {
       SdkManager.Instance().playVideo((answer) => {
         if (answer.isEnded) cb?.();
-        else fails?.();
+        else missed();
       });
       return;
     }
@@ -89,7 +95,7 @@ export class SdkMgr extends ObjectWrap {
       return;
     }
     gm().lUserData.addAdWatchTime();
-    fails?.();
+    missed();
   }
 
   /** The analytics hook: sends nothing. */
