@@ -1,6 +1,6 @@
 // The tutorial with the mouse on a new profile: the overlay dims the screen around the first guided control and
 // points the hand at it, and a player clicking each guided control is led through the first chain, through the
-// squad and two duels, until the chain is saved as done.
+// squad and two duels, the first won and the second lost, until the chain is saved as done.
 import type { Page } from "playwright-core";
 import { assert, clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
@@ -85,6 +85,15 @@ async function clickGuided(page: Page, path: string, timeout?: number): Promise<
   await page.mouse.click(point.x, point.y);
 }
 
+/** Whether the duel result on screen is a win; null without one. */
+async function resultIsWin(page: Page): Promise<boolean | null> {
+  return page.evaluate((path) => {
+    const engine = (window as unknown as { __engineContext?: any }).__engineContext.currentEngineOrNull();
+    const result = engine.find(path)?.getComponent("BattleResultView");
+    return result ? result._isWin : null;
+  }, `${UI}/BattleResultView`);
+}
+
 /** The mean brightness of the game canvas's pixels in a small square around a page point. */
 async function brightness(page: Page, at: { x: number; y: number }): Promise<number> {
   return page.evaluate(({ x, y }) => {
@@ -146,8 +155,13 @@ export const tests: Record<string, BrowserTest> = {
     await clickGuided(page, `${CARDS}/item_1`);
     await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
     await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
-    await clickGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
-    await clickGuided(page, `${UI}/BattleResultView/continue`, 90000);
+    // The first duel is won and the second lost, as the steps over their results say.
+    await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+    assert((await resultIsWin(page)) === true, "the first guided duel is not shown as won");
+    await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
+    await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
+    assert((await resultIsWin(page)) === false, "the second guided duel is not shown as lost");
+    await clickGuided(page, `${UI}/BattleResultView/continue`);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
       timeout: 5000,
     });
