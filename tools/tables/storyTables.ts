@@ -39,9 +39,9 @@ export function heroLevelFor(exp: number): number {
 
 /**
  * The opening levels tell the tutorial's story. The starting squad wins level 1 and loses level 2; level 2 falls
- * once a hero has gone up a level and put on two pieces; level 3 sends one enemy more than those two heroes can
- * take, twice over, and falls once the hero of the tutorial's ten-draw joins them. Their enemies fight at three
- * times their rows' strength. test/openingLevels.test.ts holds these outcomes against every critical roll.
+ * once a hero has gone up a level and put on two pieces; level 3 sends one enemy more, beats those two heroes,
+ * and falls once the hero of the tutorial's ten-draw joins them. Their enemies fight at three times their rows'
+ * strength. The tutorial's headless test holds these outcomes whichever side's critical hits land.
  */
 const OPENING: Record<number, { monsters: number[]; level: number; power: number }> = {
   1: { monsters: [2022, 2013], level: 1, power: 100 },
