@@ -1,7 +1,7 @@
 // A scripted player for the campaign's duels: a new squad (heroes 1001 and 1008 at level 1, wearing nothing) fights
 // the story levels in order, each try at full power (an ad fills the troops), the enemies keeping the damage of
-// the tries before, as the game saves it. It counts the tries each level takes. Tools and reports use it to judge
-// `npx tsx test/helpers/DuelCampaignPlayer.ts` prints the tries a new squad needs over twenty seeds.
+// the tries before, as the game saves it. It counts the tries each level takes; a test holds the campaign to them,
+// and `npx tsx test/helpers/DuelCampaignPlayer.ts` prints the tries a new squad needs over twenty seeds.
 import { createSeededGenerator } from "../../src/engine/Random";
 import { VKDef } from "../../src/game/conventions/VKDef";
 import { type FightRole, isDuelWon, workOutDuel } from "../../src/game/Game/Logic/DuelBattle";
