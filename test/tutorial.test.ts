@@ -401,74 +401,46 @@ describe("chain 3 after chain 2", () => {
 });
 
 describe("a reload in chain 3 at the new hero's close-up", () => {
-  const DRAW = `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`;
-
-  /** Chain 3 played up to the close-up, then a reload: the free ten-draw is spent, and the chain starts again. */
-  async function replayedChain3(videos: { outcome: "watched" | "closedEarly" | "refused"; delayMs: number }[]) {
+  it.each([
+    { name: "draws again for a video watched to its end", outcome: "watched", draws: 20 },
+    { name: "draws nothing for a video closed early, and ends the chain", outcome: "closedEarly", draws: 10 },
+    { name: "draws nothing when the host has no video, and ends the chain", outcome: "refused", draws: 10 },
+  ] as const)("replays its steps and $name", async ({ outcome, draws }) => {
     const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });
     withProfile(storage, { $guide: [1, 2] });
-    const watched = { outcome: "watched", delayMs: 1000 } as const;
-    const host = (nextVideos: typeof videos) =>
-      ({ host: "bytedance", hostScript: { nextVideos: [...nextVideos], video: watched } }) as const;
-    const first = await bootHome({ storage, ...host([]) });
+    const host = { host: "bytedance", hostScript: { video: { outcome, delayMs: 1000 } } } as const;
+    const first = await bootHome({ storage, ...host });
     let guide = await tutorial();
     tapGuided(guide, first.game, `${HOME}/bottomNode/toggles/typeBtn4`);
-    tapGuided(guide, first.game, DRAW);
+    tapGuided(guide, first.game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
     first.game.until(() => stepId(guide) === 135 && first.game.find(`${UI}/FeatureCtrl/bg/reward`), 10);
     expect(first.m.GameMgr.lUserData.recruitCtrl).toBe(10);
     first.game.stop();
 
-    const again = await bootHome({ storage, ...host(videos) });
+    const { m, game } = await bootHome({ storage, ...host });
     guide = await tutorial();
     expect([guide.ins()._guidId, stepId(guide)]).toEqual([3, 133]);
-    tapGuided(guide, again.game, `${HOME}/bottomNode/toggles/typeBtn4`);
-    return { ...again, guide, storage };
-  }
-
-  /** Taps the ten-draw through the overlay and lets its video run to its answer. */
-  async function drawForVideo(guide: Tutorial, game: HomeGame): Promise<void> {
-    tapGuided(guide, game, DRAW);
+    tapGuided(guide, game, `${HOME}/bottomNode/toggles/typeBtn4`);
+    tapGuided(guide, game, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
     game.frames(2);
+    expect(m.GameMgr.lUserData.recruitCtrl).toBe(10);
     await new Promise<void>((resolve) => setImmediate(resolve));
     game.advance(1.5);
     await new Promise<void>((resolve) => setImmediate(resolve));
     game.frames(2);
-  }
-
-  it.each([
-    { name: "draws again for a video watched to its end", outcome: "watched", draws: 20, step: 135 },
-    {
-      name: "draws nothing for a video closed early, and points at the ten-draw again",
-      outcome: "closedEarly",
-      draws: 10,
-      step: 134,
-    },
-    {
-      name: "draws nothing when the host has no video, and points at the ten-draw again",
-      outcome: "refused",
-      draws: 10,
-      step: 134,
-    },
-  ] as const)("replays its steps and $name", async ({ outcome, draws, step }) => {
-    const { m, game, guide, storage } = await replayedChain3([{ outcome, delayMs: 1000 }]);
-    await drawForVideo(guide, game);
     expect(m.GameMgr.lUserData.recruitCtrl).toBe(draws);
-    game.until(() => stepId(guide) === step && (step === 135 || pointedAt(guide, game) !== null), 5);
-    if (step === 134) expect(pointedAt(guide, game)?.target).toBe(game.find(DRAW));
     const saved = JSON.parse(storage.getItem("LUserData") ?? "{}");
-    expect([saved.$guide, saved.$guideReward]).toEqual([[1, 2], [3]]);
-    game.stop();
-  });
-
-  it("after a video closed early, draws for the next one watched and ends the chain at the close-up", async () => {
-    const { m, game, guide } = await replayedChain3([{ outcome: "closedEarly", delayMs: 1000 }]);
-    await drawForVideo(guide, game);
-    expect([m.GameMgr.lUserData.recruitCtrl, stepId(guide)]).toEqual([10, 134]);
-    await drawForVideo(guide, game);
-    expect(m.GameMgr.lUserData.recruitCtrl).toBe(20);
-    game.until(() => !!game.find(`${UI}/FeatureCtrl/bg/reward`)?.activeInHierarchy && stepId(guide) === 135, 10);
-    tapGuided(guide, game, `${UI}/FeatureCtrl/bg/reward`);
-    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3]]);
+    if (outcome === "watched") {
+      // The chain waits at its last step for the close-up of the draw.
+      expect([stepId(guide), saved.$guide, saved.$guideReward]).toEqual([135, [1, 2], [3]]);
+    } else {
+      // Nothing comes to wait for: the chain ends recorded, and the recruit page is the player's again.
+      expect([guide.ins().isGuidding(), game.find(OVERLAY)?.active, saved.$guide]).toEqual([false, false, [1, 2, 3]]);
+      expect(game.logs.some((line) => line.text.includes("chain 3 ends at step 135: its ad was not watched"))).toBe(
+        true,
+      );
+      expect(game.tap(`${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`)?.name).toBe("rewardBtnDouble");
+    }
     game.stop();
   });
 });

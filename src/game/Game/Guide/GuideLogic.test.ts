@@ -191,23 +191,17 @@ describe("the tutorial controller", () => {
     expect([guide.isGuidding(), gm().lUserData.guide, chain.length]).toEqual([false, [4], 3]);
   });
 
-  it("an ad a guided tap asked for and that was not watched takes the chain back to that step, once", () => {
-    expect(guide.guidedAsk()).toBeNull();
+  it("an ad a chain asked for and that was not watched ends the chain, recorded; a late answer changes nothing", () => {
     GCtrl.ES.emit(CMsg.data.onGuideEvent, new GParam(4));
-    expect(guide.guidedAsk()).toBeNull();
-    // Step 139 waits 200 ms before the next: the step-back comes within that wait, and the wait moves nothing.
     overlay().next();
-    const ask = guide.guidedAsk();
-    expect(ask).toEqual({ guideId: 4, step: 0 });
-    guide.onGuidedAdMissed(ask!);
+    guide.onGuidedAdMissed(3);
+    expect([guide._guidId, gm().lUserData.guide]).toEqual([4, []]);
+    guide.onGuidedAdMissed(4);
+    expect([guide.isGuidding(), gm().lUserData.guide, overlay().node.active]).toEqual([false, [4], false]);
+    expect(world.log.capture.texts()).toContain("GuideLogic: chain 4 ends at step 139: its ad was not watched");
+    // Step 139's 200 ms wait, begun before the chain ended, starts nothing.
     world.game.engine.advance(0.21);
-    expect([guide._step, overlay()._configure?.stepId, guide.guidedAsk()]).toEqual([0, 139, null]);
-    // An answer for a step the chain has since gone past leaves it where it is.
-    overlay().next();
-    world.game.engine.advance(0.21);
-    overlay().next();
-    guide.onGuidedAdMissed({ guideId: 4, step: 0 });
-    expect([guide._step, overlay()._configure?.stepId]).toEqual([2, 141]);
+    expect([guide.isGuidding(), overlay()._configure]).toEqual([false, null]);
   });
 
   it("a chain step without a step row ends the chain unrecorded, with a warning", () => {

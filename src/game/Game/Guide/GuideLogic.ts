@@ -40,12 +40,6 @@ export enum GuidType {
   TeachPrefab = 8,
 }
 
-/** The chain and step index a guided tap that asked for an ad stood on. */
-export interface GuidedAsk {
-  guideId: number;
-  step: number;
-}
-
 /** What the controller reads of a window record in the destroy announcement. */
 interface ClosedWin {
   winId: number;
@@ -85,10 +79,6 @@ export class GuideLogic extends ObjectWrap {
   _guidId: number | null = null;
   /** Index of the current step in the running chain. */
   _step = 0;
-  /** Index of the running chain's step whose tap finished last, or -1 before its first. */
-  _finishedStep = -1;
-  /** Counts the chain's moves between steps, so a delayed move that a step-back made stale does nothing. */
-  private _moves = 0;
   /** Waiting chain triggers, in ascending chain id. */
   _guideTriggers: GuideTriggerListener[] = [];
   private _scope: GAssetImpl | null = null;
@@ -193,7 +183,6 @@ export class GuideLogic extends ObjectWrap {
     this._guidId = guideId;
     GCtrl.ES.emit(CMsg.data.onClientGuideChange);
     this._step = 0;
-    this._finishedStep = -1;
     this.doStep(chain.chain[0]);
   }
 
@@ -219,10 +208,8 @@ export class GuideLogic extends ObjectWrap {
       return;
     }
     if (this._step === chain.keyStep) this.onSetGuide(guideId);
-    this._finishedStep = this._step;
-    const move = ++this._moves;
     const nextStep = () => {
-      if (this._guidId !== guideId || this._moves !== move) return;
+      if (this._guidId !== guideId) return;
       this._step += 1;
       if (this._step < chain.chain.length) this.doStep(chain.chain[this._step]);
     };
@@ -231,28 +218,17 @@ export class GuideLogic extends ObjectWrap {
     else nextStep();
   }
 
-  /** Where an ad asked for now comes from: the running chain and its step just tapped; null outside a chain. */
-  guidedAsk(): GuidedAsk | null {
-    if (this._guidId === null || this._finishedStep < 0) return null;
-    return { guideId: this._guidId, step: this._finishedStep };
-  }
-
   /**
-   * An ad that a guided tap asked for was not watched to its end, so the tap gave nothing: the chain goes back to
-   * that step and the pointer stands on its control again. A chain that has ended or moved on is left alone.
+   * An ad that a tap of chain `guideId` asked for was not watched to its end, so the tap gave nothing and the step
+   * after it waits for what will not come: the chain ends as a stranded one does, recorded, so the player leaves
+   * the tutorial rather than being held to watch. An answer after the chain has ended changes nothing.
    */
-  onGuidedAdMissed(ask: GuidedAsk): void {
-    if (this._guidId !== ask.guideId || this._step > ask.step + 1) return;
-    const chain = gm().guideChainData.getRaw(ask.guideId);
-    if (!chain) return;
-    GameLog.log(
-      `GuideLogic: the ad of step ${chain.chain[ask.step]} was not watched; chain ${ask.guideId} goes back to it`,
-    );
-    this._moves++;
-    this._step = ask.step;
-    this._finishedStep = ask.step - 1;
+  onGuidedAdMissed(guideId: number): void {
+    if (this._guidId !== guideId) return;
+    const step = gm().guideChainData.getRaw(guideId)?.chain[this._step];
+    GameLog.warn(`GuideLogic: chain ${guideId} ends at step ${step}: its ad was not watched`);
     this._guide?.clearStep();
-    this.doStep(chain.chain[ask.step]);
+    this.onEndGuide();
   }
 
   /**
@@ -296,7 +272,6 @@ export class GuideLogic extends ObjectWrap {
     this.destroyTriggers();
     this._guidId = null;
     this._step = 0;
-    this._finishedStep = -1;
     const node = this._guide?.node;
     if (node?.isValid) node.destroy();
     this._guide = null;
