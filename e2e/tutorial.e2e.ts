@@ -1,6 +1,7 @@
 // The tutorial with the mouse on a new profile: the overlay dims the screen around the first guided control and
 // points the hand at it, and a player clicking each guided control is led through the first chain, through the
-// squad and two duels, the first won and the second lost, until the chain is saved as done.
+// squad and two duels, the first won and the second lost, until the chain is saved as done; then through the
+// second, a level-up and two wears, a won duel and a lost one.
 import type { Page } from "playwright-core";
 import { assert, clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
@@ -109,7 +110,7 @@ async function brightness(page: Page, at: { x: number; y: number }): Promise<num
 }
 
 export const tests: Record<string, BrowserTest> = {
-  "a new player is shown the first control through a hole in the dimmed screen and led through chain 1": async ({
+  "a new player is shown the first control through a hole in the dimmed screen and led through chains 1 and 2": async ({
     page,
     baseUrl,
     errors,
@@ -165,6 +166,33 @@ export const tests: Record<string, BrowserTest> = {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
       timeout: 5000,
     });
+
+    // Chain 2: a level-up and two wears win the lost level, and the next one is lost.
+    const HERO = `${HOME}/pageRoot/HeroCtrl`;
+    const DETAILS = `${HERO}/detailroot/DetailsCtrl/bg`;
+    const EQUIP_IN = `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`;
+    await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn1`);
+    await clickGuided(page, `${HERO}/bg/selectbtn`);
+    await clickGuided(page, `${DETAILS}/detailsnewsBg2/detailsnewsBg/lvBtn`);
+    await clickGuided(page, `${DETAILS}/btn/equip`);
+    await clickGuided(page, `${DETAILS}/equipScrollView/view/equipcontent/item_0`);
+    await clickGuided(page, EQUIP_IN);
+    await clickGuided(page, `${DETAILS}/equipScrollView/view/equipcontent/item_2`);
+    await clickGuided(page, EQUIP_IN);
+    const worn = await page.evaluate(() => {
+      const heroes = JSON.parse(localStorage.getItem("LHeroData") ?? "{}").$ownHeros ?? [];
+      const hero = heroes.find((h: { tableId: number }) => h.tableId === 1001);
+      return (hero?.equips ?? []).filter((id: string | null) => !!id).length;
+    });
+    assert(worn === 2, `the guided hero wears ${worn} pieces after chain 2's two wears`);
+    await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
+    await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+    assert((await resultIsWin(page)) === true, "chain 2's duel is not shown as won");
+    await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
+    await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
+    assert((await resultIsWin(page)) === false, "chain 2's second duel is not shown as lost");
+    await clickGuided(page, `${UI}/BattleResultView/continue`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };
