@@ -218,8 +218,8 @@ describe("a new player who follows the pointer", () => {
       // The result each guided step over a duel's result stands on: 136 follows a win, 137 and 138 a loss.
       const results: [number, boolean][] = [];
       const onResult = (step: number) => {
-        const result = game.find(RESULT)?.getComponent("BattleResultView") as unknown as { _isWin: boolean } | null;
-        if (result && [136, 137, 138].includes(step)) results.push([step, result._isWin]);
+        const won = resultWon(game);
+        if (won !== null && [136, 137, 138].includes(step)) results.push([step, won]);
       };
       const tapped = followOverlay(guide, game, chainOver(guide, game, 3), 300, onResult);
       expect(tapped).toEqual(CHAIN_STEPS.slice(0, 3).flat());
