@@ -95,6 +95,16 @@ async function resultIsWin(page: Page): Promise<boolean | null> {
   }, `${UI}/BattleResultView`);
 }
 
+/** A chain's two duels, as the steps over their results say: the first won, on to the next level, and it lost. */
+async function winThenLose(page: Page, chain: string): Promise<void> {
+  await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+  assert((await resultIsWin(page)) === true, `${chain}: its first duel is not shown as won`);
+  await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
+  await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
+  assert((await resultIsWin(page)) === false, `${chain}: its second duel is not shown as lost`);
+  await clickGuided(page, `${UI}/BattleResultView/continue`);
+}
+
 /** The mean brightness of the game canvas's pixels in a small square around a page point. */
 async function brightness(page: Page, at: { x: number; y: number }): Promise<number> {
   return page.evaluate(({ x, y }) => {
@@ -156,13 +166,7 @@ export const tests: Record<string, BrowserTest> = {
     await clickGuided(page, `${CARDS}/item_1`);
     await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
     await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
-    // The first duel is won and the second lost, as the steps over their results say.
-    await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
-    assert((await resultIsWin(page)) === true, "the first guided duel is not shown as won");
-    await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
-    await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
-    assert((await resultIsWin(page)) === false, "the second guided duel is not shown as lost");
-    await clickGuided(page, `${UI}/BattleResultView/continue`);
+    await winThenLose(page, "chain 1");
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
       timeout: 5000,
     });
@@ -187,12 +191,7 @@ export const tests: Record<string, BrowserTest> = {
     assert(worn === 2, `the guided hero wears ${worn} pieces after chain 2's two wears`);
     await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
     await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
-    await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
-    assert((await resultIsWin(page)) === true, "chain 2's duel is not shown as won");
-    await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
-    await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
-    assert((await resultIsWin(page)) === false, "chain 2's second duel is not shown as lost");
-    await clickGuided(page, `${UI}/BattleResultView/continue`);
+    await winThenLose(page, "chain 2");
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };
