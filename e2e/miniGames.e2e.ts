@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
 import { assert, click, waitForNode, waitGone } from "./gamePage";
+import { assertApart } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -53,6 +54,16 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/GuessView/itemLayer/item0`);
     await page.waitForTimeout(600);
     await click(page, `${UI}/GuessView/guessLayer/stone`);
+    // Once the chosen hand has risen the opponent's hand shuffles; the hand stands clear of the top bar's level.
+    await page.waitForFunction(
+      (ui) =>
+        (window as unknown as { __currentEngine?: () => any })
+          .__currentEngine?.()
+          ?.find(`${ui}/GuessView`)
+          ?.getComponent("GuessView")?._isStartRun === true,
+      UI,
+    );
+    await assertApart(page, `${UI}/GuessView/selectGuessNode/selectGuess`, `${UI}/GuessView/TopUiItem/lvNode`);
     await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
     await shot(page, "guess-result");
     await click(page, `${UI}/GuessResultView/bg/receive`);
