@@ -41,7 +41,7 @@ export class RecuitCardItem extends GChild {
    * Turns the card for one drawn entry. `fragments` is what the entry adds as fragments (see `cardFragments`):
    * null for a hero who joins the roster, whose card names no conversion.
    */
-  init(_index: number, award: ItemTriple, cb?: (() => void) | null, fragments: number | null = award[2]): void {
+  init(_index: number, award: ItemTriple, cb: (() => void) | null | undefined, fragments: number | null): void {
     this._award = award;
     this._cb = cb ?? null;
     this.unscheduleAllCallbacks();
