@@ -332,12 +332,14 @@ const FLOWS: readonly (readonly Screen[])[] = [
       },
     },
     {
-      // The troops an ad brings are shared out, and the duel starts by itself.
+      // The troops an ad brings are shared out, and the duel starts by itself. Read with the queues' heads
+      // (their side's sign under each portrait) as soon as the first enemy stands on the screen: a longer wait
+      // on a loaded machine saw him fall and slide off again.
       name: "duel",
+      captions: true,
       open: async (page) => {
         await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
         await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
-        await settle(page, 1500);
         // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
         await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar`, "Canvas");
       },
@@ -406,7 +408,7 @@ const SHORT_PROFILE = {
   }),
 };
 
-/** The troop sharing that leaves heroes out, the duel's two queues of heads, and the lost duel's result. */
+/** The troop sharing that leaves heroes out, and the lost duel's result. */
 const SHORT_FLOW: readonly Screen[] = [
   {
     name: "troop-sharing-short",
@@ -418,18 +420,11 @@ const SHORT_FLOW: readonly Screen[] = [
     },
   },
   {
-    name: "duel-queue",
-    captions: true,
-    open: async (page) => {
-      await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`);
-      await waitForNode(page, `${UI}/BattleViewPut/field/enemyNode/VKRole`, true, 60000);
-      await settle(page, 300);
-    },
-  },
-  {
     name: "duel-loss-result",
     captions: true,
     open: async (page) => {
+      await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`);
+      await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
       // The hero on his few troops may fall before the skip is clicked; the result follows either way.
       if (await shown(page, `${UI}/BattleViewPut/skipbtn`))
         await click(page, `${UI}/BattleViewPut/skipbtn`).catch(() => {});
