@@ -99,7 +99,7 @@ describe("recruit page", () => {
     m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.recuitCardCtrl, {
       recruitNum: 10,
       award,
-      cb: () => m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, award, 2, false, false, owed),
+      cb: () => m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, owed, 2),
     });
     game.frames(3);
     const cards = game.find(`${UI}/RecruitCardCtrl/tenCard`)?.children ?? [];
