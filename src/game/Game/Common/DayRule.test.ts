@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameClock } from "../../Core/GameClock";
+import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, readClock } from "./DayRule";
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+/** 10:00 in Shanghai on January `day`, 2027. */
+const jan = (day: number, hours = 10) => Date.UTC(2027, 0, day, hours - 8);
+
+beforeEach(() => GameClock.setTimeZone("Asia/Shanghai"));
+afterEach(() => GameClock.setTimeZone(null));
+
+/** Reads the clock at each device time in turn, claiming whenever the claim is open; returns the claim dates. */
+function claimAlong(times: number[], start: { record: ClockRecord; stamp: number }): number[] {
+  let { record, stamp } = start;
+  const claimed: number[] = [];
+  for (const device of times) {
+    const reading = readClock(record, device);
+    record = reading.record;
+    if (reading.claimsUpTo !== null) stamp = Math.min(stamp, reading.claimsUpTo);
+    if (isDayClaimed(stamp, reading.now)) continue;
+    stamp = claimStamp(stamp, reading.now);
+    claimed.push(new Date(stamp + 8 * HOUR).getUTCDate());
+  }
+  return claimed;
+}
+
+describe("the day rule", () => {
+  it.each([
+    {
+      name: "a clock set back stays on the latest date seen",
+      times: [jan(5), jan(4, 23), jan(2), jan(5, 12)],
+      want: [5],
+    },
+    {
+      name: "a claim first tried with the clock set back is stamped on the latest date seen",
+      times: [jan(5, 9), jan(3), jan(5, 12)],
+      want: [5],
+    },
+    {
+      name: "a jump forward put right locks the claim made ahead out for a week",
+      times: [jan(5), jan(25), jan(5, 11), jan(5, 12), jan(12), jan(13)],
+      want: [5, 25, 13],
+    },
+    {
+      name: "a clock set back more than a week with no jump before it opens nothing",
+      times: [jan(20), jan(5), jan(12), jan(20, 12), jan(5, 12)],
+      want: [20],
+    },
+  ])("$name", ({ times, want }) => {
+    const start = { record: firstClockRecord(times[0]), stamp: 0 };
+    expect(claimAlong(times, start)).toEqual(want);
+  });
+
+  it("a claim not made ahead is open as soon as the clock is put right", () => {
+    let record = readClock(firstClockRecord(jan(5)), jan(5)).record;
+    record = readClock(record, jan(25)).record;
+    const corrected = readClock(record, jan(5, 12));
+    expect(corrected.claimsUpTo).not.toBeNull();
+    expect(isDayClaimed(jan(4), corrected.now)).toBe(false);
+    expect(new Date(corrected.now).getTime()).toBe(jan(5, 12));
+  });
+
+  it("a stamp that is not a number is an open claim", () => {
+    expect(isDayClaimed(Number.NaN, jan(5))).toBe(false);
+    expect(claimStamp(Number.NaN, jan(5))).toBe(jan(5));
+    expect(claimStamp(jan(5) + DAY, jan(5))).toBe(jan(5) + DAY);
+  });
+});
