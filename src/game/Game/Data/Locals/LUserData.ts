@@ -295,10 +295,10 @@ export class LUserData extends GLocal {
     this.set();
   }
 
-  /** Deletes the saved profile and stops listening, so a dropped profile never writes again. */
-  override remove(): void {
+  /** Stops listening, the host's show and hide included, so a profile let go of never writes again. */
+  override release(): void {
     currentEngineOrNull()?.host.targetOff(this);
-    super.remove();
+    super.release();
   }
 
   /** Puts a new profile's values back; all but the VIP chests wait for the next save. */
