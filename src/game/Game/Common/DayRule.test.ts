@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameClock } from "../../Core/GameClock";
-import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, readClock } from "./DayRule";
+import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, lastAheadMoment, readClock } from "./DayRule";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -65,5 +65,23 @@ describe("the day rule", () => {
     expect(isDayClaimed(Number.NaN, jan(5))).toBe(false);
     expect(claimStamp(Number.NaN, jan(5))).toBe(jan(5));
     expect(claimStamp(jan(5) + DAY, jan(5))).toBe(jan(5) + DAY);
+  });
+
+  it.each([
+    {
+      name: "in a zone without summer time",
+      zone: "Asia/Shanghai",
+      at: jan(5),
+      want: Date.UTC(2027, 0, 12, 15, 59, 59, 999),
+    },
+    {
+      name: "across the spring change of the clocks",
+      zone: "Europe/London",
+      at: Date.UTC(2027, 2, 21, 12),
+      want: Date.UTC(2027, 2, 28, 22, 59, 59, 999),
+    },
+  ])("a claim made ahead is held to the last moment of the date a week later, $name", ({ zone, at, want }) => {
+    GameClock.setTimeZone(zone);
+    expect(lastAheadMoment(at)).toBe(want);
   });
 });
