@@ -3,7 +3,6 @@ import { GameClock } from "../../Core/GameClock";
 import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, lastAheadMoment, readClock } from "./DayRule";
 
 const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 /** 10:00 in Shanghai on January `day`, 2027. */
 const jan = (day: number, hours = 10) => Date.UTC(2027, 0, day, hours - 8);
 
@@ -17,9 +16,8 @@ function claimAlong(times: number[], start: { record: ClockRecord; stamp: number
   for (const device of times) {
     const reading = readClock(record, device);
     record = reading.record;
-    if (reading.claimsUpTo !== null) stamp = Math.min(stamp, reading.claimsUpTo);
-    if (isDayClaimed(stamp, reading.now)) continue;
-    stamp = claimStamp(stamp, reading.now);
+    if (isDayClaimed(stamp, reading)) continue;
+    stamp = claimStamp(stamp, reading);
     claimed.push(new Date(stamp + 8 * HOUR).getUTCDate());
   }
   return claimed;
@@ -43,6 +41,11 @@ describe("the day rule", () => {
       want: [5, 25, 13],
     },
     {
+      name: "a jump forward put right once: going forward to it again pays its date no second time",
+      times: [jan(5), jan(25), jan(5, 11), jan(25, 11), jan(5, 12), jan(25, 12), jan(13)],
+      want: [5, 25],
+    },
+    {
       name: "a clock set back more than a week with no jump before it opens nothing",
       times: [jan(20), jan(5), jan(12), jan(20, 12), jan(5, 12)],
       want: [20],
@@ -52,19 +55,23 @@ describe("the day rule", () => {
     expect(claimAlong(times, start)).toEqual(want);
   });
 
-  it("a claim not made ahead is open as soon as the clock is put right", () => {
+  it("once put right, a claim not made ahead opens at once and a day's mark made ahead keeps its hold", () => {
     let record = readClock(firstClockRecord(jan(5)), jan(5)).record;
     record = readClock(record, jan(25)).record;
     const corrected = readClock(record, jan(5, 12));
-    expect(corrected.claimsUpTo).not.toBeNull();
-    expect(isDayClaimed(jan(4), corrected.now)).toBe(false);
-    expect(new Date(corrected.now).getTime()).toBe(jan(5, 12));
+    expect(corrected.now).toBe(jan(5, 12));
+    expect(isDayClaimed(jan(4), corrected)).toBe(false);
+    expect(isDayClaimed(jan(25), corrected)).toBe(true);
+    expect(claimStamp(jan(25), corrected)).toBe(jan(25));
+    const weekLater = readClock(corrected.record, jan(13));
+    expect(isDayClaimed(jan(25), weekLater)).toBe(false);
+    expect(claimStamp(jan(25), weekLater)).toBe(jan(13));
   });
 
   it("a stamp that is not a number is an open claim", () => {
-    expect(isDayClaimed(Number.NaN, jan(5))).toBe(false);
-    expect(claimStamp(Number.NaN, jan(5))).toBe(jan(5));
-    expect(claimStamp(jan(5) + DAY, jan(5))).toBe(jan(5) + DAY);
+    const reading = readClock(firstClockRecord(jan(5)), jan(5));
+    expect(isDayClaimed(Number.NaN, reading)).toBe(false);
+    expect(claimStamp(Number.NaN, reading)).toBe(jan(5));
   });
 
   it.each([

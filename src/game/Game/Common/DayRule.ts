@@ -20,21 +20,28 @@ export interface ClockRecord {
    * mistake to put right; null when there is none.
    */
   jumpedFrom: number | null;
+  /**
+   * Set when a mistake was put right (or a save from before the rule was first read): a claim stamped later than
+   * this, ahead of the game's date, counts as claimed up to this moment only; null when nothing is held.
+   */
+  heldUntil: number | null;
 }
 
+/** The game's time for the day's claims, read from the device clock and the record. */
 export interface ClockReading {
   record: ClockRecord;
   /** The game's time: the device's, or the latest time seen while the clock stands behind it. */
   now: number;
-  /** Set when a mistaken jump was put right: every claim stamp later than this comes back to it. */
-  claimsUpTo: number | null;
   /** Whether the record changed in a way worth saving now (a new date, a jump, a correction). */
   changed: boolean;
 }
 
-/** A profile's first record, made at its first start under this rule. */
+/**
+ * A profile's first record, made at its first start under this rule. A save from before the rule may hold
+ * claims stamped ahead by a clock once set forward: they are held to a week from now at most.
+ */
 export function firstClockRecord(deviceNow: number): ClockRecord {
-  return { latest: deviceNow, highest: deviceNow, jumpedFrom: null };
+  return { latest: deviceNow, highest: deviceNow, jumpedFrom: null, heldUntil: lastAheadMoment(deviceNow) };
 }
 
 /** Whether a loaded record can be read; anything else is replaced by a first record. */
@@ -42,7 +49,8 @@ export function isClockRecord(value: unknown): value is ClockRecord {
   if (value === null || typeof value !== "object") return false;
   const r = value as Record<string, unknown>;
   const finite = (v: unknown) => typeof v === "number" && Number.isFinite(v);
-  return finite(r.latest) && finite(r.highest) && (r.jumpedFrom === null || finite(r.jumpedFrom));
+  const finiteOrNull = (v: unknown) => v === null || finite(v);
+  return finite(r.latest) && finite(r.highest) && finiteOrNull(r.jumpedFrom) && finiteOrNull(r.heldUntil);
 }
 
 /**
@@ -55,21 +63,21 @@ export function isClockRecord(value: unknown): value is ClockRecord {
 export function readClock(record: ClockRecord, deviceNow: number): ClockReading {
   const today = TimeUtil.localDayNumber(deviceNow);
   const latestDay = TimeUtil.localDayNumber(record.latest);
-  let { latest, highest, jumpedFrom } = record;
-  let claimsUpTo: number | null = null;
+  let { latest, highest, jumpedFrom, heldUntil } = record;
   if (today > latestDay) {
     if (today > latestDay + CLAIM_AHEAD_DAYS && today > TimeUtil.localDayNumber(highest)) jumpedFrom ??= latest;
     latest = deviceNow;
   } else if (today + CLAIM_AHEAD_DAYS < latestDay && jumpedFrom !== null) {
     latest = Math.max(deviceNow, jumpedFrom);
     jumpedFrom = null;
-    claimsUpTo = lastAheadMoment(latest);
+    heldUntil = lastAheadMoment(latest);
   } else if (deviceNow > latest) {
     latest = deviceNow;
   }
   if (latest > highest) highest = latest;
-  const changed = TimeUtil.localDayNumber(latest) !== latestDay || jumpedFrom !== record.jumpedFrom;
-  return { record: { latest, highest, jumpedFrom }, now: Math.max(deviceNow, latest), claimsUpTo, changed };
+  const changed =
+    TimeUtil.localDayNumber(latest) !== latestDay || jumpedFrom !== record.jumpedFrom || heldUntil !== record.heldUntil;
+  return { record: { latest, highest, jumpedFrom, heldUntil }, now: Math.max(deviceNow, latest), changed };
 }
 
 /** The last moment a claim may stand ahead of the game's time `now`: the end of the date a week later. */
@@ -77,13 +85,29 @@ export function lastAheadMoment(now: number): number {
   return TimeUtil.localDayNumberEnd(TimeUtil.localDayNumber(now) + CLAIM_AHEAD_DAYS);
 }
 
-/** Whether a claim stamped at `stamp` is closed at the game's time `now`: it was claimed on this date or later. */
-export function isDayClaimed(stamp: number, now: number): boolean {
-  if (!Number.isFinite(stamp)) return false;
-  return TimeUtil.localDayNumber(stamp) >= TimeUtil.localDayNumber(now);
+/** Whether `stamp` lies on a date ahead of the reading's and past what a correction holds. */
+function isHeldAhead(stamp: number, reading: ClockReading): boolean {
+  const held = reading.record.heldUntil;
+  return held !== null && stamp > held && TimeUtil.localDayNumber(stamp) > TimeUtil.localDayNumber(reading.now);
 }
 
-/** The stamp a claim at the game's time `now` writes: a stamp never moves back. */
-export function claimStamp(previous: number, now: number): number {
-  return Number.isFinite(previous) ? Math.max(previous, now) : now;
+/**
+ * Whether a claim stamped at `stamp` is closed at the reading: it was claimed on the game's date or later. A
+ * stamp made ahead by a clock since put right counts only up to what the correction holds, until its own date
+ * comes, which it holds again.
+ */
+export function isDayClaimed(stamp: number, reading: ClockReading): boolean {
+  if (!Number.isFinite(stamp)) return false;
+  const counted = isHeldAhead(stamp, reading) ? (reading.record.heldUntil as number) : stamp;
+  return TimeUtil.localDayNumber(counted) >= TimeUtil.localDayNumber(reading.now);
+}
+
+/**
+ * The stamp a claim (or a day's mark) at the reading writes: it never moves back, but for a stamp made ahead
+ * whose hold has run out, which gives way to the reading's.
+ */
+export function claimStamp(previous: number, reading: ClockReading): number {
+  if (!Number.isFinite(previous)) return reading.now;
+  if (isHeldAhead(previous, reading) && !isDayClaimed(previous, reading)) return reading.now;
+  return Math.max(previous, reading.now);
 }

@@ -15,12 +15,12 @@ import { GLocal } from "../../../Core/Manager/GLocal";
 import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import {
+  type ClockReading,
   type ClockRecord,
   claimStamp,
   firstClockRecord,
   isClockRecord,
   isDayClaimed,
-  lastAheadMoment,
   readClock,
 } from "../../Common/DayRule";
 import {
@@ -240,46 +240,31 @@ export class LUserData extends GLocal {
 
   // --- the day rule (DayRule): every daily claim reads the game's time through here ---
 
-  /** Takes the saved clock record, or starts one; a save from before it keeps no claim more than a week ahead. */
+  /** Takes the saved clock record, or starts one (a save from before it keeps no claim more than a week ahead). */
   private startDayClock(now: number): void {
     if (isClockRecord(this.$dayClock)) return;
     if (this.$dayClock !== undefined && this.$dayClock !== null)
       GameLog.warn("saved record LUserData: $dayClock cannot be read; the day rule starts again from now");
     this.$dayClock = firstClockRecord(now);
-    this.bringClaimsBack(lastAheadMoment(now));
   }
 
-  /** The game's time for the day's claims; a new date or a corrected clock is saved at once. */
-  private dayNow(): number {
+  /** Reads the game's time for the day's claims; a new date or a corrected clock is saved at once. */
+  private readDayClock(): ClockReading {
     const device = GameClock.now();
-    const record = this.$dayClock ?? firstClockRecord(device);
-    const reading = readClock(record, device);
+    const reading = readClock(this.$dayClock ?? firstClockRecord(device), device);
     this.$dayClock = reading.record;
-    if (reading.claimsUpTo !== null) this.bringClaimsBack(reading.claimsUpTo);
     if (reading.changed) this.save();
-    return reading.now;
-  }
-
-  /** Brings every daily claim's stamp back to `limit` at the latest. */
-  private bringClaimsBack(limit: number): void {
-    const back = (stamp: number) => Math.min(stamp, limit);
-    this.$signInDate = back(this.$signInDate);
-    this.$signDoubleDate = back(this.$signDoubleDate);
-    this.$onLineDatTime = back(this.$onLineDatTime);
-    this.$dailyTaskDate = back(this.$dailyTaskDate);
-    this.$useDayFreeDate = back(this.$useDayFreeDate);
-    this.$freePressDate = back(this.$freePressDate);
-    this.$dayReceiveDate = this.$dayReceiveDate.map(back);
+    return reading;
   }
 
   /** Whether the daily claim stamped at `stamp` has been claimed on the game's date. */
   private claimedToday(stamp: number): boolean {
-    return isDayClaimed(stamp, this.dayNow());
+    return isDayClaimed(stamp, this.readDayClock());
   }
 
   /** The stamp a daily claim writes now. */
   private claimToday(stamp: number): number {
-    return claimStamp(stamp, this.dayNow());
+    return claimStamp(stamp, this.readDayClock());
   }
 
   /** Listens to the host's show and hide, and to the second tick for the idle tower reward. */
