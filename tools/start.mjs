@@ -25,7 +25,7 @@ function portProblem() {
 function refusePort(problem) {
   if (problem === "EADDRINUSE") console.error(`port ${port} is in use; set PORT to another port`);
   else if (problem === "EACCES")
-    console.error(`port ${port} may not be used by this user (ports below 1024 need privileges); set PORT to 1024 or above`);
+    console.error(`port ${port} needs privileges this user lacks; set PORT to a port from 1024 up`);
   else console.error(`port ${port} cannot be listened on (${problem}); set PORT to another port`);
   process.exit(1);
 }
