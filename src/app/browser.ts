@@ -22,6 +22,8 @@ const shell = new BrowserShell({
   prepare: (ready) => AudioMgr.setEnvironment(() => ({ audio: ready.audio, storage: ready.engine.storage })),
   runScene: (engine) => runFirstScene(engine),
   onFirstFrame: () => {
+    // The page's own loading sign gives way to the game's loading view.
+    document.getElementById("boot")?.remove();
     const page = window as unknown as { __gameReady?: boolean; __firstPictureAt?: number };
     page.__gameReady = true;
     page.__firstPictureAt = performance.now();
