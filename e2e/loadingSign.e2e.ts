@@ -1,13 +1,14 @@
 // The page's own loading sign: while the game's script is still on its way (held back here until the check is
-// done), the first paint already shows the sign; once the game draws its first frame the sign is gone and the
-// canvas shows the game's loading view or what follows it.
+// done), the first paint already shows the sign; it goes once the game has drawn its loading view (or, on a
+// quick start, the home window that follows it).
 import type { BrowserTest } from "./run";
 
 const ENTRY_SCRIPT = "**/src/app/browser.ts*";
 const SHOTS = "e2e/out/loadingSign";
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 
 export const tests: Record<string, BrowserTest> = {
-  "the page shows its loading sign in its first paint, and the game's first frame replaces it": async ({
+  "the page shows its loading sign in its first paint, and the game's loading view replaces it": async ({
     page,
     baseUrl,
     errors,
@@ -38,9 +39,15 @@ export const tests: Record<string, BrowserTest> = {
     await page.screenshot({ path: `${SHOTS}/sign.png` });
 
     release();
-    await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
-    if ((await sign.count()) !== 0) throw new Error("the loading sign stays after the game's first frame");
-    await page.screenshot({ path: `${SHOTS}/first-frame.png` });
+    await page.waitForFunction(() => !document.getElementById("boot"), undefined, { timeout: 20000 });
+    // The sign went with a window of the game's on the canvas, the loading view or (on a quick start) home.
+    const shown = await page.evaluate(async (modulePath) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const engine = context.currentEngineOrNull();
+      return ["LoadCtrl", "HomeCtrl"].filter((name) => engine?.find(`Canvas/uiRoot/${name}`));
+    }, ENGINE_MODULE);
+    if (shown.length === 0) throw new Error("the loading sign went before the game showed a window");
+    await page.screenshot({ path: `${SHOTS}/after-sign.png` });
     if (errors.length > 0) throw new Error(`errors on the page: ${errors.join("; ")}`);
   },
 };
