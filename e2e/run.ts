@@ -2,10 +2,10 @@
 // playwright-core, a few tests side by side. Without a browser the stage is skipped with a notice, except under
 // CI=true, where a failed test also gets a second run on a fresh page (both runs are logged, and one that passes
 // the second time is named as flaky). A failed run leaves the page's screenshot and console log in
-// e2e/out/failed/. The run ends with its counts and the name of every failed and flaky test; with
-// BROWSER_TEST_RESULTS set it also writes them there as JSON, for `npm test`'s closing summary.
+// e2e/out/failed/, emptied as each run starts. The run ends with its counts and the name of every failed and
+// flaky test; with BROWSER_TEST_RESULTS set it also writes them there as JSON, for `npm test`'s summary.
 // `npx tsx e2e/run.ts legibility` runs only the modules whose file name contains "legibility".
-import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -106,6 +106,8 @@ async function main(): Promise<void> {
   }
   const here = fileURLToPath(new URL(".", import.meta.url));
   const only = process.argv.slice(2);
+  // The failure files are this run's only.
+  rmSync(FAILED_DIR, { recursive: true, force: true });
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".e2e.ts"))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
