@@ -106,7 +106,6 @@ function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: 
   const lose = [gold(Math.floor(pay.gold / 14)), jade(Math.floor(pay.jade / 7))];
   // Level 2's loss ends the tutorial's first chain: it pays the three pieces of suit 1, so that with level 1's
   // helmet the second chain's hero has four pieces to choose from, and still three after putting on the first.
-  // A loss pays its pieces only until that chain is recorded (`lossReward`), so a later loss pays gold and jade.
   if (level === 2) lose.push(equip(3), equip(2), equip(1));
   const star3: Triple[] = [...base, fragments(fragmentHero(level), 5)];
   if (level === 2) star3.push(equip(2));

@@ -12,7 +12,7 @@ import { GCtrl } from "../../../Core/GCtrl";
 import { GChild } from "../../../Core/GView/GChild";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
 import { CMsg } from "../../Common/CMsg";
-import { ITEM_TYPE, PART_BTL_SCENE, PART_ITEM } from "../../Common/Define";
+import { PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import type { StoryRow } from "../../Data/Static/SStoryData";
@@ -41,20 +41,6 @@ export function starsFor(thresholds: readonly number[] | undefined, barrackHps: 
 export function starReward(row: StoryRow | null, star: number): ItemTriple[] {
   const list = (row as unknown as Record<string, ItemTriple[] | undefined> | null)?.[`star${star}`];
   return Array.isArray(list) ? list : [];
-}
-
-/** The tutorial chain that ends on the first lost level, whose record ends the pieces a loss pays. */
-const LOSS_PIECES_CHAIN = 1;
-
-/**
- * A story row's reward for a lost level. Its pieces of equipment are the tutorial's, for the wears that follow its
- * first lost duel: they come until that chain is recorded, and a level lost again pays the rest of its list alone,
- * so no piece is farmed by losing on purpose.
- */
-export function lossReward(row: StoryRow | null, guidesDone: readonly number[]): ItemTriple[] {
-  const list = row?.lose ?? [];
-  if (!guidesDone.includes(LOSS_PIECES_CHAIN)) return list;
-  return list.filter((triple) => triple[PART_ITEM.TYPE] !== ITEM_TYPE.EQUIPDATA);
 }
 
 /** Every count of a reward list doubled, in place. */
@@ -142,7 +128,7 @@ export class BattleResultCtrl extends AfterBattleView {
           if (this.btnLayer) this.btnLayer.active = false;
           if (this.quzengqiang) this.quzengqiang.active = true;
         }
-        reward = lossReward(row, gm().lUserData.guide);
+        reward = row?.lose ?? [];
         this.playOutcome(VKEOverAniNames.shibai1, VKEOverAniNames.shibai2, false);
       }
     }

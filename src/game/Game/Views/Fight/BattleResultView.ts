@@ -22,7 +22,6 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import type { VKItem } from "../Common/VKItem";
 import { VKEOverAniNames } from "../VKBattle/VKULDefine";
-import { lossReward } from "./BattleResultCtrl";
 import { type DuelOutcome, FIGHT_VIEW_CLOSE } from "./BattleViewPut";
 
 /** One reward cell's place and item id, for the coin flight. */
@@ -79,7 +78,7 @@ export class BattleResultView extends RewardAnimalView {
     if (!this._isWin && this.failbg) this.assetImpl.spriteFrame(this.failbg, "bg/main/failure");
     this.sk_Over?.setAnimation(0, first, false);
     this.scheduleOnce(() => this.sk_Over?.setAnimation(0, second, true), 0.75);
-    this.setReward(this._isWin ? (row?.star3 ?? []) : lossReward(row, gm().lUserData.guide));
+    this.setReward((this._isWin ? row?.star3 : row?.lose) ?? []);
   }
 
   /** Pays the reward once at its listed amounts, with a win's pass in the same step, and shows one cell per item. */

@@ -19,7 +19,7 @@ import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKItem } from "../Common/VKItem";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 import { AfterBattleView, type SettleCallback } from "./AfterBattleView";
-import { lossReward, starReward, starsFor } from "./BattleResultCtrl";
+import { starReward, starsFor } from "./BattleResultCtrl";
 import type { VKResultHero } from "./VKResultHero";
 
 const CELL_SCALE = 1.2;
@@ -84,7 +84,7 @@ export class BattleRewardCtrl extends AfterBattleView {
         star = starsFor(row?.win, this._ans?.barrackHps ?? 0);
         reward = starReward(row, star);
         if (row) gm().lUserData.level = row.id;
-      } else reward = lossReward(row, gm().lUserData.guide);
+      } else reward = row?.lose ?? [];
     }
     this._star = star;
     this._reward = reward.map((triple) => [...triple] as ItemTriple);
