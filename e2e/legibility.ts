@@ -6,7 +6,7 @@
 import { assetIndex } from "../assets/index";
 import { currentEngineOrNull } from "../src/engine/EngineContext";
 import type { Node } from "../src/engine/Node";
-import { frameCaption } from "../src/engine/render/FrameArt";
+import { bigCaptionSize, frameCaption } from "../src/engine/render/FrameArt";
 import { Label, LabelOverflow } from "../src/engine/render/Label";
 import { Mask } from "../src/engine/render/Mask";
 import { RichText } from "../src/engine/render/RichText";
@@ -206,7 +206,7 @@ function signWidth(text: string, size: number): number {
  * on a node box of `w` x `h`: the frame art's big caption, centred and sized as it draws it.
  */
 function pictureSignBox(glyph: string, w: number, h: number) {
-  const size = Math.max(6, Math.floor(Math.min(h * 0.6, (w * 0.8) / Array.from(glyph).length)));
+  const size = bigCaptionSize({ big: glyph, small: "" }, w, h);
   const width = Math.min(w * 0.9, signWidth(glyph, size));
   // The glyphs' ink stands a little inside their em box.
   const height = size * 0.9;
