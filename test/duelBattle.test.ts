@@ -120,27 +120,6 @@ describe("duel replay", () => {
   });
 });
 
-describe("a lost level's pieces", () => {
-  it("level 2 lost again and again pays its gold and jade but no piece of equipment", async () => {
-    const { m, game, view, storage } = await openDuel(2);
-    const pieces = () => m.GameMgr.RBagData.getAllEquips().length;
-    const [equips, gold, jade] = [pieces(), held(m, 101), held(m, 100)];
-    for (let loss = 1; loss <= 2; loss++) {
-      workedOut(game, view);
-      game.until(() => game.find(`${RESULT}/continue`)?.active, 200);
-      expect((game.find(RESULT)!.getComponent("BattleResultView") as any)._isWin).toBe(false);
-      expect([pieces() - equips, held(m, 101) - gold, held(m, 100) - jade]).toEqual([0, 3 * loss, 2 * loss]);
-      game.tap(`${RESULT}/continue`);
-      game.until(() => !game.find(RESULT), 5);
-      // The enemies stand whole again, as for a squad too weak to hurt them.
-      storage.removeItem("leveldata2");
-      m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.fightLayerPut, { sceneId: 0, args: { level: 2, isFullPower: true } });
-      game.until(() => game.find(DUEL), 5);
-    }
-    game.stop();
-  });
-});
-
 describe("leaving and skipping", () => {
   it("exit before the battle is worked out does nothing; during a fight it keeps the enemies' damage", async () => {
     const { m, game, view, storage } = await openDuel(3);

@@ -98,14 +98,15 @@ function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: 
     return {
       star1,
       star2,
-      // The first win also pays suit 1, so that with the helmet the second chain's hero has four pieces to
-      // choose from, and still three after putting on the first. A win is paid once; a loss may be repeated.
-      star3: [...base, fragments(1001, 5), equip(1), equip(3), equip(2), equip(1)],
+      star3: [...base, fragments(1001, 5), equip(1)],
       lose: [...base, fragments(1004, 5), equip(1)],
     };
   }
   if (level === 3) return { star1, star2, star3: [...base, equip(3), fragments(1001, 5)], lose: [gold(4), jade(3)] };
   const lose = [gold(Math.floor(pay.gold / 14)), jade(Math.floor(pay.jade / 7))];
+  // Level 2's loss ends the tutorial's first chain: it pays the three pieces of suit 1, so that with level 1's
+  // helmet the second chain's hero has four pieces to choose from, and still three after putting on the first.
+  if (level === 2) lose.push(equip(3), equip(2), equip(1));
   const star3: Triple[] = [...base, fragments(fragmentHero(level), 5)];
   if (level === 2) star3.push(equip(2));
   // Every fifth level adds a white war book, of the highest band a hero that fought every level can wear.
