@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { offersTrial, ROAD_STEP_SECONDS } from "../src/game/Game/Logic/BtlMap/BtlFighltLayer";
 import { deployCost, missingFill } from "../src/game/Game/Views/Fight/BtlHeroHead";
-import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { allGuideIds, guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, errors, type HomeGame } from "./helpers/HomeGame";
 
 const UI = "Canvas/uiRoot";
@@ -80,6 +80,18 @@ describe("opening a grid battle", () => {
     const { game } = await open(level, scene, { $level: cleared });
     game.until(() => game.find(`${BOARD}/ui/close`), 10);
     expect(game.find(`${BOARD}/ui/close`)!.active).toBe(shown);
+  });
+
+  it("keeps the retreat in reach while story level 1 holds its start for guide chain 1, and hides it at the start", async () => {
+    const { m, game, layer } = await open(1, STORY, { $level: 0, $guide: allGuideIds().filter((id) => id !== 1) });
+    game.until(() => game.find(HEADS)?.children.length === 2, 20);
+    game.advance(1);
+    expect(layer()._cmdMgr.isStarted).toBe(false);
+    expect(game.find(`${BOARD}/ui/close`)!.active).toBe(true);
+    m.GameMgr.lUserData.setGuides(1);
+    m.GCtrl.ES.emit(m.CMsg.data.onClientGuideChange);
+    expect(layer()._cmdMgr.isStarted).toBe(true);
+    expect(game.find(`${BOARD}/ui/close`)!.active).toBe(false);
   });
 
   it("labels the level, the barrack and the first wave, and sends the level-4 point for story level 4 only", async () => {
