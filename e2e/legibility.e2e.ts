@@ -439,6 +439,7 @@ function findings(screen: string, report: ScreenReport): string[] {
   return [
     ...outcome,
     ...overlaps.map((pair) => `text over text: ${pair}`),
+    ...report.overSign.filter((pair) => !pair.split(" / ").some(allowed)).map((pair) => `text over a sign: ${pair}`),
     ...report.outOfBox.map((line) => `outside its box: ${line}`),
     ...report.offScreen.map((line) => `off screen: ${line}`),
     ...report.underPicture.filter((line) => !allowed(line)).map((line) => `under a picture: ${line}`),
