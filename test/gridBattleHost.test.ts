@@ -101,6 +101,7 @@ describe("opening a grid battle", () => {
     expect(text(story.game, `${BOARD}/ui/level`)).toBe("第4关");
     expect(text(story.game, `${BOARD}/ui/bool`)).toBe(`生命:${story.m.GameMgr.storyData.getRaw(4)!.hp}`);
     expect(text(story.game, `${BOARD}/ui/wave`)).toBe("第1波");
+    expect(text(story.game, `${BOARD}/ui/ui_di4/wheatTitle`)).toBe("兵力");
     expect(story.points).toContainEqual(["level4", "第4关"]);
     expect(story.points).toContainEqual(["heroTry", "英雄试用不试"]);
     expect(story.sounds).toContain("ui/haojiao");
