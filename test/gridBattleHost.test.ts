@@ -110,6 +110,23 @@ describe("opening a grid battle", () => {
     expect(tower.points.filter(([name]) => name === "level4")).toEqual([]);
   });
 
+  it("lays an opaque strip over the fighters below the board's lower edge, where the portraits stand", async () => {
+    const { game } = await open(3);
+    ready(game);
+    const strip = game.find(`${BOARD}/ui/ui_di4/bg`)!;
+    const box = strip.getBoundingBoxToWorld();
+    const boardEdge = game.find(`${BOARD}/map`)!.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    expect(strip.getComponent("Sprite")?.enabled).toBe(true);
+    expect([strip.opacity, Math.abs(box.yMax - boardEdge) < 1]).toEqual([255, true]);
+    for (const head of game.find(HEADS)!.children) {
+      const at = head.getBoundingBoxToWorld();
+      expect(at.yMin >= box.yMin && at.yMax <= box.yMax, head.name).toBe(true);
+    }
+    // The portrait row is drawn after the board and its fighters.
+    const layer = game.find(BOARD)!.children.map((n) => n.name);
+    expect(layer.indexOf("ui")).toBeGreaterThan(layer.indexOf("map"));
+  });
+
   it("puts up a portrait per present hero in line-up order, a lent trial hero among them", async () => {
     const { m, game } = await open(3);
     ready(game, 3, true);
