@@ -1,6 +1,6 @@
 // A sweep of story levels under six ways of deploying the starting squad, each battle played with the real
 // presentation on the headless engine: at the result, every living fighter's shown hit points should be the
-// rules' ones and no error should be logged. The sweep's test files each take a band of levels, so Vitest runs
+// rules' ones and no error or warning should be logged. The sweep's test files each take a band of levels, so Vitest runs
 // the bands side by side; `npx tsx test/helpers/BattleSweep.ts [first] [last]` prints what a band shows.
 import { describe, expect, it } from "vitest";
 import { gm } from "../../src/game/Game/Logic/GameRegistry";
@@ -37,6 +37,7 @@ export interface SweepResult {
   /** Living fighters whose shown hit points differ from the rules': "id shown/rules". */
   differences: string[];
   errors: string[];
+  warnings: string[];
 }
 
 /** The one error a battle may log: a fighter handed a script while another runs hurries the first. */
@@ -71,7 +72,8 @@ export function sweepBattle(level: number, deployment: SweepDeployment): SweepRe
       if (role.curHp !== fighter.curHp) differences.push(`${id} ${role.curHp}/${fighter.curHp}`);
     });
     const errors = stage.log.capture.texts("error").filter((text) => !HURRY_ERROR.test(text));
-    return { level, deployment: deployment.name, ended: run.ended, differences, errors };
+    const warnings = stage.log.capture.texts("warn");
+    return { level, deployment: deployment.name, ended: run.ended, differences, errors, warnings };
   } finally {
     stage.stop();
   }
@@ -90,6 +92,7 @@ export function describeSweep(first: number, last: number): void {
         const result = sweepBattle(level, deployment);
         expect(result.ended).toBe(true);
         expect(result.errors).toEqual([]);
+        expect(result.warnings).toEqual([]);
         expect(result.differences, "living fighters shown/rules").toEqual([]);
       },
     );
@@ -105,10 +108,10 @@ if (process.argv[1]?.endsWith("BattleSweep.ts")) {
       const started = performance.now();
       const result = sweepBattle(level, deployment);
       const ms = Math.round(performance.now() - started);
-      const faults = [...result.differences, ...result.errors];
+      const faults = [...result.differences, ...result.errors, ...result.warnings];
       if (faults.length > 0 || !result.ended) bad++;
       console.log(`${level} ${deployment.name}: ${ms} ms${result.ended ? "" : " (no end)"} ${faults.join("; ")}`);
     }
   }
-  console.log(`${bad} runs with a difference, an error or no end`);
+  console.log(`${bad} runs with a difference, an error, a warning or no end`);
 }
