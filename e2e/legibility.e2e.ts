@@ -3,7 +3,7 @@
 // the screen, no mirrored text and no asset name shown, and every result says who won. A screenshot of each
 // screen is kept in e2e/out/legibility/<size>/. Screens are reached with the mouse as a player reaches them,
 // except the grid battle, which no control opens: it is opened through the game's navigation, as the other
-// browser tests open it.
+// browser tests open it. On the way, the redraw check compares the frames drawn with whole redraws.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
@@ -11,6 +11,7 @@ import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
 import { drag, placePoints } from "./gridBoard";
 import type { ScreenReport } from "./legibility";
 import { worldBox } from "./nodeBoxes";
+import { compareNow, describeMismatches, startRedrawCheck } from "./redrawPage";
 import type { BrowserTest, BrowserTestContext } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -25,6 +26,9 @@ const UI_MODULE = "/src/game/Game/Common/UI.ts";
 const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
 const PROBE_MODULE = "/e2e/legibility.ts";
 const OUT = new URL("./out/legibility/", import.meta.url);
+
+/** How often the redraw check compares a frame on the way through the flows. */
+const REDRAW_PACE = { every: 4, burst: 40 };
 
 const SIZES = [
   { name: "390x844", width: 390, height: 844, deviceScaleFactor: 3 },
@@ -461,6 +465,8 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   mkdirSync(folder, { recursive: true });
   const results: { screen: string; found: string[] }[] = [];
   const unreached: string[] = [];
+  /** Frames on the way that were not what a whole redraw shows, per screen (see e2e/pages/redrawCheck.ts). */
+  const redrawn: string[] = [];
   const flows = [
     ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
     { screens: FORGE_FLOW, profile: FORGE_PROFILE },
@@ -480,6 +486,8 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
       }, profile);
       await page.goto(baseUrl);
       await waitForNode(page, MAIN, true);
+      // Every frame while a window opens or closes or a touch goes on, every fourth otherwise.
+      await startRedrawCheck(page, REDRAW_PACE);
       await settle(page, 1200);
       for (const screen of flow) {
         try {
@@ -488,6 +496,10 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
         } catch (err) {
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;
+        }
+        const report = await compareNow(page);
+        if (report.mismatches.length > 0) {
+          redrawn.push(`${size.name} on the way to ${screen.name}: ${describeMismatches(report)}`);
         }
         await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
         try {
@@ -505,20 +517,25 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
           break;
         }
       }
+      const report = await compareNow(page);
+      if (report.mismatches.length > 0) {
+        redrawn.push(`${size.name} after ${flow[flow.length - 1]!.name}: ${describeMismatches(report)}`);
+      }
       if (errors.length > 0) unreached.push(`${size.name}: page errors: ${errors.join("; ")}`);
     } finally {
       await context.close();
     }
   }
-  return { results, unreached };
+  return { results, unreached, redrawn };
 }
 
 /** Opens every screen at one size and fails on what does not read well there. */
 async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]): Promise<void> {
   const failures: string[] = [];
   const counts: string[] = [];
-  const { results, unreached } = await checkSize(browser, baseUrl, size);
+  const { results, unreached, redrawn } = await checkSize(browser, baseUrl, size);
   failures.push(...unreached);
+  if (redrawn.length > 0) failures.push(`frames unlike a whole redraw:\n  ${redrawn.join("\n  ")}`);
   for (const { screen, found } of results) {
     counts.push(`${size.name} ${screen}: ${found.length}`);
     if (found.length === 0) continue;
