@@ -467,6 +467,7 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   const unreached: string[] = [];
   /** Frames on the way that were not what a whole redraw shows, per screen (see e2e/pages/redrawCheck.ts). */
   const redrawn: string[] = [];
+  const compared = { frames: 0, ms: 0 };
   const flows = [
     ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
     { screens: FORGE_FLOW, profile: FORGE_PROFILE },
@@ -497,16 +498,19 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;
         }
-        const report = await compareNow(page);
-        if (report.mismatches.length > 0) {
-          redrawn.push(`${size.name} on the way to ${screen.name}: ${describeMismatches(report)}`);
-        }
         await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
         try {
           results.push({ screen: screen.name, found: findings(screen.name, await measure(page)) });
         } catch (err) {
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;
+        }
+        // After the screen is read, which it must be while it shows what the flow waited for.
+        const report = await compareNow(page);
+        compared.frames += report.compared;
+        compared.ms += report.comparingMs;
+        if (report.mismatches.length > 0) {
+          redrawn.push(`${size.name} on the way to ${screen.name}: ${describeMismatches(report)}`);
         }
         try {
           await screen.close?.(page);
@@ -518,6 +522,8 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
         }
       }
       const report = await compareNow(page);
+      compared.frames += report.compared;
+      compared.ms += report.comparingMs;
       if (report.mismatches.length > 0) {
         redrawn.push(`${size.name} after ${flow[flow.length - 1]!.name}: ${describeMismatches(report)}`);
       }
@@ -526,14 +532,15 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
       await context.close();
     }
   }
-  return { results, unreached, redrawn };
+  return { results, unreached, redrawn, compared };
 }
 
 /** Opens every screen at one size and fails on what does not read well there. */
 async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]): Promise<void> {
   const failures: string[] = [];
   const counts: string[] = [];
-  const { results, unreached, redrawn } = await checkSize(browser, baseUrl, size);
+  const { results, unreached, redrawn, compared } = await checkSize(browser, baseUrl, size);
+  console.log(`  ${size.name}: ${compared.frames} frames compared with whole redraws (${Math.round(compared.ms)} ms)`);
   failures.push(...unreached);
   if (redrawn.length > 0) failures.push(`frames unlike a whole redraw:\n  ${redrawn.join("\n  ")}`);
   for (const { screen, found } of results) {

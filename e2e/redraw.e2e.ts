@@ -70,7 +70,7 @@ async function homeScreenMatches(ctx: BrowserTestContext, size: (typeof SIZES)[n
     const kinds = await takeFrameKinds(page);
     const report = await compareNow(page);
     assert(kinds.includes("regions"), `no frame was drawn in regions (${kinds.join(", ")})`);
-    assert(report.compared > kinds.length, `${report.compared} frames compared of ${kinds.length} drawn`);
+    assert(report.compared >= kinds.length, `${report.compared} frames compared of ${kinds.length} drawn`);
     assert(report.mismatches.length === 0, `frames unlike a whole redraw: ${describeMismatches(report)}`);
     assert(errors.length === 0, `page errors: ${errors.join("\n")}`);
   } finally {

@@ -29,6 +29,8 @@ export interface Mismatch {
 export interface CheckReport {
   /** Frames compared since the last report. */
   compared: number;
+  /** Main-thread time the comparisons took, in ms. */
+  comparingMs: number;
   mismatches: Mismatch[];
 }
 
@@ -52,6 +54,10 @@ const state = {
   /** Windows open on the last frame seen, as a count of the UI root's active children. */
   windows: -1,
   compared: 0,
+  /** Main-thread time the comparisons took, in ms. */
+  comparingMs: 0,
+  /** The scene-change count at the last comparison of a frame not drawn, so a still picture is compared once. */
+  comparedStillAt: -1,
   mismatches: [] as Mismatch[],
   /** How each frame was drawn since `takeFrameKinds`, oldest first. */
   kinds: [] as string[],
@@ -117,6 +123,7 @@ function restoreDrawState(saved: DrawState): void {
  * leaves the components as they were, and notes the frame when its pixels differ from the page's canvas.
  */
 function compareWithWhole(root: Node, fit: ScreenFit, before: DrawState, kind: string): void {
+  const started = performance.now();
   const shown = pageCanvas();
   const { renderer, canvas } = referenceOf(shown.width, shown.height);
   const after = saveDrawState(root);
@@ -155,6 +162,14 @@ function compareWithWhole(root: Node, fit: ScreenFit, before: DrawState, kind: s
   if (pixels > 0 && state.mismatches.length < MAX_MISMATCHES) {
     state.mismatches.push({ frame: state.frame, kind, pixels, span: `${x0},${y0}-${x1},${y1}` });
   }
+  state.comparingMs += performance.now() - started;
+}
+
+/** Compares a picture the page did not draw this frame, once per still picture, unless a change is pending. */
+function compareStill(root: Node, fit: ScreenFit, kind: string): void {
+  if (changePending() || state.comparedStillAt === sceneChanges.count) return;
+  state.comparedStillAt = sceneChanges.count;
+  compareWithWhole(root, fit, saveDrawState(root), kind);
 }
 
 function sceneAndFit(): { root: Node; fit: ScreenFit } | null {
@@ -208,9 +223,7 @@ function install(): void {
   const afterFrame = () => {
     if (!state.drew) {
       const at = sceneAndFit();
-      if (at && dueThisFrame(at.root) && !changePending()) {
-        compareWithWhole(at.root, at.fit, saveDrawState(at.root), "skipped");
-      }
+      if (at && dueThisFrame(at.root)) compareStill(at.root, at.fit, "skipped");
     }
     state.drew = false;
     requestAnimationFrame(afterFrame);
@@ -241,19 +254,21 @@ function changePending(): boolean {
 
 /**
  * Compares the picture on the page with a whole redraw, between frames as a skipped frame is, once no noted
- * change waits to be drawn (after a few frames at most).
+ * change waits to be drawn; a screen that keeps moving has its frames compared as they are drawn instead.
  */
 export async function compareNow(): Promise<void> {
   for (let i = 0; i < 30 && changePending(); i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   const at = sceneAndFit();
   if (!at) throw new Error("no scene running");
-  compareWithWhole(at.root, at.fit, saveDrawState(at.root), "now");
+  state.comparedStillAt = -1;
+  compareStill(at.root, at.fit, "now");
 }
 
 /** What the check found since the last report. */
 export function takeReport(): CheckReport {
-  const report = { compared: state.compared, mismatches: state.mismatches };
+  const report = { compared: state.compared, comparingMs: state.comparingMs, mismatches: state.mismatches };
   state.compared = 0;
+  state.comparingMs = 0;
   state.mismatches = [];
   return report;
 }
