@@ -3,6 +3,7 @@
 // (e2e/pages/redrawScenes.ts) frame by frame.
 import type { Page } from "playwright-core";
 import type { CheckPace, CheckReport } from "./pages/redrawCheck";
+import { open } from "./renderPage";
 
 const CHECK_MODULE = "/e2e/pages/redrawCheck.ts";
 const SCENES_MODULE = "/e2e/pages/redrawScenes.ts";
@@ -50,6 +51,20 @@ export function describeMismatches(report: CheckReport): string {
   return report.mismatches
     .map((m) => `frame ${m.frame} (${m.kind}): ${m.pixels} pixels differ within ${m.span}`)
     .join("; ");
+}
+
+/**
+ * Opens the render test page (with `query`) with the scene of that name added to its fixture, lets the frames
+ * that draw it first pass, and from then on compares every frame (`compare`) or only notes how each is drawn.
+ */
+export async function openScene(page: Page, baseUrl: string, query: string, name: string, compare: boolean) {
+  await open(page, baseUrl, query);
+  await buildScene(page, name);
+  if (compare) await startRedrawCheck(page);
+  else await watchFrames(page);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await takeFrameKinds(page);
+  await takeReport(page);
 }
 
 /** Adds the scene of that name to the render test page's fixture. */

@@ -1,16 +1,8 @@
-// Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
+// Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html), and
+// its scenes where a frame drawn in regions once showed another picture than a whole redraw.
 
 import type { Page } from "playwright-core";
-import {
-  buildScene,
-  compareNow,
-  describeMismatches,
-  runFrames,
-  startRedrawCheck,
-  takeFrameKinds,
-  takeReport,
-  watchFrames,
-} from "./redrawPage";
+import { compareNow, describeMismatches, openScene, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
@@ -239,20 +231,14 @@ const REDRAW_SCENES: { name: string; what: string; frames: number }[] = [
   { name: "turnedBack", what: "a half-size box shaken and put back upright", frames: 8 },
   { name: "geared", what: "a lunging figure leaves no glow, plume or weapon tip behind", frames: 40 },
   { name: "seeThrough", what: "a see-through picture cut by two redrawn regions", frames: 12 },
-  { name: "fractional", what: "fills on fractions of a pixel with a square moving over a corner", frames: 12 },
+  { name: "fractional", what: "fills on fractions of a pixel with a square moving just beside each", frames: 12 },
   { name: "card", what: "a card-shaped window moving leaves no trace of its pointed bottom", frames: 20 },
 ];
 
 for (const scene of REDRAW_SCENES) {
   tests[`${scene.what}: every frame drawn in regions is the whole redraw`] = async ({ page, baseUrl, errors }) => {
     // A still picture is not drawn whole again while the test looks at it.
-    await open(page, baseUrl, "?stillMs=600000");
-    await buildScene(page, scene.name);
-    await startRedrawCheck(page);
-    // Past the frames that draw the scene's first picture whole.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    await takeFrameKinds(page);
-    await takeReport(page);
+    await openScene(page, baseUrl, "?stillMs=600000", scene.name, true);
     await runFrames(page, scene.name, scene.frames);
     const kinds = await takeFrameKinds(page);
     const report = await compareNow(page);
@@ -268,11 +254,7 @@ tests["a colour edited in place shows within the whole redraw that comes while a
   errors,
 }) => {
   // Drawn whole at least every 400 ms of wall time: the test waits for that frame by frames, not by time.
-  await open(page, baseUrl, "?stillMs=400");
-  await buildScene(page, "colourInPlace");
-  await watchFrames(page);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await takeFrameKinds(page);
+  await openScene(page, baseUrl, "?stillMs=400", "colourInPlace", false);
   await runFrames(page, "colourInPlace", 600, true);
   const kinds = await takeFrameKinds(page);
   assert(kinds.slice(3).includes("whole"), `no frame drawn whole while the square moved: ${kinds.length} frames`);
@@ -287,9 +269,7 @@ tests["a half-size box put back upright after a shake is drawn sharp at once, wi
   baseUrl,
   errors,
 }) => {
-  await open(page, baseUrl, "?stillMs=600000");
-  await buildScene(page, "turnedBack");
-  await watchFrames(page);
+  await openScene(page, baseUrl, "?stillMs=600000", "turnedBack", false);
   // Its art is sized to what it shows while it turns, so the frame that puts it upright draws it sharp and
   // leaves nothing for a later frame; art sized without the node's scale would be stretched there, and drawn
   // again.

@@ -167,28 +167,20 @@ export const redrawScenes: Record<string, RedrawScene> = {
       jiggle(fixtureNode("b"), frame);
     },
   },
-  // Fills whose edges fall on fractions of a pixel, each with squares moving over two opposite corners (two
-  // regions apart, so the fill is drawn under a clip of both), at a few offsets from the corner.
+  // Fills whose edges fall on fractions of a pixel, each with a square moving just beside it, so the edge of
+  // the square's region falls on, beside or just inside the pixels the fill's smoothed edge half covers.
   fractional: {
     build: () => {
       for (let i = 0; i < 12; i++) {
-        const x = -240 + (i % 4) * 160.37 + i * 0.13;
-        const y = -120 - Math.floor(i / 4) * 130.41 + i * 0.29;
-        const w = 101.3 + i * 0.21;
-        const h = 61.7 + i * 0.17;
-        const fill = panel(`fill${i}`, x, y, w, h, { r: 230, g: 180, b: 60 });
-        if (i >= 8) fill.opacity = 200;
-        fixtureNode("").addChild(fill);
-        const d = (i % 4) * 2.3 - 3;
-        fixtureNode("").addChild(panel(`mover${i}a`, x + w / 2 + d, y + h / 2 + d, 12, 12, { r: 0, g: 0, b: 0 }));
-        fixtureNode("").addChild(panel(`mover${i}b`, x - w / 2 - d, y - h / 2 - d, 12, 12, { r: 0, g: 0, b: 0 }));
+        const x = -240 + (i % 4) * 150.37 + i * 0.13;
+        const y = -120 - Math.floor(i / 4) * 110.41 + i * 0.29;
+        fixtureNode("").addChild(panel(`fill${i}`, x, y, 60.3, 40.7, { r: 230, g: 180, b: 60 }));
+        const gap = 1.5 + 0.35 * i;
+        fixtureNode("").addChild(panel(`mover${i}`, x + 30.15 + gap + 5, y, 10, 10, { r: 255, g: 255, b: 255 }));
       }
     },
     step: (frame) => {
-      for (let i = 0; i < 12; i++) {
-        jiggle(fixtureNode(`mover${i}a`), frame);
-        jiggle(fixtureNode(`mover${i}b`), frame);
-      }
+      for (let i = 0; i < 12; i++) jiggle(fixtureNode(`mover${i}`), frame);
     },
   },
   // An outlined label whose outline colour is changed in place, which notes no change, while a square moves.
