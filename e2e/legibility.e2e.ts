@@ -28,7 +28,7 @@ const PROBE_MODULE = "/e2e/legibility.ts";
 const OUT = new URL("./out/legibility/", import.meta.url);
 
 /** How often the redraw check compares a frame on the way through the flows. */
-const REDRAW_PACE = { every: 4, burst: 40 };
+const REDRAW_PACE = { every: 6, burst: 30 };
 
 const SIZES = [
   { name: "390x844", width: 390, height: 844, deviceScaleFactor: 3 },
@@ -318,7 +318,8 @@ const FLOWS: readonly (readonly Screen[])[] = [
         await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
         await settle(page, 1500);
         // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
-        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar`, "Canvas");
+        // Its hit points' text reaches past the bar, and the redraw check's comparisons slow the game clock.
+        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar/bloodlabel`, "Canvas");
       },
     },
     {
@@ -487,7 +488,7 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
       }, profile);
       await page.goto(baseUrl);
       await waitForNode(page, MAIN, true);
-      // Every frame while a window opens or closes or a touch goes on, every fourth otherwise.
+      // Every frame while a window opens or closes or a touch goes on, every sixth otherwise.
       await startRedrawCheck(page, REDRAW_PACE);
       await settle(page, 1200);
       for (const screen of flow) {
