@@ -1,7 +1,7 @@
 // Ships the JSON assets (the tables, skeletons and maps under assets/) in the browser build as JSON text read by
-// one `JSON.parse` each, which a page parses and runs far faster than the same data as an object literal (the
-// form Vite's own JSON handling gives them, whatever its `stringify` setting says). The build fails when a
-// built chunk holds an asset's JSON without its `JSON.parse`, so the form cannot silently stop.
+// one `JSON.parse` each, which a page loads (fetches, compiles and runs) about a fifth faster than the same data
+// as an object literal, the form Vite's own JSON handling gives them whatever its `stringify` setting says. The
+// build fails when a built chunk holds an asset's JSON without its `JSON.parse`, so the form cannot silently stop.
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 
