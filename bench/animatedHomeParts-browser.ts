@@ -98,12 +98,14 @@ async function scriptProfile(page: Page): Promise<[string, number][]> {
   const { profile } = await cdp.send("Profiler.stop");
   await cdp.detach();
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
   const self = new Map<string, number>();
-  for (let i = 0; i < profile.samples.length; i++) {
-    const frame = nodes.get(profile.samples[i]!)!.callFrame;
+  for (let i = 0; i < samples.length; i++) {
+    const frame = nodes.get(samples[i]!)!.callFrame;
     if (!frame.url) continue;
     const key = `${frame.functionName || "(anonymous)"} ${frame.url.replace(/^.*\/src\//, "").replace(/\?.*$/, "")}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000 / (SAMPLE_MS / 1000));
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000 / (SAMPLE_MS / 1000));
   }
   return [...self.entries()].sort((a, b) => b[1] - a[1]);
 }
