@@ -46,11 +46,11 @@ async function openHome(page: Page, origin: string, silence: [string, string, st
     return;
   }
   await page.waitForFunction(
-    async (path) => {
-      const context = await import(/* @vite-ignore */ "/src/engine/EngineContext.ts");
+    async ([modulePath, path]) => {
+      const context = await import(/* @vite-ignore */ modulePath!);
       return !!context.currentEngineOrNull()?.find(path);
     },
-    HOME_PATH,
+    ["/src/engine/EngineContext.ts", HOME_PATH],
     { timeout: 30000 },
   );
   await page.waitForTimeout(3000);
