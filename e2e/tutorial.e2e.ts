@@ -1,6 +1,7 @@
 // The tutorial with the mouse on a new profile: the overlay dims the screen around the first guided control and
 // points the hand at it, and a player clicking each guided control is led through the first chain, through the
-// squad and two duels, until the chain is saved as done.
+// squad and two duels, the first won and the second lost, until the chain is saved as done; then through the
+// second, a level-up and two wears, a won duel and a lost one.
 import type { Page } from "playwright-core";
 import { assert, clientPoint } from "./gamePage";
 import type { BrowserTest } from "./run";
@@ -85,6 +86,25 @@ async function clickGuided(page: Page, path: string, timeout?: number): Promise<
   await page.mouse.click(point.x, point.y);
 }
 
+/** Whether the duel result on screen is a win; null without one. */
+async function resultIsWin(page: Page): Promise<boolean | null> {
+  return page.evaluate((path) => {
+    const engine = (window as unknown as { __engineContext?: any }).__engineContext.currentEngineOrNull();
+    const result = engine.find(path)?.getComponent("BattleResultView");
+    return result ? result._isWin : null;
+  }, `${UI}/BattleResultView`);
+}
+
+/** A chain's two duels, as the steps over their results say: the first won, on to the next level, and it lost. */
+async function winThenLose(page: Page, chain: string): Promise<void> {
+  await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+  assert((await resultIsWin(page)) === true, `${chain}: its first duel is not shown as won`);
+  await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
+  await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
+  assert((await resultIsWin(page)) === false, `${chain}: its second duel is not shown as lost`);
+  await clickGuided(page, `${UI}/BattleResultView/continue`);
+}
+
 /** The mean brightness of the game canvas's pixels in a small square around a page point. */
 async function brightness(page: Page, at: { x: number; y: number }): Promise<number> {
   return page.evaluate(({ x, y }) => {
@@ -100,7 +120,7 @@ async function brightness(page: Page, at: { x: number; y: number }): Promise<num
 }
 
 export const tests: Record<string, BrowserTest> = {
-  "a new player is shown the first control through a hole in the dimmed screen and led through chain 1": async ({
+  "a new player is shown the first control through a hole in the dimmed screen and led through chains 1 and 2": async ({
     page,
     baseUrl,
     errors,
@@ -146,11 +166,32 @@ export const tests: Record<string, BrowserTest> = {
     await clickGuided(page, `${CARDS}/item_1`);
     await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
     await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
-    await clickGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
-    await clickGuided(page, `${UI}/BattleResultView/continue`, 90000);
+    await winThenLose(page, "chain 1");
     await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
       timeout: 5000,
     });
+
+    // Chain 2: a level-up and two wears win the lost level, and the next one is lost.
+    const HERO = `${HOME}/pageRoot/HeroCtrl`;
+    const DETAILS = `${HERO}/detailroot/DetailsCtrl/bg`;
+    const EQUIP_IN = `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`;
+    await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn1`);
+    await clickGuided(page, `${HERO}/bg/selectbtn`);
+    await clickGuided(page, `${DETAILS}/detailsnewsBg2/detailsnewsBg/lvBtn`);
+    await clickGuided(page, `${DETAILS}/btn/equip`);
+    await clickGuided(page, `${DETAILS}/equipScrollView/view/equipcontent/item_0`);
+    await clickGuided(page, EQUIP_IN);
+    await clickGuided(page, `${DETAILS}/equipScrollView/view/equipcontent/item_2`);
+    await clickGuided(page, EQUIP_IN);
+    const worn = await page.evaluate(() => {
+      const heroes = JSON.parse(localStorage.getItem("LHeroData") ?? "{}").$ownHeros ?? [];
+      const hero = heroes.find((h: { tableId: number }) => h.tableId === 1001);
+      return (hero?.equips ?? []).filter((id: string | null) => !!id).length;
+    });
+    assert(worn === 2, `the guided hero wears ${worn} pieces after chain 2's two wears`);
+    await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
+    await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
+    await winThenLose(page, "chain 2");
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };

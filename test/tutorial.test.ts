@@ -5,8 +5,9 @@ import { describe, expect, it } from "vitest";
 import type { Node } from "../src/engine/Node";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { STRANDED_SECONDS } from "../src/game/Game/Guide/GuideComponent";
+import { dealDamage } from "../src/game/Game/Manager/RoleManager";
 import { prepared } from "./helpers/HeroSetup";
-import { bootHome, type HomeGame, UI } from "./helpers/HomeGame";
+import { bootHome, type HomeGame, held, UI } from "./helpers/HomeGame";
 import { confirmRewardPopups } from "./helpers/RewardPopups";
 
 const HOME = `${UI}/HomeCtrl/bgNode`;
@@ -70,14 +71,22 @@ function pointedAt(guide: Tutorial, game: HomeGame): { step: number; target: Nod
 
 /**
  * Plays as a new player does: taps whatever the overlay points at, and nothing else, until `done` holds; answers
- * the steps tapped. A step still shown after its tap (a target that takes no tap) gets a moment before the next.
+ * the steps tapped, after showing each to `beforeTap`. A step still shown after its tap (a target that takes no
+ * tap) gets a moment before the next.
  */
-function followOverlay(guide: Tutorial, game: HomeGame, done: () => boolean, limitSeconds = 300): number[] {
+function followOverlay(
+  guide: Tutorial,
+  game: HomeGame,
+  done: () => boolean,
+  limitSeconds = 300,
+  beforeTap: (step: number) => void = () => {},
+): number[] {
   const tapped: number[] = [];
   for (;;) {
     game.until(() => done() || pointedAt(guide, game), limitSeconds);
     const pointed = pointedAt(guide, game);
     if (done() || !pointed) return tapped;
+    beforeTap(pointed.step);
     tapped.push(pointed.step);
     expect(game.tap(pointed.target)?.name, `step ${pointed.step}`).toBe("touchNode");
     game.frames(1);
@@ -146,21 +155,107 @@ describe("the four chains on a new profile", () => {
   });
 });
 
-describe("chain 2 on a new profile", () => {
-  it("gives up at the third equipment cell, blank after the first wear, and leaves the tutorial", async () => {
-    const { game } = await bootHome({ storage: new MemoryStorage() });
-    const guide = await tutorial();
-    followOverlay(guide, game, () => savedGuides(game).includes(1));
-    game.until(() => guide.ins()._guidId === 2, 10);
-    const tapped = followOverlay(guide, game, () => !guide.ins().isGuidding(), 60);
-    expect(tapped.slice(0, 7)).toEqual([120, 121, 122, 123, 124, 114, 142]);
-    expect(new Set(tapped.slice(6))).toEqual(new Set([142]));
-    expect(savedGuides(game)).toEqual([1, 2]);
-    expect(game.find(`${UI}/EquipDetailsCtrl`)).toBeNull();
-    expect(game.logs.some((line) => line.text.includes("chain 2 ends at step 142"))).toBe(true);
-    expect(game.find(OVERLAY)?.active).toBe(false);
-    game.stop();
-  });
+const CHAIN_STEPS = [
+  [101, 102, 103, 104, 105, 136, 137],
+  [120, 121, 122, 123, 124, 114, 142, 114, 104, 105, 136, 138],
+  [133, 134, 135],
+  [139, 140, 141],
+];
+
+type Favoured = "heroes" | "enemies";
+
+/** Lets only one side's critical hits land in the duels, whatever the rolls: the other side never crits. */
+async function critsFor(favoured: Favoured): Promise<void> {
+  const { RoleManager } = await import("../src/game/Game/Manager/RoleManager");
+  const roles = RoleManager.getInstance();
+  // The heroes' stat lists, as the duel reads them, tell a hero's hit from an enemy's.
+  const heroStats = new WeakSet<object>();
+  const statsOf = roles.getRolePowerProp.bind(roles);
+  roles.getRolePowerProp = (heroId) => {
+    const stats = statsOf(heroId);
+    heroStats.add(stats);
+    return stats;
+  };
+  const always = () => 0;
+  const never = () => 0.99999;
+  roles.dealCurDamage = (_hero, _enemy, attacker, defender) =>
+    dealDamage(attacker, defender, heroStats.has(attacker) === (favoured === "heroes") ? always : never);
+}
+
+/** Whether the duel result on screen is a win; null when none is shown. */
+function resultWon(game: HomeGame): boolean | null {
+  const result = game.find(RESULT)?.getComponent("BattleResultView") as unknown as { _isWin: boolean } | null;
+  return result ? result._isWin : null;
+}
+
+/** Puts a hero into the squad's first free place from the squad page, and goes back to the main page. */
+function joinSquad(game: HomeGame, heroId: number): void {
+  const cards = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content`;
+  game.tap(`${HOME}/bottomNode/toggles/typeBtn3`);
+  game.until(() => game.find(`${cards}/item_1`), 5);
+  game.frames(1);
+  const card = game
+    .find(cards)
+    ?.children.find((node) => (node.getComponent("HeroCardItem") as any)?._sHeroData?.id === heroId);
+  expect(card, `card of ${heroId}`).toBeTruthy();
+  game.tap(card!);
+  game.tap(`${HOME}/bottomNode/toggles/typeBtn2`);
+  game.until(() => game.find(`${HOME}/pageRoot/MainCtrl/bg/startGame`)?.activeInHierarchy, 5);
+}
+
+describe("a new player who follows the pointer", () => {
+  it.each([
+    { name: "on the rolls of seed 1", seed: 1 },
+    { name: "on the rolls of seed 2", seed: 2 },
+    { name: "when only the heroes' critical hits land", seed: 1, favoured: "heroes" as Favoured },
+    { name: "when only the enemies' critical hits land", seed: 1, favoured: "enemies" as Favoured },
+  ])(
+    "reaches every step of the four chains, each guided duel ending as its step says, $name",
+    async ({ seed, favoured }) => {
+      const { m, game } = await bootHome({ storage: new MemoryStorage(), seed });
+      const guide = await tutorial();
+      if (favoured) await critsFor(favoured);
+      // The result each guided step over a duel's result stands on: 136 follows a win, 137 and 138 a loss.
+      const results: [number, boolean][] = [];
+      const onResult = (step: number) => {
+        const won = resultWon(game);
+        if (won !== null && [136, 137, 138].includes(step)) results.push([step, won]);
+      };
+      const tapped = followOverlay(guide, game, chainOver(guide, game, 3), 300, onResult);
+      expect(tapped).toEqual(CHAIN_STEPS.slice(0, 3).flat());
+      expect(results).toEqual([
+        [136, true],
+        [137, false],
+        [136, true],
+        [138, false],
+      ]);
+      // Both wears of chain 2 went onto the hero the chain led to.
+      expect(m.GameMgr.rHeroData.getHero(1001)?.equips?.filter((id) => id)).toHaveLength(2);
+      confirmRewardPopups(m, game);
+
+      // The hero the ten-draw brought joins the squad, and level 3, lost to two heroes, falls to three.
+      expect(m.GameMgr.lUserData.level).toBe(2);
+      joinSquad(game, 1005);
+      game.tap(`${HOME}/pageRoot/MainCtrl/bg/startGame`);
+      game.until(() => game.find(`${RESULT}/continue`)?.activeInHierarchy, 300);
+      expect(resultWon(game)).toBe(true);
+      game.tap(`${RESULT}/continue`);
+      game.until(() => !game.find(RESULT), 5);
+      confirmRewardPopups(m, game);
+      expect(m.GameMgr.lUserData.level).toBe(3);
+
+      // Chain 4 waits for a duel short of troops.
+      m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[103, 3, -held(m, 103)]]);
+      game.tap(`${HOME}/bottomNode/toggles/typeBtn2`);
+      game.until(() => game.find(`${HOME}/pageRoot/MainCtrl/bg/startGame`)?.activeInHierarchy, 5);
+      game.tap(`${HOME}/pageRoot/MainCtrl/bg/startGame`);
+      expect(followOverlay(guide, game, chainOver(guide, game, 4))).toEqual(CHAIN_STEPS[3]);
+      expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3, 4]]);
+      expect(game.logs.filter((line) => line.text.includes(" ends at step "))).toEqual([]);
+      game.stop();
+    },
+    120_000,
+  );
 });
 
 describe("chain 1 on a new profile", () => {
@@ -307,12 +402,9 @@ describe("chain 3 after chain 2", () => {
 
 describe("a reload in chain 3 at the new hero's close-up", () => {
   it.each([
-    {
-      name: "takes a video for the ten-draw and draws nothing when it closes early",
-      outcome: "closedEarly",
-      draws: 10,
-    },
-    { name: "draws again only for a video watched to its end", outcome: "watched", draws: 20 },
+    { name: "draws again for a video watched to its end", outcome: "watched", draws: 20 },
+    { name: "draws nothing for a video closed early, and ends the chain", outcome: "closedEarly", draws: 10 },
+    { name: "draws nothing when the host has no video, and ends the chain", outcome: "refused", draws: 10 },
   ] as const)("replays its steps and $name", async ({ outcome, draws }) => {
     const storage = await prepared({ items: { "101_3": [[101, 3, 1000000]], "102_3": [[102, 3, 100000]] } });
     withProfile(storage, { $guide: [1, 2] });
@@ -338,7 +430,17 @@ describe("a reload in chain 3 at the new hero's close-up", () => {
     game.frames(2);
     expect(m.GameMgr.lUserData.recruitCtrl).toBe(draws);
     const saved = JSON.parse(storage.getItem("LUserData") ?? "{}");
-    expect([saved.$guide, saved.$guideReward]).toEqual([[1, 2], [3]]);
+    if (outcome === "watched") {
+      // The chain waits at its last step for the close-up of the draw.
+      expect([stepId(guide), saved.$guide, saved.$guideReward]).toEqual([135, [1, 2], [3]]);
+    } else {
+      // Nothing comes to wait for: the chain ends recorded, and the recruit page is the player's again.
+      expect([guide.ins().isGuidding(), game.find(OVERLAY)?.active, saved.$guide]).toEqual([false, false, [1, 2, 3]]);
+      expect(game.logs.some((line) => line.text.includes("chain 3 ends at step 135: its ad was not watched"))).toBe(
+        true,
+      );
+      expect(game.tap(`${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`)?.name).toBe("rewardBtnDouble");
+    }
     game.stop();
   });
 });

@@ -38,37 +38,45 @@ export function heroLevelFor(exp: number): number {
 }
 
 /**
- * Monster level of a level's enemies: the first three levels teach at level 1-2, levels 4-10 hold at 4, then
- * the enemies track the growth factor of a hero that has fought every level before, which keeps a squad of
- * that strength a little ahead of the enemies it faces one by one.
+ * The opening levels tell the tutorial's story. The starting squad wins level 1 and loses level 2; level 2 falls
+ * once a hero has gone up a level and put on two pieces; level 3 sends one enemy more, beats those two heroes,
+ * and falls once the hero of the tutorial's ten-draw joins them. Their enemies fight at three times their rows'
+ * strength. The tutorial's headless test holds these outcomes whichever side's critical hits land.
+ */
+const OPENING: Record<number, { monsters: number[]; level: number; power: number }> = {
+  1: { monsters: [2022, 2013], level: 1, power: 100 },
+  2: { monsters: [2027, 2017], level: 2, power: 300 },
+  3: { monsters: [2016, 2025, 2016], level: 3, power: 300 },
+};
+
+/**
+ * Monster level of a level's enemies: the opening's own, levels 4-10 hold at 4, then the enemies track the
+ * growth factor of a hero that has fought every level before, which keeps a squad of that strength a little
+ * ahead of the enemies it faces one by one.
  */
 export function monsterLevel(level: number): number {
-  if (level <= 2) return 1;
-  if (level === 3) return 2;
+  const opening = OPENING[level];
+  if (opening) return opening.level;
   if (level <= 10) return 4;
   return Math.max(4, heroGrow(heroLevelFor(expAfterLevels(level - 1))));
 }
 
-/** Enemy count of a level's duel: two in the first three levels, three to 40, four to 80, five after. */
-function enemyCount(level: number): number {
-  if (level <= 3) return 2;
-  if (level <= 40) return 3;
-  if (level <= 80) return 4;
-  return 5;
-}
-
-/** Enemy figures of a level: the ordinary figures in a turning order, a boss figure last on every tenth level. */
+/** Enemy figures of a level: the opening's own, else the ordinary figures in a turning order (three to 40, four
+ * to 80, five after), a boss figure last on every tenth level. */
 function monsterList(level: number): number[] {
-  if (level === 1) return [2022, 2013];
-  const n = enemyCount(level);
+  const opening = OPENING[level];
+  if (opening) return [...opening.monsters];
+  const n = level <= 40 ? 3 : level <= 80 ? 4 : 5;
   const list = range(0, n - 1).map((i) => 2001 + ((level * 5 + i * 7) % 21));
   if (level % 10 === 0) list[n - 1] = 2022 + ((level / 10) % 9);
   return list;
 }
 
-/** Power shares of a level's enemies: the first at 70 %, rising evenly to 100 % for the last. */
-function powerPro(count: number): number[] {
-  if (count === 2) return [100, 100];
+/** Power shares of a level's enemies: the opening's own, else the first at 70 %, rising evenly to 100 % for the
+ * last. */
+function powerPro(level: number, count: number): number[] {
+  const opening = OPENING[level];
+  if (opening) return opening.monsters.map(() => opening.power);
   return range(0, count - 1).map((i) => Math.round(70 + (30 * i) / (count - 1)));
 }
 
@@ -95,11 +103,15 @@ function starRewards(level: number): { star1: Triple[]; star2: Triple[]; star3: 
     };
   }
   if (level === 3) return { star1, star2, star3: [...base, equip(3), fragments(1001, 5)], lose: [gold(4), jade(3)] };
+  const lose = [gold(Math.floor(pay.gold / 14)), jade(Math.floor(pay.jade / 7))];
+  // Level 2's loss ends the tutorial's first chain: it pays the three pieces of suit 1, so that with level 1's
+  // helmet the second chain's hero has four pieces to choose from, and still three after putting on the first.
+  if (level === 2) lose.push(equip(3), equip(2), equip(1));
   const star3: Triple[] = [...base, fragments(fragmentHero(level), 5)];
   if (level === 2) star3.push(equip(2));
   // Every fifth level adds a white war book, of the highest band a hero that fought every level can wear.
   else if (level % 5 === 0) star3.push(equip(bookId(wearableBookLevel(level), 1)));
-  return { star1, star2, star3, lose: [gold(Math.floor(pay.gold / 14)), jade(Math.floor(pay.jade / 7))] };
+  return { star1, star2, star3, lose };
 }
 
 /** A level's chest: given on levels 1 and 12 and every twelfth level after; the others have none. */
@@ -130,7 +142,7 @@ function storyWaves(level: number): number[][] {
 export function storyRows(): Row[] {
   return range(1, STORY_LEVELS).map((level) => {
     const rewards = starRewards(level);
-    const count = enemyCount(level);
+    const monsters = monsterList(level);
     return {
       id: level,
       hp: 20,
@@ -148,9 +160,9 @@ export function storyRows(): Row[] {
       sectionBox: sectionBox(level),
       exp: [100, 300, 700, 1000].map((n) => Math.round(n * (1 + (level - 1) / 20))),
       pointXY: [[-200, 0, 200, 0][(level - 1) % 4], 150 * (level - 1)],
-      monsterList: monsterList(level),
-      monsterLevel: range(1, count).map(() => monsterLevel(level)),
-      powerPro: powerPro(count),
+      monsterList: monsters,
+      monsterLevel: monsters.map(() => monsterLevel(level)),
+      powerPro: powerPro(level, monsters.length),
     };
   });
 }

@@ -191,6 +191,19 @@ describe("the tutorial controller", () => {
     expect([guide.isGuidding(), gm().lUserData.guide, chain.length]).toEqual([false, [4], 3]);
   });
 
+  it("an ad a chain asked for and that was not watched ends the chain, recorded; a late answer changes nothing", () => {
+    GCtrl.ES.emit(CMsg.data.onGuideEvent, new GParam(4));
+    overlay().next();
+    guide.onGuidedAdMissed(3);
+    expect([guide._guidId, gm().lUserData.guide]).toEqual([4, []]);
+    guide.onGuidedAdMissed(4);
+    expect([guide.isGuidding(), gm().lUserData.guide, overlay().node.active]).toEqual([false, [4], false]);
+    expect(world.log.capture.texts()).toContain("GuideLogic: chain 4 ends at step 139: its ad was not watched");
+    // Step 139's 200 ms wait, begun before the chain ended, starts nothing.
+    world.game.engine.advance(0.21);
+    expect([guide.isGuidding(), overlay()._configure]).toEqual([false, null]);
+  });
+
   it("a chain step without a step row ends the chain unrecorded, with a warning", () => {
     const row = gm().guideChainData.data.get(3)!;
     row.chain = [133, 99999];

@@ -219,6 +219,19 @@ export class GuideLogic extends ObjectWrap {
   }
 
   /**
+   * An ad that a tap of chain `guideId` asked for was not watched to its end, so the tap gave nothing and the step
+   * after it waits for what will not come: the chain ends as a stranded one does, recorded, so the player leaves
+   * the tutorial rather than being held to watch. An answer after the chain has ended changes nothing.
+   */
+  onGuidedAdMissed(guideId: number): void {
+    if (this._guidId !== guideId) return;
+    const step = gm().guideChainData.getRaw(guideId)?.chain[this._step];
+    GameLog.warn(`GuideLogic: chain ${guideId} ends at step ${step}: its ad was not watched`);
+    this._guide?.clearStep();
+    this.onEndGuide();
+  }
+
+  /**
    * The step's target stayed unable to take its tap: the chain ends as done, recorded, so the game leaves the
    * tutorial (its hidden exits and its ad rules) instead of waiting for good.
    */

@@ -59,7 +59,7 @@ export class SdkMgr extends ObjectWrap {
    * Asks for one rewarded ad. A tutorial chain's first ad (once per profile) and a free ad grant at once; the
    * ByteDance host plays its video and calls `cb` when it was watched to its end, `fails` otherwise; the ad
    * switches grant at once. With both switches off (never as built) the ad is counted for the profile and
-   * `fails` answers, as no ad is attached.
+   * `fails` answers, as no ad is attached. An ad asked for during a tutorial chain and not watched ends the chain.
    */
   watchAd(cb?: (() => void) | null, fails?: (() => void) | null, _eventName = ""): void {
     const guide = GuideLogic.ins();
@@ -73,10 +73,15 @@ export class SdkMgr extends ObjectWrap {
       cb?.();
       return;
     }
+    const chain = guide._guidId;
+    const missed = () => {
+      fails?.();
+      if (chain !== null) guide.onGuidedAdMissed(chain);
+    };
     if (this.channel === Channel.TT) {
       SdkManager.Instance().playVideo((answer) => {
         if (answer.isEnded) cb?.();
-        else fails?.();
+        else missed();
       });
       return;
     }
@@ -89,7 +94,7 @@ export class SdkMgr extends ObjectWrap {
       return;
     }
     gm().lUserData.addAdWatchTime();
-    fails?.();
+    missed();
   }
 
   /** The analytics hook: sends nothing. */
