@@ -7,16 +7,12 @@
 // seconds of wall time; medians of the rounds, the two pages interleaved and one open at a time.
 // Run with `npx tsx bench/animatedHome-browser.ts`; skipped with a notice when no Chromium is found.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { withBuiltGame } from "./browserBench";
+import { BENCH_SIZES, type BenchSize, withBuiltGame } from "./browserBench";
 
 const ROUNDS = 7;
 const SAMPLE_MS = 3000;
 const GOAL_RATIO = 1.5;
 const HAND_DRAWN_PAGE = "bench/pages/handDrawnHome.html";
-const SIZES = [
-  { name: "phone, 390x844 at 3x", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
-  { name: "desktop, 1280x800 at 1x", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
-];
 
 interface Busy {
   /** Main-thread busy ms per second of wall time. */
@@ -85,7 +81,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function compareAt(browser: Browser, origin: string, size: (typeof SIZES)[number]): Promise<void> {
+async function compareAt(browser: Browser, origin: string, size: BenchSize): Promise<void> {
   const context = await browser.newContext({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
   await context.addInitScript({ content: COUNT_FRAMES });
   const browserSession = await browser.newBrowserCDPSession();
@@ -137,5 +133,5 @@ await withBuiltGame("animated home benchmark", [HAND_DRAWN_PAGE], async (origin,
   console.log(
     `main-thread time per second, production build (medians of ${ROUNDS} rounds of ${SAMPLE_MS / 1000} s each)`,
   );
-  for (const size of SIZES) await compareAt(browser, origin, size);
+  for (const size of BENCH_SIZES) await compareAt(browser, origin, size);
 });

@@ -11,6 +11,19 @@ import { findChromium } from "../e2e/chromium";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+/** The window sizes the browser benchmarks compare at: a phone's and a desktop window's. */
+export const BENCH_SIZES = [
+  { name: "phone, 390x844 at 3x", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+  { name: "desktop, 1280x800 at 1x", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+];
+export type BenchSize = (typeof BENCH_SIZES)[number];
+
+/** "http://127.0.0.1:port/" of a listening server's address. */
+function originOf(address: string | { port: number } | null | undefined): string {
+  if (typeof address !== "object" || !address) throw new Error("browser bench: the server is not listening");
+  return `http://127.0.0.1:${address.port}/`;
+}
+
 function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
@@ -30,11 +43,9 @@ export async function withBrowser(name: string, bench: (origin: string, browser:
   }
   const server = await createServer({ root, logLevel: "error", server: { port: 0 } });
   await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === "object" && address ? address.port : 5173;
   const browser = await launch(executablePath);
   try {
-    await bench(`http://127.0.0.1:${port}/`, browser);
+    await bench(originOf(server.httpServer?.address()), browser);
   } finally {
     await browser.close();
     await server.close();
@@ -67,11 +78,9 @@ export async function withBuiltGame(
       build: { outDir },
       preview: { port: 0, strictPort: false },
     });
-    const address = server.httpServer.address();
-    const port = typeof address === "object" && address ? address.port : 4173;
     const browser = await launch(executablePath);
     try {
-      await bench(`http://127.0.0.1:${port}/`, browser);
+      await bench(originOf(server.httpServer.address()), browser);
     } finally {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -4,15 +4,11 @@
 // fresh browser context (a first visit: nothing cached, nothing saved).
 // Run with `npx tsx bench/startup-browser.ts`; skipped with a notice when no Chromium is found.
 import type { Browser } from "playwright-core";
-import { withBuiltGame } from "./browserBench";
+import { BENCH_SIZES, type BenchSize, withBuiltGame } from "./browserBench";
 
 const RUNS = 10;
 const GOAL_RATIO = 6;
 const BLANK_PAGE = "bench/pages/blankCanvas.html";
-const SIZES = [
-  { name: "phone, 390x844 at 3x", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
-  { name: "desktop, 1280x800 at 1x", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
-];
 
 interface StartupTimes {
   /** ms from navigation start, as the page's own clock reads them. */
@@ -21,7 +17,7 @@ interface StartupTimes {
   homeDrawn: number;
 }
 
-async function navigate(browser: Browser, url: string, size: (typeof SIZES)[number]): Promise<StartupTimes> {
+async function navigate(browser: Browser, url: string, size: BenchSize): Promise<StartupTimes> {
   const context = await browser.newContext({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
   try {
     const page = await context.newPage();
@@ -63,7 +59,7 @@ function row(name: string, t: StartupTimes): string {
   return `  ${name.padEnd(26)}${ms(t.domContentLoaded)}${ms(t.firstPicture)}${ms(t.homeDrawn)}`;
 }
 
-async function compareAt(browser: Browser, origin: string, size: (typeof SIZES)[number]): Promise<void> {
+async function compareAt(browser: Browser, origin: string, size: BenchSize): Promise<void> {
   const blankUrl = `${origin}blankCanvas.html`;
   // One navigation of each before timing, so the browser's own first-launch work counts for neither.
   await navigate(browser, blankUrl, size);
@@ -97,5 +93,5 @@ await withBuiltGame("start-up benchmark", [BLANK_PAGE], async (origin, browser) 
   console.log(
     `  ${"".padEnd(26)}${"DOMContentLoaded".padStart(16)}${"first picture".padStart(16)}${"home drawn".padStart(16)}`,
   );
-  for (const size of SIZES) await compareAt(browser, origin, size);
+  for (const size of BENCH_SIZES) await compareAt(browser, origin, size);
 });
