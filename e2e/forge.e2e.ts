@@ -63,6 +63,19 @@ async function readyIds(page: Page): Promise<(string | null)[]> {
   );
 }
 
+/** What the three put slots show (1 is empty). */
+const EMPTY_SLOT = 1;
+async function slotStates(page: Page): Promise<number[]> {
+  return page.evaluate(
+    async ([modulePath, path]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const forge = context.currentEngineOrNull()?.find(path)?.getComponent("BlessCtrl");
+      return (forge?.putArr ?? []).map((slot: { getState(): number }) => slot.getState());
+    },
+    [ENGINE_MODULE, FORGE],
+  );
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.FORGE_SHOT) return;
   await page.waitForTimeout(400);
@@ -91,6 +104,16 @@ export const tests: Record<string, BrowserTest> = {
       `three pieces picked, got ${JSON.stringify(picked)}`,
     );
     await shot(page, "merge");
+    // A tab switch drops the picks, and the slots show none; back on the merge tab the three are picked again.
+    await clickUntil(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
+    const shownInSlots = await slotStates(page);
+    assert(
+      shownInSlots.every((state) => state === EMPTY_SLOT),
+      `the slots still show pieces after the tab switch: ${JSON.stringify(shownInSlots)}`,
+    );
+    await shot(page, "tab-switch");
+    await clickUntil(page, `${FORGE}/bg/tabs/synthesis`, `${FORGE}/bg/synthesis/synthesisBtn`);
+    for (let i = 0; i < 3; i++) await click(page, CELL);
     await click(page, `${FORGE}/bg/synthesis/synthesisBtn`);
     await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
     await shot(page, "result");

@@ -7,9 +7,9 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, click, clientPoint, waitForNode, waitGone } from "./gamePage";
+import { assert, click, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
 import { drag, placePoints } from "./gridBoard";
-import type { ScreenReport } from "./legibility";
+import type { MeasureOptions, ScreenReport } from "./legibility";
 import { worldBox } from "./nodeBoxes";
 import type { BrowserTest, BrowserTestContext } from "./run";
 
@@ -90,6 +90,8 @@ interface Screen {
   name: string;
   open(page: Page): Promise<void>;
   close?(page: Page): Promise<void>;
+  /** Reads pictures' signs and figures' words as text too (see MeasureOptions). */
+  captions?: boolean;
 }
 
 /** Opens a window from a button, waits until `ready` shows, and closes it with its close button. */
@@ -182,6 +184,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
     },
     {
       name: "online-chest-reward",
+      captions: true,
       open: async (page) => {
         await click(page, `${MAIN}/bg/lineBox/box`);
         await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
@@ -259,8 +262,21 @@ const FLOWS: readonly (readonly Screen[])[] = [
     },
     {
       name: "recruit-reward",
+      captions: true,
       open: async (page) => {
         await waitForNode(page, `${UI}/RewardCtrl`, true);
+      },
+    },
+    {
+      // Past the close-ups of the heroes drawn, the summary of all ten.
+      name: "recruit-reward-summary",
+      captions: true,
+      open: async (page) => {
+        for (let i = 0; i < 12 && !(await shown(page, `${UI}/RewardCtrl/bg/receive`)); i++) {
+          if (await shown(page, `${UI}/FeatureCtrl/bg/reward`)) await click(page, `${UI}/FeatureCtrl/bg/reward`);
+          await settle(page, 600);
+        }
+        await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
       },
     },
   ],
@@ -273,11 +289,20 @@ const FLOWS: readonly (readonly Screen[])[] = [
       },
     },
     {
-      name: "bet-result",
+      // The chosen hand rises to the top of the window while the opponent's hand shuffles.
+      name: "bet-chosen",
+      captions: true,
       open: async (page) => {
         await click(page, `${UI}/GuessView/itemLayer/item0`);
         await settle(page, 600);
         await click(page, `${UI}/GuessView/guessLayer/stone`);
+        await waitForNode(page, `${UI}/GuessView/selectGuessNode/selectGuess`, true);
+        await settle(page, 700);
+      },
+    },
+    {
+      name: "bet-result",
+      open: async (page) => {
         await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
       },
       close: async (page) => {
@@ -307,12 +332,14 @@ const FLOWS: readonly (readonly Screen[])[] = [
       },
     },
     {
-      // The troops an ad brings are shared out, and the duel starts by itself.
+      // The troops an ad brings are shared out, and the duel starts by itself. Read with the queues' heads
+      // (their side's sign under each portrait) as soon as the first enemy stands on the screen: a longer wait
+      // on a loaded machine saw him fall and slide off again.
       name: "duel",
+      captions: true,
       open: async (page) => {
         await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
         await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
-        await settle(page, 1500);
         // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
         await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar`, "Canvas");
       },
@@ -371,6 +398,41 @@ const FLOWS: readonly (readonly Screen[])[] = [
   ],
 ];
 
+/** A squad of four on little troops: the sharing leaves heroes without troops, and the duel is lost. */
+const SHORT_PROFILE = {
+  ...PROFILE,
+  LUserData: JSON.stringify({
+    ...JSON.parse(PROFILE.LUserData),
+    $HeroInBattle: [1001, 1002, 1003, 1008, -1],
+    $level: 60,
+  }),
+};
+
+/** The troop sharing that leaves heroes out, and the lost duel's result. */
+const SHORT_FLOW: readonly Screen[] = [
+  {
+    name: "troop-sharing-short",
+    captions: true,
+    open: async (page) => {
+      await click(page, `${MAIN}/bg/startGame`);
+      await waitForNode(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`, true);
+      await waitForNode(page, `${UI}/FightDataPreView/book/node1/tishiLabel`, true);
+    },
+  },
+  {
+    name: "duel-loss-result",
+    captions: true,
+    open: async (page) => {
+      await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`);
+      await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
+      // The hero on his few troops may fall before the skip is clicked; the result follows either way.
+      if (await shown(page, `${UI}/BattleViewPut/skipbtn`))
+        await click(page, `${UI}/BattleViewPut/skipbtn`).catch(() => {});
+      await waitForNode(page, `${UI}/BattleResultView/continue`, true, 120000);
+    },
+  },
+];
+
 const FORGE = `${UI}/BlessCtrl`;
 const FORGE_CELL = `${FORGE}/bg/equipView/view/content/item_0`;
 
@@ -425,7 +487,7 @@ const FORGE_FLOW: readonly Screen[] = [
 ];
 
 /** Result screens, which must say who won. */
-const RESULT_SCREENS: readonly string[] = ["duel-result", "bet-result", "grid-result"];
+const RESULT_SCREENS: readonly string[] = ["duel-result", "duel-loss-result", "bet-result", "grid-result"];
 const OUTCOME_WORD = /胜利|失败|平局/;
 
 /** What the check found wrong on a screen, one line per finding; empty when the screen reads well. */
@@ -434,6 +496,7 @@ function findings(screen: string, report: ScreenReport): string[] {
     RESULT_SCREENS.includes(screen) && !report.texts.some((text) => OUTCOME_WORD.test(text))
       ? ["no word says who won"]
       : [];
+  if (screen === "duel-loss-result" && !report.texts.includes("失败")) outcome.push("the lost duel does not say 失败");
   const allowed = (text: string) => ALLOWED_OVERLAPS.some((rule) => rule.pattern.test(text));
   const overlaps = report.overlaps.filter((pair) => !pair.split(" / ").some(allowed));
   return [
@@ -448,11 +511,14 @@ function findings(screen: string, report: ScreenReport): string[] {
   ];
 }
 
-async function measure(page: Page): Promise<ScreenReport> {
-  return page.evaluate(async (modulePath) => {
-    const probe = await import(/* @vite-ignore */ modulePath);
-    return probe.measureScreen() as ScreenReport;
-  }, PROBE_MODULE);
+async function measure(page: Page, options: MeasureOptions): Promise<ScreenReport> {
+  return page.evaluate(
+    async ([modulePath, given]) => {
+      const probe = await import(/* @vite-ignore */ modulePath);
+      return probe.measureScreen(given) as ScreenReport;
+    },
+    [PROBE_MODULE, options] as const,
+  );
 }
 
 /** Runs every flow at one size; returns the findings per screen, and a line per screen it could not reach. */
@@ -464,6 +530,7 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   const flows = [
     ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
     { screens: FORGE_FLOW, profile: FORGE_PROFILE },
+    { screens: SHORT_FLOW, profile: SHORT_PROFILE },
   ];
   for (const { screens: flow, profile } of flows) {
     const context = await browser.newContext({
@@ -491,7 +558,10 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
         }
         await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
         try {
-          results.push({ screen: screen.name, found: findings(screen.name, await measure(page)) });
+          results.push({
+            screen: screen.name,
+            found: findings(screen.name, await measure(page, { captions: screen.captions })),
+          });
         } catch (err) {
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;

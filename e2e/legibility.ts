@@ -12,7 +12,7 @@ import { Mask } from "../src/engine/render/Mask";
 import { RichText } from "../src/engine/render/RichText";
 import { Sprite, SpriteType } from "../src/engine/render/Sprite";
 import { Skeleton } from "../src/engine/skeleton/Skeleton";
-import { figureTexts } from "../src/engine/skeleton/SkeletonFigure";
+import { captionFontSize, figureTexts } from "../src/engine/skeleton/SkeletonFigure";
 import { PageView } from "../src/engine/ui/PageView";
 import { ScrollView } from "../src/engine/ui/ScrollView";
 
@@ -32,6 +32,17 @@ interface TextLine extends Box {
   order: number;
   /** Index of the label it belongs to, so a label's own lines are not measured against each other. */
   owner: number;
+  /** A picture's sign or a figure's word, read as text only when the screen asks for captions. */
+  caption?: boolean;
+}
+
+export interface MeasureOptions {
+  /**
+   * Reads the signs pictures print (a side's 我 or 敌, a hero's name on his portrait) and the words of figures
+   * (a result's 失败) as text too: a label lying over them is text over text. A sign a later picture covers
+   * wholly is not seen, and a picture over another's sign is the art's own business.
+   */
+  captions?: boolean;
 }
 
 /** A picture drawn mostly opaque over its whole box: text under it, drawn earlier, is not seen. */
@@ -40,6 +51,8 @@ interface Cover extends Box {
   order: number;
   /** Whether it spans the screen (a window's backdrop or mask): what lies under it is another screen. */
   spansScreen: boolean;
+  /** Drawn at full opacity: a sign under it does not show through. */
+  opaque: boolean;
 }
 
 /** An asset name a picture or figure shows, kept until it is known whether a window lies over it. */
@@ -181,8 +194,27 @@ function quote(line: TextLine): string {
   return `${line.path} «${line.text}»`;
 }
 
+/** Width of a line of placeholder text at a font size: wide (CJK) signs a whole em, others about half. */
+function signWidth(text: string, size: number): number {
+  let ems = 0;
+  for (const ch of text) ems += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.6;
+  return ems * size;
+}
+
+/**
+ * The node-local box (y down from the top left, as components draw) of the sign a placeholder picture prints
+ * on a node box of `w` x `h`: the frame art's big caption, centred and sized as it draws it.
+ */
+function pictureSignBox(glyph: string, w: number, h: number) {
+  const size = Math.max(6, Math.floor(Math.min(h * 0.6, (w * 0.8) / Array.from(glyph).length)));
+  const width = Math.min(w * 0.9, signWidth(glyph, size));
+  // The glyphs' ink stands a little inside their em box.
+  const height = size * 0.9;
+  return { x: (w - width) / 2, y: (h - height) / 2, width, height };
+}
+
 /** Reads what the running game's scene shows now. */
-export function measureScreen(): ScreenReport {
+export function measureScreen(options: MeasureOptions = {}): ScreenReport {
   const engine = currentEngineOrNull();
   const scene = engine?.scene;
   if (!scene) throw new Error("no game is running on the page");
@@ -271,6 +303,16 @@ export function measureScreen(): ScreenReport {
           const words = printsName ? [caption.small] : [...namesIn(caption.big), ...namesIn(caption.small)];
           for (const word of words) shownNames.push({ ...box, order, finding: `${pathOf(node)} (picture) «${word}»` });
         }
+        if (options.captions && frame.shape !== "flat" && frame.glyph?.trim()) {
+          const sign = pictureSignBox(frame.glyph.trim(), node.width, node.height);
+          const left = -node.width * node.anchorX;
+          const top = -node.height * (1 - node.anchorY);
+          const signBox = clip(worldBox(node, left + sign.x, top + sign.y, sign.width, sign.height), clipBox);
+          if (!empty(signBox)) {
+            const path = `${pathOf(node)} (picture)`;
+            lines.push({ ...signBox, path, text: frame.glyph.trim(), order, owner: owners++, caption: true });
+          }
+        }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
         // A picture's sign reads as text: it must not show mirrored. A plain picture on an upright or mirrored
@@ -294,6 +336,7 @@ export function measureScreen(): ScreenReport {
             path: pathOf(node),
             order,
             spansScreen,
+            opaque: alpha >= 0.99,
           });
         }
       }
@@ -305,6 +348,14 @@ export function measureScreen(): ScreenReport {
       const entry = skeleton.getCurrent(0);
       for (const text of figureTexts(skeleton, data, entry)) {
         shownTexts.push({ ...figureBox, order, finding: text });
+        if (options.captions) {
+          // The word stands on a disc over the figure's feet, half its height up.
+          const size = captionFontSize(text, data.width, data.height);
+          const width = signWidth(text, size);
+          const word = clip(worldBox(node, -width / 2, -data.height / 2 - size * 0.45, width, size * 0.9), clipBox);
+          if (!empty(word))
+            lines.push({ ...word, path: `${pathOf(node)} (figure)`, text, order, owner: owners++, caption: true });
+        }
         for (const word of namesIn(text)) {
           shownNames.push({ ...figureBox, order, finding: `${pathOf(node)} (figure) «${word}»` });
         }
@@ -327,10 +378,13 @@ export function measureScreen(): ScreenReport {
   for (const name of shownNames) if (!belowWindow(name)) report.assetNames.push(name.finding);
   for (const sign of shownMirrored) if (!belowWindow(sign)) report.mirrored.push(sign.finding);
   for (const text of shownTexts) if (!belowWindow(text)) report.texts.push(text.finding);
-  const seen = lines.filter((line) => !belowWindow(line));
-  report.lines = seen.length;
-  for (const line of seen) report.texts.push(line.text);
-  for (const line of seen) {
+  const hiddenSign = (line: TextLine) =>
+    !!line.caption && covers.some((c) => c.opaque && !c.spansScreen && c.order > line.order && contains(c, line, 0));
+  const seen = lines.filter((line) => !belowWindow(line) && !hiddenSign(line));
+  const words = seen.filter((line) => !line.caption);
+  report.lines = words.length;
+  for (const line of words) report.texts.push(line.text);
+  for (const line of words) {
     if (!contains(screen, line, SLACK)) report.offScreen.push(quote(line));
     const over = covers.find((c) => !c.spansScreen && c.order > line.order && overlapping(c, line));
     if (over) report.underPicture.push(`${quote(line)} under ${over.path}`);

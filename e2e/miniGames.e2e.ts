@@ -2,7 +2,8 @@
 // and both gift offers, on a profile that has finished the tutorial and holds enough gold and jade.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, click, waitForNode, waitGone } from "./gamePage";
+import { assert, click, shown, waitForNode, waitGone } from "./gamePage";
+import { assertApart } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -53,6 +54,16 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/GuessView/itemLayer/item0`);
     await page.waitForTimeout(600);
     await click(page, `${UI}/GuessView/guessLayer/stone`);
+    // Once the chosen hand has risen the opponent's hand shuffles; the hand stands clear of the top bar's level.
+    await page.waitForFunction(
+      (ui) =>
+        (window as unknown as { __currentEngine?: () => any })
+          .__currentEngine?.()
+          ?.find(`${ui}/GuessView`)
+          ?.getComponent("GuessView")?._isStartRun === true,
+      UI,
+    );
+    await assertApart(page, `${UI}/GuessView/selectGuessNode/selectGuess`, `${UI}/GuessView/TopUiItem/lvNode`);
     await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
     await shot(page, "guess-result");
     await click(page, `${UI}/GuessResultView/bg/receive`);
@@ -76,6 +87,14 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${MAIN}/bg/leftLayout/timeLimitGift`);
     await waitForNode(page, `${UI}/TimeLimitGift/pairs/pair2/equipLayout/VKItem`, true);
     await shot(page, "guide-hero-offer");
+    // A piece shown from the offer opens its details, with no wear button: it is no piece of the bag.
+    await click(page, `${UI}/TimeLimitGift/pairs/pair0/equipLayout/VKItem`);
+    await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/equipName`, true);
+    await page.waitForTimeout(300);
+    await shot(page, "gift-piece-details");
+    assert(!(await shown(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`)), "a gift's piece offers a wear button");
+    await click(page, `${UI}/EquipDetailsCtrl/bg/close`);
+    await waitGone(page, `${UI}/EquipDetailsCtrl`);
     await click(page, `${UI}/TimeLimitGift/close`);
     await waitGone(page, `${UI}/TimeLimitGift`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);

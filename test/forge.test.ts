@@ -101,17 +101,25 @@ describe("forge picks", () => {
     expect([0, 1, 2].some((i) => greyCell(i))).toBe(false);
   });
 
-  it("lists worn pieces on the strengthen tab only, and switching tabs empties the ready list but not the slots", async () => {
-    await openForge({ pieces: helmets(3), equips: ["h1", null, null, null, null, null] });
-    const listed = () => [0, 1, 2].map((i) => cellOf(i)?.data?.id ?? 0).filter((id) => id > 0).length;
-    expect(listed()).toBe(2);
-    game.tap(CELL(0));
+  it("lists worn pieces on the strengthen tab only, and switching tabs empties the ready list and the slots", async () => {
+    await openForge({ pieces: helmets(4), equips: ["h1", null, null, null, null, null] });
+    const listed = () => [0, 1, 2, 3].map((i) => cellOf(i)?.data?.id ?? 0).filter((id) => id > 0).length;
+    expect(listed()).toBe(3);
+    pickThree();
+    expect(slotStates()).toEqual([3, 3, 3]);
     game.tap(STR_TAB);
     game.frames(1);
-    expect(listed()).toBe(3);
+    expect(listed()).toBe(4);
     expect(forge()._readyBless).toEqual([null, null, null]);
-    expect(slotStates()[0]).toBe(3);
+    // Nothing is picked, so nothing shows picked: no slot, no result, no price.
+    expect(slotStates()).toEqual([1, 1, 1]);
+    expect(forge().putResult.getState()).toBe(1);
+    expect(label(`${FORGE}/bg/synthesis/price/numLab`)).toBe("");
+    // The list picks again: the first tap fills the first slot.
+    game.tap(CELL(0));
+    expect(slotStates()).toEqual([3, 2, 2]);
     game.tap(`${FORGE}/bg/tabs/synthesis`);
+    expect(slotStates()).toEqual([1, 1, 1]);
     game.tap(MERGE_BTN);
     expect(toasts).toContain("合成材料不足");
   });
@@ -272,6 +280,21 @@ describe("forge merge", () => {
     expect(label(`${FORGE}/bg/synthesis/price/numLab`)).toBe("25");
     game.tap(MERGE_BTN);
     expect(held(m, JADE)).toBe(976);
+  });
+
+  it("shows the merge price with the jade icon from the first pick, and clears both when the picks go", async () => {
+    await openForge();
+    const icon = () => game.find(`${FORGE}/bg/synthesis/price/blessImg`);
+    const frame = () => (icon()?.getComponent("Sprite") as any)?.spriteFrame?.name;
+    game.tap(CELL(0));
+    game.frames(1);
+    expect([label(`${FORGE}/bg/synthesis/price/numLab`), icon()?.activeInHierarchy, frame()]).toEqual([
+      "25",
+      true,
+      "icon_100b",
+    ]);
+    game.tap(SLOT(0));
+    expect([label(`${FORGE}/bg/synthesis/price/numLab`), icon()?.activeInHierarchy]).toEqual(["", false]);
   });
 });
 

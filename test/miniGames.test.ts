@@ -235,4 +235,13 @@ describe("gift offers", () => {
     for (let i = 0; i < 3; i++) expect(game.find(`${path}/pair${i}/equipLayout`)?.children).toHaveLength(2);
     expect(game.find(`${UI}/TimeLimitGift/heroNode`)).toBeFalsy();
   });
+
+  it("a piece shown from the offer opens its details with no wear button", async () => {
+    await boot(richStore(0, 0));
+    openWindow(m.VIEW_ID.TimeLimitGift);
+    game.tap(`${UI}/TimeLimitGift/pairs/pair0/equipLayout/VKItem`);
+    game.frames(3);
+    expect(game.find(`${UI}/EquipDetailsCtrl/bg/equipName`)?.activeInHierarchy).toBe(true);
+    expect(game.find(`${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`)?.activeInHierarchy).toBe(false);
+  });
 });

@@ -78,6 +78,46 @@ describe("recruit page", () => {
     expect(m.GameMgr.userMgr.getDailyTaskState(5).ftime).toBe(10);
   });
 
+  it("each card names the fragments the popup grants: owned heroes convert, a hero joining claims none", async () => {
+    await openRecruit();
+    const heroes = m.GameMgr.rHeroData;
+    expect([heroes.hasOwnHero(1001), heroes.hasOwnHero(1004), heroes.hasOwnHero(1006)]).toEqual([true, false, false]);
+    heroes.addHero(1004);
+    // 1001 and 1004 are owned; 1006 joins with his first card and converts with his second.
+    const award = [
+      [1001, 0, 1],
+      [1004, 0, 1],
+      [1006, 0, 1],
+      [1006, 0, 1],
+      [1002, 2, 7],
+    ];
+    const fragmentsBefore = [1001, 1004, 1006, 1002].map((id) => held(m, id, 2));
+    const { owePending } = await import("../src/game/Game/Logic/PendingGrants");
+    const owed = owePending(award);
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.recuitCardCtrl, {
+      recruitNum: 10,
+      award,
+      cb: () => m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, award, 2, false, false, owed),
+    });
+    game.frames(3);
+    const cards = game.find(`${UI}/RecruitCardCtrl/tenCard`)?.children ?? [];
+    const lines = cards.map(
+      (card) => card.getChildByName("suipianLab")?.getComponent("Label") as unknown as { string: string },
+    );
+    expect(lines.map((line) => line.string)).toEqual([
+      "转化为英雄碎片：20",
+      "转化为英雄碎片：30",
+      "",
+      "转化为英雄碎片：30",
+      "英雄碎片：7",
+    ]);
+    game.advance(3);
+    expect(stackIds(m)).toContain(m.VIEW_ID.rewardCtrl);
+    const gained = [1001, 1004, 1006, 1002].map((id, i) => held(m, id, 2) - fragmentsBefore[i]!);
+    expect(gained).toEqual([20, 30, 30, 7]);
+    expect(heroes.hasOwnHero(1006)).toBe(true);
+  });
+
   it("short of gold opens the top-up window, toasts and draws nothing", async () => {
     await openRecruit();
     m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[101, 3, 500 - held(m, 101)]]);

@@ -37,12 +37,13 @@ export default definePrefab({
     },
     label("hpLabe", "0%", 18, { y: -80, width: 104 }),
     {
+      // A band across the portrait's top edge, clear of the hero's name in the middle of the portrait.
       name: "lockNode",
-      y: 40,
+      y: 86,
       width: 100,
-      height: 40,
+      height: 28,
       active: false,
-      children: [panel("bg", 100, 40, "#9a3f3f", { opacity: 220 }), label("Label", "不能上阵", 20, { width: 100 })],
+      children: [panel("bg", 100, 28, "#9a3f3f", { opacity: 220 }), label("Label", "不能上阵", 18, { width: 100 })],
     },
   ],
 });

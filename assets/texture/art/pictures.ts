@@ -19,7 +19,9 @@ const frames: Record<string, FrameDesc> = {
   "bg/main/synthesisTitle": picture(400, 100, "锻造结果", "#d8a040"),
   // The band behind the forge result's name: blank, so the name reads clearly over it.
   "bg/main/failBg": picture(400, 100, " ", "#6a4a4a"),
-  "bg/main/failure": picture(400, 200, "失败", "#6a4a4a"),
+  // The lost battle's backdrop: blank, as the outcome's word stands on the figure above it and the rewards
+  // lie over it.
+  "bg/main/failure": picture(400, 200, " ", "#6a4a4a"),
   "frames/common/anjian1": picture(160, 64, "领取", "#d8a040"),
   "frames/common/anjian3": picture(160, 64, "已领", "#7a7a7a"),
   // The go button shows its task's own caption over it.

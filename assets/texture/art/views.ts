@@ -87,7 +87,9 @@ const atlases: Record<string, AtlasDesc> = {
   },
   "frames/views/common": {
     frames: {
-      ...qualityFrames("quality_", 100, 100, "品"),
+      // The frames item cells stand on: plain, since a small icon (a hero's, a price's) leaves most of the
+      // frame in sight, and a sign there would lie under the icon's own.
+      ...qualityPanels("quality_", 100, 100),
       ...qualityPanels("equip_", 100, 100),
       ...qualityFrames("hero_", 60, 60, "将"),
     },

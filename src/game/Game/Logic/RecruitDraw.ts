@@ -72,6 +72,24 @@ export function recruitDraw(
   return list;
 }
 
+/**
+ * The fragments each drawn card names, in draw order: a fragment entry's own count, for a hero the player owns
+ * (or one drawn earlier in the same list) the fragments it turns into, and null for a hero that joins the roster.
+ */
+export function cardFragments(
+  award: readonly ItemTriple[],
+  owns: (heroId: number) => boolean,
+  resolveFragments: (heroId: number) => number,
+): (number | null)[] {
+  const joining = new Set<number>();
+  return award.map(([id, type, count]) => {
+    if (type !== ITEM_TYPE.HERO) return count;
+    if (owns(id) || joining.has(id)) return resolveFragments(id);
+    joining.add(id);
+    return null;
+  });
+}
+
 /** The chest on the recruit page: the row in progress, its threshold, and whether it can be opened. */
 export interface RecruitChest {
   row: AddDialRow | null;

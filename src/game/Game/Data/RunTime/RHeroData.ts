@@ -201,15 +201,8 @@ export class RHeroData extends GRunTime {
     const row = typeof heroId === "number" ? gm().heroData.getRaw(heroId) : heroId;
     if (!row) return null;
     if (this.heroDatas.has(row.id)) {
-      const pairs = gm().systemConfig.value(VKDef.SYS_CONFIG_KEY.heroresolve);
-      if (Array.isArray(pairs)) {
-        for (const pair of pairs) {
-          if (!Array.isArray(pair) || pair[HEROCHIPINFO.HEROID] !== row.id) continue;
-          GEventSystem.emit(CMsg.client.bag.onBagItemChange, [
-            [row.id, ITEM_TYPE.PROP, pair[HEROCHIPINFO.HEROCHIPNUM]],
-          ]);
-        }
-      }
+      const fragments = this.resolveFragments(row.id);
+      if (fragments > 0) GEventSystem.emit(CMsg.client.bag.onBagItemChange, [[row.id, ITEM_TYPE.PROP, fragments]]);
       return null;
     }
     const { lUserData, lvData, skillData, sdkMgr } = gm();
@@ -240,6 +233,18 @@ export class RHeroData extends GRunTime {
     if (!this.heroDatas.has(record.tableId)) return;
     this.heroDatas.set(record.tableId, record);
     this.save();
+  }
+
+  /** The fragments a hero already owned turns into when granted again ("heroresolve"), 0 without a row. */
+  resolveFragments(heroId: number): number {
+    const pairs = gm().systemConfig.value(VKDef.SYS_CONFIG_KEY.heroresolve);
+    if (!Array.isArray(pairs)) return 0;
+    let total = 0;
+    for (const pair of pairs) {
+      if (Array.isArray(pair) && pair[HEROCHIPINFO.HEROID] === heroId)
+        total += Number(pair[HEROCHIPINFO.HEROCHIPNUM]) || 0;
+    }
+    return total;
   }
 
   hasOwnHero(heroId: number): boolean {

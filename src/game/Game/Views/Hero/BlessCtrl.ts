@@ -65,6 +65,8 @@ const DAILY_TASK_MERGE = 9;
 const DRAG_SLOT_BOB = 2;
 const RECYCLE_SLOT = 4;
 const MAX_LIST_VIEW = 472;
+/** The jade icon beside the merge price. */
+const JADE_ICON = "icon_100b";
 
 /** A merge paid for and waiting its 0.8 s: what it makes and the three pieces it takes. */
 /** A merge paid for and made, whose result shows when the exchange timer ends. */
@@ -175,13 +177,10 @@ export class BlessCtrl extends GViewBase {
     if (this.strengthen) this.strengthen.active = !merge;
     const recycle = this.equipArr[RECYCLE_SLOT];
     if (recycle) recycle.active = false;
-    this.delEquip();
+    // The slots show what is ready, so they empty with the ready list: else three pieces would show that no
+    // merge or strengthen can use.
+    this.clrearPut();
     this.initEmbattle();
-  }
-
-  /** Empties the ready list; the slots keep what they show. */
-  delEquip(): void {
-    this._readyBless = [null, null, null];
   }
 
   // ---- List ----
@@ -287,7 +286,16 @@ export class BlessCtrl extends GViewBase {
     this.updatePutItemState();
     this.showResult();
     this._trait = piece.quality ?? 1;
-    if (this.numLab) this.numLab.string = LCoin(this.mergePrices()[this._trait - 1] ?? 0);
+    this.showMergePrice(this.mergePrices()[this._trait - 1] ?? 0);
+  }
+
+  /** The merge price under the result slot, in jade with its icon; null clears it. */
+  private showMergePrice(price: number | null): void {
+    if (this.numLab) this.numLab.string = price === null ? "" : LCoin(price);
+    const icon = this.blessImg;
+    if (!icon) return;
+    icon.node.active = price !== null;
+    if (price !== null && !icon.spriteFrame) this.assetImpl.spriteAtlasFrame(icon, Res.texture.views.icon, JADE_ICON);
   }
 
   /** A put slot's tap (`data` is the slot index). */
@@ -340,6 +348,7 @@ export class BlessCtrl extends GViewBase {
     this._readyBless = [null, null, null];
     for (const slot of this.putArr) slot.showxItem(BlessVkItem.ItemNull, null);
     this.putResult?.showxItem(BlessVkItem.ItemNull, null);
+    this.showMergePrice(null);
   }
 
   /** The one-click button: three like pieces, or the next three, or the rest of a started pick. */
@@ -622,11 +631,10 @@ export class BlessCtrl extends GViewBase {
     }
     if (ready[0] && ready[1]) {
       const p = this.mergePrices()[this._trait - 1] ?? 0;
-      if (this.numLab) this.numLab.string = LCoin(p);
+      this.showMergePrice(p);
       this.showPriceCell(p);
     } else {
-      if (this.blessImg) this.blessImg.spriteFrame = null;
-      if (this.numLab) this.numLab.string = "";
+      this.showMergePrice(null);
     }
   }
 

@@ -3,7 +3,7 @@
 // has shuffled 21 times the bout is settled and the result view pays the stake times the outcome's multiplier.
 // The outcome, the shuffle's steps and the figures come from the mini-game rules; the view only shows them.
 
-import { callFunc, moveTo, sequence } from "../../../../engine/actions/actionBuilders";
+import { callFunc, moveTo, scaleTo, sequence, spawn } from "../../../../engine/actions/actionBuilders";
 import type { SpriteFrame } from "../../../../engine/assets/SpriteFrame";
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Button } from "../../../../engine/input/Button";
@@ -46,7 +46,12 @@ export const TIP_AGAIN = "默认上次选择金额，可重新选择";
 export const TOAST_SHORT = "货币不足";
 
 const STAKE_COPY_POS = { x: 0, y: 20 };
-const HAND_COPY_POS = { x: -176, y: 766 };
+/**
+ * Where the chosen hand stands during the bout, in the hand holder's space (it sits 400 below the window's
+ * centre): on the player's side, level with the opponent's hand bubble and at its size, clear of the top bar.
+ */
+const HAND_COPY_POS = { x: -130, y: 720 };
+const HAND_COPY_SCALE = 130 / 150;
 const STAKE_MOVE_SECONDS = 0.5;
 const FIGURE_MOVE_SECONDS = 0.6;
 const SETTLE_SECONDS = 1;
@@ -200,7 +205,10 @@ export class GuessView extends GViewBase {
       copy.setPosition(button.x, button.y);
       copy.runAction(
         sequence(
-          moveTo(FIGURE_MOVE_SECONDS, HAND_COPY_POS.x, HAND_COPY_POS.y),
+          spawn(
+            moveTo(FIGURE_MOVE_SECONDS, HAND_COPY_POS.x, HAND_COPY_POS.y),
+            scaleTo(FIGURE_MOVE_SECONDS, HAND_COPY_SCALE),
+          ),
           callFunc(() => this.startShuffle()),
         ),
       );

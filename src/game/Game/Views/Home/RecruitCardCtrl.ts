@@ -7,6 +7,8 @@ import { GCtrl } from "../../../Core/GCtrl";
 import { GViewBase } from "../../../Core/GView/GViewBase";
 import { CMsg } from "../../Common/CMsg";
 import { Res } from "../../Common/UIResources";
+import { GameMgr } from "../../Logic/GameMgr";
+import { cardFragments } from "../../Logic/RecruitDraw";
 import type { CardReveal } from "../../Logic/UserMgr";
 import type { RecuitCardItem } from "./RecuitCardItem";
 
@@ -26,17 +28,24 @@ export class RecruitCardCtrl extends GViewBase {
     const mask = this.win?.maskNode;
     if (mask) mask.opacity = MASK_OPACITY;
     if (!record) return;
-    if (record.recruitNum === 1) this.showOnce(record);
-    else this.showTen(record);
+    // Read before the popup grants the draw: a hero owned now turns into fragments.
+    const heroes = GameMgr.rHeroData;
+    const fragments = cardFragments(
+      record.award,
+      (id) => heroes.hasOwnHero(id),
+      (id) => heroes.resolveFragments(id),
+    );
+    if (record.recruitNum === 1) this.showOnce(record, fragments);
+    else this.showTen(record, fragments);
   }
 
-  private showOnce(record: CardReveal): void {
+  private showOnce(record: CardReveal, fragments: (number | null)[]): void {
     const holder = this.onceCard;
     if (!holder) return;
     const first = record.award[0];
     const old = holder.getChildByName(CARD_NAME)?.getComponent(CARD_NAME) as RecuitCardItem | null | undefined;
     if (old) {
-      old.init(0, first, record.cb);
+      old.init(0, first, record.cb, fragments[0]);
       return;
     }
     this.assetImpl.prefab(Res.prefab.vw.home.recuitCardItem, () => {
@@ -45,13 +54,13 @@ export class RecruitCardCtrl extends GViewBase {
         card.node.name = CARD_NAME;
         card.node.scale = ONCE_SCALE;
         holder.addChild(card.node);
-        card.init(0, first, record.cb);
+        card.init(0, first, record.cb, fragments[0]);
         GCtrl.ES.emit(CMsg.client.home.onRecruit);
       });
     });
   }
 
-  private showTen(record: CardReveal): void {
+  private showTen(record: CardReveal, fragments: (number | null)[]): void {
     const holder = this.tenCard;
     if (!holder || holder.childrenCount > 0) return;
     this.assetImpl.prefab(Res.prefab.vw.home.recuitCardItem, () => {
@@ -63,7 +72,7 @@ export class RecruitCardCtrl extends GViewBase {
           card.node.scale = TEN_SCALE;
           holder.addChild(card.node);
           if (slot) card.node.setPosition(slot.x, slot.y);
-          card.init(0, triple, i === record.award.length - 1 ? record.cb : null);
+          card.init(0, triple, i === record.award.length - 1 ? record.cb : null, fragments[i]);
         });
       });
     });

@@ -20,6 +20,12 @@ const FACE_HEIGHT = 403;
 const HERO_FACE = `${Res.bigpic.main}ui_kp`;
 const FRAGMENT_FACE = `${Res.bigpic.main}ui_pt`;
 
+/** The card's count line: a fragment entry's count, a hero owned already what he turns into, else nothing. */
+function cardCountText(isHero: boolean, fragments: number | null): string {
+  if (fragments === null) return "";
+  return isHero ? `转化为英雄碎片：${fragments}` : `英雄碎片：${fragments}`;
+}
+
 export class RecuitCardItem extends GChild {
   choukaAni: Skeleton | null = null;
   heroLight: Node | null = null;
@@ -31,7 +37,11 @@ export class RecuitCardItem extends GChild {
   private _award: ItemTriple | null = null;
   private _cb: (() => void) | null = null;
 
-  init(_index: number, award: ItemTriple, cb?: (() => void) | null): void {
+  /**
+   * Turns the card for one drawn entry. `fragments` is what the entry adds as fragments (see `cardFragments`):
+   * null for a hero who joins the roster, whose card names no conversion.
+   */
+  init(_index: number, award: ItemTriple, cb: (() => void) | null | undefined, fragments: number | null): void {
     this._award = award;
     this._cb = cb ?? null;
     this.unscheduleAllCallbacks();
@@ -40,7 +50,7 @@ export class RecuitCardItem extends GChild {
     if (this.heroLight) this.heroLight.active = true;
     const isHero = award[1] === ITEM_TYPE.HERO;
     if (this.nameLab) this.nameLab.string = GameMgr.heroData.tryGetRaw(award[0])?.name ?? "";
-    if (this.suipianLab) this.suipianLab.string = isHero ? "转化为英雄碎片：10" : `英雄碎片：${award[2]}`;
+    if (this.suipianLab) this.suipianLab.string = cardCountText(isHero, fragments);
     const flip = this.choukaAni;
     if (!flip) {
       this.onTurned();

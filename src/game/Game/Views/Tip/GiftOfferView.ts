@@ -89,9 +89,10 @@ export abstract class GiftOfferView extends GViewBase {
         VIEW_ID.EquipDetailsCtrl,
         loose,
         { insId: "", bool: false, site: 0 },
-        undefined,
-        undefined,
-        undefined,
+        null,
+        // No button mode: a piece shown from an offer is no piece of the bag, so it offers no wear.
+        null,
+        null,
       );
     });
     return node;
