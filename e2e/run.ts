@@ -1,9 +1,13 @@
 // Browser tests: serves the game with Vite's dev server and drives the system's Chromium through
 // playwright-core, a few tests side by side. Without a browser the stage is skipped with a notice, except under
-// CI=true, where a failed test also gets a second run on a fresh page (both runs are logged).
-import { readdirSync } from "node:fs";
+// CI=true, where a failed test also gets a second run on a fresh page (both runs are logged, and one that passes
+// the second time is named as flaky). A failed run leaves the page's screenshot and console log in
+// e2e/out/failed/, emptied as each run starts. The run ends with its counts and the name of every failed and
+// flaky test; with BROWSER_TEST_RESULTS set it also writes them there as JSON, for `npm test`'s summary.
+// `npx tsx e2e/run.ts legibility` runs only the modules whose file name contains "legibility".
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer } from "vite";
@@ -23,22 +27,70 @@ const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism()
 /** Test files that take minutes, started first. */
 const LONG_FILES: readonly string[] = ["legibility.e2e.ts"];
 
-/** Runs one test on a fresh page; returns null when it passed, else what failed. */
-async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string): Promise<string | null> {
+/** Where a failed run leaves its page's screenshot and console log. */
+const FAILED_DIR = fileURLToPath(new URL("./out/failed/", import.meta.url));
+
+/** What the closing summary reports: tests by "file > name". */
+interface RunReport {
+  passed: number;
+  failed: string[];
+  flaky: string[];
+}
+
+/**
+ * Runs one test on a fresh page; returns null when it passed, else what failed. A failed run keeps the page's
+ * screenshot and console log under `failedAs` in e2e/out/failed/.
+ */
+async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string, failedAs: string): Promise<string | null> {
   const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
   const errors: string[] = [];
+  const log: string[] = [];
   page.on("console", (msg) => {
+    log.push(`${msg.type()}: ${msg.text()}`);
     if (msg.type() === "error") errors.push(msg.text());
   });
-  page.on("pageerror", (err) => errors.push(String(err)));
+  page.on("pageerror", (err) => {
+    log.push(`pageerror: ${String(err)}`);
+    errors.push(String(err));
+  });
   try {
     await test({ page, baseUrl, errors });
     return null;
   } catch (err) {
-    return err instanceof Error ? (err.stack ?? err.message) : String(err);
+    const failure = err instanceof Error ? (err.stack ?? err.message) : String(err);
+    mkdirSync(FAILED_DIR, { recursive: true });
+    const shot = join(FAILED_DIR, `${failedAs}.png`);
+    const saved = await page.screenshot({ path: shot }).then(
+      () => `screenshot ${relative(process.cwd(), shot)}`,
+      () => "no screenshot (the page was gone)",
+    );
+    writeFileSync(join(FAILED_DIR, `${failedAs}.log`), `${failure}\n\n${log.join("\n")}\n`);
+    return `${failure}\n  (${saved}; page log ${relative(process.cwd(), join(FAILED_DIR, `${failedAs}.log`))})`;
   } finally {
     await page.close();
   }
+}
+
+/** A file name for a test's failure files: its module and name, in letters, digits and dashes. */
+function failureFileName(file: string, name: string, run: number): string {
+  const slug = `${file.replace(/\.e2e\.ts$/, "")}-${name}`.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 120);
+  return run > 1 ? `${slug}-run${run}` : slug;
+}
+
+/** Prints the counts and the failed and flaky tests, and writes them where `npm test` reads them. */
+function report(results: RunReport): void {
+  const path = process.env.BROWSER_TEST_RESULTS;
+  if (path) writeFileSync(path, JSON.stringify(results));
+  const { passed, failed, flaky } = results;
+  console.log(`\nbrowser tests: ${failed.length} failed, ${flaky.length} flaky, ${passed} passed`);
+  for (const name of failed) console.log(`  FAIL  ${name}`);
+  for (const name of flaky) console.log(`  FLAKY ${name} (failed, then passed on its second run)`);
+}
+
+/** Records a skipped stage for `npm test`'s summary. */
+function reportSkipped(reason: string): void {
+  const path = process.env.BROWSER_TEST_RESULTS;
+  if (path) writeFileSync(path, JSON.stringify({ skipped: reason }));
 }
 
 async function main(): Promise<void> {
@@ -49,10 +101,13 @@ async function main(): Promise<void> {
       process.exit(1);
     }
     console.log("browser tests: skipped, no Chromium found on PATH or in CHROMIUM_PATH");
+    reportSkipped("no Chromium found on PATH or in CHROMIUM_PATH");
     return;
   }
   const here = fileURLToPath(new URL(".", import.meta.url));
   const only = process.argv.slice(2);
+  // The failure files are this run's only.
+  rmSync(FAILED_DIR, { recursive: true, force: true });
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".e2e.ts"))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -63,7 +118,7 @@ async function main(): Promise<void> {
   const port = typeof address === "object" && address ? address.port : 5173;
   const baseUrl = `http://127.0.0.1:${port}/`;
   let browser: Browser | null = null;
-  let failed = 0;
+  const results: RunReport = { passed: 0, failed: [], flaky: [] };
   // Under CI a failed test gets one more run on a fresh page; locally a failure shows at once.
   const retries = process.env.CI === "true" ? 1 : 0;
   try {
@@ -89,19 +144,25 @@ async function main(): Promise<void> {
     const runNext = async (): Promise<void> => {
       for (let next = queue.shift(); next; next = queue.shift()) {
         const { file, name, test } = next;
+        const title = `${file} > ${name}`;
         const started = performance.now();
-        let outcome = await runOnce(open, test, baseUrl);
+        let outcome = await runOnce(open, test, baseUrl, failureFileName(file, name, 1));
         if (outcome !== null && retries > 0) {
-          // A loaded machine can outwait a test's patience; the first failure stays in the log.
-          console.error(`  RETRY ${file} > ${name}\n${outcome}`);
-          outcome = await runOnce(open, test, baseUrl);
-          if (outcome === null) console.log(`  ok   ${file} > ${name} (flaky: passed on its second run)`);
+          // A loaded machine can outwait a test's patience; the first failure stays in the log, and a pass on
+          // the second run is reported as flaky.
+          console.error(`  RETRY ${title}\n${outcome}`);
+          outcome = await runOnce(open, test, baseUrl, failureFileName(file, name, 2));
+          if (outcome === null) {
+            results.flaky.push(title);
+            console.log(`  ok   ${title} (flaky: passed on its second run)`);
+          }
         } else if (outcome === null) {
-          console.log(`  ok   ${file} > ${name} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+          results.passed++;
+          console.log(`  ok   ${title} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
         }
         if (outcome !== null) {
-          failed++;
-          console.error(`  FAIL ${file} > ${name}\n${outcome}`);
+          results.failed.push(title);
+          console.error(`  FAIL ${title}\n${outcome}`);
         }
       }
     };
@@ -111,11 +172,8 @@ async function main(): Promise<void> {
     await browser?.close();
     await server.close();
   }
-  if (failed > 0) {
-    console.error(`browser tests: ${failed} failed`);
-    process.exit(1);
-  }
-  console.log("browser tests: all passed");
+  report(results);
+  if (results.failed.length > 0) process.exit(1);
 }
 
 await main();

@@ -1,6 +1,8 @@
 // The day's claims against the device clock: a clock set back across midnight reopens none of them, the next
-// real midnight opens each once, a stamp left far ahead by a clock once set forward opens the day once, a
-// time-zone change reopens nothing, and a daily window left open across midnight pays no chest from yesterday.
+// real midnight opens each once, toggling the clock back and forth over many starts pays no more than waiting, a
+// clock set forward by mistake and put right locks a claim made ahead out for a week at most, a time-zone change
+// reopens nothing, a save from before the rule loads, and a daily window left open across midnight pays no chest
+// from yesterday.
 import { afterEach, describe, expect, it } from "vitest";
 import type { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
@@ -9,6 +11,7 @@ import { confirmRewardPopups } from "./helpers/RewardPopups";
 
 const ZONE = "Asia/Shanghai";
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
 /** A local time in Shanghai (UTC+8) on January `day`, 2027. */
 const shanghai = (day: number, hours: number, minutes: number, seconds = 0) =>
   Date.UTC(2027, 0, day, hours - 8, minutes, seconds);
@@ -134,24 +137,6 @@ describe("a day's claims and the device clock", () => {
     },
   );
 
-  it("a sign-in stamped days ahead by a clock set forward opens the day once when the clock is put right", async () => {
-    const storage = guidesDoneStorage();
-    const [signIn] = CLAIMS;
-    let run = await startAt(storage, shanghai(8, 10, 0));
-    claimOnce(run, signIn);
-    expect(signIn.count(run)).toBe(1);
-
-    run = await startAt(storage, shanghai(5, 10, 0));
-    expect(run.m.GameMgr.lUserData.todayIsSignIn()).toBe(false);
-    claimOnce(run, signIn);
-    expect(signIn.count(run)).toBe(2);
-
-    run = await startAt(storage, shanghai(5, 18, 0));
-    expect(run.m.GameMgr.lUserData.todayIsSignIn()).toBe(true);
-    claimOnce(run, signIn);
-    expect(signIn.count(run)).toBe(2);
-  });
-
   it.each([
     { zone: "Europe/London", name: "westward, back into the day before" },
     { zone: "Asia/Tokyo", name: "eastward" },
@@ -201,3 +186,100 @@ describe("a session with the clock set back", () => {
     expect(run.m.GameMgr.lUserData.getOnLineRewardNum()).toBe(0);
   });
 });
+
+/** Every daily claim, tried once: the screens' claims through taps, the two without a screen through the profile. */
+const EVERY_CLAIM: DayClaim[] = [
+  ...CLAIMS,
+  {
+    name: "the treasury's free buy",
+    claim: ({ m }) => {
+      if (!m.GameMgr.lUserData.todayIsUseDayFreeDate()) m.GameMgr.lUserData.useDayFree();
+    },
+    count: ({ m }) => m.GameMgr.lUserData.free,
+  },
+  {
+    name: "the free press",
+    claim: ({ m }) => {
+      if (!m.GameMgr.lUserData.todayIsUseFreePressDate()) m.GameMgr.lUserData.useFreePress();
+    },
+    count: ({ m }) => m.GameMgr.lUserData.freePress,
+  },
+];
+
+/** A start: `real` hours after the first one on the true timeline, with the device clock `shift` hours off. */
+interface Start {
+  real: number;
+  shift: number;
+}
+
+const toggled = (shift: number, starts: number): Start[] =>
+  Array.from({ length: starts }, (_, i) => ({ real: i / 2, shift: i % 2 === 1 ? shift : 0 }));
+
+/** The true time of the first start: just past midnight, so a clock set back by an hour is on the day before. */
+const FIRST = shanghai(5, 0, 30);
+
+describe("toggling the device clock over many starts pays each claim no more often than waiting", () => {
+  it.each([
+    { name: "back 1 h across midnight, then the true time", starts: [0, -1].map((shift, i) => ({ real: i, shift })) },
+    { name: "back 23 h, then the true time", starts: [0, -23].map((shift, i) => ({ real: i, shift })) },
+    { name: "back 25 h, then the true time", starts: [0, -25].map((shift, i) => ({ real: i, shift })) },
+    { name: "back 3 days, then the true time", starts: [0, -72].map((shift, i) => ({ real: i, shift })) },
+    { name: "nine starts toggling 25 h back and forth", starts: toggled(-25, 9) },
+    { name: "nine starts toggling 10 days back and forth", starts: toggled(-240, 9) },
+  ])("$name: once that day, once the next", async ({ starts }) => {
+    const storage = guidesDoneStorage();
+    const paid = EVERY_CLAIM.map(() => 0);
+    const all: Start[] = [...starts, { real: 0.2 + starts.length / 2, shift: 0 }];
+    for (const start of all) await tryEveryClaim(storage, start, paid);
+    expect(paid).toEqual(EVERY_CLAIM.map(() => 1));
+    await tryEveryClaim(storage, { real: 24, shift: 0 }, paid);
+    expect(paid).toEqual(EVERY_CLAIM.map(() => 2));
+  });
+
+  it.each([
+    { name: "1 day", ahead: 1, closedDays: [1], opensOn: 2 },
+    { name: "40 days", ahead: 40, closedDays: [1, 7], opensOn: 8 },
+  ])(
+    "a clock set forward $name by mistake and put right locks the claims made ahead out until day $opensOn",
+    async ({ ahead, closedDays, opensOn }) => {
+      const storage = guidesDoneStorage();
+      const paid = EVERY_CLAIM.map(() => 0);
+      await tryEveryClaim(storage, { real: 0, shift: 0 }, paid);
+      await tryEveryClaim(storage, { real: 0.5, shift: ahead * 24 }, paid);
+      await tryEveryClaim(storage, { real: 1, shift: 0 }, paid);
+      expect(paid).toEqual(EVERY_CLAIM.map(() => 2));
+      for (const day of closedDays) await tryEveryClaim(storage, { real: day * 24, shift: 0 }, paid);
+      expect(paid).toEqual(EVERY_CLAIM.map(() => 2));
+      await tryEveryClaim(storage, { real: opensOn * 24, shift: 0 }, paid);
+      expect(paid).toEqual(EVERY_CLAIM.map(() => 3));
+    },
+  );
+
+  it("a save from before the rule loads, and a claim it holds far ahead opens a week after", async () => {
+    const storage = guidesDoneStorage();
+    const paid = EVERY_CLAIM.map(() => 0);
+    await tryEveryClaim(storage, { real: 0, shift: 0 }, paid);
+    const saved = JSON.parse(storage.getItem("LUserData")!);
+    delete saved.$dayClock;
+    saved.$signInDate = FIRST + 30 * DAY;
+    storage.setItem("LUserData", JSON.stringify(saved));
+    const signedAhead = (start: Start) => tryEveryClaim(storage, start, paid).then(() => paid[0]);
+    expect(await signedAhead({ real: 24, shift: 0 })).toBe(1);
+    expect(await signedAhead({ real: 8 * 24, shift: 0 })).toBe(1);
+    expect(await signedAhead({ real: 9 * 24, shift: 0 })).toBe(2);
+  });
+});
+
+/** Starts a game over `storage` at the start's device time and tries every claim once, counting what paid. */
+async function tryEveryClaim(storage: MemoryStorage, start: Start, paid: number[]): Promise<void> {
+  const run = await startAt(storage, FIRST + (start.real + start.shift) * HOUR);
+  EVERY_CLAIM.forEach((claim, i) => {
+    // From the home window alone (the launch pop-up may have opened meanwhile).
+    run.m.UIMgr.removeActiveByViewId(...run.m.UIMgr.stack.slice(1).map((win) => win.winId));
+    run.game.until(() => run.m.UIMgr.stack.length === 1, 5);
+    run.game.advance(0.5);
+    const before = claim.count(run);
+    claimOnce(run, claim);
+    if (claim.count(run) > before) paid[i] += 1;
+  });
+}

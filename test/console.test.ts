@@ -1,7 +1,9 @@
 // The developer console's commands on a running game: each acts on the live registry and refuses, with a
 // warning, arguments the game could not hold.
 import { afterEach, describe, expect, it } from "vitest";
-import { bootHome, type HomeGame, type HomeModules, held } from "./helpers/HomeGame";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { bootHome, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -82,5 +84,50 @@ describe("developer console", () => {
     run("passGuide");
     const chains = m.GameMgr.guideChainData.data.values().map((row: { guideId: number }) => row.guideId);
     expect(saved("LUserData").$guide).toEqual(expect.arrayContaining(chains));
+  });
+
+  it("refuses a take larger than the stock, a take of a hero or a piece, and a zero amount, changing nothing", async () => {
+    ({ m, game } = await bootHome());
+    run("addItem", 101, 3, 15000 - held(m, 101));
+    const bag = () => [held(m, 101), m.GameMgr.RBagData.getAllEquips().length, m.GameMgr.rHeroData.hasOwnHero(1003)];
+    run("addItem", 20001, 1, 1);
+    const before = bag();
+    const savedItems = game.storage.getItem("LOwnItems");
+    run("addItem", 101, 3, -1e9);
+    run("addItem", 20001, 1, -1);
+    run("addItem", 1003, 0, -1);
+    run("addItem", 101, 3, 0);
+    expect(bag()).toEqual(before);
+    expect(game.storage.getItem("LOwnItems")).toBe(savedItems);
+    expect(warnings()).toEqual([
+      "addItem: cannot take 1000000000 of item 101: the bag holds 15000",
+      "addItem: heroes and pieces of equipment can only be given, not taken (type 1)",
+      "addItem: heroes and pieces of equipment can only be given, not taken (type 0)",
+      "addItem: the amount 0 changes nothing",
+    ]);
+    run("addItem", 101, 3, -15000);
+    expect(held(m, 101)).toBe(0);
+  });
+
+  it("raises the level up to the last one and no further", async () => {
+    ({ m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 124 }) }));
+    run("addLevel");
+    run("addLevel");
+    expect(saved("LUserData").$level).toBe(125);
+    expect(warnings()).toEqual(["addLevel: level 125 is the last level"]);
+  });
+
+  it("takes a running tutorial off the screen at once, and no chain starts again", async () => {
+    ({ m, game } = await bootHome({ storage: new MemoryStorage() }));
+    const overlay = () => game.find("Canvas/GudieRoot")?.active ?? false;
+    expect(overlay()).toBe(true);
+    run("passGuide");
+    expect(overlay()).toBe(false);
+    expect(m.GameMgr.guideMgr.isGuidding()).toBe(false);
+    // A tap reaches the tab under it, and the windows that start chains start none.
+    const squadTab = `${UI}/HomeCtrl/bgNode/bottomNode/toggles/typeBtn3`;
+    expect(game.tap(squadTab)?.name).not.toBe("touchNode");
+    game.advance(2);
+    expect(overlay()).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 
 const RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"];
 /** Profile fields stamped with the time of the run that made them (and the online seconds, which every run adds to). */
-const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate", "$onLine", "$onLineDatTime"];
+const RUN_STAMPS = ["$fristTime", "$lastTowerGet", "$dailyTaskDate", "$onLine", "$onLineDatTime", "$dayClock"];
 
 async function loadGame() {
   vi.resetModules();

@@ -1,6 +1,7 @@
 // `npm start`: installs the packages when they are missing, builds the game and serves it on a localhost port
-// (4173, or PORT: any free port, those on the browsers' blocked list included). The address is printed once the
-// server answers there; Ctrl+C stops it. Plain JavaScript so it runs before anything is installed.
+// (4173, or PORT: any free port, those on the browsers' blocked list included). The build skips the type check,
+// which `npm test` and `npm run build` run. The address is printed once the server answers there; Ctrl+C stops
+// it. Plain JavaScript so it runs before anything is installed.
 import { createServer } from "node:net";
 import { installIfNeeded, runNpm } from "./install.mjs";
 import { serverAnswers } from "./serverReady.mjs";
@@ -12,30 +13,39 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 
-function portIsFree() {
+/** Why the port cannot be listened on ("EADDRINUSE", "EACCES", ...), or null when it is free. */
+function portProblem() {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+    probe.once("error", (error) => resolve(error.code ?? String(error)));
+    probe.listen(port, HOST, () => probe.close(() => resolve(null)));
   });
 }
 
-function portInUse() {
-  console.error(`port ${port} is in use; set PORT to another port`);
+function refusePort(problem) {
+  if (problem === "EADDRINUSE") console.error(`port ${port} is in use; set PORT to another port`);
+  else if (problem === "EACCES")
+    console.error(`port ${port} needs privileges this user lacks; set PORT to a port from 1024 up`);
+  else console.error(`port ${port} cannot be listened on (${problem}); set PORT to another port`);
   process.exit(1);
 }
 
-// Checked before the build so a busy port fails at once, and again by the server itself.
-if (!(await portIsFree())) portInUse();
+// Checked before the build so a busy or forbidden port fails at once, and again by the server itself.
+const problem = await portProblem();
+if (problem) refusePort(problem);
 installIfNeeded();
-runNpm(["run", "build"]);
+runNpm(["run", "gen"]);
+console.log("Building without the type check (npm test and npm run build run it)");
+const { build, preview } = await import("vite");
+await build({ logLevel: "warn" });
 
-const { preview } = await import("vite");
 let server;
 try {
   server = await preview({ logLevel: "warn", preview: { port, strictPort: true, host: HOST, open: false } });
 } catch (error) {
-  if (String(error?.message ?? error).includes("in use")) portInUse();
+  const message = String(error?.message ?? error);
+  if (message.includes("in use")) refusePort("EADDRINUSE");
+  if (error?.code) refusePort(error.code);
   throw error;
 }
 const url = `http://${HOST}:${port}/`;

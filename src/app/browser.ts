@@ -10,6 +10,8 @@ import { BrowserShell, readPageOptions } from "./BrowserShell";
 import { runFirstScene } from "./firstScene";
 
 const HOME_MAIN_PAGE = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
+const HOME_WINDOW = "Canvas/uiRoot/HomeCtrl";
+const LOADING_VIEW = "Canvas/uiRoot/LoadCtrl";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 const page = readPageOptions(window.location.search);
@@ -41,3 +43,16 @@ function watchHomeDrawn(): void {
   (window as unknown as { __homeDrawnAt?: number }).__homeDrawnAt = performance.now();
 }
 window.requestAnimationFrame(watchHomeDrawn);
+
+/**
+ * The page's own loading sign (index.html) stands until the game has drawn its loading view, or a later window:
+ * the frames before it show only the empty canvas. Runs after the shell's animation frame, like the check above.
+ */
+function dropLoadingSignOnceDrawn(): void {
+  if (!shell.engine.find(LOADING_VIEW) && !shell.engine.find(HOME_WINDOW)) {
+    window.requestAnimationFrame(dropLoadingSignOnceDrawn);
+    return;
+  }
+  document.getElementById("boot")?.remove();
+}
+window.requestAnimationFrame(dropLoadingSignOnceDrawn);

@@ -234,12 +234,16 @@ export class Engine {
   stop(): void {
     const previous = currentEngineOrNull();
     if (previous !== this) Engine.setCurrent(this);
-    this.destroyScene();
-    if (previous !== this) Engine.setCurrent(previous);
-    this.timers.clearAll();
-    this.scheduler.unscheduleAll();
-    this.actionManager.removeAllActions();
-    this.input.cancelAll();
-    if (currentEngineOrNull() === this) Engine.setCurrent(null);
+    // A destroy hook that throws still leaves the timers, schedules, actions and touches stopped.
+    try {
+      this.destroyScene();
+    } finally {
+      if (previous !== this) Engine.setCurrent(previous);
+      this.timers.clearAll();
+      this.scheduler.unscheduleAll();
+      this.actionManager.removeAllActions();
+      this.input.cancelAll();
+      if (currentEngineOrNull() === this) Engine.setCurrent(null);
+    }
   }
 }

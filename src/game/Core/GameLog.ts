@@ -21,6 +21,11 @@ export class GameLog {
     sink = next;
   }
 
+  /** Where the lines go at this moment: kept by a teardown that goes on after its engine has stopped. */
+  static currentSink(): GameLogSink {
+    return target();
+  }
+
   static log(...args: unknown[]): void {
     target().log(...args);
   }

@@ -130,6 +130,11 @@ export class DataPool {
     DataPool._instance = null;
   }
 
+  /** Lets go of the game's models and saved records (see `releaseAll`); the loaded tables stay for a next game. */
+  static releaseGame(): void {
+    DataPool._instance?.releaseAll();
+  }
+
   /** Connects the pool's outside sources; what is not given keeps its current source. */
   connect(links: Partial<DataPoolLinks>): void {
     this.links = { ...this.links, ...links };

@@ -48,43 +48,6 @@ describe.each(zones)("local calendar in $zone", ({ zone, offset }) => {
     expect(TimeUtil.isSameDay(local(ya, ma, da, ha, mia), local(yb, mb, db, hb, mib))).toBe(want);
   });
 
-  it.each([
-    { name: "the same date", stamp: [2027, 1, 4, 0, 10], now: [2027, 1, 4, 23, 59], today: true },
-    { name: "a later date opens the day", stamp: [2027, 1, 4, 23, 59], now: [2027, 1, 5, 0, 0], today: false },
-    { name: "a clock set back across midnight", stamp: [2027, 1, 4, 0, 10], now: [2027, 1, 3, 23, 30], today: true },
-    { name: "a clock behind by just under a day", stamp: [2027, 1, 4, 23, 0], now: [2027, 1, 3, 23, 1], today: true },
-    {
-      name: "a stamp more than a day ahead is stale",
-      stamp: [2027, 1, 7, 9, 0],
-      now: [2027, 1, 4, 10, 0],
-      today: false,
-    },
-    { name: "a stamp ahead over a month end", stamp: [2027, 2, 1, 0, 5], now: [2027, 1, 31, 22, 0], today: true },
-    { name: "no stamp yet", stamp: null, now: [2027, 1, 4, 10, 0], today: false },
-  ])("isStampToday: $name", ({ stamp, now, today }) => {
-    const at = (p: number[]) => local(p[0], p[1], p[2], p[3], p[4]);
-    expect(TimeUtil.isStampToday(stamp ? at(stamp) : 0, at(now))).toBe(today);
-  });
-
-  it.each([
-    {
-      name: "a later time of the same day moves it on",
-      previous: [2027, 1, 4, 8, 0],
-      now: [2027, 1, 4, 9, 0],
-      want: 1,
-    },
-    { name: "a clock set back keeps the stamp", previous: [2027, 1, 4, 0, 10], now: [2027, 1, 3, 23, 30], want: 0 },
-    { name: "a new day writes the time", previous: [2027, 1, 3, 9, 0], now: [2027, 1, 4, 8, 0], want: 1 },
-    { name: "a stale stamp is written anew", previous: [2027, 1, 9, 9, 0], now: [2027, 1, 4, 8, 0], want: 1 },
-  ])("dayStamp: $name", ({ previous, now, want }) => {
-    const at = (p: number[]) => local(p[0], p[1], p[2], p[3], p[4]);
-    expect(TimeUtil.dayStamp(at(previous), at(now))).toBe(want === 1 ? at(now) : at(previous));
-  });
-
-  it("isStampToday reads no day into a stamp that is not a number", () => {
-    expect(TimeUtil.isStampToday(Number.NaN, local(2027, 1, 4))).toBe(false);
-  });
-
   it("reads and writes local calendar fields", () => {
     const t = local(2027, 1, 3, 9, 5, 7, 250);
     expect(TimeUtil.localParts(t)).toEqual({

@@ -1,6 +1,7 @@
-// Calendar operations on time stamps in milliseconds. The game's daily resets rest on `isSameDay` (local calendar
-// dates); `formatClock` writes countdowns. Local operations follow the game clock's zone (the engine clock's zone
-// unless one is set); fixed-zone day starts are plain arithmetic in whole hours east of UTC.
+// Calendar operations on time stamps in milliseconds: local calendar dates (`isSameDay`, and `localDayNumber`, which
+// the daily claims' rule in DayRule reads), weeks and fixed-zone day starts; `formatClock` writes countdowns. Local
+// operations follow the game clock's zone (the engine clock's zone unless one is set); fixed-zone day starts are
+// plain arithmetic in whole hours east of UTC.
 
 import type { LocalDateParts } from "../../../engine/Clock";
 import { GameClock } from "../../Core/GameClock";
@@ -53,28 +54,16 @@ export class TimeUtil {
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
-  /**
-   * The profile's day rule: whether a day's claim stamped at `stamp` still holds at `current`. A new day starts
-   * only when the local date of `current` is later than the stamp's; a clock set back behind the stamp by up to
-   * a day reopens nothing, and a stamp further ahead (a clock once set far forward) is stale and opens the day.
-   */
-  static isStampToday(stamp: number, current: number): boolean {
-    if (!Number.isFinite(stamp) || !Number.isFinite(current)) return false;
-    const a = TimeUtil.localParts(stamp);
-    const b = TimeUtil.localParts(current);
-    const stampDate = (a.year * 100 + a.month) * 100 + a.day;
-    const currentDate = (b.year * 100 + b.month) * 100 + b.day;
-    if (currentDate > stampDate) return false;
-    if (currentDate === stampDate) return true;
-    return stamp - current <= DAY;
+  /** The local date of `t` as a count of days since 1 January 1970; NaN for a time that is not a number. */
+  static localDayNumber(t: number): number {
+    const p = TimeUtil.localParts(t);
+    return Date.UTC(p.year, p.month - 1, p.day) / DAY;
   }
 
-  /**
-   * The stamp to write for a day's use at `current`: `current` when the day has opened, else the later of the
-   * two, so a session with the clock set back never moves its day's stamp back into the day before.
-   */
-  static dayStamp(previous: number, current: number): number {
-    return TimeUtil.isStampToday(previous, current) ? Math.max(previous, current) : current;
+  /** The last millisecond of the local date `day` (a count of days since 1 January 1970). */
+  static localDayNumberEnd(day: number): number {
+    const date = new Date((day + 1) * DAY);
+    return TimeUtil.localTime(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()) - 1;
   }
 
   /** Milliseconds left until `end`, never below 0. */

@@ -250,6 +250,18 @@ export class GuideLogic extends ObjectWrap {
     this.closeOverlay();
   }
 
+  /**
+   * Records every chain as done and takes the tutorial off the screen at once: the running chain's overlay
+   * closes and no waiting trigger starts a chain again.
+   */
+  passAllChains(): void {
+    for (const row of gm().guideChainData.data.values()) gm().lUserData.setGuides(row.guideId);
+    this.destroyTriggers();
+    if (this._guidId === null) return;
+    this._guide?.clearStep();
+    this.closeOverlay();
+  }
+
   onSetGuide(guideId: number): void {
     gm().lUserData.setGuides(guideId);
   }

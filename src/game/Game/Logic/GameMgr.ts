@@ -60,6 +60,7 @@ import {
 import { setStaticTableLinks } from "../Data/Static/StaticTableLinks";
 import { GuideLogic } from "../Guide/GuideLogic";
 import { JumpToMgr } from "../Views/ViewUtil/JumpUtil";
+import { releaseGame } from "./GameEnd";
 import { type GameRegistry, setGameRegistry } from "./GameRegistry";
 import { HeroMgr } from "./HeroMgr";
 import { ItemMgr } from "./ItemMgr";
@@ -340,20 +341,27 @@ export class GameMgr extends ObjectWrap {
     this._timeIndex++;
   }
 
-  /** Wipes the player's progress and runs start-up again from the loading view. */
+  /**
+   * Wipes the player's progress and runs start-up again from the loading view: the game is let go of as a
+   * stopped one is (its windows closed, the tutorial's overlay and the top bar gone), then the saved progress is
+   * removed, so a new player starts with nothing of the old game's.
+   */
   restart(): void {
-    GCtrl.ES.off(this);
-    GameMgr.stopManagers();
     const storage = Engine.current.storage;
+    releaseGame([
+      [
+        "windows",
+        () => {
+          const uiRoot = UIMgr.uiRoot;
+          uiRoot?.parent?.getChildByName("GudieRoot")?.destroy();
+          uiRoot?.getChildByName("TopUiItem")?.destroy();
+          UIMgr.removeAllActiveWin();
+        },
+      ],
+    ]);
     for (const key of Object.values(VKDef.LOCAL_KEY)) storage.removeItem(key);
-    GameMgr.clearRunTime();
-    GameMgr.clearLoacalData();
     // A record that was never made (a start-up stopped at the tables) still leaves no saved progress behind.
     for (const key of SAVED_RECORD_KEYS) storage.removeItem(key);
-    const uiRoot = UIMgr.uiRoot;
-    uiRoot?.parent?.getChildByName("GudieRoot")?.destroy();
-    uiRoot?.getChildByName("TopUiItem")?.destroy();
-    UIMgr.removeAllActiveWin();
     UIMgr.showWin(VIEW_ID.load, LoadingType.AppStart);
   }
 

@@ -38,9 +38,10 @@ describe("a first start", () => {
       $guide: [],
       $guideReward: [],
       $time: 0,
+      $dayClock: { latest: START, highest: START, jumpedFrom: null },
     });
     expect(saved.$vipReward).toEqual(Array(5).fill({ recycle: 0, recycleUp: 0 }));
-    expect(Object.keys(saved)).toHaveLength(44);
+    expect(Object.keys(saved)).toHaveLength(45);
   });
 
   it.each([

@@ -15,6 +15,15 @@ import { GLocal } from "../../../Core/Manager/GLocal";
 import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import {
+  type ClockReading,
+  type ClockRecord,
+  claimStamp,
+  firstClockRecord,
+  isClockRecord,
+  isDayClaimed,
+  readClock,
+} from "../../Common/DayRule";
+import {
   CURRENCY,
   HERO_STAT_COUNT,
   HEROBUFF,
@@ -24,7 +33,6 @@ import {
   VIPRECEIVE,
 } from "../../Common/Define";
 import { L } from "../../Common/Language";
-import { TimeUtil } from "../../Common/TimeUtil";
 import { VKLocales } from "../../Common/Zh";
 import { gm } from "../../Logic/GameRegistry";
 import type { DailyTaskState, ItemTriple, OfficeStatus, VipRewardState } from "../RunTime/RunRaw/IHeroData";
@@ -140,6 +148,7 @@ const SHAPES: Readonly<Record<string, FieldShape>> = {
   $levelStart: "array?",
   $pendingGrants: "array?",
   $pendingPass: "number?",
+  $dayClock: "object?",
 };
 
 export class LUserData extends GLocal {
@@ -192,6 +201,8 @@ export class LUserData extends GLocal {
   // passed (see PendingGrants).
   $pendingGrants?: PendingGrant[];
   $pendingPass?: number | null;
+  /** What the day rule has seen of the device clock (see DayRule); a save without it starts one. */
+  $dayClock?: ClockRecord;
 
   constructor() {
     super();
@@ -223,7 +234,37 @@ export class LUserData extends GLocal {
     this.$towerReward ||= [0, 0];
     this.$towerRewardSpeed ||= [0, 0];
     this.$CeremonialState ||= [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
+    this.startDayClock(now);
     this.save();
+  }
+
+  // --- the day rule (DayRule): every daily claim reads the game's time through here ---
+
+  /** Takes the saved clock record, or starts one (a save from before it keeps no claim more than a week ahead). */
+  private startDayClock(now: number): void {
+    if (isClockRecord(this.$dayClock)) return;
+    if (this.$dayClock !== undefined && this.$dayClock !== null)
+      GameLog.warn("saved record LUserData: $dayClock cannot be read; the day rule starts again from now");
+    this.$dayClock = firstClockRecord(now);
+  }
+
+  /** Reads the game's time for the day's claims; a new date or a corrected clock is saved at once. */
+  private readDayClock(): ClockReading {
+    const device = GameClock.now();
+    const reading = readClock(this.$dayClock ?? firstClockRecord(device), device);
+    this.$dayClock = reading.record;
+    if (reading.changed) this.save();
+    return reading;
+  }
+
+  /** Whether the daily claim stamped at `stamp` has been claimed on the game's date. */
+  private claimedToday(stamp: number): boolean {
+    return isDayClaimed(stamp, this.readDayClock());
+  }
+
+  /** The stamp a daily claim writes now. */
+  private claimToday(stamp: number): number {
+    return claimStamp(stamp, this.readDayClock());
   }
 
   /** Listens to the host's show and hide, and to the second tick for the idle tower reward. */
@@ -239,10 +280,10 @@ export class LUserData extends GLocal {
     this.set();
   }
 
-  /** Deletes the saved profile and stops listening, so a dropped profile never writes again. */
-  override remove(): void {
+  /** Stops listening, the host's show and hide included, so a profile let go of never writes again. */
+  override release(): void {
     currentEngineOrNull()?.host.targetOff(this);
-    super.remove();
+    super.release();
   }
 
   /** Puts a new profile's values back; all but the VIP chests wait for the next save. */
@@ -271,7 +312,7 @@ export class LUserData extends GLocal {
 
   /** True during the profile's first day. */
   checkIsNewUser(): boolean {
-    return TimeUtil.isStampToday(this.$fristTime, GameClock.now());
+    return this.claimedToday(this.$fristTime);
   }
 
   private onHide(): void {
@@ -488,7 +529,7 @@ export class LUserData extends GLocal {
   getDailyTaskState(): DailyTaskState[] {
     if (!this.todayIsDailyTaskDate()) {
       this.$dailyTaskState = firstDailyTasks();
-      this.$dailyTaskDate = GameClock.now();
+      this.$dailyTaskDate = this.claimToday(this.$dailyTaskDate);
       this.$dailyTaskReceive = [0, 0, 0, 0];
       const points = gm().RBagData.getMegreItems(CURRENCY.ACTIVEVAL, ITEM_TYPE.CURRENCY).num ?? 0;
       GEventSystem.emit(CMsg.client.bag.onBagItemChange, [[CURRENCY.ACTIVEVAL, ITEM_TYPE.CURRENCY, -points]]);
@@ -499,7 +540,7 @@ export class LUserData extends GLocal {
 
   /** Whether today's task list has been started (false once the day has turned). */
   todayIsDailyTaskDate(): boolean {
-    return TimeUtil.isStampToday(this.$dailyTaskDate, GameClock.now());
+    return this.claimedToday(this.$dailyTaskDate);
   }
 
   pushDailyTaskState(record: DailyTaskState): void {
@@ -525,7 +566,7 @@ export class LUserData extends GLocal {
   // --- sign-in ---
 
   signIn(): number {
-    this.$signInDate = TimeUtil.dayStamp(this.$signInDate, GameClock.now());
+    this.$signInDate = this.claimToday(this.$signInDate);
     GEventSystem.emit(CMsg.client.home.onSign);
     this.$signInCount += 1;
     this.save();
@@ -533,7 +574,7 @@ export class LUserData extends GLocal {
   }
 
   todayIsSignIn(): boolean {
-    return TimeUtil.isStampToday(this.$signInDate, GameClock.now());
+    return this.claimedToday(this.$signInDate);
   }
 
   getSignCount(): number {
@@ -550,12 +591,12 @@ export class LUserData extends GLocal {
   }
 
   signDouble(): void {
-    this.$signDoubleDate = TimeUtil.dayStamp(this.$signDoubleDate, GameClock.now());
+    this.$signDoubleDate = this.claimToday(this.$signDoubleDate);
     this.save();
   }
 
   doubleSign(): boolean {
-    return TimeUtil.isStampToday(this.$signDoubleDate, GameClock.now());
+    return this.claimedToday(this.$signDoubleDate);
   }
 
   get signOfficerLv(): number {
@@ -575,7 +616,7 @@ export class LUserData extends GLocal {
 
   /** Stores today's online seconds; on a new day the chest counters start again and the seconds are dropped. */
   setOnLine(v: number): void {
-    if (TimeUtil.isStampToday(this.$onLineDatTime, GameClock.now())) {
+    if (this.claimedToday(this.$onLineDatTime)) {
       this.$onLine = v;
     } else {
       this.$onLine = 0;
@@ -586,12 +627,12 @@ export class LUserData extends GLocal {
   }
 
   onLineTime(): void {
-    this.$onLineDatTime = TimeUtil.dayStamp(this.$onLineDatTime, GameClock.now());
+    this.$onLineDatTime = this.claimToday(this.$onLineDatTime);
     this.save();
   }
 
   onLineDayDate(): boolean {
-    return TimeUtil.isStampToday(this.$onLineDatTime, GameClock.now());
+    return this.claimedToday(this.$onLineDatTime);
   }
 
   get onLineAddNum(): number {
@@ -699,11 +740,11 @@ export class LUserData extends GLocal {
   }
 
   todayIsDayReceiveDate(index: number): boolean {
-    return TimeUtil.isStampToday(this.$dayReceiveDate[index] ?? 0, GameClock.now());
+    return this.claimedToday(this.$dayReceiveDate[index] ?? 0);
   }
 
   useDayReceiveDate(index: number): void {
-    this.$dayReceiveDate[index] = TimeUtil.dayStamp(this.$dayReceiveDate[index] ?? 0, GameClock.now());
+    this.$dayReceiveDate[index] = this.claimToday(this.$dayReceiveDate[index] ?? 0);
     this.save();
   }
 
@@ -777,13 +818,13 @@ export class LUserData extends GLocal {
   }
 
   useDayFree(): void {
-    this.$useDayFreeDate = TimeUtil.dayStamp(this.$useDayFreeDate, GameClock.now());
+    this.$useDayFreeDate = this.claimToday(this.$useDayFreeDate);
     this.$free = this.free + 1;
     this.save();
   }
 
   todayIsUseDayFreeDate(): boolean {
-    return TimeUtil.isStampToday(this.$useDayFreeDate, GameClock.now());
+    return this.claimedToday(this.$useDayFreeDate);
   }
 
   get freePress(): number {
@@ -796,13 +837,13 @@ export class LUserData extends GLocal {
   }
 
   useFreePress(): void {
-    this.$freePressDate = TimeUtil.dayStamp(this.$freePressDate, GameClock.now());
+    this.$freePressDate = this.claimToday(this.$freePressDate);
     this.$freePress = this.freePress + 1;
     this.save();
   }
 
   todayIsUseFreePressDate(): boolean {
-    return TimeUtil.isStampToday(this.$freePressDate, GameClock.now());
+    return this.claimedToday(this.$freePressDate);
   }
 
   // --- prize wheel and battle skip (claim marks: saved at once) ---

@@ -1,6 +1,7 @@
 // The equipment treasury, page 0 of the home window: six hero-type tabs over five rows of four places. What each
 // place offers is picked once for the process from the pool the type's strongest hero opens, and stays, bought or
-// not, until the free refresh (ten seconds of cool-down between two) empties every type's picks and marks.
+// not, until the free refresh (ten seconds of cool-down between two) empties every type's picks and marks, or a
+// new game starts.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Engine } from "../../../../engine/Engine";
@@ -22,10 +23,16 @@ const REFRESH_SECONDS = 10;
 const DEFAULT_LV_CAP = 60;
 
 export class StoreCtrl extends GPage {
-  /** Place key -> pick into the type's pool; kept for the process, emptied only by the refresh. */
+  /** Place key -> pick into the type's pool; kept for the game, emptied by the refresh. */
   static readonly storeItemData = new Map<number, number>();
-  /** Place key -> 1 once the place's piece was bought; kept for the process, emptied only by the refresh. */
+  /** Place key -> 1 once the place's piece was bought; kept for the game, emptied by the refresh. */
   static readonly storeItemState = new Map<number, number>();
+
+  /** A new game's treasury: no offer picked, nothing bought. */
+  static clearOffers(): void {
+    StoreCtrl.storeItemData.clear();
+    StoreCtrl.storeItemState.clear();
+  }
 
   content: Node | null = null;
   maskView: Node | null = null;
@@ -116,8 +123,7 @@ export class StoreCtrl extends GPage {
   updateStoreData(): void {
     const button = this.btnUpdate?.getComponent(Button) as Button | null;
     if (button && !button.interactable) return;
-    StoreCtrl.storeItemData.clear();
-    StoreCtrl.storeItemState.clear();
+    StoreCtrl.clearOffers();
     this.init();
     if (button) button.interactable = false;
     this._secondsLeft = REFRESH_SECONDS;

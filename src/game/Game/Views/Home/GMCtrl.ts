@@ -2,7 +2,8 @@
 // Without the debug flag `QX_DEBUG` the engine's plain log is silenced (warnings, errors and the host console
 // still show); with it the registry and the engine are exposed as `vk` and `jc` as well. Every command checks
 // its arguments and refuses, with a warning, what the game could not hold (unknown ids, pieces or heroes the
-// player does not own, a squad that is not five seats, a strengthen level outside its table).
+// player does not own, a squad that is not five seats, a strengthen level outside its table, a take larger
+// than the stock, a level past the last).
 
 import type { Engine } from "../../../../engine/Engine";
 import { INVALID_VALUE } from "../../../Core/CoreDefine";
@@ -13,6 +14,7 @@ import { CMsg } from "../../Common/CMsg";
 import { ITEM_TYPE } from "../../Common/Define";
 import { HostConsole } from "../../Common/HostConsole";
 import { GameMgr } from "../../Logic/GameMgr";
+import { LEVEL_WRAP } from "../../Logic/UserMgr";
 
 /** The registry as the console drives it. */
 export interface ConsoleRegistry {
@@ -100,7 +102,14 @@ export function consoleCommands(registry: ConsoleRegistry): Record<string, (...a
     addItem: (id, type, amount) => {
       if (!isWhole(id) || !isWhole(type) || !knownItem(id, type))
         return refuse("addItem", `no item ${id} of type ${type}`);
-      if (!isWhole(amount) || amount === 0) return refuse("addItem", `the amount ${amount} is not a whole number`);
+      if (!isWhole(amount)) return refuse("addItem", `the amount ${amount} is not a whole number`);
+      if (amount === 0) return refuse("addItem", "the amount 0 changes nothing");
+      if (amount < 0) {
+        if (type === ITEM_TYPE.HERO || type === ITEM_TYPE.EQUIPDATA)
+          return refuse("addItem", `heroes and pieces of equipment can only be given, not taken (type ${type})`);
+        const stock = GameMgr.RBagData.getMegreItems(id, type).num ?? 0;
+        if (-amount > stock) return refuse("addItem", `cannot take ${-amount} of item ${id}: the bag holds ${stock}`);
+      }
       GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, [[id, type, amount]]);
     },
     exportLevelInfo: () => {
@@ -108,12 +117,11 @@ export function consoleCommands(registry: ConsoleRegistry): Record<string, (...a
     },
     addLevel: () => {
       const user = GameMgr.lUserData;
+      if (user.level >= LEVEL_WRAP) return refuse("addLevel", `level ${LEVEL_WRAP} is the last level`);
       user.level = user.level + 1;
     },
     clean: () => registry.ins().restart(),
-    passGuide: () => {
-      for (const row of GameMgr.guideChainData.data.values()) GameMgr.lUserData.setGuides(row.guideId);
-    },
+    passGuide: () => GameMgr.guideMgr.passAllChains(),
   };
 }
 

@@ -46,8 +46,13 @@ interface EquipmentSide {
 }
 
 export class HomeCtrl extends GPageView {
-  /** Whether the launch pop-up may still run; one for the whole class. */
+  /** Whether the launch pop-up may still run in this game; one for the whole class. */
   static isShowDialog = true;
+
+  /** A new game may show the launch pop-up again. */
+  static resetLaunchDialog(): void {
+    HomeCtrl.isShowDialog = true;
+  }
 
   /** The highlight nodes that stand under the selected button. */
   light: Node[] = [];

@@ -14,13 +14,10 @@ import { i18n } from "../../../Lib/I18nInit";
 import { LoadingType } from "../../Common/Define";
 import { VIEW_ID, VKViewPreLoad, VKWinInfo } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
+import { releaseGame } from "../../Logic/GameEnd";
 import { GameMgr } from "../../Logic/GameMgr";
-import { MapMgr } from "../../Logic/MapMgr";
 import { startPlatformServices } from "../../Logic/PlatformServices";
 import { Toast } from "../../Logic/ToastMgr";
-import { resetGameIds } from "../../Logic/VKIdGenerater";
-import { RoleManager } from "../../Manager/RoleManager";
-import { resetBattleCode } from "../BattleCode";
 import { GMCtrl } from "../Home/GMCtrl";
 import { AppCtrl } from "./AppCtrl";
 import "../ViewClasses";
@@ -31,12 +28,8 @@ const LANGUAGE = "zh_CN";
 export class AppStart extends GComponent {
   override __onLoad(): void {
     // The first scene starts a new game: nothing of a game run before in this process is kept.
-    DataPool.reset();
+    releaseGame([["tables", () => DataPool.reset()]]);
     startPlatformServices();
-    MapMgr.reset();
-    resetBattleCode();
-    resetGameIds();
-    RoleManager.reset();
     GMCtrl.install(Engine.current, GameMgr);
     // The texts are ready at once in this build; a language set up before (a second game) goes straight on.
     if (i18n.inited && i18n.curLang === LANGUAGE) this.onTextsReady();

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GameClock } from "../../Core/GameClock";
+import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, lastAheadMoment, readClock } from "./DayRule";
+
+const HOUR = 3_600_000;
+/** 10:00 in Shanghai on January `day`, 2027. */
+const jan = (day: number, hours = 10) => Date.UTC(2027, 0, day, hours - 8);
+
+beforeEach(() => GameClock.setTimeZone("Asia/Shanghai"));
+afterEach(() => GameClock.setTimeZone(null));
+
+/** Reads the clock at each device time in turn, claiming whenever the claim is open; returns the claim dates. */
+function claimAlong(times: number[], start: { record: ClockRecord; stamp: number }): number[] {
+  let { record, stamp } = start;
+  const claimed: number[] = [];
+  for (const device of times) {
+    const reading = readClock(record, device);
+    record = reading.record;
+    if (isDayClaimed(stamp, reading)) continue;
+    stamp = claimStamp(stamp, reading);
+    claimed.push(new Date(stamp + 8 * HOUR).getUTCDate());
+  }
+  return claimed;
+}
+
+describe("the day rule", () => {
+  it.each([
+    {
+      name: "a clock set back stays on the latest date seen",
+      times: [jan(5), jan(4, 23), jan(2), jan(5, 12)],
+      want: [5],
+    },
+    {
+      name: "a claim first tried with the clock set back is stamped on the latest date seen",
+      times: [jan(5, 9), jan(3), jan(5, 12)],
+      want: [5],
+    },
+    {
+      name: "a jump forward put right locks the claim made ahead out for a week",
+      times: [jan(5), jan(25), jan(5, 11), jan(5, 12), jan(12), jan(13)],
+      want: [5, 25, 13],
+    },
+    {
+      name: "a jump forward put right once: going forward to it again pays its date no second time",
+      times: [jan(5), jan(25), jan(5, 11), jan(25, 11), jan(5, 12), jan(25, 12), jan(13)],
+      want: [5, 25],
+    },
+    {
+      name: "a clock set back more than a week with no jump before it opens nothing",
+      times: [jan(20), jan(5), jan(12), jan(20, 12), jan(5, 12)],
+      want: [20],
+    },
+  ])("$name", ({ times, want }) => {
+    const start = { record: firstClockRecord(times[0]), stamp: 0 };
+    expect(claimAlong(times, start)).toEqual(want);
+  });
+
+  it("once put right, a claim not made ahead opens at once and a day's mark made ahead keeps its hold", () => {
+    let record = readClock(firstClockRecord(jan(5)), jan(5)).record;
+    record = readClock(record, jan(25)).record;
+    const corrected = readClock(record, jan(5, 12));
+    expect(corrected.now).toBe(jan(5, 12));
+    expect(isDayClaimed(jan(4), corrected)).toBe(false);
+    expect(isDayClaimed(jan(25), corrected)).toBe(true);
+    expect(claimStamp(jan(25), corrected)).toBe(jan(25));
+    const weekLater = readClock(corrected.record, jan(13));
+    expect(isDayClaimed(jan(25), weekLater)).toBe(false);
+    expect(claimStamp(jan(25), weekLater)).toBe(jan(13));
+  });
+
+  it("a stamp that is not a number is an open claim", () => {
+    const reading = readClock(firstClockRecord(jan(5)), jan(5));
+    expect(isDayClaimed(Number.NaN, reading)).toBe(false);
+    expect(claimStamp(Number.NaN, reading)).toBe(jan(5));
+  });
+
+  it.each([
+    {
+      name: "in a zone without summer time",
+      zone: "Asia/Shanghai",
+      at: jan(5),
+      want: Date.UTC(2027, 0, 12, 15, 59, 59, 999),
+    },
+    {
+      name: "across the spring change of the clocks",
+      zone: "Europe/London",
+      at: Date.UTC(2027, 2, 21, 12),
+      want: Date.UTC(2027, 2, 28, 22, 59, 59, 999),
+    },
+  ])("a claim made ahead is held to the last moment of the date a week later, $name", ({ zone, at, want }) => {
+    GameClock.setTimeZone(zone);
+    expect(lastAheadMoment(at)).toBe(want);
+  });
+});
