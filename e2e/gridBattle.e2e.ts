@@ -71,6 +71,20 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
     await page.waitForTimeout(800);
     await shot(page, "grid-reward");
+    // Each head's experience is the one the hero's record has gained once the screen has paid it.
+    const shown = await page.evaluate(
+      async ([modulePath, layerPath]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        const layer = context.currentEngineOrNull().find(layerPath);
+        return (layer?.children ?? []).map((head: any) => head.getChildByName("exp").getComponent("Label").string);
+      },
+      [ENGINE_MODULE, `${UI}/BattleRewardCtrl/bg/heroLayer`],
+    );
+    const gained = await page.evaluate(() => {
+      const vk = (window as unknown as { vk: any }).vk;
+      return [1001, 1008].map((id) => `经验+${vk.rHeroData.getHero(id).exp}`);
+    });
+    assert(JSON.stringify(shown) === JSON.stringify(gained), `heads show ${shown}, the heroes gained ${gained}`);
     await click(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`);
     await page.waitForTimeout(1500);
     assert((await count(page, UI, "BattleViewCtrl")) === 0, "the battle window is still open");

@@ -486,6 +486,12 @@ const FORGE_FLOW: readonly Screen[] = [
   },
 ];
 
+/**
+ * Screens whose labels are also held off the signs pictures print (the barrack's tent on the grid board). Other
+ * screens still lay labels on signs: the officer ranks' locked chests print "未解锁" over their chest's sign.
+ */
+const SIGN_CHECKED = /^grid-/;
+
 /** Result screens, which must say who won. */
 const RESULT_SCREENS: readonly string[] = ["duel-result", "duel-loss-result", "bet-result", "grid-result"];
 const OUTCOME_WORD = /胜利|失败|平局/;
@@ -502,6 +508,9 @@ function findings(screen: string, report: ScreenReport): string[] {
   return [
     ...outcome,
     ...overlaps.map((pair) => `text over text: ${pair}`),
+    ...report.overSign
+      .filter((pair) => SIGN_CHECKED.test(screen) && !pair.split(" / ").some(allowed))
+      .map((pair) => `text over a sign: ${pair}`),
     ...report.outOfBox.map((line) => `outside its box: ${line}`),
     ...report.offScreen.map((line) => `off screen: ${line}`),
     ...report.underPicture.filter((line) => !allowed(line)).map((line) => `under a picture: ${line}`),

@@ -6,7 +6,7 @@
 import { assetIndex } from "../assets/index";
 import { currentEngineOrNull } from "../src/engine/EngineContext";
 import type { Node } from "../src/engine/Node";
-import { frameCaption } from "../src/engine/render/FrameArt";
+import { bigCaptionSize, frameCaption } from "../src/engine/render/FrameArt";
 import { Label, LabelOverflow } from "../src/engine/render/Label";
 import { Mask } from "../src/engine/render/Mask";
 import { RichText } from "../src/engine/render/RichText";
@@ -78,6 +78,8 @@ export interface ScreenReport {
   underPicture: string[];
   /** Lines cut by a mask that is not a scrolling list's view (a queue of heads cut at its edge). */
   cutByMask: string[];
+  /** Lines lying over the sign another picture prints (a label over a tent's glyph), as "line / picture «sign»". */
+  overSign: string[];
   /** Every text shown on screen, labels' and figures' alike (a result's word is a figure's). */
   texts: string[];
 }
@@ -159,6 +161,20 @@ function worldBox(node: Node, x: number, y: number, w: number, h: number): Box {
   return out;
 }
 
+/**
+ * Where the placeholder art prints a plain picture's sign: one line of bold characters centred on the frame, 0.6
+ * of its height tall (smaller for a long sign) and at most 0.9 of its width wide, the way FrameArt draws it.
+ */
+function signBox(node: Node, frameWidth: number, frameHeight: number, sign: string): Box {
+  const size = Math.max(6, Math.floor(Math.min(frameHeight * 0.6, (frameWidth * 0.8) / sign.length)));
+  const width = Math.min(size * sign.length, frameWidth * 0.9);
+  const sx = node.width / frameWidth;
+  const sy = node.height / frameHeight;
+  const left = -node.width * node.anchorX + ((frameWidth - width) / 2) * sx;
+  const top = -node.height * (1 - node.anchorY) + ((frameHeight - size) / 2) * sy;
+  return worldBox(node, left, top, width * sx, size * sy);
+}
+
 function nodeBox(node: Node): Box {
   return worldBox(node, -node.width * node.anchorX, -node.height * (1 - node.anchorY), node.width, node.height);
 }
@@ -206,7 +222,7 @@ function signWidth(text: string, size: number): number {
  * on a node box of `w` x `h`: the frame art's big caption, centred and sized as it draws it.
  */
 function pictureSignBox(glyph: string, w: number, h: number) {
-  const size = Math.max(6, Math.floor(Math.min(h * 0.6, (w * 0.8) / Array.from(glyph).length)));
+  const size = bigCaptionSize({ big: glyph, small: "" }, w, h);
   const width = Math.min(w * 0.9, signWidth(glyph, size));
   // The glyphs' ink stands a little inside their em box.
   const height = size * 0.9;
@@ -230,9 +246,11 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
     mirrored: [],
     underPicture: [],
     cutByMask: [],
+    overSign: [],
     texts: [],
   };
   const lines: TextLine[] = [];
+  const signs: TextLine[] = [];
   const covers: Cover[] = [];
   const shownNames: ShownName[] = [];
   const shownMirrored: ShownName[] = [];
@@ -315,6 +333,12 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
         }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
+        const sign = frame.glyph?.trim();
+        const frameSize = frame.originalSize;
+        if (sign && frame.shape !== "flat" && sprite.type === SpriteType.SIMPLE && frameSize.width > 0) {
+          const at = clip(signBox(node, frameSize.width, frameSize.height, sign), clipBox);
+          if (!empty(at)) signs.push({ ...at, path: pathOf(node), text: sign, order, owner: owners++ });
+        }
         // A picture's sign reads as text: it must not show mirrored. A plain picture on an upright or mirrored
         // node is drawn the right way round; a sliced, tiled or filled one keeps its node's flip.
         const keepsFlip = sprite.type !== SpriteType.SIMPLE || !upright;
@@ -388,6 +412,15 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
     if (!contains(screen, line, SLACK)) report.offScreen.push(quote(line));
     const over = covers.find((c) => !c.spansScreen && c.order > line.order && overlapping(c, line));
     if (over) report.underPicture.push(`${quote(line)} under ${over.path}`);
+  }
+  // A sign a later picture lies over whole (a portrait's frame under its hero picture) is not seen.
+  const seenSigns = signs.filter(
+    (sign) => !belowWindow(sign) && !covers.some((c) => c.order > sign.order && contains(c, sign, 0)),
+  );
+  for (const line of seen) {
+    for (const sign of seenSigns) {
+      if (overlapping(line, sign)) report.overSign.push(`${quote(line)} / ${sign.path} (sign) «${sign.text}»`);
+    }
   }
   for (let i = 0; i < seen.length; i++) {
     for (let j = i + 1; j < seen.length; j++) {

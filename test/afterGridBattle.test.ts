@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
-import { doubleReward, starReward, starsFor, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
-import { experienceParts, heroExperience } from "../src/game/Game/Views/Fight/BattleRewardCtrl";
+import { experienceParts, heroExperience, starReward, starsFor } from "../src/game/Game/Logic/GridBattleOutcome";
+import { doubleReward, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
 import { trialCandidates } from "../src/game/Game/Views/Hero/HeroTryCtrl";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
@@ -246,32 +246,29 @@ describe("result screen", () => {
 
   it.each([
     {
-      name: "a tower floor won, passed on this screen",
+      name: "a tower floor won",
       scene: TOWER,
       level: 1,
       win: true,
-      closedIsPaid: true,
       list: (m: HomeModules) => m.GameMgr.towerData.getRaw(1)!.winAward,
     },
     {
-      name: "story level 1 lost, passed on this screen",
+      name: "story level 1 lost",
       scene: STORY,
       level: 1,
       win: false,
-      closedIsPaid: true,
       list: (m: HomeModules) => m.GameMgr.storyData.getRaw(1)!.lose,
     },
     {
-      name: "story level 3 won, passed on the reward screen",
+      name: "story level 3 won",
       scene: STORY,
       level: 3,
       win: true,
-      closedIsPaid: false,
       list: (m: HomeModules) => m.GameMgr.storyData.getRaw(3)!.star3,
     },
   ])(
-    "$name: a close on the result stands before or after its payment, and going on pays once",
-    async ({ scene, level, win, closedIsPaid, list }) => {
+    "$name: the result owes what the battle passed and pays, a close on it is paid once at the next start",
+    async ({ scene, level, win, list }) => {
       const { m, game } = await boot({ $level: level - 1 });
       const currencies = list(m).filter((t) => t[1] === 3);
       const holdings = (mm: HomeModules) => currencies.map(([id]) => held(mm, id));
@@ -289,10 +286,9 @@ describe("result screen", () => {
       expect(holdings(m)).toEqual(paid);
       const after = copyStore(game);
       game.stop();
-      const closedState = closedIsPaid ? [level, paid] : [level - 1, before];
       for (const [storage, want] of [
-        [closed, closedState],
-        [closed, closedState],
+        [closed, [level, paid]],
+        [closed, [level, paid]],
         [after, [level, paid]],
       ] as const) {
         const reload = await bootHome({ storage });

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, MAIN, UI } from "./helpers/HomeGame";
+import { shownList } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -116,7 +117,7 @@ describe("the go buttons", () => {
     game.tap(`${rowOf(id)}/anjian2`);
     game.frames(2);
     const popup = m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl);
-    expect(popup?.logicArgs?.[0]).toEqual(pays);
+    expect(shownList(popup)).toEqual(pays);
     expect(m.GameMgr.userMgr.getDailyTaskState(id).ftime).toBe(1);
     expect(opened()).toContain(m.VIEW_ID.dailyView);
     game.advance(2);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { recordDump } from "./helpers/BattleKit";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, held, UI } from "./helpers/HomeGame";
@@ -236,4 +237,64 @@ describe("a grid battle through the host view", () => {
     expect(game.find(HOST)).toBeNull();
     expect(m.UIMgr.stack.map((w) => w.winId)).toEqual([m.VIEW_ID.home]);
   });
+});
+
+describe("a grid battle closed after its end", () => {
+  /** The store as a close at this moment leaves it. */
+  const copyOf = (store: MemoryStorage) => {
+    const initial: Record<string, string> = {};
+    for (const key of store.keys()) initial[key] = store.getItem(key) ?? "";
+    return new MemoryStorage({ initial });
+  };
+
+  it.each([
+    { name: "story level 1", level: 1, sceneId: 0, deploys: 12 },
+    { name: "tower floor 1", level: 1, sceneId: 1, deploys: 12 },
+  ])(
+    "$name: a close at any frame from the battle's end on loses no pass, reward or experience",
+    async ({ level, sceneId, deploys }) => {
+      const { m, game, board, storage } = await openBattle(level, sceneId);
+      declineTrial(game);
+      const heroes = [1001, 1008];
+      const exp = (mm: typeof m) => heroes.map((id) => mm.GameMgr.rHeroData.getHero(id)!.exp);
+      const passed = (mm: typeof m) =>
+        sceneId === 1 ? mm.GameMgr.lUserData.getLastTowerId() : mm.GameMgr.lUserData.level;
+      const standing = (mm: typeof m) => ({ passed: passed(mm), gold: held(mm, 101), exp: exp(mm) });
+      const before = standing(m);
+      deployAndMove(game, board(), deploys);
+      // The last second before the result opens lies inside the two seconds after the battle's end.
+      const recent: MemoryStorage[] = [];
+      while (!game.find(RESULT) && recent.length < 60 * 600) {
+        game.frames(1);
+        recent.push(copyOf(storage as MemoryStorage));
+        if (recent.length > 60) recent.shift();
+      }
+      const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
+      expect(result._isWin).toBe(true);
+      const kept = [{ at: "a second before the result", store: recent[0] }];
+      kept.push({ at: "the result's first frame", store: copyOf(storage as MemoryStorage) });
+      game.advance(1);
+      game.tap(`${RESULT}/bg/layer/continue`);
+      game.until(() => game.find(REWARD), 5);
+      kept.push({ at: "the reward screen's first frame", store: copyOf(storage as MemoryStorage) });
+      game.frames(1);
+      kept.push({ at: "a frame after the reward screen opens", store: copyOf(storage as MemoryStorage) });
+      game.advance(1);
+      game.tap(`${REWARD}/bg/btnLayer/getBtn`);
+      game.advance(1);
+      const after = standing(m);
+      expect(after.passed).toBe(level);
+      expect(after.gold).toBeGreaterThan(before.gold);
+      expect(after.exp.every((value, i) => value > before.exp[i])).toBe(true);
+      game.stop();
+      for (const { at, store } of kept) {
+        for (let start = 0; start < 2; start++) {
+          const reload = await bootHome({ storage: store });
+          expect({ at, start, ...standing(reload.m) }).toEqual({ at, start, ...after });
+          reload.game.stop();
+        }
+      }
+    },
+    120_000,
+  );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { offersTrial, ROAD_STEP_SECONDS } from "../src/game/Game/Logic/BtlMap/BtlFighltLayer";
 import { deployCost, missingFill } from "../src/game/Game/Views/Fight/BtlHeroHead";
-import { guidesDoneStorage } from "./helpers/GuidesDone";
+import { allGuideIds, guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, errors, type HomeGame } from "./helpers/HomeGame";
 
 const UI = "Canvas/uiRoot";
@@ -82,6 +82,18 @@ describe("opening a grid battle", () => {
     expect(game.find(`${BOARD}/ui/close`)!.active).toBe(shown);
   });
 
+  it("keeps the retreat in reach while story level 1 holds its start for guide chain 1, and hides it at the start", async () => {
+    const { m, game, layer } = await open(1, STORY, { $level: 0, $guide: allGuideIds().filter((id) => id !== 1) });
+    game.until(() => game.find(HEADS)?.children.length === 2, 20);
+    game.advance(1);
+    expect(layer()._cmdMgr.isStarted).toBe(false);
+    expect(game.find(`${BOARD}/ui/close`)!.active).toBe(true);
+    m.GameMgr.lUserData.setGuides(1);
+    m.GCtrl.ES.emit(m.CMsg.data.onClientGuideChange);
+    expect(layer()._cmdMgr.isStarted).toBe(true);
+    expect(game.find(`${BOARD}/ui/close`)!.active).toBe(false);
+  });
+
   it("labels the level, the barrack and the first wave, and sends the level-4 point for story level 4 only", async () => {
     const story = await open(4);
     ready(story.game);
@@ -89,12 +101,30 @@ describe("opening a grid battle", () => {
     expect(text(story.game, `${BOARD}/ui/level`)).toBe("第4关");
     expect(text(story.game, `${BOARD}/ui/bool`)).toBe(`生命:${story.m.GameMgr.storyData.getRaw(4)!.hp}`);
     expect(text(story.game, `${BOARD}/ui/wave`)).toBe("第1波");
+    expect(text(story.game, `${BOARD}/ui/ui_di4/wheatTitle`)).toBe("兵力");
     expect(story.points).toContainEqual(["level4", "第4关"]);
     expect(story.points).toContainEqual(["heroTry", "英雄试用不试"]);
     expect(story.sounds).toContain("ui/haojiao");
     const tower = await open(4, TOWER);
     ready(tower.game);
     expect(tower.points.filter(([name]) => name === "level4")).toEqual([]);
+  });
+
+  it("lays an opaque strip over the fighters below the board's lower edge, where the portraits stand", async () => {
+    const { game } = await open(3);
+    ready(game);
+    const strip = game.find(`${BOARD}/ui/ui_di4/bg`)!;
+    const box = strip.getBoundingBoxToWorld();
+    const boardEdge = game.find(`${BOARD}/map`)!.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    expect(strip.getComponent("Sprite")?.enabled).toBe(true);
+    expect([strip.opacity, Math.abs(box.yMax - boardEdge) < 1]).toEqual([255, true]);
+    for (const head of game.find(HEADS)!.children) {
+      const at = head.getBoundingBoxToWorld();
+      expect(at.yMin >= box.yMin && at.yMax <= box.yMax, head.name).toBe(true);
+    }
+    // The portrait row is drawn after the board and its fighters.
+    const layer = game.find(BOARD)!.children.map((n) => n.name);
+    expect(layer.indexOf("ui")).toBeGreaterThan(layer.indexOf("map"));
   });
 
   it("puts up a portrait per present hero in line-up order, a lent trial hero among them", async () => {

@@ -3,6 +3,7 @@
 // runs on freshly loaded modules over one in-memory store, as a new process would.
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
+import { shownList } from "./helpers/RewardPopups";
 
 const RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"];
 /** Profile fields stamped with the time of the run that made them (and the online seconds, which every run adds to). */
@@ -171,7 +172,7 @@ describe("the windows the player data opens", () => {
     // The tenth card turns, and a second later the reward window opens and closes the reveal.
     game.advance(2.5);
     expect(m.UIMgr.stack.some((win) => win.winId === m.VIEW_ID.recuitCardCtrl)).toBe(false);
-    expect(rewardWin()?.logicArgs?.slice(0, 2)).toEqual([awards, 2]);
+    expect([shownList(rewardWin()), rewardWin()?.logicArgs?.[1]]).toEqual([awards, 2]);
     expect(m.GameMgr.RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
     expect(game.logs.filter((line) => line.level === "error")).toEqual([]);
     game.stop();

@@ -26,7 +26,7 @@ describe("hero close-up", () => {
     };
     const reports: unknown[] = [];
     m.GCtrl.ES.on(m.CMsg.client.home.onFeature, reports, (_s, r) => reports.push(r));
-    open(m.VIEW_ID.rewardCtrl, [[1003, 0, 1]], null, true);
+    open(m.VIEW_ID.rewardCtrl, m.GameMgr.lUserData.addPendingGrant([[1003, 0, 1]]), null, true);
     game.tap(`${UI}/FeatureCtrl/bg/doubleReward`);
     pending[0].fail();
     game.tap(`${UI}/FeatureCtrl/bg/doubleReward`);
@@ -45,7 +45,7 @@ describe("hero close-up", () => {
 
   it("shows a fragment stack in an item cell, without the glow, the name or the quality picture", async () => {
     ({ m, game } = await bootHome());
-    open(m.VIEW_ID.rewardCtrl, [[1004, 2, 2]]);
+    open(m.VIEW_ID.rewardCtrl, m.GameMgr.lUserData.addPendingGrant([[1004, 2, 2]]));
     expect(game.find(`${UI}/FeatureCtrl/bg/item/VKItem`)).not.toBeNull();
     expect(game.find(`${UI}/FeatureCtrl/bg/sk_trait`)?.active).toBe(false);
     expect(game.find(`${UI}/FeatureCtrl/bg/nameNode`)?.active).toBe(false);

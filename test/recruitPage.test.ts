@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessOptions } from "../src/app/headless";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, stackIds, UI } from "./helpers/HomeGame";
+import { shownList } from "./helpers/RewardPopups";
 
 let m: HomeModules;
 let game: HomeGame;
@@ -44,7 +45,8 @@ describe("recruit page", () => {
     const drawn = record?.award;
     game.advance(2);
     expect(stackIds(m)).toContain(m.VIEW_ID.rewardCtrl);
-    expect(m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl)?.logicArgs?.slice(0, 3)).toEqual([drawn, null, true]);
+    const popup = m.UIMgr.getFristWinById(m.VIEW_ID.rewardCtrl);
+    expect([shownList(popup), ...(popup?.logicArgs?.slice(1, 3) ?? [])]).toEqual([drawn, null, true]);
     expect(stackIds(m)).not.toContain(m.VIEW_ID.recuitCardCtrl);
     expect(label(`${PAGE}/bg/recruit`)).toBe("1/10");
     expect(toasts).toEqual([]);
@@ -97,7 +99,7 @@ describe("recruit page", () => {
     m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.recuitCardCtrl, {
       recruitNum: 10,
       award,
-      cb: () => m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, award, 2, false, false, owed),
+      cb: () => m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, owed, 2),
     });
     game.frames(3);
     const cards = game.find(`${UI}/RecruitCardCtrl/tenCard`)?.children ?? [];

@@ -21,8 +21,9 @@ function text(path: string): string | undefined {
   return (game.find(path)?.getComponent("Label") as unknown as { string: string } | null)?.string;
 }
 
-function openReward(...args: unknown[]): void {
-  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, ...args);
+/** Owes the list and opens the reward popup for it, as every grant does. */
+function openReward(list: number[][], ...options: unknown[]): void {
+  m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.rewardCtrl, m.GameMgr.lUserData.addPendingGrant(list), ...options);
   game.frames(2);
 }
 
@@ -127,6 +128,18 @@ describe("reward popup", () => {
     expect(held(m, 101)).toBe(gold + 20);
     const second = rewardWins()[1].viewBinder!.node;
     expect(second.getChildByPath("bg/iconLay1")?.childrenCount).toBe(6);
+  });
+
+  it("shows the owed grant's own paid entries: one that cannot pay has no cell and is named in a warning", async () => {
+    await boot();
+    const gold = held(m, 101);
+    openReward([
+      [101, 3, 10],
+      [101, 3, -5],
+    ]);
+    expect(held(m, 101)).toBe(gold + 10);
+    expect(game.find(`${UI}/RewardCtrl/bg/iconLay`)?.childrenCount).toBe(1);
+    expect(game.logs.filter((line) => line.text.includes("cannot pay"))).toHaveLength(1);
   });
 
   it("shows one close-up per hero entry in list order, then a summary; the pill has none", async () => {

@@ -2,6 +2,7 @@
 // tapping the guided controls through the overlay's touch layer as a player does, with the chains recorded in the
 // saved profile; and a reload in the middle of a chain.
 import { describe, expect, it } from "vitest";
+import guideChains from "../assets/data/guideChainData.json";
 import type { Node } from "../src/engine/Node";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { STRANDED_SECONDS } from "../src/game/Game/Guide/GuideComponent";
@@ -155,12 +156,8 @@ describe("the four chains on a new profile", () => {
   });
 });
 
-const CHAIN_STEPS = [
-  [101, 102, 103, 104, 105, 136, 137],
-  [120, 121, 122, 123, 124, 114, 142, 114, 104, 105, 136, 138],
-  [133, 134, 135],
-  [139, 140, 141],
-];
+/** Every step of each shipped chain, chain 1 first. */
+const CHAIN_STEPS = (guideChains as { data: { chain: number[] }[] }).data.map((row) => row.chain);
 
 type Favoured = "heroes" | "enemies";
 

@@ -21,6 +21,8 @@ export interface Swap {
 
 export interface PresentedBattleOptions extends HeadlessBattleOptions {
   swaps?: Swap[];
+  /** A player that looks at the board each frame, after the script's due drops, and may deploy. */
+  player?: (stage: GridStage) => void;
 }
 
 /** Each engine frame: the scripted player's due drops, then the command player's update, as the battle layer runs it. */
@@ -150,6 +152,7 @@ export function preparePresentedBattle(options: PresentedBattleOptions): Prepare
         mergeRoles(stage, dragged, target);
       }
     }
+    options.player?.(stage);
   };
   const driver = stage.root.addComponent(CmdDriver);
   driver.stage = stage;

@@ -4,11 +4,16 @@ import type { HomeGame, HomeModules } from "./HomeGame";
 
 const RECEIVE = "Canvas/uiRoot/RewardCtrl/bg/receive";
 
+/** The list a reward popup paid and shows (undefined before it has started). */
+export function shownList(win: { viewBinder?: unknown } | null | undefined): unknown {
+  return (win?.viewBinder as { shownList?: unknown } | null | undefined)?.shownList;
+}
+
 /** The open reward popups' lists, oldest first. */
 export function rewardLists(m: HomeModules): unknown[] {
   return m.UIMgr.stack
     .filter((win) => win.winId === m.VIEW_ID.rewardCtrl && !win.isDestroy)
-    .map((win) => win.logicArgs?.[0]);
+    .map((win) => shownList(win));
 }
 
 export function confirmRewardPopups(m: HomeModules, game: HomeGame): void {

@@ -16,7 +16,7 @@ export const STARTER_SQUAD = [1001, 1008];
 const LIMIT_SECONDS = 900;
 
 /** The placement cells of a level's board, nearest the barrack first (ties: top row, then left). */
-function placementCells(mapId: number): BattleCell[] {
+export function placementCells(mapId: number): BattleCell[] {
   const map = gm().mapData.getRaw(mapId) as unknown as { map: number };
   const file = JSON.parse(
     readFileSync(join(import.meta.dirname, "..", "..", "assets", "data", "map", `mapData${map.map}.json`), "utf8"),

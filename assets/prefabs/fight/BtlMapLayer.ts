@@ -2,9 +2,9 @@
 // bottom up: the touch layer; the style's border and ground pictures, and over them the board frame "map", scaled so the 7 x 14
 // board of 90-unit cells fits between the top labels and the portrait row (cells, fighters in "map/fightLayer"
 // and the placement mark in "map/UIRoot2d" share that frame, its origin at the board's lower-left corner); the
-// top labels (level, wave, barrack), the retreat control, and the bottom strip with
-// the troop count and the hero portraits ("ui/ui_di4/heroLayer"). The tutorial finds nodes by these names.
-import { clickHandler, componentRef, definePrefab, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
+// top labels (level, wave, barrack), the retreat control, and the opaque bottom strip with the troop count
+// under its caption and the hero portraits ("ui/ui_di4/heroLayer"). The tutorial finds nodes by these names.
+import { clickHandler, componentRef, definePrefab, frameRef, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
 
 /** Scale of the board frame: 1260 board units into 907 screen units. */
 export const BOARD_SCALE = 0.72;
@@ -101,7 +101,21 @@ export default definePrefab({
           width: 640,
           height: 150,
           children: [
-            // The troop count stands left of the portraits, clear of their type marks; long counts shrink.
+            // An opaque strip: a fighter on the board's lowest row, drawn over the board's edge, passes under it
+            // and never over the portraits.
+            {
+              name: "bg",
+              width: 640,
+              height: 150,
+              color: "#3a2c1e",
+              components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
+            },
+            // The troop count stands left of the portraits under its caption, clear of their type marks; long
+            // counts shrink.
+            {
+              ...label("wheatTitle", -276, 24, "兵力", 20),
+              width: 68,
+            },
             {
               ...label("wheat", -276, -10, "0", 26),
               width: 68,

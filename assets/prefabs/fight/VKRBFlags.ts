@@ -1,12 +1,14 @@
-// The barrack's flag on its cell: the flag itself (the node that shakes at a hit) and under it the barrack's
-// hit-point bar with its numbers.
+// The barrack's flag on its cell: the flag itself (the node that shakes at a hit) and the barrack's hit-point
+// bar with its numbers.
 import { componentRef, definePrefab, frameRef, nodeRef } from "../../../src/engine/prefab/PrefabFormat";
 import { hpBarNodes } from "./VKRBRoleHead";
 
+// The barrack's cell is one 90-unit board cell whose middle the tent's sign fills: the flag stands in the cell's
+// upper left corner and the bar along its bottom edge, both clear of the sign.
 export default definePrefab({
   name: "VKRBFlags",
-  width: 110,
-  height: 110,
+  width: 90,
+  height: 90,
   components: [
     {
       type: "VKRBFlags",
@@ -20,37 +22,36 @@ export default definePrefab({
   children: [
     {
       name: "flags",
-      y: 20,
-      width: 60,
-      height: 70,
+      x: -29,
+      y: 27,
+      width: 30,
+      height: 36,
       children: [
         {
           name: "pole",
-          x: -24,
-          width: 4,
-          height: 70,
+          x: -13,
+          width: 3,
+          height: 36,
           color: "#5a3a1a",
           components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
         {
           name: "cloth",
-          x: 4,
-          y: 16,
-          width: 52,
-          height: 36,
+          y: 6,
+          width: 24,
+          height: 20,
           color: "#c03020",
           components: [{ type: "Sprite", props: { sizeMode: 0, spriteFrame: frameRef("singleColor") } }],
         },
         {
           name: "mark",
-          x: 4,
-          y: 16,
-          width: 52,
-          height: 36,
-          components: [{ type: "Label", props: { string: "营", fontSize: 28, lineHeight: 36 } }],
+          y: 6,
+          width: 24,
+          height: 20,
+          components: [{ type: "Label", props: { string: "营", fontSize: 18, lineHeight: 20 } }],
         },
       ],
     },
-    ...hpBarNodes(-36, "#40c040"),
+    ...hpBarNodes(-37, "#40c040", 80),
   ],
 });

@@ -139,7 +139,7 @@ const atlases: Record<string, AtlasDesc> = {
       inRange: frame(90, 90, " ", "#e05030"),
       material_2: frame(60, 70, "树", "#3a7a3a"),
       material_3: frame(50, 40, "石", "#7a7a7a"),
-      material_4: frame(80, 70, "帐", "#a04030"),
+      material_4: frame(64, 56, "帐", "#a04030"),
     },
   },
   "frames/views/tower": { frames: {} },

@@ -92,6 +92,11 @@ export function frameCaption(desc: FrameArtDesc): { big: string; small: string }
   return { big: "", small: base.length > 8 ? base.slice(0, 8) : base };
 }
 
+/** The font size of a frame's big sign on art of `w` x `h`: most of its height, or of its width when long. */
+export function bigCaptionSize(caption: { big: string; small: string }, w: number, h: number): number {
+  return Math.max(6, Math.floor(Math.min(h * (caption.small ? 0.5 : 0.6), (w * 0.8) / caption.big.length)));
+}
+
 /** Width of the border of a panel or disc frame's art of a size, in pixels. */
 export function frameBorder(width: number, height: number): number {
   return Math.max(1, Math.min(4, Math.round(Math.min(width, height) / 24)));
@@ -137,7 +142,7 @@ export function drawFrameArt(ctx: ArtContext, desc: FrameArtDesc, fontFamily: st
   ctx.fillStyle = "#ffffff";
   ctx.strokeStyle = "rgba(0,0,0,0.6)";
   if (caption.big) {
-    const size = Math.max(6, Math.floor(Math.min(h * (caption.small ? 0.5 : 0.6), (w * 0.8) / caption.big.length)));
+    const size = bigCaptionSize(caption, w, h);
     ctx.font = `bold ${size}px ${fontFamily}`;
     ctx.lineWidth = Math.max(1, size / 10);
     const y = caption.small ? h * 0.42 : h / 2;

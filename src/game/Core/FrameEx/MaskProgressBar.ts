@@ -73,13 +73,13 @@ export class MaskProgressBar extends Component {
     this.layout();
   }
 
-  /** The fraction shown, kept within 0 to 1; a value that is no finite number (0/0) keeps the last good one. */
+  /** The fraction shown, clamped to 0 to 1 (an infinite one too); NaN (0/0) keeps the last good one. */
   get progress(): number {
     return this._progress;
   }
 
   set progress(value: number) {
-    if (!Number.isFinite(value) || value === this._progress) return;
+    if (Number.isNaN(value) || value === this._progress) return;
     this._progress = Math.max(0, Math.min(1, value));
     this.resizeMask();
   }

@@ -92,9 +92,9 @@ export class MaskProgressMoreBar extends Component {
     return this._progress;
   }
 
-  /** A progress that is not a finite number (a have/need of 0/0) keeps the last good one. */
+  /** Clamped to 0 to 1 (an infinite progress too); NaN (a have/need of 0/0) keeps the last good one. */
   set progress(value: number) {
-    if (!Number.isFinite(value) || value === this._progress) return;
+    if (Number.isNaN(value) || value === this._progress) return;
     this._progress = Math.max(0, Math.min(1, value));
     this.updateLayers();
   }

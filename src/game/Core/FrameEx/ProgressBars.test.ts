@@ -48,19 +48,19 @@ describe("mask progress bar", () => {
   });
 
   it.each([
-    { name: "NaN (a have/need of 0/0)", value: Number.NaN },
-    { name: "infinity", value: Number.POSITIVE_INFINITY },
-    { name: "minus infinity", value: Number.NEGATIVE_INFINITY },
-  ])("keeps the last good progress when set to $name", ({ value }) => {
+    { name: "NaN (a have/need of 0/0), which keeps the last good one", value: Number.NaN, shown: 0.25 },
+    { name: "infinity, clamped to full", value: Number.POSITIVE_INFINITY, shown: 1 },
+    { name: "minus infinity, clamped to empty", value: Number.NEGATIVE_INFINITY, shown: 0 },
+  ])("shows a progress of $name", ({ value, shown }) => {
     const { progress, maskNode } = bar();
     progress.totalLenth = 200;
     progress.progress = 0.25;
     progress.progress = value;
-    expect([progress.progress, maskNode.width]).toEqual([0.25, 50]);
+    expect([progress.progress, maskNode.width]).toEqual([shown, 200 * shown]);
     const more = new Node("more").addComponent(MaskProgressMoreBar);
-    more.progress = 0.5;
+    more.progress = 0.25;
     more.progress = value;
-    expect(more.progress).toBe(0.5);
+    expect(more.progress).toBe(shown);
   });
 
   it("inverts the mask when reversed and sizes heights when vertical", () => {

@@ -12,6 +12,7 @@ function boot(lineup: number[]): PlayerDataKit {
     data: [
       { id: 9001, team: [100, -1, 100] },
       { id: 9002, team: [101] },
+      { id: 9003, team: [-1, 987654] },
     ],
   });
   return kit;
@@ -40,6 +41,13 @@ describe("the attackers", () => {
       maxHp: 600,
       lv: 1,
     });
+  });
+
+  it("passes over an empty slot silently and warns of a unit id without a row, leaving a gap for both", () => {
+    boot(EMPTY);
+    const report = gm().rHeroData.createRespWithRealData({ monsterTeam: [[9001], [9003]] });
+    expect(report?.atker.ext?.[1]).toEqual([["-1", "-1"]]);
+    expect(kit.logs.texts("warn")).toEqual(["can't find raw by key = 987654 in static table SUnitData."]);
   });
 
   it("logs and answers nothing without a level row", () => {

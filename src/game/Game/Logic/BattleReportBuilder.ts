@@ -84,7 +84,8 @@ export class BattleReportBuilder {
         const team = npcTeamData.tryGetRaw(teamId);
         if (!team || !Array.isArray(team.team)) continue;
         for (const unitId of team.team) {
-          const unit = unitData.getRaw(unitId);
+          // An empty slot is a gap in the group, not a missing row.
+          const unit = unitId === INVALID_VALUE ? null : unitData.getRaw(unitId);
           const made = unit && heroData.tryGetRaw(unit.unitId) ? this.createHeroData(unit.unitId) : null;
           if (!unit || !made) {
             waveIds.push(INVALID_STRING_VALUE);

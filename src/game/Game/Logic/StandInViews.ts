@@ -1,13 +1,10 @@
 // The window opener of the registry before the game's navigation is connected (rule tests run on it): it records
-// every opening, and an opening of the reward window grants its list with one bag change (or pays the pending
-// grant it was opened for), as the real window does.
+// every opening, and an opening of the reward window pays the owed grant it was opened for, as the real window
+// does.
 // The stand-in views still under Views/StandIn (the strengthen result and the forge) record here too.
 
-import { OBJECT_COPY } from "../../Core/CoreDefine";
 import { GameLog } from "../../Core/GameLog";
-import { GEventSystem } from "../../Core/GEvent/GEventSystem";
 import { VKDef } from "../../conventions/VKDef";
-import { CMsg } from "../Common/CMsg";
 import type { WindowOpener } from "./GameRegistry";
 import { payPending } from "./PendingGrants";
 
@@ -41,10 +38,9 @@ export class StandInViews implements WindowOpener {
   jumpGoTo(viewId: number, ...args: unknown[]): void {
     this.record(viewId, args);
     if (viewId === VKDef.SYS_IDENTITY_ID.rewardCtrl) {
-      // Opened for a pending grant (its id after the list and three options), it pays that grant.
-      const owed = args[4];
-      if (typeof owed === "number") payPending(owed);
-      else StandInViews.grantRewards(args[0]);
+      const owed = args[0];
+      if (typeof owed !== "number" || !payPending(owed))
+        GameLog.warn(`reward popup opened for no owed grant: ${JSON.stringify(owed)}`);
       return;
     }
     const known = [
@@ -54,11 +50,6 @@ export class StandInViews implements WindowOpener {
       VKDef.SYS_IDENTITY_ID.blessCtrl,
     ];
     if (!known.includes(viewId)) GameLog.warn(`no stand-in window for view id ${viewId}`);
-  }
-
-  /** What the reward window does as it opens: one bag change with a copy of its list. */
-  static grantRewards(list: unknown): void {
-    GEventSystem.emit(CMsg.client.bag.onBagItemChange, OBJECT_COPY(list));
   }
 
   /** The openings of one view id. */

@@ -170,13 +170,7 @@ describe("card draws", () => {
     const owed = [...gm().lUserData.pendingGrants];
     expect(owed.map((grant) => grant.list)).toEqual([[award]]);
     record.cb();
-    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([
-      [award],
-      null,
-      false,
-      false,
-      owed[0].id,
-    ]);
+    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([owed[0].id, null, false, false]);
     expect(gm().lUserData.pendingGrants).toEqual([]);
   });
 
@@ -200,13 +194,7 @@ describe("card draws", () => {
     const [owed] = gm().lUserData.pendingGrants;
     expect(owed.list).toEqual(record.award);
     record.cb();
-    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([
-      record.award,
-      2,
-      false,
-      false,
-      owed.id,
-    ]);
+    expect(kit.views.openingsOf(VKDef.SYS_IDENTITY_ID.rewardCtrl)[0].args).toEqual([owed.id, 2, false, false]);
     expect(gm().lUserData.pendingGrants).toEqual([]);
     expect(gm().RBagData.getMegreItems(1001, 2).num).toBe(9 + 20);
   });

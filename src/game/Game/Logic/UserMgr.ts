@@ -23,7 +23,7 @@ import {
 import type { DailyTaskState, ItemTriple } from "../Data/RunTime/RunRaw/IHeroData";
 import type { StoryRow } from "../Data/Static/SStoryData";
 import { gm } from "./GameRegistry";
-import { owePending } from "./PendingGrants";
+import { owePending, showOwedGrant } from "./PendingGrants";
 
 /** The story table's last level; later levels play its rows again from level 1. */
 export const LEVEL_WRAP = 125;
@@ -198,7 +198,7 @@ export class UserMgr extends ObjectWrap {
       jumpToMgr.jumpGoTo(ids.recuitCardCtrl, {
         recruitNum: 1,
         award,
-        cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, award, null, false, false, owed),
+        cb: () => showOwedGrant(owed),
       } satisfies CardReveal);
       return award;
     }
@@ -216,7 +216,7 @@ export class UserMgr extends ObjectWrap {
     jumpToMgr.jumpGoTo(ids.recuitCardCtrl, {
       recruitNum: TEN_DRAW,
       award: awards,
-      cb: () => jumpToMgr.jumpGoTo(ids.rewardCtrl, awards, REWARD.HERO, false, false, owed),
+      cb: () => showOwedGrant(owed, REWARD.HERO),
     } satisfies CardReveal);
     return awards;
   }

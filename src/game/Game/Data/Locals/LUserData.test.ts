@@ -457,6 +457,23 @@ describe("pending grants and the waiting pass", () => {
     expect(kit.saved("LUserData").$pendingGrants).toEqual([{ id: second, list: [[1002, 0, 1]] }]);
   });
 
+  it("gives grant ids that only go up, once the list is empty and over a restart, and reads a save without a counter", () => {
+    boot();
+    const profile = gm().lUserData;
+    const first = profile.addPendingGrant([[101, 3, 500]]);
+    profile.takePendingGrant(first);
+    const second = profile.addPendingGrant([[101, 3, 500]]);
+    profile.takePendingGrant(second);
+    expect(second).toBeGreaterThan(first);
+    const saved = kit.storage.getItem("LUserData") ?? "";
+    kit.stop();
+    boot({ LUserData: saved });
+    expect(gm().lUserData.addPendingGrant([])).toBeGreaterThan(second);
+    kit.stop();
+    boot({ LUserData: JSON.stringify({ $pendingGrants: [{ id: 7, list: [] }] }) });
+    expect(gm().lUserData.addPendingGrant([])).toBe(8);
+  });
+
   it("keeps only the owed grants it can read, with a warning", () => {
     boot({
       LUserData: JSON.stringify({ $pendingGrants: [{ id: 4, list: [[101, 3, 5]] }, "x", { id: "5", list: [] }] }),

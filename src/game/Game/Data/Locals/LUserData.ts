@@ -89,6 +89,8 @@ const OFFICER_TITLES: Readonly<Record<number, string>> = {
 export interface PendingGrant {
   id: number;
   list: ItemTriple[];
+  /** Experience owed to heroes, as [hero table id, experience] (a grid battle's heads). */
+  exp?: [number, number][];
 }
 
 function firstDailyTasks(): DailyTaskState[] {
@@ -148,6 +150,7 @@ const SHAPES: Readonly<Record<string, FieldShape>> = {
   $levelStart: "array?",
   $pendingGrants: "array?",
   $pendingPass: "number?",
+  $lastGrantId: "number?",
   $dayClock: "object?",
 };
 
@@ -201,6 +204,8 @@ export class LUserData extends GLocal {
   // passed (see PendingGrants).
   $pendingGrants?: PendingGrant[];
   $pendingPass?: number | null;
+  /** The last id given to an owed grant: ids only go up, so a stale id never names a newer grant. */
+  $lastGrantId?: number;
   /** What the day rule has seen of the device clock (see DayRule); a save without it starts one. */
   $dayClock?: ClockRecord;
 
@@ -927,17 +932,27 @@ export class LUserData extends GLocal {
     return this.$pendingGrants ?? [];
   }
 
-  /** Saves a grant as owed and returns its id; the caller spends in the same step. */
-  addPendingGrant(list: readonly (readonly number[])[]): number {
+  /** Saves a grant as owed and returns its id, above every id given before; the caller spends in the same step. */
+  addPendingGrant(list: readonly (readonly number[])[], exp: readonly (readonly number[])[] = []): number {
     const grants = this.$pendingGrants ?? [];
-    let id = 1;
-    for (const grant of grants) id = Math.max(id, grant.id + 1);
-    // An entry that is no triple is kept as it came: the bag logs and skips it when the grant is paid.
+    const last = this.$lastGrantId;
+    let id = typeof last === "number" && Number.isInteger(last) && last > 0 ? last : 0;
+    for (const grant of grants) if (Number.isFinite(grant.id)) id = Math.max(id, grant.id);
+    id += 1;
+    // Entries are kept as they came: the payment pays the well-formed ones and names the rest.
     const copy = list.map((triple) => (Array.isArray(triple) ? [...triple] : triple) as ItemTriple);
-    grants.push({ id, list: copy });
+    const grant: PendingGrant = { id, list: copy };
+    if (exp.length > 0) grant.exp = exp.map((pair) => [...pair] as [number, number]);
+    grants.push(grant);
     this.$pendingGrants = grants;
+    this.$lastGrantId = id;
     this.save();
     return id;
+  }
+
+  /** The owed grant of this id, or null when it is not owed (paid already). */
+  findPendingGrant(id: number): PendingGrant | null {
+    return (this.$pendingGrants ?? []).find((grant) => grant.id === id) ?? null;
   }
 
   /** Strikes an owed grant off and returns it, or null when it is not owed (paid already). Saved at once. */

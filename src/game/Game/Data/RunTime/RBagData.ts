@@ -57,6 +57,8 @@ function itemOf(itemOrId: RVKItem | number, type?: number, num?: number): RVKIte
 export class RBagData extends GRunTime {
   private _itemData = new MapWrap<RVKItem[]>();
   private equips = new MapWrap<REquireItem>();
+  /** Bag changes applied and saved so far: the grant path tells by it whether the bag has taken a grant. */
+  appliedChanges = 0;
 
   override onInit(): void {
     this.initEvent();
@@ -178,6 +180,7 @@ export class RBagData extends GRunTime {
     }
     this.saveEquip();
     this.saveItem();
+    this.appliedChanges++;
   }
 
   /**

@@ -68,6 +68,8 @@ export interface BoardCommandPlayer {
   readonly wheat: number;
   /** The battle record, which shows barrack hits on the barrack's flag. */
   readonly vkBtlAns: { setFalgs(flags: VKRBFlags): void } | null;
+  /** Whether the fight has started; the first story level holds its start for the tutorial. */
+  readonly isStarted?: boolean;
   startCmd(): void;
 }
 
@@ -206,11 +208,25 @@ export class BtlCameraMap extends GChild {
       GameLog.error(`BtlCameraMap: no battle layer class registered as ${FIGHT_LAYER_CLASS}`);
     }
     this._winArgs = winArgs;
-    if (winArgs.sceneId === PART_BTL_SCENE.GUANQIA && this.close) {
-      const level = winArgs.args?.level;
-      const cleared = gm().lUserData.level;
-      if ((level === 1 && cleared < 1) || (level === 2 && cleared < 2)) this.close.active = false;
-    }
+    if (this.close && this.isFirstTry()) this.close.active = false;
+  }
+
+  /** A player's first tries of story levels 1 and 2 keep to the tutorial: no retreat. */
+  private isFirstTry(): boolean {
+    const winArgs = this._winArgs;
+    if (winArgs?.sceneId !== PART_BTL_SCENE.GUANQIA) return false;
+    const level = winArgs.args?.level;
+    const cleared = gm().lUserData.level;
+    return (level === 1 && cleared < 1) || (level === 2 && cleared < 2);
+  }
+
+  /**
+   * The fight started after being held: a first try hides the retreat again. While the start is held (story
+   * level 1 before its guide chain is recorded, whose targets lie on the home window under the battle) the
+   * retreat stays in reach, the only way out.
+   */
+  onCmdStarted(): void {
+    if (this.close && this.isFirstTry()) this.close.active = false;
   }
 
   /** A battle that cannot start logs why and keeps the retreat control in reach, first tries included. */
@@ -276,6 +292,7 @@ export class BtlCameraMap extends GChild {
     }
     this._drawState = VisitState.VSInit;
     cmd?.startCmd();
+    if (cmd?.isStarted === false && this.close) this.close.active = true;
   }
 
   // ---- layers, pools and elements ----

@@ -31,6 +31,7 @@ import type { RoadPreview } from "../../Views/VKBattle/VKBtlMonsterFactory";
 import { VKRBCmdMgr } from "../../Views/VKBattle/VKRBCmdMgr";
 import { gm } from "../GameRegistry";
 import { MapMgr } from "../MapMgr";
+import { oweGridBattle } from "../PendingGrants";
 import { SdkMgr } from "../SdkMgr";
 import type { BattleOpenArgs, BoardCommandPlayer } from "./BtlCameraMap";
 
@@ -190,6 +191,8 @@ export class BtlFightLayer extends GChild {
     const settle = { sceneId: this._secenId, isWin: record.isDefWin };
     if (record.isDefWin) AudioMgr.Ins().playEffect(Res.audio.nextWave);
     const levelId = this._level?.id ?? 0;
+    // The outcome is owed as the battle ends; the result screen two seconds later shows it.
+    oweGridBattle(this._secenId, levelId, record);
     this.scheduleOnce(() => {
       gm().jumpToMgr.jumpGoTo(VIEW_ID.battleResult, this._secenId, levelId, record, () =>
         GCtrl.ES.emit(CMsg.client.fight_ui.onFinishSettle, settle),

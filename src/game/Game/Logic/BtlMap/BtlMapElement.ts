@@ -29,8 +29,8 @@ export const IN_RANGE_FRAME = "inRange";
 /** The in-range mark lets the tile show through. */
 export const IN_RANGE_OPACITY = 110;
 
-/** Where the barrack's flag stands on its cell, from the cell's centre. */
-export const FLAG_OFFSET = { x: 0, y: 30 } as const;
+/** Where the barrack's flag stands on its cell, from the cell's centre: its prefab lays itself out on the cell. */
+export const FLAG_OFFSET = { x: 0, y: 0 } as const;
 
 export class BtlMapElement {
   cameraMap: BtlCameraMap | null = null;

@@ -1,5 +1,6 @@
 // What the two screens after a grid battle share: the four arguments the battle hands on (scene kind, level
-// row id, battle record, settle callback), the level's row and the dimmed mask, and the outcome's reward.
+// row id, battle record, settle callback), the level's row and the dimmed mask, and the battle's outcome, owed
+// once as the battle ended (PendingGrants): the screens show it and pay what it owes.
 
 import { GViewBase } from "../../../Core/GView/GViewBase";
 import { PART_BTL_SCENE } from "../../Common/Define";
@@ -7,6 +8,8 @@ import type { StoryRow } from "../../Data/Static/SStoryData";
 import type { TowerRow } from "../../Data/Static/STowerData";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
+import type { GridBattleRecord } from "../../Logic/GridBattleOutcome";
+import { type OwedGridBattle, oweGridBattle } from "../../Logic/PendingGrants";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 
 export const RESULT_MASK_OPACITY = 200;
@@ -24,12 +27,14 @@ export class AfterBattleView extends GViewBase {
   _TowerData: TowerRow | null = null;
   _star = 0;
   _reward: ItemTriple[] = [];
+  /** The battle's outcome and the grants owed for it. */
+  _owed: OwedGridBattle | null = null;
 
   get isStory(): boolean {
     return this._secenId !== PART_BTL_SCENE.ARENA;
   }
 
-  /** Keeps the battle's arguments, looks up the level's row and dims the mask. */
+  /** Keeps the battle's arguments and its owed outcome, looks up the level's row and dims the mask. */
   protected takeBattle(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
     this._secenId = secenId;
     this._level = level;
@@ -38,6 +43,9 @@ export class AfterBattleView extends GViewBase {
     this._isWin = !!ans?.isDefWin;
     if (this.isStory) this._levelRaw = gm().storyData.getRaw(level);
     else this._TowerData = gm().towerData.getRaw(level);
+    this._owed = oweGridBattle(secenId, level, (ans as unknown as GridBattleRecord | null) ?? null);
+    this._star = this._owed.outcome.star;
+    this._reward = this._owed.outcome.reward.map((triple) => [...triple] as ItemTriple);
     const mask = this.win?.maskNode;
     if (mask) mask.opacity = RESULT_MASK_OPACITY;
   }

@@ -18,6 +18,7 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
+import { passWonDuel } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import type { VKItem } from "../Common/VKItem";
@@ -144,7 +145,7 @@ export class BattleResultView extends RewardAnimalView {
 
   /** The profile reaches the level fought (a replay of an earlier level changes nothing); the wait ends. */
   addLevel(): void {
-    gm().lUserData.passLevel(this._level);
+    passWonDuel(this._level);
   }
 
   nextLevel(): void {

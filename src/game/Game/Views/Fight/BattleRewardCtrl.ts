@@ -1,8 +1,8 @@
-// The second screen after a grid battle: it records the story level or tower floor reached, shows the
-// outcome's reward and one head per line-up hero (each granted its share of the level's experience), grants the
-// reward once, single or doubled for an ad, and hands the game back to the main page. The single reward is owed
-// from the moment the level is recorded (by the result screen, which hands it on, or here), so a close before the
-// tap is paid at the next start.
+// The second screen after a grid battle: it shows the outcome's reward and one head per line-up hero with the
+// share of the level's experience the battle earned it, pays the owed experience as the heads show it, pays the
+// owed reward once, single or doubled for an ad, and hands the game back to the main page. The outcome, the
+// level passed and both grants were owed as the battle ended (PendingGrants), so a close at any moment of this
+// screen is paid at the next start.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -14,37 +14,16 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
-import { owePending, payPending } from "../../Logic/PendingGrants";
+import { payPending } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKItem } from "../Common/VKItem";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 import { AfterBattleView, type SettleCallback } from "./AfterBattleView";
-import { starReward, starsFor } from "./BattleResultCtrl";
 import type { VKResultHero } from "./VKResultHero";
 
 const CELL_SCALE = 1.2;
 const HEAD_SCALE = 0.9;
 const HEAD_X = -145;
-
-/** Rounds to the nearest whole number, halves upward. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
-/** The two parts of a level's experience: the even share for the heroes and the part split by damage. */
-export function experienceParts(allExp: number, basic: number): { basicExp: number; otherExp: number } {
-  const basicExp = roundHalfUp(allExp * basic);
-  return { basicExp, otherExp: allExp - basicExp };
-}
-
-/**
- * One hero's experience: basicExp over the heroes with a damage entry, plus otherExp by its share of all the
- * damage. Shares that come out as no number (no damage at all) or as 0 give 0.
- */
-export function heroExperience(basicExp: number, otherExp: number, n: number, hurt: number, allHurt: number): number {
-  const exp = roundHalfUp(basicExp / n + (otherExp * hurt) / allHurt);
-  return Number.isFinite(exp) && exp > 0 ? exp : 0;
-}
 
 export class BattleRewardCtrl extends AfterBattleView {
   rewardLayer: Node | null = null;
@@ -54,41 +33,13 @@ export class BattleRewardCtrl extends AfterBattleView {
   /** Set by the first grant: later taps and late ad answers do nothing. */
   private _granted = false;
   private _closed = false;
-  /** The pending grant of the single reward, saved with the level's record. */
-  private _owed: number | null = null;
 
-  override onGStart(
-    secenId: PART_BTL_SCENE,
-    level: number,
-    ans: VKBattleAnalysis,
-    cb?: SettleCallback,
-    owed?: number | null,
-  ): void {
+  override onGStart(secenId: PART_BTL_SCENE, level: number, ans: VKBattleAnalysis, cb?: SettleCallback): void {
     this.takeBattle(secenId, level, ans, cb);
-    if (typeof owed === "number" && this._owed === null) this._owed = owed;
     this.setView();
   }
 
   setView(): void {
-    let star = 0;
-    let reward: ItemTriple[] = [];
-    if (!this.isStory) {
-      const row = this._TowerData;
-      if (this._isWin) {
-        if (row) gm().lUserData.sportsLv = row.id;
-        reward = row?.winAward ?? [];
-      } else reward = row?.lose ?? [];
-    } else {
-      const row = this._levelRaw;
-      if (this._isWin) {
-        star = starsFor(row?.win, this._ans?.barrackHps ?? 0);
-        reward = starReward(row, star);
-        if (row) gm().lUserData.level = row.id;
-      } else reward = row?.lose ?? [];
-    }
-    this._star = star;
-    this._reward = reward.map((triple) => [...triple] as ItemTriple);
-    if (this._owed === null && !this._granted && this._reward.length > 0) this._owed = owePending(this._reward);
     this.setReward(this._reward);
     this.setHeroHead();
   }
@@ -106,32 +57,23 @@ export class BattleRewardCtrl extends AfterBattleView {
     });
   }
 
-  /** The level's experience for this outcome, before it is split. */
-  levelExperience(): number {
-    if (!this.isStory) return this._TowerData?.exp[this._isWin ? 1 : 0] ?? 0;
-    return this._star > 0 ? (this._levelRaw?.exp[this._star - 1] ?? 0) : 0;
-  }
-
+  /** One head per line-up hero with its share; the owed experience is paid once the heads show it. */
   setHeroHead(): void {
-    const ans = this._ans;
-    if (!ans) return;
-    const basic = Number(gm().systemConfig.value("basic"));
-    const { basicExp, otherExp } = experienceParts(this.levelExperience(), basic);
+    const owed = this._owed;
+    if (!owed) return;
     this.assetImpl.prefab(Res.prefab.vw.fight.resultHero, () => {
       if (!this.isValid) return;
-      const n = ans.heroHurdInfo.size;
-      for (const card of ans.defTPL.partnerData) {
-        const hurt = ans.heroHurdInfo.get(card.tableId) ?? 0;
-        const exp = heroExperience(basicExp, otherExp, n, hurt, ans.allHurt);
+      for (const [heroId, exp] of owed.outcome.experience) {
         const head = this.assetImpl.addGChild<VKResultHero>(Res.prefab.vw.fight.resultHero);
         if (!head) continue;
         head.node.scale = HEAD_SCALE;
         head.node.x = HEAD_X;
-        head.setView(card.tableId, exp, () => this.grant(false));
+        head.setView(heroId, exp, () => this.grant(false));
         if (!head.isValid) continue;
         if (this.isStory) head.openUp();
         this.heroLayer?.addChild(head.node);
       }
+      if (owed.experience !== null) payPending(owed.experience);
     });
   }
 
@@ -158,7 +100,7 @@ export class BattleRewardCtrl extends AfterBattleView {
   private grant(doubled: boolean): void {
     if (this._granted) return;
     this._granted = true;
-    if (this._owed !== null) payPending(this._owed);
+    if (this._owed && this._owed.reward !== null) payPending(this._owed.reward);
     if (doubled && this._reward.length > 0) {
       GCtrl.ES.emit(
         CMsg.client.bag.onBagItemChange,

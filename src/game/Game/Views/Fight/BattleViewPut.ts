@@ -18,8 +18,9 @@ import { Res } from "../../Common/UIResources";
 import { RoleHead, TEAM_ENEMY, TEAM_HERO } from "../../Entity/RoleHead";
 import { RoleScript } from "../../Entity/RoleScript";
 import { GuideLogic } from "../../Guide/GuideLogic";
-import { type FightRole, isDuelWon, removeLevelData, writeLevelData } from "../../Logic/DuelBattle";
+import { type FightRole, isDuelWon, writeLevelData } from "../../Logic/DuelBattle";
 import { gm } from "../../Logic/GameRegistry";
+import { passWonDuel } from "../../Logic/PendingGrants";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { type DuelOpenArgs, RoleManager } from "../../Manager/RoleManager";
 import { DuelViewBase } from "./DuelViewBase";
@@ -275,8 +276,7 @@ export class BattleViewPut extends DuelViewBase {
     const outcome: DuelOutcome = { sceneId: this._secenId, isWin: isDuelWon(this._fightInfoData) };
     if (outcome.isWin) {
       // The pass waits for the result's payment; a close before it counts as the exit (see keepExitState).
-      removeLevelData(DataPool.ins().storage, this._curLevel);
-      gm().lUserData.pendingPass = this._curLevel;
+      passWonDuel(this._curLevel, true);
       AudioMgr.Ins().playEffect(Res.audio.nextWave);
       gm().userMgr.addDailyTaskState(TASK_LEVELS_WON, 1);
     } else {
@@ -298,11 +298,8 @@ export class BattleViewPut extends DuelViewBase {
   private keepExitState(): void {
     const state = this.shownState();
     if (!state) return;
-    const storage = DataPool.ins().storage;
-    if (!state.curFightEnemy) {
-      removeLevelData(storage, this._curLevel);
-      gm().lUserData.pendingPass = this._curLevel;
-    } else writeLevelData(storage, this._curLevel, state.enemyData);
+    if (!state.curFightEnemy) passWonDuel(this._curLevel, true);
+    else writeLevelData(DataPool.ins().storage, this._curLevel, state.enemyData);
   }
 
   private shownState() {
@@ -313,14 +310,9 @@ export class BattleViewPut extends DuelViewBase {
   onExitGame(): void {
     if (!this._workedOut) return;
     const state = this.shownState();
-    const storage = DataPool.ins().storage;
-    if (state && !state.curFightEnemy) {
-      removeLevelData(storage, this._curLevel);
-      // The campaign reaches the level won; a passed level replayed from the level map moves it nowhere.
-      gm().lUserData.passLevel(this._curLevel);
-    } else if (state) {
-      writeLevelData(storage, this._curLevel, state.enemyData);
-    }
+    // The campaign reaches the level won; a passed level replayed from the level map moves it nowhere.
+    if (state && !state.curFightEnemy) passWonDuel(this._curLevel);
+    else if (state) writeLevelData(DataPool.ins().storage, this._curLevel, state.enemyData);
     GCtrl.ES.emit(CMsg.client.home.onChangeLevel);
     this.onClose();
   }

@@ -1,12 +1,12 @@
 // One hero's head on the after-battle screens: quality frame, portrait, level and the experience the battle
-// earned it, granted as the head is set, with a tap through to the hero's details.
+// earned it (owed with the battle's outcome and paid by the reward screen), with a tap through to the hero's
+// details.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { Label } from "../../../../engine/render/Label";
 import type { Sprite } from "../../../../engine/render/Sprite";
 import { GCtrl } from "../../../Core/GCtrl";
-import { GParam } from "../../../Core/GEvent/GParam";
 import { GChild } from "../../../Core/GView/GChild";
 import { CMsg } from "../../Common/CMsg";
 import { SQUAD_BUTTON } from "../../Common/Define";
@@ -42,7 +42,7 @@ export class VKResultHero extends GChild {
     if (this.king) this.king.active = true;
   }
 
-  /** Shows an owned hero and grants it `addExp`; a hero the player doesn't own (a lent one) drops the head. */
+  /** Shows an owned hero gaining `addExp`; a hero the player doesn't own (a lent one) drops the head. */
   setView(heroId: number, addExp: number, cb?: (() => void) | null): void {
     this._cb = cb ?? null;
     const hero = gm().rHeroData.getHero(heroId);
@@ -63,10 +63,6 @@ export class VKResultHero extends GChild {
     }
     if (this.exp) this.exp.string = `经验+${addExp}`;
     this.tweenBar(hero.exp / next.exp, (hero.exp + addExp) / next.exp);
-    const param = new GParam();
-    param.push("heroId", heroId);
-    param.push("exp", addExp);
-    GCtrl.ES.emit(CMsg.client.hero.onHeroAddExp, param);
   }
 
   private tweenBar(from: number, to: number): void {

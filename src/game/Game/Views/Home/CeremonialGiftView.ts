@@ -15,7 +15,6 @@ import { VKDef } from "../../../conventions/VKDef";
 import { CMsg } from "../../Common/CMsg";
 import { CURRENCY, ITEM_DETAIL_FLAG, ITEM_TYPE } from "../../Common/Define";
 import { LCoin } from "../../Common/Language";
-import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { DialRow } from "../../Data/Static/SDialData";
@@ -30,7 +29,7 @@ import {
   wheelPrice,
   wheelSlotAt,
 } from "../../Logic/MiniGameRules";
-import { owePending } from "../../Logic/PendingGrants";
+import { owePending, showOwedGrant } from "../../Logic/PendingGrants";
 import type { VKItem } from "../Common/VKItem";
 import { TOAST_SHORT } from "./GuessView";
 
@@ -202,15 +201,7 @@ export class CeremonialGiftView extends GViewBase {
     const owed = this._spin?.owed ?? null;
     this._spin = null;
     const row = this._rewardArr[slot];
-    if (row && owed !== null)
-      GameMgr.jumpToMgr.jumpGoTo(
-        VIEW_ID.rewardCtrl,
-        row.award.map((entry) => [...entry]),
-        null,
-        false,
-        false,
-        owed,
-      );
+    if (row && owed !== null) showOwedGrant(owed);
     this.initItems();
     this.showPrice();
   }

@@ -250,11 +250,10 @@ export class GuessView extends GViewBase {
         GameLog.log(`猜拳: 我方${HAND_NAMES[playerHand]} 敌方${HAND_NAMES[opponent]}`);
         GameMgr.jumpToMgr.jumpGoTo(
           VIEW_ID.guessResultView,
-          [payout],
+          bout?.owed ?? owePending([payout]),
           multipliers[outcome] ?? 0,
           playerHand,
           opponent,
-          bout?.owed,
         );
       }
       this.initGuess();

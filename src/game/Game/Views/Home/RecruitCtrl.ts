@@ -18,7 +18,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { VKLocales } from "../../Common/Zh";
 import type { ItemTriple } from "../../Data/RunTime/RunRaw/IHeroData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup, owePending } from "../../Logic/PendingGrants";
+import { grantThroughPopup, owePending, showOwedGrant } from "../../Logic/PendingGrants";
 import { GATED_HERO, type RecruitChest, recruitChest, recruitDraw, TEN_DRAWS } from "../../Logic/RecruitDraw";
 import type { CardReveal } from "../../Logic/UserMgr";
 
@@ -96,12 +96,11 @@ export class RecruitCtrl extends GPage {
     const cb =
       n === TEN_DRAWS
         ? () => {
-            // The popup reads its list when it starts, which may be after this call: it gets its own copy
-            // before the draw's list is emptied.
-            jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award.slice(), REWARD.HERO, false, false, owed);
+            // The popup shows the owed grant's own list, so the draw's list can be emptied at once.
+            showOwedGrant(owed, REWARD.HERO);
             award.length = 0;
           }
-        : () => jumpToMgr.jumpGoTo(VIEW_ID.rewardCtrl, award, null, true, false, owed);
+        : () => showOwedGrant(owed, null, true);
     jumpToMgr.jumpGoTo(VIEW_ID.recuitCardCtrl, { recruitNum: n, award, cb } satisfies CardReveal);
     this.initDialData();
     return list;

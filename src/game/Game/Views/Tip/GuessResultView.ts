@@ -21,11 +21,10 @@ export class GuessResultView extends RewardCtrl {
   guessItem1: Sprite | null = null;
   guessItem2: Sprite | null = null;
 
-  /** Given the payout list, the outcome's multiplier, the two hands played and the payout's pending grant. */
-  override onGStart(data?: number[][], ...bout: unknown[]): void {
+  /** Given the payout's owed grant, the outcome's multiplier and the two hands played. */
+  override onGStart(owedId?: number, ...bout: unknown[]): void {
     const [multiplier, playerHand, opponentHand] = bout.map((value) => Number(value) || 0);
-    const owed = bout[3];
-    super.onGStart(data, null, false, false, typeof owed === "number" ? owed : undefined);
+    super.onGStart(owedId);
     const multipliers = (GameMgr.systemConfig.value(VKDef.SYS_CONFIG_KEY.stoneDraw) as number[] | null) ?? [];
     const animation = outcomeAnimation(multiplier ?? 0, multipliers);
     if (animation) this.result_sk?.setAnimation(0, animation, false);

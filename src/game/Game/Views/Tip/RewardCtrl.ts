@@ -1,7 +1,7 @@
-// The reward popup, through which most rewards are granted: opening it with a list of item triples grants the
-// list at once (or pays the pending grant it was opened for), then shows one hero close-up per new hero or
-// fragment entry, then a summary of item cells with coins flying into the top bar, and offers the whole list
-// once more for an ad.
+// The reward popup, through which most rewards are granted: it is opened with the id of an owed grant
+// (PendingGrants), pays that grant as it starts and shows the list it paid: one hero close-up per new hero or
+// fragment entry, then a summary of item cells with coins flying into the top bar. It offers the whole list once
+// more for an ad.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import type { Node } from "../../../../engine/Node";
@@ -104,21 +104,19 @@ export class RewardCtrl extends GViewBase {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.featureCtrl, next);
   }
 
-  /** `pendingId`: the list was saved as owed with its payment (PendingGrants), and is paid from there. */
-  override onGStart(
-    data?: Triple[],
-    type?: REWARD | null,
-    isClose = false,
-    autoClose = false,
-    pendingId?: number,
-  ): void {
+  /** `owedId`: the grant owed with its payment (PendingGrants); the popup pays it and shows what it paid. */
+  override onGStart(owedId?: number, type?: REWARD | null, isClose = false, autoClose = false): void {
     if (type) {
       GameLog.log("更换特写展示类型");
       this._featurtType = type;
     }
-    this._rewardData = (OBJECT_COPY(data ?? []) ?? []) as Triple[];
-    if (pendingId === undefined) GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._rewardData);
-    else payPending(pendingId);
+    const paid = typeof owedId === "number" ? payPending(owedId) : null;
+    if (!paid) {
+      GameLog.warn(`reward popup opened for no owed grant: ${JSON.stringify(owedId)}`);
+      this.scheduleOnce(() => this.close(), 0);
+      return;
+    }
+    this._rewardData = paid.map((triple) => [...triple]);
     const roster = GameMgr.rHeroData.getHaveHeros(SQUAD_BUTTON.ALL);
     const heroCount = roster.have.length + roster.notHave.length;
     const from = this.key();
@@ -163,6 +161,11 @@ export class RewardCtrl extends GViewBase {
       () => this.showButtons(true),
       "奖励双倍领取",
     );
+  }
+
+  /** The list this popup paid and shows (a doubled close-up counts twice). */
+  get shownList(): readonly Triple[] {
+    return this._rewardData;
   }
 
   close(): void {

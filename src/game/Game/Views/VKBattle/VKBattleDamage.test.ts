@@ -88,19 +88,21 @@ describe("taking hits", () => {
   });
 });
 
-describe("numbers that are not numbers", () => {
+describe("numbers that are not numbers, and infinite ones", () => {
   it.each([
     { name: "NaN", damage: Number.NaN, passed: 0 },
     { name: "a negative hit", damage: -5, passed: 0 },
+    { name: "minus infinity", damage: Number.NEGATIVE_INFINITY, passed: 0 },
     { name: "nothing", damage: 0, passed: 0 },
     { name: "a positive hit", damage: 12.5, passed: 12.5 },
+    { name: "infinity", damage: Number.POSITIVE_INFINITY, passed: Number.POSITIVE_INFINITY },
   ])("passes $name on as $passed", ({ damage, passed }) => {
     expect(hero.calculateDamageMul(damage, hero, foe)).toBe(passed);
   });
 
   it.each([
     ["a NaN hit", Number.NaN],
-    ["an infinite hit", Number.POSITIVE_INFINITY],
+    ["a hit of minus infinity", Number.NEGATIVE_INFINITY],
   ])("%s takes nothing, and the next killing hit still kills", (_name, damage) => {
     foe.tempHp = 5;
     expect(foe.onHurt(damage).slice(0, 2)).toEqual([0, 0]);
@@ -109,13 +111,37 @@ describe("numbers that are not numbers", () => {
     expect([foe.curHp, foe.isDie]).toEqual([0, true]);
   });
 
+  it("an infinite hit takes the shield and the hit points to 0, and reports what they held", () => {
+    foe.tempHp = 5;
+    expect(foe.onHurt(Number.POSITIVE_INFINITY).slice(0, 2)).toEqual([100, 5]);
+    expect([foe.tempHp, foe.curHp, foe.isDie]).toEqual([0, 0, true]);
+  });
+
   it.each([
-    ["NaN", Number.NaN],
-    ["infinity", Number.POSITIVE_INFINITY],
-  ])("a heal of %s gains nothing", (_name, amount) => {
+    { name: "NaN gains nothing", amount: Number.NaN, hp: 40, shield: 0 },
+    {
+      name: "infinity fills hit points and shield to their caps",
+      amount: Number.POSITIVE_INFINITY,
+      hp: 100,
+      shield: 100,
+    },
+    { name: "minus infinity empties them to 0", amount: Number.NEGATIVE_INFINITY, hp: 0, shield: 0 },
+  ])("a heal of $name", ({ amount, hp, shield }) => {
     foe.curHp = 40;
-    expect([foe.onAddHp(amount), foe.onAddHp(amount, true)]).toEqual([0, 0]);
-    expect([foe.curHp, foe.tempHp]).toEqual([40, 0]);
+    foe.tempHp = 0;
+    expect([foe.onAddHp(amount), foe.onAddHp(amount, true)]).toEqual([hp - 40, shield]);
+    expect([foe.curHp, foe.tempHp]).toEqual([hp, shield]);
+  });
+
+  it("an infinite stat is a number: held by its range where it has one, else carried into the damage", () => {
+    stats(hero, { GongJi: Number.POSITIVE_INFINITY, BaoJi: Number.POSITIVE_INFINITY, BaoShang: 2 });
+    stats(foe, { FangYu: 30 });
+    expect(hero.getPropts(P.GongJi)).toBe(Number.POSITIVE_INFINITY);
+    expect(hero.getPropts(P.BaoJi)).toBe(1);
+    kit.scriptDraws([0.9, 0.9]);
+    const [amount] = hero.calculatDamge(foe);
+    foe.onHurt(hero.calculateDamageMul(amount, hero, foe));
+    expect([foe.curHp, foe.isDie]).toEqual([0, true]);
   });
 
   it("a stat buff or a base stat holding NaN leaves the stats, the damage and the hit points numbers", () => {

@@ -325,10 +325,11 @@ export class VKBattleEntity {
     this.flag &= ~FLAG.PROPTS;
     const cache = this.proptCaches;
     cache.length = 0;
-    // A stat that is no number (a bad table row) counts as 0, so nothing derived from it turns NaN.
+    // A stat that is no number (a bad table row) counts as 0, so nothing derived from it turns NaN; an infinite
+    // one is a number like any other, held by the stat's range where it has one.
     for (let i = 0; i < this.propts.length; i++) {
       const base = this.propts[i];
-      cache[i] = Number.isFinite(base) ? base : 0;
+      cache[i] = typeof base === "number" && !Number.isNaN(base) ? base : 0;
     }
     VKBattleUtility.addToPropts(this.proptEnvs, cache);
     for (const buff of this.buffs) {
@@ -336,6 +337,8 @@ export class VKBattleEntity {
         VKBattleUtility.addToPropts(buff.propts as number[], cache);
       }
     }
+    // Infinities of opposite signs added up are no number.
+    for (let i = 0; i < cache.length; i++) if (Number.isNaN(cache[i])) cache[i] = 0;
     for (const [index, range] of CLAMPS) {
       cache[index] = VKBattleUtility.clamp(cache[index] ?? 0, range.min, range.max);
     }
@@ -485,8 +488,9 @@ export class VKBattleEntity {
   /** Takes a hit: shield first, then hit points, with the life lock and death. */
   onHurt(damage: number): HurtResult {
     const shield = this.tempHp;
-    // A damage that is no number (a bad table row) takes nothing.
-    let d = Number.isFinite(damage) ? Math.floor(damage) : 0;
+    // A damage that is no number (a bad table row) takes nothing, nor does one below 0; an infinite one takes
+    // the shield and the hit points to 0.
+    let d = Number.isNaN(damage) || damage < 0 ? 0 : Math.floor(damage);
     this.vkRole?.changePreState();
     if (shield > 0) {
       this.tempHp = Math.max(shield - d, 0);
@@ -538,7 +542,8 @@ export class VKBattleEntity {
 
   /** Adds to hit points (or to the shield), within their caps; answers what was actually gained. */
   onAddHp(fAddHp: number, isTemp = false): number {
-    const amount = Number.isFinite(fAddHp) ? Math.floor(fAddHp) : 0;
+    // NaN gains nothing; an infinite amount fills to the cap (or empties to 0) as any other would.
+    const amount = Number.isNaN(fAddHp) ? 0 : Math.floor(fAddHp);
     if (isTemp) {
       const old = this.tempHp;
       this.tempHp = VKBattleUtility.clamp(old + amount, 0, this.maxHp * VKBtlPs.MaxPts.ProtectWithMaxHp);

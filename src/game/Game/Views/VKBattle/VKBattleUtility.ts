@@ -101,14 +101,14 @@ export class VKBattleUtility {
   }
 
   /**
-   * Adds every finite number of a sparse stat list into `dst`, index by index; an absent `src` adds nothing, and
-   * neither does an empty slot or a NaN or infinite entry.
+   * Adds every number of a sparse stat list into `dst`, index by index; an absent `src` adds nothing, and neither
+   * does an empty slot or a NaN entry. An infinite entry is added like any other.
    */
   static addToPropts(src: readonly (number | undefined | null)[] | null | undefined, dst: number[]): number[] {
     if (!src) return dst;
     for (let i = 0; i < src.length; i++) {
       const value = src[i];
-      if (typeof value === "number" && Number.isFinite(value)) dst[i] = (dst[i] ?? 0) + value;
+      if (typeof value === "number" && !Number.isNaN(value)) dst[i] = (dst[i] ?? 0) + value;
     }
     return dst;
   }

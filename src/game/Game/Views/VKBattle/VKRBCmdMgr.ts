@@ -132,7 +132,7 @@ export class VKRBCmdMgr extends ObjectWrap {
   /** How much of every recorded hurt, heal and max-hp info has been shown, by any path. */
   readonly shownAns = new VKRBShownAns();
   rootNode: Node | null = null;
-  btlCameraMap: { selectGridByPos(cell: BattleCell): unknown } | null = null;
+  btlCameraMap: { selectGridByPos(cell: BattleCell): unknown; onCmdStarted?(): void } | null = null;
   /** Set by the board once its parts are ready; nothing asks for it before. */
   btlMapConverts!: {
     converToMapPos(pos: { x: number; y: number }, round?: boolean, out?: Vec2): BattleCell;
@@ -468,6 +468,11 @@ export class VKRBCmdMgr extends ObjectWrap {
     this._running = true;
     this.monsterCtrl?.();
     // The replay cursors are left as they are: they start at 0, and what was shown before the start stays shown.
+    this.btlCameraMap?.onCmdStarted?.();
+  }
+
+  get isStarted(): boolean {
+    return this._started;
   }
 
   /** The first story level waits until its guide chain 1 is recorded as finished. */

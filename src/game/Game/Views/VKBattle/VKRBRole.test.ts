@@ -15,6 +15,7 @@ import { VKBtlMgr } from "./VKBtlMgr";
 import { VKRBBuff } from "./VKRBBuff";
 import type { VKRBCmdMgr } from "./VKRBCmdMgr";
 import type { VKRBRole } from "./VKRBRole";
+import { END_FLAG, type VKRBScript } from "./VKRBScript";
 import { VKEDir, VKEState } from "./VKULDefine";
 
 let stage: GridStage;
@@ -160,6 +161,62 @@ describe("the end of a fighter", () => {
     enemy._script = { ID: 1 } as never;
     enemy.onEndDie();
     expect(exits).toEqual([enemy]);
+  });
+});
+
+describe("a bullet attack its fighter cannot finish", () => {
+  const BOW = 1006;
+  /** `shooter`'s recorded common attack of `damage` on `target`, handed to it with a bow; its start is queued. */
+  function attackWithBow(shooter: VKRBRole, target: VKRBRole, damage: number): VKRBScript {
+    shooter.comAtkActionId = BOW;
+    const made = vi.spyOn(cmd, "getActionScript");
+    cmd.doComAtkScript(filedHurt(stage, shooter, target, damage));
+    return made.mock.results[0].value as VKRBScript;
+  }
+  const errors = () => stage.log.capture.texts("error");
+  const hitsShown = (role: VKRBRole) => role._hitSt._damageList.length === 0 && role.getCurState() !== VKEState.Hit;
+
+  it("shows its hit at once when a hit queued before its start hurries it before the shot", () => {
+    const before = hero.curHp;
+    const script = attackWithBow(enemy, hero, 40);
+    enemy.onDamage(hit(enemy, 1));
+    until(() => script._ended);
+    expect(script.isShoots).toBe(false);
+    until(() => hitsShown(hero));
+    expect(hero.curHp).toBe(before - 40);
+    expect(script._bullets).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "merged into a copy",
+      leave: (shooter: VKRBRole) => {
+        const copy = stage.deploy(1001, { x: 4, y: 8 }) as VKRBRole;
+        VKBtlMgr.ins.getTeamByCamp(VKBtlCamp.Defenser).outBattle(shooter.index);
+        cmd.removeDefRole(shooter.id);
+        shooter.roleSynthetic(copy);
+      },
+    },
+    { name: "killed", leave: (shooter: VKRBRole) => shooter.onDie() },
+  ])("leaves the board $name with its bullet in flight: the hit lands once, nothing comes back", ({ leave }) => {
+    enemy.updateHp(500, 500);
+    const script = attackWithBow(hero, enemy, 40);
+    until(() => hero._script !== null);
+    script.shoots();
+    // The attack's animation is over; only the bullet keeps the script.
+    until(() => script._endFlag === END_FLAG.BULLET);
+    const exits: unknown[] = [];
+    cmd.evtMgr.register("VKECLMsg.action.scExit", exits, (_t, who) => exits.push(who));
+    const states = vi.spyOn(hero, "changeState");
+    leave(hero);
+    until(() => hero.isEnded && script._bullets.length === 0);
+    stage.frames(30);
+    expect(enemy.curHp).toBe(460);
+    expect(errors()).toEqual([]);
+    expect(exits).toEqual([hero]);
+    // Nothing brings the fighter back from its death or runs on it once it has left.
+    const after = states.mock.calls.map(([state]) => state);
+    expect(after.slice(after.indexOf(VKEState.Death) + 1)).toEqual([]);
   });
 });
 

@@ -89,8 +89,8 @@ export interface RoleActionScript {
   readonly _aniConfig: { ansInfo: SkillInfo | HurtInfo | null | undefined } | null;
   /** Set once the script has handed its fighter back. */
   readonly _ended?: boolean;
-  /** Shows at once what the script had still to show of a common attack's hit. */
-  showRest?(): void;
+  /** Ends the script for a fighter that left the board: what it had still to show shows, nothing comes back. */
+  settle?(): void;
 }
 
 /** What a fighter reads of a script's target view. */
@@ -379,6 +379,7 @@ export class VKRBRole extends CCNodeImpl {
     // script waits for: the script is hurried to its end first, which shows what is left of it.
     const script = this._script;
     if (script && !script._ended && state !== VKEState.Skill && state !== VKEState.Death) script.exit();
+    if (state === VKEState.Death) this.settleScripts();
     this.fsm.changeState(state, force);
     const now = this.fsm.getCurState();
     if (
@@ -827,21 +828,29 @@ export class VKRBRole extends CCNodeImpl {
     if (this.effectSkeleton) this.effectSkeleton.skeletonData = null;
     if (this._shadow) this._shadow.active = false;
     if (this._head) this._head.node.active = false;
-    // What the scripts it will never act out had still to show of their common attacks shows now.
-    for (const queued of this._queuedScripts) queued.showRest?.();
-    this._queuedScripts.length = 0;
-    if (this._script) {
-      // A fighter that goes mid-script would otherwise hold the replay walk for good.
-      this._script.showRest?.();
-      for (const pending of this._pendingScripts) pending.showRest?.();
-      this._script = null;
-      this._pendingScripts.length = 0;
-      this.cmd.evtMgr.post(VKMsg.action.scExit, this);
-    }
+    this.settleScripts();
     VKBtlMgr.ins.getTeamByCamp(this.camp)?.outBattle(this.index);
     this.cmd.removeDefRole(this.id);
     this.cmd._endingRoles.add(this);
     this._endTimer = this.cmd.startTimer(() => this.destroyNode(), END_DESTROY_MS);
+  }
+
+  /**
+   * The fighter dies or leaves the board: the scripts it will never act out, or never finish, settle now. What
+   * they had still to show shows, and a bullet of theirs still in flight lands on its target without coming
+   * back to this fighter.
+   */
+  private settleScripts(): void {
+    for (const queued of this._queuedScripts) queued.settle?.();
+    this._queuedScripts.length = 0;
+    const running = this._script;
+    if (!running) return;
+    running.settle?.();
+    for (const pending of this._pendingScripts) pending.settle?.();
+    this._script = null;
+    this._pendingScripts.length = 0;
+    // A fighter that goes mid-script would otherwise hold the replay walk for good.
+    this.cmd.evtMgr.post(VKMsg.action.scExit, this);
   }
 
   /** Removes every action and destroys the node (the end timer, or the command player's teardown). */
@@ -992,7 +1001,9 @@ export class VKRBRole extends CCNodeImpl {
     this.addAction(
       callFunc(() => {
         const at = this._queuedScripts.indexOf(script);
-        if (at >= 0) this._queuedScripts.splice(at, 1);
+        // Gone from the list: the fighter left and the script was settled.
+        if (at < 0) return;
+        this._queuedScripts.splice(at, 1);
         this.startScript(script);
       }),
     );

@@ -377,6 +377,12 @@ export class VKRBScript extends ObjectWrap {
     const index = this._bullets.indexOf(bullet);
     if (index < 0) return;
     this._bullets.splice(index, 1);
+    this.showLanding(bullet);
+    if (this._bullets.length === 0) this.bulletEnd();
+  }
+
+  /** What a bullet carries, shown on its target: a skill's effects, or the rest of the common attack's hit. */
+  private showLanding(bullet: VKRBBullet): void {
     const config = this._aniConfig as ScriptConfig;
     const hiter = bullet.hiter;
     if (config.isSkill) {
@@ -386,7 +392,17 @@ export class VKRBScript extends ObjectWrap {
     } else {
       this.comAtkHit(0);
     }
-    if (this._bullets.length === 0) this.bulletEnd();
+  }
+
+  /** Bullets made and never shot will not fly any more: what they carry shows on their targets at once. */
+  private landUnshot(): void {
+    if (this.isShoots || this._bullets.length === 0) return;
+    const unshot = this._bullets;
+    this._bullets = [];
+    for (const bullet of unshot) {
+      this.showLanding(bullet);
+      bullet.destroy();
+    }
   }
 
   // ---- hit events ----
@@ -623,6 +639,18 @@ export class VKRBScript extends ObjectWrap {
 
   // ---- exit ----
 
+  /**
+   * Ends the script for an executor that has left the board, handing nothing back to it: bullets never shot show
+   * what they carry now, bullets in flight still show theirs on their targets when they land, and a common
+   * attack shows what of its hit no bullet carries.
+   */
+  settle(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this.landUnshot();
+    if (this._bullets.length === 0) this.showRest();
+  }
+
   /** Ends the script once: reads the rest of its press off the executor's replay and hands the executor back. */
   exit(): void {
     if (this._ended) return;
@@ -631,10 +659,11 @@ export class VKRBScript extends ObjectWrap {
     const config = this._aniConfig;
     if (!execer || !config) return;
     let resetPos = true;
+    this.landUnshot();
     if (config.isSkill) this.exitScan(execer, config.ansInfo as SkillInfo | null | undefined);
     else {
       const info = config.ansInfo as HurtInfo | null | undefined;
-      // A common attack hurried to its end shows what of its hit is left, unless a bullet still carries it.
+      // A common attack hurried to its end shows what of its hit is left, unless a bullet in flight carries it.
       if (this._bullets.length === 0) this.showRest();
       if (info?.hasPursuit && !info.targetIsDie) resetPos = false;
     }
