@@ -72,7 +72,16 @@ export class ColorAssembler2D extends Component {
 }
 registerClass("ColorAssembler2D", ColorAssembler2D);
 
-export const DEFAULT_FONT_FAMILY = "Arial";
+/**
+ * The labels' font stack: the Latin face, the Latin face Linux systems without it draw with, then the CJK faces
+ * of the players' systems (Apple's, Windows', Android's and Linux's) and last the one the system fallback
+ * picks on our test machines. Naming them spares the browser a system-wide fallback search for every new
+ * CJK character, which made measuring new CJK text more than twice as slow. On the test machine every width
+ * and every Latin glyph is the one "Arial" alone gave; CJK glyphs now take the hinting the named face asks for.
+ */
+export const DEFAULT_FONT_FAMILY =
+  'Arial, "DejaVu Sans", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", ' +
+  '"Source Han Sans SC", "WenQuanYi Zen Hei", sans-serif';
 
 export class Label extends Component implements Drawable {
   private _string = "";
@@ -396,7 +405,8 @@ export class Label extends Component implements Drawable {
   }
 
   /** An upright label at an even scale blits a picture of its text (see `draw`). */
-  paintsOnlyUprightBoxes(): boolean {
+  paintsOnlyUprightBoxes(opacity: number): boolean {
+    if (opacity < 1) return false;
     const m = this.node.getWorldMatrix();
     const gradient = this.node.getComponent(ColorAssembler2D);
     return m.a === m.d && this._overflow !== LabelOverflow.CLAMP && !(gradient && gradient.colors.length > 1);
@@ -484,6 +494,8 @@ export class Label extends Component implements Drawable {
       const stretch = k / this.bitmapScale;
       const pad = this.bitmapPad * stretch;
       rc.ctx.drawImage(bitmap, rc.px - pad, rc.py - pad, bitmap.width * stretch, bitmap.height * stretch);
+      // The next frame draws the text sharp; a frame drawn in regions repaints it only when told it changed.
+      this.markDrawChanged();
     }
     rc.drawCalls++;
     return true;
