@@ -94,7 +94,10 @@ interface Screen {
   name: string;
   open(page: Page): Promise<void>;
   close?(page: Page): Promise<void>;
-  /** Reads pictures' signs and figures' words as text too (see MeasureOptions). */
+  /**
+   * Holds text off pictures' signs and figures' words (see MeasureOptions). Not every screen does yet: the
+   * officer ranks' locked chests print "未解锁" over their chest's sign.
+   */
   captions?: boolean;
 }
 
@@ -359,6 +362,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
   [
     {
       name: "grid-trial-offer",
+      captions: true,
       open: async (page) => {
         await openView(page, "fightLayer", { sceneId: 0, args: { level: 3 } });
         await waitForNode(page, `${UI}/HeroTryCtrl/bg/noTryBtn`, true);
@@ -370,6 +374,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
     },
     {
       name: "grid-battle",
+      captions: true,
       open: async (page) => {
         await settle(page, 800);
         const cells = await placePoints(page);
@@ -387,6 +392,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
     },
     {
       name: "grid-result",
+      captions: true,
       open: async (page) => {
         await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, 300000);
       },
@@ -396,6 +402,7 @@ const FLOWS: readonly (readonly Screen[])[] = [
     },
     {
       name: "grid-reward",
+      captions: true,
       open: async (page) => {
         await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
       },
@@ -491,12 +498,6 @@ const FORGE_FLOW: readonly Screen[] = [
   },
 ];
 
-/**
- * Screens whose labels are also held off the signs pictures print (the barrack's tent on the grid board). Other
- * screens still lay labels on signs: the officer ranks' locked chests print "未解锁" over their chest's sign.
- */
-const SIGN_CHECKED = /^grid-/;
-
 /** Result screens, which must say who won. */
 const RESULT_SCREENS: readonly string[] = ["duel-result", "duel-loss-result", "bet-result", "grid-result"];
 const OUTCOME_WORD = /胜利|失败|平局/;
@@ -513,9 +514,7 @@ function findings(screen: string, report: ScreenReport): string[] {
   return [
     ...outcome,
     ...overlaps.map((pair) => `text over text: ${pair}`),
-    ...report.overSign
-      .filter((pair) => SIGN_CHECKED.test(screen) && !pair.split(" / ").some(allowed))
-      .map((pair) => `text over a sign: ${pair}`),
+    ...report.overSign.filter((pair) => !pair.split(" / ").some(allowed)).map((pair) => `text over a sign: ${pair}`),
     ...report.outOfBox.map((line) => `outside its box: ${line}`),
     ...report.offScreen.map((line) => `off screen: ${line}`),
     ...report.underPicture.filter((line) => !allowed(line)).map((line) => `under a picture: ${line}`),

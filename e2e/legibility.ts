@@ -2,7 +2,7 @@
 // text with where its characters are drawn on screen (measured text, not the node's box), and the pictures that
 // print a caption. Loaded into the page by the browser test through the dev server, so it reads the same engine
 // modules the game runs on. Only text is measured against text: a label drawn on purpose over a picture is
-// fine, and a picture's own caption is only checked for file, frame and slot names.
+// fine, but not over the sign it prints, on the screens that ask for signs to be read.
 import { assetIndex } from "../assets/index";
 import { currentEngineOrNull } from "../src/engine/EngineContext";
 import type { Node } from "../src/engine/Node";
@@ -32,15 +32,14 @@ interface TextLine extends Box {
   order: number;
   /** Index of the label it belongs to, so a label's own lines are not measured against each other. */
   owner: number;
-  /** A picture's sign or a figure's word, read as text only when the screen asks for captions. */
-  caption?: boolean;
 }
 
 export interface MeasureOptions {
   /**
-   * Reads the signs pictures print (a side's 我 or 敌, a hero's name on his portrait) and the words of figures
-   * (a result's 失败) as text too: a label lying over them is text over text. A sign a later picture covers
-   * wholly is not seen, and a picture over another's sign is the art's own business.
+   * Holds text off the signs pictures print (a side's 我 or 敌, a hero's name on his portrait, a tent's 帐) and
+   * the words of figures (a result's 失败): a label or another sign lying over one is reported in `overSign`. A
+   * sign a later opaque picture covers wholly is not seen, and a picture over another's sign is the art's own
+   * business.
    */
   captions?: boolean;
 }
@@ -78,7 +77,10 @@ export interface ScreenReport {
   underPicture: string[];
   /** Lines cut by a mask that is not a scrolling list's view (a queue of heads cut at its edge). */
   cutByMask: string[];
-  /** Lines lying over the sign another picture prints (a label over a tent's glyph), as "line / picture «sign»". */
+  /**
+   * With `captions`: lines or signs lying over a sign a picture or figure prints (a label over a tent's glyph),
+   * as "path «text» / path (picture) «sign»".
+   */
   overSign: string[];
   /** Every text shown on screen, labels' and figures' alike (a result's word is a figure's). */
   texts: string[];
@@ -161,20 +163,6 @@ function worldBox(node: Node, x: number, y: number, w: number, h: number): Box {
   return out;
 }
 
-/**
- * Where the placeholder art prints a plain picture's sign: one line of bold characters centred on the frame, 0.6
- * of its height tall (smaller for a long sign) and at most 0.9 of its width wide, the way FrameArt draws it.
- */
-function signBox(node: Node, frameWidth: number, frameHeight: number, sign: string): Box {
-  const size = Math.max(6, Math.floor(Math.min(frameHeight * 0.6, (frameWidth * 0.8) / sign.length)));
-  const width = Math.min(size * sign.length, frameWidth * 0.9);
-  const sx = node.width / frameWidth;
-  const sy = node.height / frameHeight;
-  const left = -node.width * node.anchorX + ((frameWidth - width) / 2) * sx;
-  const top = -node.height * (1 - node.anchorY) + ((frameHeight - size) / 2) * sy;
-  return worldBox(node, left, top, width * sx, size * sy);
-}
-
 function nodeBox(node: Node): Box {
   return worldBox(node, -node.width * node.anchorX, -node.height * (1 - node.anchorY), node.width, node.height);
 }
@@ -218,15 +206,19 @@ function signWidth(text: string, size: number): number {
 }
 
 /**
- * The node-local box (y down from the top left, as components draw) of the sign a placeholder picture prints
- * on a node box of `w` x `h`: the frame art's big caption, centred and sized as it draws it.
+ * The screen box of the sign a placeholder picture prints on its node: the frame art's big caption, centred and
+ * sized as the art draws it at the size the node shows it.
  */
-function pictureSignBox(glyph: string, w: number, h: number) {
+function pictureSignBox(node: Node, glyph: string): Box {
+  const w = node.width;
+  const h = node.height;
   const size = bigCaptionSize({ big: glyph, small: "" }, w, h);
   const width = Math.min(w * 0.9, signWidth(glyph, size));
   // The glyphs' ink stands a little inside their em box.
   const height = size * 0.9;
-  return { x: (w - width) / 2, y: (h - height) / 2, width, height };
+  const left = -w * node.anchorX + (w - width) / 2;
+  const top = -h * (1 - node.anchorY) + (h - height) / 2;
+  return worldBox(node, left, top, width, height);
 }
 
 /** Reads what the running game's scene shows now. */
@@ -321,24 +313,13 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
           const words = printsName ? [caption.small] : [...namesIn(caption.big), ...namesIn(caption.small)];
           for (const word of words) shownNames.push({ ...box, order, finding: `${pathOf(node)} (picture) «${word}»` });
         }
-        if (options.captions && frame.shape !== "flat" && frame.glyph?.trim()) {
-          const sign = pictureSignBox(frame.glyph.trim(), node.width, node.height);
-          const left = -node.width * node.anchorX;
-          const top = -node.height * (1 - node.anchorY);
-          const signBox = clip(worldBox(node, left + sign.x, top + sign.y, sign.width, sign.height), clipBox);
-          if (!empty(signBox)) {
-            const path = `${pathOf(node)} (picture)`;
-            lines.push({ ...signBox, path, text: frame.glyph.trim(), order, owner: owners++, caption: true });
-          }
+        const sign = frame.glyph?.trim();
+        if (options.captions && frame.shape !== "flat" && sign) {
+          const at = clip(pictureSignBox(node, sign), clipBox);
+          if (!empty(at)) signs.push({ ...at, path: `${pathOf(node)} (picture)`, text: sign, order, owner: owners++ });
         }
         const m = node.getWorldMatrix();
         const upright = Math.abs(m.b) < 1e-6 && Math.abs(m.c) < 1e-6;
-        const sign = frame.glyph?.trim();
-        const frameSize = frame.originalSize;
-        if (sign && frame.shape !== "flat" && sprite.type === SpriteType.SIMPLE && frameSize.width > 0) {
-          const at = clip(signBox(node, frameSize.width, frameSize.height, sign), clipBox);
-          if (!empty(at)) signs.push({ ...at, path: pathOf(node), text: sign, order, owner: owners++ });
-        }
         // A picture's sign reads as text: it must not show mirrored. A plain picture on an upright or mirrored
         // node is drawn the right way round; a sliced, tiled or filled one keeps its node's flip.
         const keepsFlip = sprite.type !== SpriteType.SIMPLE || !upright;
@@ -377,8 +358,7 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
           const size = captionFontSize(text, data.width, data.height);
           const width = signWidth(text, size);
           const word = clip(worldBox(node, -width / 2, -data.height / 2 - size * 0.45, width, size * 0.9), clipBox);
-          if (!empty(word))
-            lines.push({ ...word, path: `${pathOf(node)} (figure)`, text, order, owner: owners++, caption: true });
+          if (!empty(word)) signs.push({ ...word, path: `${pathOf(node)} (figure)`, text, order, owner: owners++ });
         }
         for (const word of namesIn(text)) {
           shownNames.push({ ...figureBox, order, finding: `${pathOf(node)} (figure) «${word}»` });
@@ -402,24 +382,26 @@ export function measureScreen(options: MeasureOptions = {}): ScreenReport {
   for (const name of shownNames) if (!belowWindow(name)) report.assetNames.push(name.finding);
   for (const sign of shownMirrored) if (!belowWindow(sign)) report.mirrored.push(sign.finding);
   for (const text of shownTexts) if (!belowWindow(text)) report.texts.push(text.finding);
-  const hiddenSign = (line: TextLine) =>
-    !!line.caption && covers.some((c) => c.opaque && !c.spansScreen && c.order > line.order && contains(c, line, 0));
-  const seen = lines.filter((line) => !belowWindow(line) && !hiddenSign(line));
-  const words = seen.filter((line) => !line.caption);
-  report.lines = words.length;
-  for (const line of words) report.texts.push(line.text);
-  for (const line of words) {
+  const seen = lines.filter((line) => !belowWindow(line));
+  report.lines = seen.length;
+  for (const line of seen) report.texts.push(line.text);
+  for (const line of seen) {
     if (!contains(screen, line, SLACK)) report.offScreen.push(quote(line));
     const over = covers.find((c) => !c.spansScreen && c.order > line.order && overlapping(c, line));
     if (over) report.underPicture.push(`${quote(line)} under ${over.path}`);
   }
-  // A sign a later picture lies over whole (a portrait's frame under its hero picture) is not seen.
-  const seenSigns = signs.filter(
-    (sign) => !belowWindow(sign) && !covers.some((c) => c.order > sign.order && contains(c, sign, 0)),
-  );
-  for (const line of seen) {
-    for (const sign of seenSigns) {
-      if (overlapping(line, sign)) report.overSign.push(`${quote(line)} / ${sign.path} (sign) «${sign.text}»`);
+  // A sign a later opaque picture lies over whole (a portrait's frame under its hero picture) is not seen.
+  const hidden = (sign: TextLine) =>
+    covers.some((c) => c.opaque && !c.spansScreen && c.order > sign.order && contains(c, sign, 0));
+  const seenSigns = signs.filter((sign) => !belowWindow(sign) && !hidden(sign));
+  for (const sign of seenSigns) {
+    for (const line of seen) if (overlapping(line, sign)) report.overSign.push(`${quote(line)} / ${quote(sign)}`);
+  }
+  for (let i = 0; i < seenSigns.length; i++) {
+    for (let j = i + 1; j < seenSigns.length; j++) {
+      const a = seenSigns[i]!;
+      const b = seenSigns[j]!;
+      if (overlapping(a, b)) report.overSign.push(`${quote(a)} / ${quote(b)}`);
     }
   }
   for (let i = 0; i < seen.length; i++) {
