@@ -1,16 +1,18 @@
-// Main-thread time per second on the animated home screen (its idle figures breathe, the tip ticker scrolls)
-// against a blank page running an empty animation loop, side by side in one run in headless Chromium at a
-// phone's size (390x844 CSS pixels, device scale 3). Each figure is the main thread's busy time (script,
-// style, layout, paint and canvas drawing, as Chromium's performance metrics count it) over a few seconds of
-// wall time; medians of five rounds, the two pages interleaved and one open at a time.
+// Main-thread time per second on the animated home screen (its idle figures breathe, the tip ticker scrolls, the
+// red dots pulse, the chest counts down) against a hand-written Canvas-2D page of the same canvas size that
+// clears and redraws a comparable moving area every frame (bench/pages/handDrawnHome.html), side by side in one
+// run in headless Chromium: the production build and the page served together, at a phone's size (390x844,
+// device scale 3) and a desktop window's (1280x800, scale 1). Each figure is the main thread's busy time
+// (script, style, layout, paint and canvas drawing, as Chromium's performance metrics count it) over a few
+// seconds of wall time; medians of the rounds, the two pages interleaved and one open at a time.
 // Run with `npx tsx bench/animatedHome-browser.ts`; skipped with a notice when no Chromium is found.
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
-import { withBrowser } from "./browserBench";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { BENCH_SIZES, type BenchSize, withBuiltGame } from "./browserBench";
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const SAMPLE_MS = 3000;
-const HOME_PATH = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const GOAL_RATIO = 1.5;
+const HAND_DRAWN_PAGE = "bench/pages/handDrawnHome.html";
 
 interface Busy {
   /** Main-thread busy ms per second of wall time. */
@@ -64,18 +66,14 @@ const request = window.requestAnimationFrame.bind(window);
 window.requestAnimationFrame = (callback) => request((time) => { window.__frames++; callback(time); });
 `;
 
-async function openHome(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.waitForFunction(
-    async ([modulePath, path]) => {
-      const context = await import(/* @vite-ignore */ modulePath!);
-      return !!context.currentEngineOrNull()?.find(path);
-    },
-    [ENGINE_MODULE, HOME_PATH],
-    { timeout: 30000 },
-  );
-  // Let the opening animations end, so what is measured is the home screen's steady motion.
-  await page.waitForTimeout(3000);
+/** Opens `url` and waits until its home screen (the game's, or the hand-drawn one) is drawn, plus `settleMs`. */
+async function openDrawn(page: Page, url: string, settleMs: number): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as { __homeDrawnAt?: number }).__homeDrawnAt === "number", null, {
+    timeout: 30000,
+    polling: 50,
+  });
+  await page.waitForTimeout(settleMs);
 }
 
 function median(values: number[]): number {
@@ -83,43 +81,57 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function main(): Promise<void> {
-  await withBrowser("animated home benchmark", async (origin, browser) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.addInitScript({ content: COUNT_FRAMES });
-    const browserSession = await browser.newBrowserCDPSession();
-    const home: Busy[] = [];
-    const blank: Busy[] = [];
-    // One page open at a time, so the CPU of all processes is that page's.
+async function compareAt(browser: Browser, origin: string, size: BenchSize): Promise<void> {
+  const context = await browser.newContext({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+  await context.addInitScript({ content: COUNT_FRAMES });
+  const browserSession = await browser.newBrowserCDPSession();
+  const home: Busy[] = [];
+  const hand: Busy[] = [];
+  const measure = async (url: string, settleMs: number, into: Busy[]) => {
+    const page = await context.newPage();
+    await openDrawn(page, url, settleMs);
+    into.push(await busyPerSecond(page, context, browserSession));
+    await page.close();
+  };
+  try {
+    // One page open at a time, so the CPU of all processes is that page's; alternating which goes first. The
+    // game's opening animations end before it is measured, so what counts is the home screen's steady motion.
     for (let round = 0; round < ROUNDS; round++) {
-      const homePage = await context.newPage();
-      await openHome(homePage, origin);
-      home.push(await busyPerSecond(homePage, context, browserSession));
-      await homePage.close();
-      const blankPage = await context.newPage();
-      await blankPage.goto(`${origin}e2e/pages/emptyLoop.html`);
-      await blankPage.waitForTimeout(500);
-      blank.push(await busyPerSecond(blankPage, context, browserSession));
-      await blankPage.close();
+      if (round % 2 === 0) {
+        await measure(origin, 3000, home);
+        await measure(`${origin}handDrawnHome.html`, 500, hand);
+      } else {
+        await measure(`${origin}handDrawnHome.html`, 500, hand);
+        await measure(origin, 3000, home);
+      }
     }
-    const row = (name: string, figures: Busy[]) => {
-      const at = (key: keyof Busy, width: number, digits = 1) =>
-        median(figures.map((f) => f[key]))
-          .toFixed(digits)
-          .padStart(width);
-      return (
-        `${name.padEnd(36)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script)  ` +
-        `${at("cpu", 7)} ms/s CPU of all processes  ${at("frames", 3, 0)} frames/s`
-      );
-    };
-    console.log(
-      `main-thread time per second, 390x844 at device scale 3 (medians of ${ROUNDS} rounds of ${SAMPLE_MS / 1000} s)`,
+  } finally {
+    await browserSession.detach();
+    await context.close();
+  }
+  const row = (name: string, figures: Busy[]) => {
+    const at = (key: keyof Busy, width: number, digits = 1) =>
+      median(figures.map((f) => f[key]))
+        .toFixed(digits)
+        .padStart(width);
+    return (
+      `${name.padEnd(24)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script)  ` +
+      `${at("cpu", 7)} ms/s CPU of all processes  ${at("frames", 3, 0)} frames/s`
     );
-    console.log(row("animated home screen", home));
-    console.log(row("blank page, empty animation loop", blank));
-    const ratio = median(home.map((f) => f.total)) / Math.max(0.001, median(blank.map((f) => f.total)));
-    console.log(`${"home screen / blank page".padEnd(44)} ${ratio.toFixed(1)}x`);
-  });
+  };
+  console.log(`  ${size.name}`);
+  console.log(`  ${row("animated home screen", home)}`);
+  console.log(`  ${row("hand-drawn page", hand)}`);
+  const ratio = median(home.map((f) => f.total)) / Math.max(0.001, median(hand.map((f) => f.total)));
+  const verdict = ratio <= GOAL_RATIO ? `[within ${GOAL_RATIO}x]` : `[OVER ${GOAL_RATIO}x]`;
+  console.log(`  home screen / hand-drawn page, main thread: ${ratio.toFixed(2)}x ${verdict}`);
+  console.log(`    home runs: ${home.map((f) => f.total.toFixed(0)).join(", ")} ms/s`);
+  console.log(`    hand-drawn runs: ${hand.map((f) => f.total.toFixed(0)).join(", ")} ms/s`);
 }
 
-await main();
+await withBuiltGame("animated home benchmark", [HAND_DRAWN_PAGE], async (origin, browser) => {
+  console.log(
+    `main-thread time per second, production build (medians of ${ROUNDS} rounds of ${SAMPLE_MS / 1000} s each)`,
+  );
+  for (const size of BENCH_SIZES) await compareAt(browser, origin, size);
+});

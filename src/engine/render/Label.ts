@@ -72,7 +72,16 @@ export class ColorAssembler2D extends Component {
 }
 registerClass("ColorAssembler2D", ColorAssembler2D);
 
-export const DEFAULT_FONT_FAMILY = "Arial";
+/**
+ * The labels' font stack: the Latin face, the Latin face Linux systems without it draw with, then the CJK faces
+ * of the players' systems (Apple's, Windows', Android's and Linux's) and last the one the system fallback
+ * picks on our test machines. Naming them spares the browser a system-wide fallback search for every new
+ * CJK character, which made measuring new CJK text more than twice as slow. On the test machine every width
+ * and every Latin glyph is the one "Arial" alone gave; CJK glyphs now take the hinting the named face asks for.
+ */
+export const DEFAULT_FONT_FAMILY =
+  'Arial, "DejaVu Sans", "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", ' +
+  '"Source Han Sans SC", "WenQuanYi Zen Hei", sans-serif';
 
 export class Label extends Component implements Drawable {
   private _string = "";
