@@ -255,9 +255,8 @@ export class LUserData extends GLocal {
   /** Drops a saved grant counter that cannot go on giving exact, rising ids; ids then go on above the owed ones. */
   private startGrantCounter(): void {
     if (this.$lastGrantId === undefined || isGrantId(this.$lastGrantId)) return;
-    GameLog.warn(
-      `saved record LUserData: $lastGrantId ${JSON.stringify(this.$lastGrantId)} cannot be read; grant ids go on above the owed ones`,
-    );
+    const saved = JSON.stringify(this.$lastGrantId);
+    GameLog.warn(`saved record LUserData: $lastGrantId ${saved} cannot be read; grant ids go on above the owed ones`);
     this.$lastGrantId = undefined;
   }
 
