@@ -3,7 +3,7 @@
 // the screen, no mirrored text and no asset name shown, and every result says who won. A screenshot of each
 // screen is kept in e2e/out/legibility/<size>/. Screens are reached with the mouse as a player reaches them,
 // except the grid battle, which no control opens: it is opened through the game's navigation, as the other
-// browser tests open it.
+// browser tests open it. On the way, the redraw check compares the frames drawn with whole redraws.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
@@ -11,6 +11,7 @@ import { assert, click, clientPoint, shown, waitForNode, waitGone } from "./game
 import { drag, placePoints } from "./gridBoard";
 import type { MeasureOptions, ScreenReport } from "./legibility";
 import { worldBox } from "./nodeBoxes";
+import { compareNow, describeMismatches, startRedrawCheck } from "./redrawPage";
 import type { BrowserTest, BrowserTestContext } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -25,6 +26,9 @@ const UI_MODULE = "/src/game/Game/Common/UI.ts";
 const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
 const PROBE_MODULE = "/e2e/legibility.ts";
 const OUT = new URL("./out/legibility/", import.meta.url);
+
+/** How often the redraw check compares a frame on the way through the flows. */
+const REDRAW_PACE = { every: 6, burst: 30 };
 
 const SIZES = [
   { name: "390x844", width: 390, height: 844, deviceScaleFactor: 3 },
@@ -341,7 +345,8 @@ const FLOWS: readonly (readonly Screen[])[] = [
         await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
         await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
         // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
-        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar`, "Canvas");
+        // Its hit points' text reaches past the bar, and the redraw check's comparisons slow the game clock.
+        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar/bloodlabel`, "Canvas");
       },
     },
     {
@@ -536,6 +541,9 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   mkdirSync(folder, { recursive: true });
   const results: { screen: string; found: string[] }[] = [];
   const unreached: string[] = [];
+  /** Frames on the way that were not what a whole redraw shows, per screen (see e2e/pages/redrawCheck.ts). */
+  const redrawn: string[] = [];
+  const compared = { frames: 0, ms: 0 };
   const flows = [
     ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
     { screens: FORGE_FLOW, profile: FORGE_PROFILE },
@@ -556,6 +564,8 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
       }, profile);
       await page.goto(baseUrl);
       await waitForNode(page, MAIN, true);
+      // Every frame while a window opens or closes or a touch goes on, every sixth otherwise.
+      await startRedrawCheck(page, REDRAW_PACE);
       await settle(page, 1200);
       for (const screen of flow) {
         try {
@@ -575,6 +585,13 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
           unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
           break;
         }
+        // After the screen is read, which it must be while it shows what the flow waited for.
+        const report = await compareNow(page);
+        compared.frames += report.compared;
+        compared.ms += report.comparingMs;
+        if (report.mismatches.length > 0) {
+          redrawn.push(`${size.name} on the way to ${screen.name}: ${describeMismatches(report)}`);
+        }
         try {
           await screen.close?.(page);
         } catch (err) {
@@ -584,20 +601,28 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
           break;
         }
       }
+      const report = await compareNow(page);
+      compared.frames += report.compared;
+      compared.ms += report.comparingMs;
+      if (report.mismatches.length > 0) {
+        redrawn.push(`${size.name} after ${flow[flow.length - 1]!.name}: ${describeMismatches(report)}`);
+      }
       if (errors.length > 0) unreached.push(`${size.name}: page errors: ${errors.join("; ")}`);
     } finally {
       await context.close();
     }
   }
-  return { results, unreached };
+  return { results, unreached, redrawn, compared };
 }
 
 /** Opens every screen at one size and fails on what does not read well there. */
 async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]): Promise<void> {
   const failures: string[] = [];
   const counts: string[] = [];
-  const { results, unreached } = await checkSize(browser, baseUrl, size);
+  const { results, unreached, redrawn, compared } = await checkSize(browser, baseUrl, size);
+  console.log(`  ${size.name}: ${compared.frames} frames compared with whole redraws (${Math.round(compared.ms)} ms)`);
   failures.push(...unreached);
+  if (redrawn.length > 0) failures.push(`frames unlike a whole redraw:\n  ${redrawn.join("\n  ")}`);
   for (const { screen, found } of results) {
     counts.push(`${size.name} ${screen}: ${found.length}`);
     if (found.length === 0) continue;

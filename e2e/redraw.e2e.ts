@@ -1,51 +1,16 @@
-// Frames that repaint only what changed must leave the picture a whole redraw gives. Each case changes the
-// scene (a sprite moving over a still screen, a label's text, a window opening and closing, a child moving
-// under its mask, two sprites trading places), lets the page draw a few frames through its own loop, checks
-// the last one repainted only part of the canvas, and compares the canvas pixel for pixel with the scene
-// drawn whole into a second canvas. The animated home screen is compared the same way while it moves.
+// Frames that repaint only what changed must leave the picture a whole redraw gives. The check of
+// e2e/pages/redrawCheck.ts compares every frame with a whole redraw drawn from the same draw state. On the
+// render test page each case changes the scene (a sprite moving over a still screen, a label's text, a window
+// opening and closing, a child moving under its mask, two sprites trading places) and checks the frames were
+// drawn in regions; the animated home screen is compared frame by frame for longer than its level box takes
+// to shake, at a phone's size and at 640x1136. The screens a player reaches are compared on the way by the
+// legibility check (e2e/legibility.e2e.ts).
 
 import type { Page } from "playwright-core";
 import { assert } from "./gamePage";
+import { compareNow, describeMismatches, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { open } from "./renderPage";
-import type { BrowserTest } from "./run";
-
-const CHECK_MODULE = "/e2e/pages/redrawCheck.ts";
-
-/** Pixels of the page's canvas that differ from the scene drawn whole (see e2e/pages/redrawCheck.ts). */
-async function differingFromWhole(page: Page): Promise<number> {
-  return page.evaluate(
-    async (modulePath) => (await import(/* @vite-ignore */ modulePath)).pixelsDifferingFromWhole(),
-    CHECK_MODULE,
-  );
-}
-
-/** Notes how each frame of the page is drawn from now on. */
-async function watchFrames(page: Page): Promise<void> {
-  await page.evaluate(async (modulePath) => (await import(/* @vite-ignore */ modulePath)).watchFrames(), CHECK_MODULE);
-}
-
-/** How the page's frames since the last call were drawn: "regions" (only what changed) or "whole". */
-async function takeFrameKinds(page: Page): Promise<string[]> {
-  return page.evaluate(
-    async (modulePath) => (await import(/* @vite-ignore */ modulePath)).takeFrameKinds() as string[],
-    CHECK_MODULE,
-  );
-}
-
-/** Runs `frames` animation frames of the page, making the change named before each, and one frame more. */
-async function runFrames(page: Page, change: string, frames: number): Promise<void> {
-  await page.evaluate(
-    async ([modulePath, name, count]) => {
-      const steps = (await import(/* @vite-ignore */ modulePath as string)).redrawSteps;
-      for (let frame = 0; frame < (count as number); frame++) {
-        steps[name as string](frame);
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    },
-    [CHECK_MODULE, change, frames] as [string, string, number],
-  );
-}
+import type { BrowserTest, BrowserTestContext } from "./run";
 
 const CASES: [string, string, number][] = [
   ["a sprite moving over a still screen", "moveSprite", 10],
@@ -56,48 +21,87 @@ const CASES: [string, string, number][] = [
   ["two overlapping sprites trading places", "tradePlaces", 1],
 ];
 
+const HOME = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+/** Game seconds the home screen is compared for: past the locked level box's shake, every 2 s, twice. */
+const HOME_SECONDS = 4.5;
+
+const SIZES = [
+  { name: "390x844", width: 390, height: 844, deviceScaleFactor: 3 },
+  { name: "640x1136", width: 640, height: 1136, deviceScaleFactor: 1 },
+] as const;
+
+/** The game clock's time on the page, in seconds. */
+async function gameSeconds(page: Page): Promise<number> {
+  return page.evaluate(
+    async (modulePath) => (await import(/* @vite-ignore */ modulePath)).currentEngineOrNull().now() / 1000,
+    ENGINE_MODULE,
+  );
+}
+
+async function homeScreenMatches(ctx: BrowserTestContext, size: (typeof SIZES)[number]): Promise<void> {
+  const browser = ctx.page.context().browser();
+  assert(browser, "the test page has no browser to open sized pages in");
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.deviceScaleFactor,
+  });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(String(err)));
+    await page.goto(ctx.baseUrl);
+    await page.waitForFunction(
+      async ([modulePath, path]) =>
+        !!(await import(/* @vite-ignore */ modulePath as string)).currentEngineOrNull()?.find(path),
+      [ENGINE_MODULE, HOME] as const,
+      { timeout: 30000 },
+    );
+    await startRedrawCheck(page);
+    await takeFrameKinds(page);
+    // Its figures breathe, its tip ticker scrolls, its red dots glow and its locked level box shakes: counted
+    // in game time, however fast the machine draws.
+    const from = await gameSeconds(page);
+    while ((await gameSeconds(page)) - from < HOME_SECONDS) {
+      await page.evaluate(async () => {
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+    }
+    const kinds = await takeFrameKinds(page);
+    const report = await compareNow(page);
+    assert(kinds.includes("regions"), `no frame was drawn in regions (${kinds.join(", ")})`);
+    assert(report.compared >= kinds.length, `${report.compared} frames compared of ${kinds.length} drawn`);
+    assert(report.mismatches.length === 0, `frames unlike a whole redraw: ${describeMismatches(report)}`);
+    assert(errors.length === 0, `page errors: ${errors.join("\n")}`);
+  } finally {
+    await context.close();
+  }
+}
+
 export const tests: Record<string, BrowserTest> = {
   "frames that repaint what changed show what a whole redraw shows": async ({ page, baseUrl, errors }) => {
     // A still picture is not drawn whole again while the test looks at it.
     await open(page, baseUrl, "?stillMs=600000");
-    await watchFrames(page);
+    await startRedrawCheck(page);
     // Past the first frames, which are drawn whole.
     await runFrames(page, "moveSprite", 2);
     for (const [what, step, frames] of CASES) {
       await takeFrameKinds(page);
       await runFrames(page, step, frames);
       const kinds = await takeFrameKinds(page);
-      const differing = await differingFromWhole(page);
+      const report = await compareNow(page);
       assert(
         kinds.length > 0 && kinds.every((kind) => kind === "regions"),
         `${what}: frames drawn ${kinds.join(", ") || "none"}, not each in regions`,
       );
-      assert(differing === 0, `${what}: ${differing} pixels differ from a whole redraw`);
-    }
-    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
-  },
-
-  "the animated home screen, drawn in regions, shows what a whole redraw shows": async ({ page, baseUrl, errors }) => {
-    await page.goto(baseUrl);
-    await page.waitForFunction(
-      async (modulePath) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        return !!context.currentEngineOrNull()?.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
-      },
-      "/src/engine/EngineContext.ts",
-      { timeout: 20000 },
-    );
-    await watchFrames(page);
-    // Its figures breathe, its tip ticker scrolls and its red dots glow: compared after a while, and again.
-    for (let round = 0; round < 3; round++) {
-      await page.evaluate(async () => {
-        for (let i = 0; i < 40; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      });
-      const kinds = await takeFrameKinds(page);
-      const differing = await differingFromWhole(page);
-      assert(kinds.includes("regions"), `round ${round}: no frame was drawn in regions (${kinds.join(", ")})`);
-      assert(differing === 0, `round ${round}: ${differing} pixels differ from a whole redraw`);
+      assert(report.compared > kinds.length, `${what}: ${report.compared} frames compared of ${kinds.length}`);
+      assert(report.mismatches.length === 0, `${what}: ${describeMismatches(report)}`);
     }
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 };
+
+for (const size of SIZES) {
+  tests[`the animated home screen at ${size.name}, drawn in regions, shows what a whole redraw shows`] = (ctx) =>
+    homeScreenMatches(ctx, size);
+}

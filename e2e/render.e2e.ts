@@ -1,6 +1,8 @@
-// Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html).
+// Drawn pixels, real mouse clicks and console cleanliness of the render test page (e2e/pages/render.html), and
+// its scenes where a frame drawn in regions once showed another picture than a whole redraw.
 
 import type { Page } from "playwright-core";
+import { compareNow, describeMismatches, openScene, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
@@ -216,5 +218,81 @@ tests["a list of 1,000 rows dragged with the mouse keeps its rows named and fill
   assert(back[0]!.name === "item_0", `back at the top: ${back[0]!.name}`);
   const panel = await pixel(page, 0, 400 - 35);
   assert(!near(panel, [0, 0, 0]), `the first row's panel is drawn: ${panel}`);
+  assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+};
+
+/**
+ * Scenes where a frame drawn in regions once showed another picture than a whole redraw: each runs frame by
+ * frame with every frame compared (see e2e/pages/redrawCheck.ts), and the picture left is compared at the end.
+ */
+const REDRAW_SCENES: { name: string; what: string; frames: number }[] = [
+  { name: "stretchedSprite", what: "a picture that grew and holds its size is drawn sharp", frames: 14 },
+  { name: "stretchedLabel", what: "a label that grew and holds its size is drawn sharp", frames: 14 },
+  { name: "turnedBack", what: "a half-size box shaken and put back upright", frames: 8 },
+  { name: "geared", what: "a lunging figure leaves no glow, plume or weapon tip behind", frames: 40 },
+  { name: "seeThrough", what: "a see-through picture cut by two redrawn regions", frames: 12 },
+  { name: "fractional", what: "fills on fractions of a pixel with a square moving just beside each", frames: 12 },
+  { name: "card", what: "a card-shaped window moving leaves no trace of its pointed bottom", frames: 20 },
+];
+
+for (const scene of REDRAW_SCENES) {
+  tests[`${scene.what}: every frame drawn in regions is the whole redraw`] = async ({ page, baseUrl, errors }) => {
+    // A still picture is not drawn whole again while the test looks at it.
+    await openScene(page, baseUrl, "?stillMs=600000", scene.name, true);
+    await runFrames(page, scene.name, scene.frames);
+    const kinds = await takeFrameKinds(page);
+    const report = await compareNow(page);
+    assert(kinds.includes("regions"), `frames drawn: ${kinds.join(", ")}`);
+    assert(report.mismatches.length === 0, describeMismatches(report));
+    assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+  };
+}
+
+tests["a colour edited in place shows within the whole redraw that comes while a square keeps moving"] = async ({
+  page,
+  baseUrl,
+  errors,
+}) => {
+  // Drawn whole at least every 400 ms of wall time: the test waits for that frame by frames, not by time.
+  await openScene(page, baseUrl, "?stillMs=400", "colourInPlace", false);
+  await runFrames(page, "colourInPlace", 600, true);
+  const kinds = await takeFrameKinds(page);
+  assert(kinds.slice(3).includes("whole"), `no frame drawn whole while the square moved: ${kinds.length} frames`);
+  await startRedrawCheck(page);
+  const report = await compareNow(page);
+  assert(report.mismatches.length === 0, describeMismatches(report));
+  assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+};
+
+tests["a half-size box put back upright after a shake is drawn sharp at once, with no frame more"] = async ({
+  page,
+  baseUrl,
+  errors,
+}) => {
+  await openScene(page, baseUrl, "?stillMs=600000", "turnedBack", false);
+  // Its art is sized to what it shows while it turns, so the frame that puts it upright draws it sharp and
+  // leaves nothing for a later frame; art sized without the node's scale would be stretched there, and drawn
+  // again.
+  const later = await page.evaluate(
+    async ([scenesPath, checkPath, enginePath]) => {
+      const scenes = await import(/* @vite-ignore */ scenesPath as string);
+      const check = await import(/* @vite-ignore */ checkPath as string);
+      const changes = (await import(/* @vite-ignore */ enginePath as string)).sceneChanges;
+      let upright = 0;
+      for (let frame = 0; frame < 3; frame++) {
+        scenes.redrawScenes.turnedBack.step(frame);
+        upright = changes.count;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      for (let i = 0; i < 30 && check.drawnAtChange() < upright; i++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      check.takeFrameKinds();
+      for (let i = 0; i < 6; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return check.takeFrameKinds() as string[];
+    },
+    ["/e2e/pages/redrawScenes.ts", "/e2e/pages/redrawCheck.ts", "/src/engine/EngineContext.ts"] as const,
+  );
+  assert(later.length === 0, `frames drawn after the box stood upright: ${later.join(", ")}`);
   assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
 };

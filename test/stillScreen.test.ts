@@ -81,6 +81,25 @@ describe("drawing only what changed", () => {
     shell.engine.stop();
   });
 
+  it("draws the picture whole once a second while something moves, in case a change went unnoted", async () => {
+    const { m, shell, frames, canvas } = await homeInShell(1000);
+    const moving = new m.Node("moving");
+    moving.setContentSize(20, 20);
+    canvas.addChild(moving);
+    frames(2);
+    m.tween(moving).to(3, { x: 200 }).start();
+    let whole = "";
+    for (let i = 0; i < 150; i++) {
+      const drew = frames(1) === "1";
+      whole += drew && shell.renderer.stats.redrawnShare === 1 ? "W" : drew ? "r" : "-";
+    }
+    // Drawn every frame, in regions but for one whole frame each second (60 frames).
+    expect(whole).not.toContain("-");
+    expect(whole.split("W").map((run) => run.length)).toSatisfy((runs: number[]) => runs.every((run) => run < 60));
+    expect(whole.replaceAll("r", "").length).toBeGreaterThanOrEqual(2);
+    shell.engine.stop();
+  });
+
   it.each([
     {
       name: "a label's text",

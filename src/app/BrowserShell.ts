@@ -34,8 +34,8 @@ export const MAX_STEPS_PER_ANIMATION_FRAME = 4;
 export const AWAY_AFTER_MS = 60_000;
 
 /**
- * A still picture is drawn again after this long even when no change was noted, so a change made outside the
- * noted paths shows within a second rather than never.
+ * The picture is drawn whole at least this often, moving or still, even when no change was noted, so a change
+ * made outside the noted paths (a colour object edited in place) shows within a second rather than never.
  */
 export const STILL_REDRAW_MS = 1000;
 
@@ -57,7 +57,7 @@ export interface BrowserShellOptions {
   onFirstFrame?: () => void;
   /** The host's wall time in ms (default `Date.now`). */
   now?: () => number;
-  /** How long a still picture stands before it is drawn again anyway (default STILL_REDRAW_MS). */
+  /** How long a picture goes without a whole redraw before it is drawn whole anyway (default STILL_REDRAW_MS). */
   stillRedrawMs?: number;
 }
 
@@ -88,7 +88,8 @@ export class BrowserShell {
   private drawPending = false;
   /** The scene-change count the picture on screen was drawn at, and when (wall time); -1 before the first. */
   private drawnAtChange = -1;
-  private drawnAtTime = 0;
+  /** When (wall time) the picture was last drawn whole, by a frame that asked or one the renderer chose. */
+  private wholeAtTime = 0;
   /** Set by what the scene does not see: a resize, the page coming back, a font arriving. */
   private pictureStale = true;
   private drawn = 0;
@@ -208,7 +209,7 @@ export class BrowserShell {
     return (
       this.pictureStale ||
       sceneChangeCount() !== this.drawnAtChange ||
-      this.wallNow() - this.drawnAtTime >= this.stillRedrawMs
+      this.wallNow() - this.wholeAtTime >= this.stillRedrawMs
     );
   }
 
@@ -216,14 +217,15 @@ export class BrowserShell {
     const scene = this.engine.scene;
     const canvas = this.canvasComponent;
     if (!scene || !canvas) return;
-    // What the scene does not see, and a picture left standing a while, are drawn whole; else only what the
-    // noted changes moved.
-    const whole = this.pictureStale || this.wallNow() - this.drawnAtTime >= this.stillRedrawMs;
+    // What the scene does not see, and a picture not drawn whole for a while (moving or not), are drawn whole;
+    // else only what the noted changes moved.
+    const now = this.wallNow();
+    const whole = this.pictureStale || now - this.wholeAtTime >= this.stillRedrawMs;
     // Taken before drawing: a change the drawing itself makes is drawn again next frame.
     this.drawnAtChange = sceneChangeCount();
-    this.drawnAtTime = this.wallNow();
     this.pictureStale = false;
     this.renderer.redraw(scene, canvas.fit, this.canvas.width, this.canvas.height, whole);
+    if (this.renderer.stats.redrawnShare === 1) this.wholeAtTime = now;
     this.drawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;

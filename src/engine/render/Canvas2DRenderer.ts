@@ -620,7 +620,7 @@ export class Canvas2DRenderer {
     if (children.length === 0) return;
     if (mask) {
       if (!visible && !mask.inverted) return;
-      const pushed = !mask.inverted && this.pushClip(node, world);
+      const pushed = !mask.inverted && this.pushClip(mask, world);
       this.walkChildren(node, world, children, opacity, WalkMode.SURVEY, false);
       if (pushed) this.clipDepth--;
       return;
@@ -636,8 +636,10 @@ export class Canvas2DRenderer {
     // box and to change whenever anything does.
     const tracked = drawBounds !== undefined || c instanceof Mask;
     const upright = world.b === 0 && world.c === 0 && world.a > 0 && world.d > 0;
-    const plain = c instanceof Mask || (upright && (c as Partial<Drawable>).paintsOnlyUprightBoxes?.call(c) === true);
+    const plain =
+      c instanceof Mask || (upright && (c as Partial<Drawable>).paintsOnlyUprightBoxes?.call(c, opacity) === true);
     if (drawBounds) drawBounds.call(c, box);
+    else if (c instanceof Mask) c.clipBounds(box);
     else nodeBox(node, 0, box);
     this.worldBounds(world, box.minX, box.minY, box.maxX - box.minX, box.maxY - box.minY);
     const clip = this.clipStack[this.clipDepth]!;
@@ -783,7 +785,7 @@ export class Canvas2DRenderer {
     if (children.length === 0) return;
     if (mask) {
       if (!visible && !mask.inverted) return;
-      const pushed = !mask.inverted && this.pushClip(node, world);
+      const pushed = !mask.inverted && this.pushClip(mask, world);
       this.walkChildren(node, world, children, opacity, WalkMode.COLLECT, true);
       if (pushed) this.clipDepth--;
       return;
@@ -855,7 +857,7 @@ export class Canvas2DRenderer {
       mask.traceClip(ctx);
       ctx.clip(mask.inverted ? "evenodd" : "nonzero");
       this.rc.resetState();
-      const pushed = !mask.inverted && this.pushClip(node, world);
+      const pushed = !mask.inverted && this.pushClip(mask, world);
       this.walkChildren(node, world, children, opacity, WalkMode.DRAW, false);
       if (pushed) this.clipDepth--;
       ctx.restore();
@@ -1043,9 +1045,11 @@ export class Canvas2DRenderer {
     }
   }
 
-  /** Narrows the clip box to the mask node's world box; false when there was no room to push. */
-  private pushClip(node: Node, m: AffineTransform): boolean {
-    this.worldBounds(m, -node.width * node.anchorX, -node.height * node.anchorY, node.width, node.height);
+  /** Narrows the clip box to the world box of the mask's clip path; false when there was no room to push. */
+  private pushClip(mask: Mask, m: AffineTransform): boolean {
+    const local = this.box;
+    mask.clipBounds(local);
+    this.worldBounds(m, local.minX, local.minY, local.maxX - local.minX, local.maxY - local.minY);
     const outer = this.clipStack[this.clipDepth]!;
     const depth = this.clipDepth + 1;
     let box = this.clipStack[depth];

@@ -405,7 +405,8 @@ export class Label extends Component implements Drawable {
   }
 
   /** An upright label at an even scale blits a picture of its text (see `draw`). */
-  paintsOnlyUprightBoxes(): boolean {
+  paintsOnlyUprightBoxes(opacity: number): boolean {
+    if (opacity < 1) return false;
     const m = this.node.getWorldMatrix();
     const gradient = this.node.getComponent(ColorAssembler2D);
     return m.a === m.d && this._overflow !== LabelOverflow.CLAMP && !(gradient && gradient.colors.length > 1);
@@ -493,6 +494,8 @@ export class Label extends Component implements Drawable {
       const stretch = k / this.bitmapScale;
       const pad = this.bitmapPad * stretch;
       rc.ctx.drawImage(bitmap, rc.px - pad, rc.py - pad, bitmap.width * stretch, bitmap.height * stretch);
+      // The next frame draws the text sharp; a frame drawn in regions repaints it only when told it changed.
+      this.markDrawChanged();
     }
     rc.drawCalls++;
     return true;

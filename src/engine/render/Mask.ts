@@ -7,7 +7,7 @@ import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
 import { markSceneChanged } from "../EngineContext";
 import { AffineTransform } from "../math/AffineTransform";
-import type { Canvas2D } from "./RenderContext";
+import { type Canvas2D, type LocalBox, nodeBox } from "./RenderContext";
 
 export enum MaskType {
   RECT = 0,
@@ -20,6 +20,8 @@ export interface ClipOutline {
   traceClipOutline(ctx: Canvas2D): void;
   /** Whether a point of the node's local space (y up, anchor origin) lies inside the outline. */
   outlineContains?(x: number, y: number): boolean;
+  /** Widens `out` (the node's local space, y up) to hold the outline, where it can reach past the node's box. */
+  outlineBounds?(out: LocalBox): void;
 }
 
 function hasOutline(c: unknown): c is ClipOutline {
@@ -80,6 +82,14 @@ export class Mask extends Component {
       if (outline) outline.traceClipOutline(ctx);
       else ctx.rect(left, top, w, h);
     }
+  }
+
+  /** Puts into `out` a box (the node's local space, y up) holding the clip path: the node's box, or more for an
+   * outline that reaches past it. */
+  clipBounds(out: LocalBox): void {
+    nodeBox(this.node, 0, out);
+    if (this.type !== MaskType.IMAGE_STENCIL || this.stencilShape() === "round") return;
+    this.outlineComponent()?.outlineBounds?.(out);
   }
 
   /** Touches pass only inside the mask (outside it when inverted). */

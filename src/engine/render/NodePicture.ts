@@ -62,8 +62,8 @@ export class NodePicture extends Component implements Drawable {
   }
 
   /** A copied picture only. */
-  paintsOnlyUprightBoxes(): boolean {
-    return true;
+  paintsOnlyUprightBoxes(opacity: number): boolean {
+    return opacity >= 1;
   }
 
   draw(rc: RenderContext): void {

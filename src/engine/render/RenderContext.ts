@@ -286,11 +286,12 @@ export interface Drawable {
    */
   drawBounds?(out: LocalBox): void;
   /**
-   * True when the next draw, on an upright node (neither rotated, skewed nor mirrored), only fills or copies
-   * upright rectangles and writes text, with no path or clip of its own: such draws come out the same pixel
-   * for pixel under any clip, while a path's smoothed edges can shift by a shade when clipped.
+   * True when the next draw, on an upright node (neither rotated, skewed nor mirrored) at `opacity`, only
+   * fills whole-pixel rectangles and copies or writes opaque pictures and text, with no path or clip of its
+   * own: such draws come out the same pixel for pixel under any clip, while a path's smoothed edges, and a
+   * picture copied see-through under a clip of several rectangles, can come out a shade apart.
    */
-  paintsOnlyUprightBoxes?(): boolean;
+  paintsOnlyUprightBoxes?(opacity: number): boolean;
 }
 
 /** A box in a node's local space: y up, origin at the anchor point. */

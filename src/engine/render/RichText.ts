@@ -260,8 +260,8 @@ export class RichText extends Component implements Drawable {
   }
 
   /** Text and pictures only. */
-  paintsOnlyUprightBoxes(): boolean {
-    return true;
+  paintsOnlyUprightBoxes(opacity: number): boolean {
+    return opacity >= 1;
   }
 
   draw(rc: RenderContext): void {

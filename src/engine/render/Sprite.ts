@@ -263,8 +263,10 @@ export class Sprite extends Component implements Drawable {
     nodeBox(this.node, 0, out);
   }
 
-  paintsOnlyUprightBoxes(): boolean {
-    return this._type !== SpriteType.FILLED && !hasOwnOutline(this) && effectOf(this.materials[0]) === null;
+  /** A flat frame fills whole pixels at any opacity; a picture is copied, which only opaque stays exact. */
+  paintsOnlyUprightBoxes(opacity: number): boolean {
+    if (this._type === SpriteType.FILLED || hasOwnOutline(this) || effectOf(this.materials[0]) !== null) return false;
+    return opacity >= 1 || this.desc.shape === "flat";
   }
 
   draw(rc: RenderContext): void {
@@ -330,13 +332,21 @@ export class Sprite extends Component implements Drawable {
         this.lastFillCss = rgbCss(r, g, b);
       }
       rc.setFill(this.lastFillCss);
-      ctx.fillRect(left, top, dw, dh);
+      if (inPixels) {
+        // On whole pixels: a smoothed edge at a fraction of a pixel comes out a shade apart where a redrawn
+        // region's edge cuts it.
+        flatPixels(left, top, dw, dh);
+        ctx.fillRect(flat.x, flat.y, flat.w, flat.h);
+      } else {
+        ctx.fillRect(left, top, dw, dh);
+      }
     } else {
       // The procedural art is drawn at the size it shows at (so sliced corners keep their shape and the
       // copy is one to one, far cheaper than a scaled one), once per size and tint, and reused. While the
       // size keeps changing (a scale tween) the last art is stretched; it is redrawn once the size holds.
-      const aw = Math.max(1, Math.round(inPixels ? dw : w * rc.pixelScale));
-      const ah = Math.max(1, Math.round(inPixels ? dh : h * rc.pixelScale));
+      // A turned sprite shows at the length of its node's axes in pixels, its own scale included.
+      const aw = Math.max(1, Math.round(inPixels ? dw : w * Math.hypot(rc.ma, rc.mb)));
+      const ah = Math.max(1, Math.round(inPixels ? dh : h * Math.hypot(rc.mc, rc.md)));
       const tint = (rc.r << 16) | (rc.g << 8) | rc.b | (grey ? 1 << 24 : 0);
       const resized = aw !== this.lastArtW || ah !== this.lastArtH;
       const settled = aw === this.askedW && ah === this.askedH;
@@ -352,12 +362,16 @@ export class Sprite extends Component implements Drawable {
         this.lastArtW = aw;
         this.lastArtH = ah;
       }
-      if (inPixels && aw === this.lastArtW && ah === this.lastArtH) {
+      const sharp = aw === this.lastArtW && ah === this.lastArtH;
+      if (inPixels && sharp) {
         // Whole pixels: the copy needs no resampling.
         ctx.drawImage(this.lastArt as CanvasImageSource, Math.round(left), Math.round(top), aw, ah);
       } else {
         ctx.drawImage(this.lastArt as CanvasImageSource, left, top, dw, dh);
       }
+      // A stretched copy is drawn sharp on the next frame, which a frame drawn in regions repaints only when
+      // told that this sprite changed.
+      if (!sharp) this.markDrawChanged();
     }
     if (effect?.after) effect.after(ctx, material as Material, left, top, dw, dh);
     if (clipped) {
@@ -389,16 +403,14 @@ export class Sprite extends Component implements Drawable {
       this.srcBlendFactor === BlendFactor.SRC_ALPHA &&
       this.dstBlendFactor === BlendFactor.ONE_MINUS_SRC_ALPHA;
     if (shape === "flat") {
-      box.x0 = Math.floor(left);
-      box.y0 = Math.floor(top);
-      box.x1 = Math.ceil(left + rc.pw);
-      box.y1 = Math.ceil(top + rc.ph);
+      // Filled on whole pixels, as `draw` does.
+      flatPixels(left, top, rc.pw, rc.ph);
+      box.x0 = box.ox0 = flat.x;
+      box.y0 = box.oy0 = flat.y;
+      box.x1 = box.ox1 = flat.x + flat.w;
+      box.y1 = box.oy1 = flat.y + flat.h;
       box.radius = 0;
       box.opaque = opaqueDraw;
-      box.ox0 = Math.ceil(left);
-      box.oy0 = Math.ceil(top);
-      box.ox1 = Math.floor(left + rc.pw);
-      box.oy1 = Math.floor(top + rc.ph);
       return true;
     }
     const aw = Math.max(1, Math.round(rc.pw));
@@ -453,6 +465,16 @@ export class Sprite extends Component implements Drawable {
     }
     ctx.clip();
   }
+}
+
+const flat = { x: 0, y: 0, w: 0, h: 0 };
+
+/** The whole pixels an upright flat fill covers (edges rounded, at least one pixel across), into `flat`. */
+function flatPixels(left: number, top: number, w: number, h: number): void {
+  flat.x = Math.round(left);
+  flat.y = Math.round(top);
+  flat.w = Math.max(1, Math.round(left + w) - flat.x);
+  flat.h = Math.max(1, Math.round(top + h) - flat.y);
 }
 
 function hasOwnOutline(sprite: Sprite): sprite is Sprite & ClipOutline {

@@ -97,26 +97,52 @@ export function skinColour(
 
 /**
  * A box, in the node's space (y up), holding whatever `drawSkeletonFigure` draws for this data in any pose:
- * the burst at its widest, or the body with its head, lunge, bob and labels.
+ * the burst at its widest, the caption's disc, or the body with its head and gear (the glow behind it, every
+ * helmet's plume, the weapon's tip) wherever the lunge, the flinch and the bob carry it.
  */
 export function figureBounds(source: FigureSource, data: SkeletonData, out: LocalBox): LocalBox {
   const w = Math.abs(data.width);
   const h = Math.abs(data.height);
-  if (source.slots.size === 0) {
-    const radius = Math.max(4, Math.min(w, h) / 2);
-    out.minX = -radius;
-    out.maxX = radius;
-    out.minY = h / 2 - radius;
-    out.maxY = h / 2 + radius;
-    return out;
-  }
-  // Half the body's width plus the longest lunge across; the bob's 4 units and a label's reach down and up.
-  const reach = Math.max(10, Math.round(h * 0.08)) / 2 + 1;
-  const halfWidth = w * 0.28 + w * 0.3 + reach;
-  out.minX = -halfWidth;
-  out.maxX = halfWidth;
-  out.minY = -4 - reach;
-  out.maxY = h * 0.62 + Math.min(w, h) * 0.32 + 4 + reach;
+  // The caption's disc (and the burst's, at its widest), on the box's middle; smoothed edges reach a unit out.
+  const radius = Math.max(4, Math.min(w, h) / 2) + 1;
+  out.minX = -radius;
+  out.maxX = radius;
+  out.minY = h / 2 - radius;
+  out.maxY = h / 2 + radius;
+  if (source.slots.size === 0) return out;
+  const bodyW = w * 0.56;
+  const bodyH = h * 0.62;
+  const headR = Math.min(w, h) * 0.16;
+  // Around the feet, y down as the figure is drawn: body, head and first helmet.
+  let left = -Math.max(bodyW / 2, headR * 1.1);
+  let right = -left;
+  let top = -bodyH - headR * 2.1;
+  let bottom = 0;
+  let helmets = 0;
+  source.slots.forEach((attachment, slot) => {
+    if (!attachment) return;
+    if (slot.startsWith("guang")) {
+      const across = bodyH + headR * 2;
+      left = Math.min(left, -bodyW * 0.85);
+      right = Math.max(right, bodyW * 0.85);
+      top = Math.min(top, -across * 1.1);
+      bottom = Math.max(bottom, across * 0.1);
+    } else if (slot.startsWith("tou")) {
+      helmets++;
+    } else if (slot.startsWith("wuqi")) {
+      const poleW = Math.max(3, bodyW * 0.08);
+      right = Math.max(right, bodyW / 2 + Math.max(3, bodyW * 0.12) + poleW * 1.6);
+      top = Math.min(top, -bodyH - headR * 2.6 - poleW * 2);
+    }
+  });
+  // Each helmet past the first is a plume, taller than the one before.
+  if (helmets > 1) top = Math.min(top, -bodyH - headR * (2.9 + 0.3 * (helmets - 1)));
+  // The lunge carries the figure 0.3 of its width forward, the flinch 0.08 back, the bob 4 units up and down;
+  // a unit more for smoothed edges.
+  out.minX = Math.min(out.minX, left - w * 0.08 - 1);
+  out.maxX = Math.max(out.maxX, right + w * 0.3 + 1);
+  out.minY = Math.min(out.minY, -bottom - 4 - 1);
+  out.maxY = Math.max(out.maxY, -top + 4 + 1);
   return out;
 }
 

@@ -11,7 +11,13 @@ import { NodeEventType } from "../../../engine/Node";
 import type { ArtSurface, FrameArtDesc } from "../../../engine/render/FrameArt";
 import { drawMesh, MeshData, packColor } from "../../../engine/render/Mesh";
 import { polygonContains, tracePolygon } from "../../../engine/render/Outline";
-import type { Canvas2D, Drawable, RenderContext } from "../../../engine/render/RenderContext";
+import {
+  type Canvas2D,
+  type Drawable,
+  type LocalBox,
+  nodeBox,
+  type RenderContext,
+} from "../../../engine/render/RenderContext";
 import { SpriteSizeMode } from "../../../engine/render/Sprite";
 import { MaskSpriteType } from "../CoreDefine";
 
@@ -34,6 +40,13 @@ export const CARD_CLIPS: readonly (readonly [number, number])[] = [
 
 /** The content size of a card. */
 export const CARD_SIZE = { width: 97, height: 203 } as const;
+
+/** How far the card outline reaches from the card's centre: across, and down and up (y up). */
+const CARD_REACH = {
+  x: Math.max(...CARD_CLIPS.map(([x]) => Math.abs(x))),
+  bottom: Math.min(...CARD_CLIPS.map(([, y]) => y)),
+  top: Math.max(...CARD_CLIPS.map(([, y]) => y)),
+};
 
 const CIRCLE_SEGMENTS = 64;
 
@@ -258,6 +271,29 @@ export class MaskSprite extends Component implements Drawable {
 
   setMaterial(index: number, material: Material | null): void {
     this.materials[index] = material;
+    this.markDrawChanged();
+  }
+
+  /** The node's box and the outline, which can reach past it (the card's pointed bottom and crown). */
+  drawBounds(out: LocalBox): void {
+    nodeBox(this.node, 0, out);
+    this.outlineBounds(out);
+  }
+
+  /** Widens `out` (the node's space, y up) to hold the outline, wherever the shape is built or not yet. */
+  outlineBounds(out: LocalBox): void {
+    const node = this.node;
+    const card = this._maskTypeValue === MaskSpriteType.CardClip;
+    const r = this._radius;
+    const width = card ? CARD_SIZE.width : r * 2;
+    const height = card ? CARD_SIZE.height : r * 2;
+    const cx = width * (0.5 - node.anchorX);
+    const cy = height * (0.5 - node.anchorY);
+    const reachX = card ? CARD_REACH.x : Math.abs(r);
+    out.minX = Math.min(out.minX, cx - reachX);
+    out.maxX = Math.max(out.maxX, cx + reachX);
+    out.minY = Math.min(out.minY, cy + (card ? CARD_REACH.bottom : -Math.abs(r)));
+    out.maxY = Math.max(out.maxY, cy + (card ? CARD_REACH.top : Math.abs(r)));
   }
 
   /** Builds the shape for the current type and frame (nothing without a frame) and sets the node's size. */
@@ -283,6 +319,7 @@ export class MaskSprite extends Component implements Drawable {
 
   /** True asks for a rebuild before the next draw (when the sprite can draw); false cancels one. */
   markForUpdateRenderData(enable: boolean): void {
+    this.markDrawChanged();
     if (!enable) {
       this.renderDirty = false;
       return;
@@ -436,6 +473,7 @@ export class MaskSprite extends Component implements Drawable {
     const frame = this._spriteFrame;
     const material = this.getMaterial(0);
     if (!frame || material?.getProperty("texture") !== frame.texture) this.drawing = false;
+    this.markDrawChanged();
     if (frame && (!old || old.texture !== frame.texture)) {
       if (frame.texture.loaded) {
         this._activateMaterial();
