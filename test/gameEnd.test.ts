@@ -1,6 +1,7 @@
 // Ending a game lets go of every per-game static: a new player after the in-page restart is paid the first
-// pickup amounts and sees fresh treasury offers, and the old profile writes nothing more, and a destroy hook that throws as the game stops still leaves
-// every reset done and the next game in the process starting as the first.
+// pickup amounts and sees fresh treasury offers, and the old profile writes nothing more, and a destroy hook
+// that throws as the game stops still leaves every reset done and the next game in the process starting as the
+// first.
 import { afterEach, describe, expect, it } from "vitest";
 import { bootHome, type HomeGame, type HomeModules, MAIN, UI } from "./helpers/HomeGame";
 

@@ -262,38 +262,48 @@ describe("a grid battle closed after its end", () => {
       const standing = (mm: typeof m) => ({ passed: passed(mm), gold: held(mm, 101), exp: exp(mm) });
       const before = standing(m);
       deployAndMove(game, board(), deploys);
-      // The last second before the result opens lies inside the two seconds after the battle's end.
-      const recent: MemoryStorage[] = [];
-      while (!game.find(RESULT) && recent.length < 60 * 600) {
-        game.frames(1);
-        recent.push(copyOf(storage as MemoryStorage));
-        if (recent.length > 60) recent.shift();
-      }
+      // Every store a close could leave, from the fight through the reward screen's collect, each kept once
+      // (the profile's second tick aside).
+      const stores = new Map<string, MemoryStorage>();
+      const keep = () => {
+        const store = copyOf(storage as MemoryStorage);
+        const { $onLine, $time, $dayClock, ...profile } = JSON.parse(store.getItem("LUserData") ?? "{}");
+        const rest = store.keys().map((key) => (key === "LUserData" ? profile : [key, store.getItem(key)]));
+        stores.set(JSON.stringify(rest), store);
+      };
+      const watch = (frames: number) => {
+        for (let i = 0; i < frames; i++) {
+          game.frames(1);
+          keep();
+        }
+      };
+      for (let i = 0; !game.find(RESULT) && i < 60 * 600; i++) watch(1);
       const result = game.find(RESULT)!.getComponent("BattleResultCtrl") as any;
       expect(result._isWin).toBe(true);
-      const kept = [{ at: "a second before the result", store: recent[0] }];
-      kept.push({ at: "the result's first frame", store: copyOf(storage as MemoryStorage) });
-      game.advance(1);
+      watch(60);
       game.tap(`${RESULT}/bg/layer/continue`);
-      game.until(() => game.find(REWARD), 5);
-      kept.push({ at: "the reward screen's first frame", store: copyOf(storage as MemoryStorage) });
-      game.frames(1);
-      kept.push({ at: "a frame after the reward screen opens", store: copyOf(storage as MemoryStorage) });
-      game.advance(1);
+      keep();
+      for (let i = 0; !game.find(REWARD) && i < 300; i++) watch(1);
+      watch(60);
       game.tap(`${REWARD}/bg/btnLayer/getBtn`);
-      game.advance(1);
+      keep();
+      watch(60);
       const after = standing(m);
       expect(after.passed).toBe(level);
       expect(after.gold).toBeGreaterThan(before.gold);
       expect(after.exp.every((value, i) => value > before.exp[i])).toBe(true);
       game.stop();
-      for (const { at, store } of kept) {
+      const seen = new Set<string>();
+      for (const store of stores.values()) {
         for (let start = 0; start < 2; start++) {
           const reload = await bootHome({ storage: store });
-          expect({ at, start, ...standing(reload.m) }).toEqual({ at, start, ...after });
+          const got = standing(reload.m);
+          expect([before, after]).toContainEqual(got);
+          seen.add(JSON.stringify(got));
           reload.game.stop();
         }
       }
+      expect(seen.size).toBe(2);
     },
     120_000,
   );

@@ -5,6 +5,7 @@ import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, lastAhead
 const HOUR = 3_600_000;
 /** 10:00 in Shanghai on January `day`, 2027. */
 const jan = (day: number, hours = 10) => Date.UTC(2027, 0, day, hours - 8);
+const YEAR_3000 = Date.UTC(3000, 0, 1);
 
 beforeEach(() => GameClock.setTimeZone("Asia/Shanghai"));
 afterEach(() => GameClock.setTimeZone(null));
@@ -50,9 +51,24 @@ describe("the day rule", () => {
       times: [jan(20), jan(5), jan(12), jan(20, 12), jan(5, 12)],
       want: [20],
     },
-  ])("$name", ({ times, want }) => {
-    const start = { record: firstClockRecord(times[0]), stamp: 0 };
-    expect(claimAlong(times, start)).toEqual(want);
+    {
+      name: "a first start with the clock far ahead, put right, locks the claim made ahead out for a week",
+      times: [jan(45), jan(5), jan(6), jan(12), jan(13)],
+      want: [14, 13],
+    },
+    {
+      name: "a record saved in the year 3000 holds a claim stamped then for a week",
+      start: { record: { latest: YEAR_3000, highest: YEAR_3000, jumpedFrom: null, heldUntil: null }, stamp: YEAR_3000 },
+      times: [jan(5), jan(12), jan(13), jan(14)],
+      want: [13, 14],
+    },
+    {
+      name: "a record put right once with no jump seen is not put right again",
+      times: [jan(45), jan(5), jan(45, 11), jan(5, 12), jan(13)],
+      want: [14],
+    },
+  ])("$name", ({ times, want, start }) => {
+    expect(claimAlong(times, start ?? { record: firstClockRecord(times[0]), stamp: 0 })).toEqual(want);
   });
 
   it("once put right, a claim not made ahead opens at once and a day's mark made ahead keeps its hold", () => {

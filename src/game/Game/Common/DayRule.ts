@@ -25,6 +25,12 @@ export interface ClockRecord {
    * this, ahead of the game's date, counts as claimed up to this moment only; null when nothing is held.
    */
   heldUntil: number | null;
+  /**
+   * The game's time just after the last mistake was put right; null (or missing, in a record saved before it was
+   * kept) while none has been. Before it, one clock read more than a week behind counts as put right even without
+   * a jump seen, since a profile first started (or a record written) with the clock far ahead has none to show.
+   */
+  correctedAt?: number | null;
 }
 
 /** The game's time for the day's claims, read from the device clock and the record. */
@@ -41,7 +47,13 @@ export interface ClockReading {
  * claims stamped ahead by a clock once set forward: they are held to a week from now at most.
  */
 export function firstClockRecord(deviceNow: number): ClockRecord {
-  return { latest: deviceNow, highest: deviceNow, jumpedFrom: null, heldUntil: lastAheadMoment(deviceNow) };
+  return {
+    latest: deviceNow,
+    highest: deviceNow,
+    jumpedFrom: null,
+    heldUntil: lastAheadMoment(deviceNow),
+    correctedAt: null,
+  };
 }
 
 /** Whether a loaded record can be read; anything else is replaced by a first record. */
@@ -50,7 +62,13 @@ export function isClockRecord(value: unknown): value is ClockRecord {
   const r = value as Record<string, unknown>;
   const finite = (v: unknown) => typeof v === "number" && Number.isFinite(v);
   const finiteOrNull = (v: unknown) => v === null || finite(v);
-  return finite(r.latest) && finite(r.highest) && finiteOrNull(r.jumpedFrom) && finiteOrNull(r.heldUntil);
+  return (
+    finite(r.latest) &&
+    finite(r.highest) &&
+    finiteOrNull(r.jumpedFrom) &&
+    finiteOrNull(r.heldUntil) &&
+    (r.correctedAt === undefined || finiteOrNull(r.correctedAt))
+  );
 }
 
 /**
@@ -58,26 +76,29 @@ export function isClockRecord(value: unknown): value is ClockRecord {
  * latest date seen. A clock that jumps more than a week past any date seen may be a mistake; if it is later put
  * right (read more than a week behind the latest date), the game goes back to the corrected clock, never behind
  * where it stood before the jump, and a claim made ahead stays closed a week at most. That is granted once per
- * jump, so toggling between two dates never opens a claim twice.
+ * jump, so toggling between two dates never opens a claim twice; a record that has never been put right may be
+ * put right once with no jump seen (a first start with the clock far ahead, a record saved far ahead).
  */
 export function readClock(record: ClockRecord, deviceNow: number): ClockReading {
   const today = TimeUtil.localDayNumber(deviceNow);
   const latestDay = TimeUtil.localDayNumber(record.latest);
   let { latest, highest, jumpedFrom, heldUntil } = record;
+  let correctedAt = record.correctedAt ?? null;
   if (today > latestDay) {
     if (today > latestDay + CLAIM_AHEAD_DAYS && today > TimeUtil.localDayNumber(highest)) jumpedFrom ??= latest;
     latest = deviceNow;
-  } else if (today + CLAIM_AHEAD_DAYS < latestDay && jumpedFrom !== null) {
-    latest = Math.max(deviceNow, jumpedFrom);
+  } else if (today + CLAIM_AHEAD_DAYS < latestDay && (jumpedFrom !== null || correctedAt === null)) {
+    latest = Math.max(deviceNow, jumpedFrom ?? deviceNow);
     jumpedFrom = null;
     heldUntil = lastAheadMoment(latest);
+    correctedAt = latest;
   } else if (deviceNow > latest) {
     latest = deviceNow;
   }
   if (latest > highest) highest = latest;
   const changed =
     TimeUtil.localDayNumber(latest) !== latestDay || jumpedFrom !== record.jumpedFrom || heldUntil !== record.heldUntil;
-  return { record: { latest, highest, jumpedFrom, heldUntil }, now: Math.max(deviceNow, latest), changed };
+  return { record: { latest, highest, jumpedFrom, heldUntil, correctedAt }, now: Math.max(deviceNow, latest), changed };
 }
 
 /** The last moment a claim may stand ahead of the game's time `now`: the end of the date a week later. */

@@ -1,9 +1,9 @@
 // The end of a game in a process that goes on: the headless handle's stop, the app's start (a game before it in
 // this process) and the in-page restart all let go through `releaseGame`. The game's rules stop listening
 // first, so the teardown that follows reaches none of them; then the caller's own teardown runs (the windows,
-// the engine's stop, the tables); last every per-game singleton and static starts afresh. Each step runs even when one before
-// it throws, so a destroy hook that fails inside the engine's stop leaves no later reset undone. The next game in
-// this process starts, runs and costs as the first did; what is saved stays in storage.
+// the engine's stop, the tables); last every per-game singleton and static starts afresh. Each step runs even
+// when one before it throws, so a destroy hook that fails inside the engine's stop leaves no later reset undone.
+// The next game in this process starts, runs and costs as the first did; what is saved stays in storage.
 
 import type { Engine } from "../../../engine/Engine";
 import { GameLog } from "../../Core/GameLog";

@@ -474,6 +474,19 @@ describe("pending grants and the waiting pass", () => {
     expect(gm().lUserData.addPendingGrant([])).toBe(8);
   });
 
+  it.each([
+    { name: "at the largest exact id", last: Number.MAX_SAFE_INTEGER },
+    { name: "past the exact ids", last: 1e300 },
+    { name: "negative", last: -3 },
+    { name: "fractional", last: 2.5 },
+  ])("a saved grant counter $name gives distinct ids above the owed ones, with a warning", ({ last }) => {
+    boot({ LUserData: JSON.stringify({ $lastGrantId: last, $pendingGrants: [{ id: 7, list: [] }] }) });
+    const profile = gm().lUserData;
+    const ids = [profile.addPendingGrant([]), profile.addPendingGrant([])];
+    expect(ids).toEqual([8, 9]);
+    expect(kit.logs.formatted().filter((l) => l.includes("$lastGrantId"))).toHaveLength(1);
+  });
+
   it("keeps only the owed grants it can read, with a warning", () => {
     boot({
       LUserData: JSON.stringify({ $pendingGrants: [{ id: 4, list: [[101, 3, 5]] }, "x", { id: "5", list: [] }] }),

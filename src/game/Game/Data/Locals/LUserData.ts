@@ -93,6 +93,14 @@ export interface PendingGrant {
   exp?: [number, number][];
 }
 
+/**
+ * Whether a saved number can name an owed grant and be counted on from: a whole number far below where adding one
+ * stops giving a new number, and far past the grants one profile can owe.
+ */
+function isGrantId(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < 2 ** 31;
+}
+
 function firstDailyTasks(): DailyTaskState[] {
   return [{ id: 1, ftime: 1, receive: 0 }];
 }
@@ -240,7 +248,16 @@ export class LUserData extends GLocal {
     this.$towerRewardSpeed ||= [0, 0];
     this.$CeremonialState ||= [0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
     this.startDayClock(now);
+    this.startGrantCounter();
     this.save();
+  }
+
+  /** Drops a saved grant counter that cannot go on giving exact, rising ids; ids then go on above the owed ones. */
+  private startGrantCounter(): void {
+    if (this.$lastGrantId === undefined || isGrantId(this.$lastGrantId)) return;
+    const saved = JSON.stringify(this.$lastGrantId);
+    GameLog.warn(`saved record LUserData: $lastGrantId ${saved} cannot be read; grant ids go on above the owed ones`);
+    this.$lastGrantId = undefined;
   }
 
   // --- the day rule (DayRule): every daily claim reads the game's time through here ---
@@ -935,9 +952,8 @@ export class LUserData extends GLocal {
   /** Saves a grant as owed and returns its id, above every id given before; the caller spends in the same step. */
   addPendingGrant(list: readonly (readonly number[])[], exp: readonly (readonly number[])[] = []): number {
     const grants = this.$pendingGrants ?? [];
-    const last = this.$lastGrantId;
-    let id = typeof last === "number" && Number.isInteger(last) && last > 0 ? last : 0;
-    for (const grant of grants) if (Number.isFinite(grant.id)) id = Math.max(id, grant.id);
+    let id = this.$lastGrantId ?? 0;
+    for (const grant of grants) if (isGrantId(grant.id)) id = Math.max(id, grant.id);
     id += 1;
     // Entries are kept as they came: the payment pays the well-formed ones and names the rest.
     const copy = list.map((triple) => (Array.isArray(triple) ? [...triple] : triple) as ItemTriple);
