@@ -92,13 +92,16 @@ describe("developer console", () => {
     const bag = () => [held(m, 101), m.GameMgr.RBagData.getAllEquips().length, m.GameMgr.rHeroData.hasOwnHero(1003)];
     run("addItem", 20001, 1, 1);
     const before = bag();
-    const savedItems = game.storage.getItem("LOwnItems");
+    // The bag is saved under "LOwnProps", the pieces under "LOwnEquips"; neither may change.
+    const records = () => [game.storage.getItem("LOwnProps"), game.storage.getItem("LOwnEquips")];
+    const savedBefore = records();
+    expect(saved("LOwnProps").$ownItems["101_3"]).toEqual([[101, 3, 15000]]);
     run("addItem", 101, 3, -1e9);
     run("addItem", 20001, 1, -1);
     run("addItem", 1003, 0, -1);
     run("addItem", 101, 3, 0);
     expect(bag()).toEqual(before);
-    expect(game.storage.getItem("LOwnItems")).toBe(savedItems);
+    expect(records()).toEqual(savedBefore);
     expect(warnings()).toEqual([
       "addItem: cannot take 1000000000 of item 101: the bag holds 15000",
       "addItem: heroes and pieces of equipment can only be given, not taken (type 1)",

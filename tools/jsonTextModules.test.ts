@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assetsNotParsed, jsonTextModule } from "./jsonTextModules";
+import { assetsNotParsed, type ChunkModule, jsonTextModule } from "./jsonTextModules";
 
 /** What the module built from a JSON file's text exports. */
 function exported(moduleCode: string): unknown {
@@ -24,12 +24,28 @@ describe("JSON assets as text modules", () => {
     expect(() => jsonTextModule('{"id": 1,}')).toThrow();
   });
 
+  const heroes = "/game/assets/data/heroData.json";
+  const figure = "/game/assets/anis/dragon/yd.json";
+  const parsed = { code: 'var heroData_default = JSON.parse("{}");' };
+  const literal = { code: "var yd_default = { width: 160 };" };
+  const saveLoader = { code: "function load(text) { return JSON.parse(text); }" };
   it.each([
-    { name: "a chunk reading each asset with JSON.parse", parses: 2, missing: 0 },
-    { name: "a chunk holding an asset as an object literal", parses: 1, missing: 2 },
-  ])("the built-chunk check finds $name", ({ parses, missing }) => {
-    const modules = ["/game/assets/data/heroData.json", "/game/assets/anis/dragon/yd.json", "/game/src/app/browser.ts"];
-    const code = `var a=${"JSON.parse(`{}`);".repeat(parses)}var b={id:1};`;
-    expect(assetsNotParsed(modules, code)).toHaveLength(missing);
-  });
+    {
+      name: "nothing when every asset is read with JSON.parse",
+      modules: { [heroes]: parsed, [figure]: parsed },
+      want: [],
+    },
+    { name: "an asset shipped as an object literal", modules: { [heroes]: parsed, [figure]: literal }, want: [figure] },
+    {
+      name: "an object literal even when another module of the chunk parses",
+      modules: { [heroes]: parsed, [figure]: literal, "/game/src/app/browser.ts": saveLoader },
+      want: [figure],
+    },
+    { name: "nothing of an asset that is not shipped", modules: { [figure]: { code: null } }, want: [] },
+  ] as { name: string; modules: Record<string, ChunkModule>; want: string[] }[])(
+    "the built-chunk check finds $name",
+    ({ modules, want }) => {
+      expect(assetsNotParsed(modules)).toEqual(want);
+    },
+  );
 });

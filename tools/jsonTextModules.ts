@@ -1,7 +1,8 @@
 // Ships the JSON assets (the tables, skeletons and maps under assets/) in the browser build as JSON text read by
 // one `JSON.parse` each, which a page loads (fetches, compiles and runs) about a fifth faster than the same data
 // as an object literal, the form Vite's own JSON handling gives them whatever its `stringify` setting says. The
-// build fails when a built chunk holds an asset's JSON without its `JSON.parse`, so the form cannot silently stop.
+// build fails when an asset's module in a built chunk ships without its `JSON.parse`, so the form cannot
+// silently stop.
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 
@@ -16,11 +17,21 @@ export function jsonTextModule(text: string): string {
   return `export default JSON.parse(${JSON.stringify(compact)});\n`;
 }
 
-/** The asset JSON modules in `chunkModules` (ids) that `code`, the built chunk, does not read with `JSON.parse`. */
-export function assetsNotParsed(chunkModules: readonly string[], code: string): string[] {
-  const assets = chunkModules.filter((id) => ASSET_JSON.test(id));
-  const parses = code.split("JSON.parse(").length - 1;
-  return parses >= assets.length ? [] : assets;
+/** A module of a built chunk as the bundler renders it; no code when nothing of it is shipped. */
+export interface ChunkModule {
+  readonly code: string | null;
+}
+
+/**
+ * The asset JSON modules of a built chunk (module id to its rendered code) that ship without their
+ * `JSON.parse`. Each module is read on its own, so a parse elsewhere in the chunk cannot stand in for one.
+ */
+export function assetsNotParsed(modules: Readonly<Record<string, ChunkModule>>): string[] {
+  const missing: string[] = [];
+  for (const [id, module] of Object.entries(modules)) {
+    if (ASSET_JSON.test(id) && module.code && !module.code.includes("JSON.parse(")) missing.push(id);
+  }
+  return missing;
 }
 
 export function jsonTextModules(): Plugin {
@@ -36,7 +47,7 @@ export function jsonTextModules(): Plugin {
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
         if (output.type !== "chunk") continue;
-        const missing = assetsNotParsed(Object.keys(output.modules), output.code);
+        const missing = assetsNotParsed(output.modules);
         if (missing.length > 0) {
           this.error(
             `json-text-modules: chunk ${output.fileName} holds ${missing.length} asset JSON files as object literals (first: ${missing[0]})`,

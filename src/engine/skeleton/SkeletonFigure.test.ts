@@ -9,7 +9,15 @@ import { fitScreen } from "../render/ScreenFit";
 import { HeadlessTextMeasurer } from "../render/TextMetrics";
 import { Scene } from "../Scene";
 import { Skeleton } from "./Skeleton";
-import { captionFontSize, drawSkeletonFigure, FigurePose, figureTexts, poseAt, poseOf } from "./SkeletonFigure";
+import {
+  captionFontSize,
+  drawSkeletonFigure,
+  FigurePose,
+  figureBounds,
+  figureTexts,
+  poseAt,
+  poseOf,
+} from "./SkeletonFigure";
 import { SkeletonAnimation, TrackEntry } from "./TrackEntry";
 
 /** A 2D context that records rectangles and texts with the alpha they were drawn at. */
@@ -169,6 +177,106 @@ describe("skeleton figure", () => {
       "rect #20c040 a=1",
     ]);
   });
+});
+
+/** A 2D context that grows a box (y down) over every filled path and rectangle. */
+function reachContext() {
+  const reach = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  const path: number[] = [];
+  const add = (x: number, y: number) => {
+    reach.minX = Math.min(reach.minX, x);
+    reach.maxX = Math.max(reach.maxX, x);
+    reach.minY = Math.min(reach.minY, y);
+    reach.maxY = Math.max(reach.maxY, y);
+  };
+  // An arc is walked in small steps, so a half circle reaches only as far as its half does.
+  const arc = (cx: number, cy: number, rx: number, ry: number, from: number, to: number) => {
+    for (let i = 0; i <= 360; i++) {
+      const angle = from + ((to - from) * i) / 360;
+      path.push(cx + rx * Math.cos(angle), cy + ry * Math.sin(angle));
+    }
+  };
+  const noop = () => {};
+  const ctx = {
+    globalAlpha: 1,
+    beginPath: () => {
+      path.length = 0;
+    },
+    closePath: noop,
+    moveTo: (x: number, y: number) => path.push(x, y),
+    lineTo: (x: number, y: number) => path.push(x, y),
+    arc: (x: number, y: number, r: number, from: number, to: number) => arc(x, y, r, r, from, to),
+    ellipse: (x: number, y: number, rx: number, ry: number, _turn: number, from: number, to: number) =>
+      arc(x, y, rx, ry, from, to),
+    fill: () => {
+      if (ctx.globalAlpha <= 0) return;
+      for (let i = 0; i < path.length; i += 2) add(path[i], path[i + 1]);
+    },
+    fillRect: (x: number, y: number, w: number, h: number) => {
+      if (ctx.globalAlpha <= 0) return;
+      add(x, y);
+      add(x + w, y + h);
+    },
+    fillText: noop,
+    strokeText: noop,
+  };
+  return {
+    rc: new RenderContext(ctx as unknown as Canvas2D, {} as FrameArtCache, new HeadlessTextMeasurer(), "Arial"),
+    reach,
+  };
+}
+
+describe("skeleton figure bounds", () => {
+  const sixBands = ["yaodai", "pifeng", "hujia", "xiongjia", "huwan", "xuezi"].map(
+    (name) => [name, `${name}1`] as const,
+  );
+  it.each([
+    {
+      name: "a geared figure with three helmets",
+      w: 100,
+      h: 160,
+      slots: [
+        ["guang", "guang1"],
+        ["toukui", "toukui1"],
+        ["toukui2", "toukui2"],
+        ["toukui3", "toukui3"],
+        ["wuqi", "wuqi1"],
+      ],
+    },
+    {
+      name: "a small figure with a hidden helmet",
+      w: 36,
+      h: 36,
+      slots: [
+        ["toukui", null],
+        ["wuqi", "wuqi1"],
+      ],
+    },
+    { name: "a wide figure wearing six bands, the last below its feet", w: 200, h: 100, slots: sixBands },
+    { name: "an effect", w: 160, h: 160, slots: [] },
+  ] as { name: string; w: number; h: number; slots: [string, string | null][] }[])(
+    "hold everything $name paints in any pose, and no more",
+    ({ w, h, slots }) => {
+      const data = new SkeletonData({ width: w, height: h, skins: { default: {} }, slots: [], animations: {} });
+      const source = { skin: "default", slots: new Map(slots) };
+      const { rc, reach } = reachContext();
+      const outcome = new TrackEntry(0, new SkeletonAnimation("shengli1", { duration: 1, caption: "胜利" }), false, 0);
+      drawSkeletonFigure(rc, source, data, outcome);
+      drawSkeletonFigure(rc, source, data, null);
+      for (const name of ["idle", "attack", "hit", "die"]) {
+        for (let step = 0; step <= 16; step++) drawSkeletonFigure(rc, source, data, entryAt(name, step / 16));
+      }
+      const bounds = figureBounds(source, data, { minX: 0, minY: 0, maxX: 0, maxY: 0 });
+      // The bounds are y up and a unit wider than the shapes for smoothed edges.
+      const drawn = { minX: reach.minX, maxX: reach.maxX, minY: -reach.maxY, maxY: -reach.minY };
+      expect(drawn.minX).toBeGreaterThanOrEqual(bounds.minX + 1 - 1e-9);
+      expect(drawn.minY).toBeGreaterThanOrEqual(bounds.minY + 1 - 1e-9);
+      expect(drawn.maxX).toBeLessThanOrEqual(bounds.maxX - 1 + 1e-9);
+      expect(drawn.maxY).toBeLessThanOrEqual(bounds.maxY - 1 + 1e-9);
+      for (const side of ["minX", "minY", "maxX", "maxY"] as const)
+        expect(Math.abs(drawn[side] - bounds[side])).toBeLessThan(1.01);
+    },
+  );
 });
 
 describe("skeleton drawing through the renderer", () => {

@@ -1,6 +1,7 @@
 // The placeholder look of a skeleton: a figure (body tinted by its skin, a head, a label per visible
 // attachment) posed by the animation on track 0, or a glowing burst for skeletons without slots (effects).
-// Poses by animation name: attacks lunge forward, "hit" flashes, deaths fade, anything else bobs.
+// Poses by animation name: attacks lunge forward, "hit" flashes, deaths fade, anything else bobs. The drawing
+// and the box the renderer repaints walk one description of the shapes, so the two cannot part.
 
 import type { SkeletonData } from "../assets/SkeletonData";
 import type { LocalBox, RenderContext } from "../render/RenderContext";
@@ -40,18 +41,24 @@ function poseFromName(name: string): FigurePose {
   return FigurePose.IDLE;
 }
 
+// How far the poses carry the figure: the lunge forward and the flinch back as shares of its width, the bob
+// up and down in units.
+const LUNGE = 0.3;
+const FLINCH = 0.08;
+const BOB = 4;
+
 /** Offsets and shades of a pose at a share `t` (0-1) of its pass; written into `out`. */
 export function poseAt(pose: FigurePose, t: number, width: number, out: PoseState): PoseState {
   out.dx = 0;
   out.dy = 0;
   out.flash = 0;
   out.alpha = 1;
-  if (pose === FigurePose.ATTACK) out.dx = Math.sin(Math.PI * t) * width * 0.3;
+  if (pose === FigurePose.ATTACK) out.dx = Math.sin(Math.PI * t) * width * LUNGE;
   else if (pose === FigurePose.HIT) {
     out.flash = 1 - t;
-    out.dx = -Math.sin(Math.PI * t) * width * 0.08;
+    out.dx = -Math.sin(Math.PI * t) * width * FLINCH;
   } else if (pose === FigurePose.DEATH) out.alpha = 1 - t;
-  else out.dy = Math.sin(Math.PI * 2 * t) * 4;
+  else out.dy = Math.sin(Math.PI * 2 * t) * BOB;
   return out;
 }
 
@@ -61,13 +68,6 @@ export interface PoseState {
   flash: number;
   alpha: number;
 }
-
-/** Opacity of effect discs at the start of their pass. */
-const EFFECT_ALPHA = 0.5;
-
-// Scratch values for one draw; nothing else runs while they are in use.
-const pose: PoseState = { dx: 0, dy: 0, flash: 0, alpha: 1 };
-const colour = { r: 0, g: 0, b: 0 };
 
 /** A steady colour per skin name (the default skin is a plain steel blue), written into `out`. */
 export function skinColour(
@@ -95,56 +95,220 @@ export function skinColour(
   return out;
 }
 
+/** Opacity of effect discs at the start of their pass. */
+const EFFECT_ALPHA = 0.5;
+
+// ---- the figure's one description ----
+// Drawing and measuring walk the same shapes below, so the box holds whatever is painted.
+
+/** The paints a figure's shapes are filled with. */
+enum Paint {
+  /** The skin's colour (or the data's tint): the body and the caption's disc. */
+  BODY = 0,
+  /** The body's colour, see-through and fading over the pass, so what an effect covers stays visible. */
+  BURST = 1,
+  FACE = 2,
+  /** A piece of gear, coloured by its attachment's name. */
+  GEAR = 3,
+  /** A halo behind the body, see-through, coloured by its attachment's name. */
+  GLOW = 4,
+  /** The white flash over a figure that is hit. */
+  FLASH = 5,
+}
+
+/** Where the description hands its shapes, in the node's space with y down: the canvas, or a box. */
+interface ShapeSink {
+  paint(paint: Paint, attachment: string): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  ellipse(cx: number, cy: number, rx: number, ry: number): void;
+  circle(cx: number, cy: number, r: number): void;
+  /** The upper half of a circle. */
+  dome(cx: number, cy: number, r: number): void;
+  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): void;
+}
+
+/** An effect's disc at a share `t` of its pass, swelling from 40 % to the whole of the box's smaller side. */
+function layBurst(sink: ShapeSink, w: number, h: number, t: number): void {
+  const radius = Math.max(4, (Math.min(w, h) / 2) * (0.4 + 0.6 * t));
+  sink.paint(Paint.BURST, "");
+  sink.ellipse(0, -h / 2, radius, radius);
+}
+
+/** The steady disc under an outcome's word. */
+function layCaptionDisc(sink: ShapeSink, w: number, h: number): void {
+  const radius = Math.max(4, Math.min(w, h) / 2 - 2);
+  sink.paint(Paint.BODY, "");
+  sink.ellipse(0, -h / 2, radius, radius);
+}
+
+enum PartLayer {
+  BEHIND = 0,
+  OVER = 1,
+}
+
+// The figure being laid out; a module-level callback walks the slots without an iterator.
+const figure = {
+  sink: null as ShapeSink | null,
+  layer: PartLayer.OVER,
+  x: 0,
+  y: 0,
+  bodyW: 0,
+  bodyH: 0,
+  headR: 0,
+  helmets: 0,
+  bands: 0,
+};
+
 /**
- * A box, in the node's space (y up), holding whatever `drawSkeletonFigure` draws for this data in any pose:
- * the burst at its widest, the caption's disc, or the body with its head and gear (the glow behind it, every
- * helmet's plume, the weapon's tip) wherever the lunge, the flinch and the bob carry it.
+ * The figure with its feet at (x, y): glows behind, the body and the head, the rest of the gear over them,
+ * then the flash when it is hit.
  */
-export function figureBounds(source: FigureSource, data: SkeletonData, out: LocalBox): LocalBox {
-  const w = Math.abs(data.width);
-  const h = Math.abs(data.height);
-  // The caption's disc (and the burst's, at its widest), on the box's middle; smoothed edges reach a unit out.
-  const radius = Math.max(4, Math.min(w, h) / 2) + 1;
-  out.minX = -radius;
-  out.maxX = radius;
-  out.minY = h / 2 - radius;
-  out.maxY = h / 2 + radius;
-  if (source.slots.size === 0) return out;
+function layFigure(
+  sink: ShapeSink,
+  source: FigureSource,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  flash: boolean,
+): void {
   const bodyW = w * 0.56;
   const bodyH = h * 0.62;
   const headR = Math.min(w, h) * 0.16;
-  // Around the feet, y down as the figure is drawn: body, head and first helmet.
-  let left = -Math.max(bodyW / 2, headR * 1.1);
-  let right = -left;
-  let top = -bodyH - headR * 2.1;
-  let bottom = 0;
-  let helmets = 0;
-  source.slots.forEach((attachment, slot) => {
-    if (!attachment) return;
-    if (slot.startsWith("guang")) {
-      const across = bodyH + headR * 2;
-      left = Math.min(left, -bodyW * 0.85);
-      right = Math.max(right, bodyW * 0.85);
-      top = Math.min(top, -across * 1.1);
-      bottom = Math.max(bottom, across * 0.1);
-    } else if (slot.startsWith("tou")) {
-      helmets++;
-    } else if (slot.startsWith("wuqi")) {
-      const poleW = Math.max(3, bodyW * 0.08);
-      right = Math.max(right, bodyW / 2 + Math.max(3, bodyW * 0.12) + poleW * 1.6);
-      top = Math.min(top, -bodyH - headR * 2.6 - poleW * 2);
-    }
-  });
-  // Each helmet past the first is a plume, taller than the one before.
-  if (helmets > 1) top = Math.min(top, -bodyH - headR * (2.9 + 0.3 * (helmets - 1)));
-  // The lunge carries the figure 0.3 of its width forward, the flinch 0.08 back, the bob 4 units up and down;
-  // a unit more for smoothed edges.
-  out.minX = Math.min(out.minX, left - w * 0.08 - 1);
-  out.maxX = Math.max(out.maxX, right + w * 0.3 + 1);
-  out.minY = Math.min(out.minY, -bottom - 4 - 1);
-  out.maxY = Math.max(out.maxY, -top + 4 + 1);
-  return out;
+  figure.sink = sink;
+  figure.x = x;
+  figure.y = y;
+  figure.bodyW = bodyW;
+  figure.bodyH = bodyH;
+  figure.headR = headR;
+  figure.helmets = 0;
+  figure.bands = 0;
+  figure.layer = PartLayer.BEHIND;
+  source.slots.forEach(layPart);
+  sink.paint(Paint.BODY, "");
+  sink.rect(x - bodyW / 2, y - bodyH, bodyW, bodyH);
+  sink.paint(Paint.FACE, "");
+  sink.circle(x, y - bodyH - headR, headR);
+  figure.layer = PartLayer.OVER;
+  source.slots.forEach(layPart);
+  figure.sink = null;
+  if (flash) {
+    sink.paint(Paint.FLASH, "");
+    sink.rect(x - bodyW / 2, y - bodyH - headR * 2, bodyW, bodyH + headR * 2);
+  }
 }
+
+/**
+ * One piece of gear as a shape by what its slot holds: helmets ("tou...") as a cap and then a plume, weapons
+ * ("wuqi") as a pole at the front, glows ("guang") as a halo behind, anything else as a band across the body.
+ */
+function layPart(attachment: string | null, slot: string): void {
+  const sink = figure.sink;
+  if (!sink || !attachment) return;
+  const { x, y, bodyW, bodyH, headR } = figure;
+  const glow = slot.startsWith("guang");
+  if (glow !== (figure.layer === PartLayer.BEHIND)) return;
+  if (glow) {
+    sink.paint(Paint.GLOW, attachment);
+    sink.ellipse(x, y - (bodyH + headR * 2) / 2, bodyW * 0.85, (bodyH + headR * 2) * 0.6);
+    return;
+  }
+  sink.paint(Paint.GEAR, attachment);
+  const headY = y - bodyH - headR;
+  if (slot.startsWith("tou")) {
+    if (figure.helmets === 0) sink.dome(x, headY, headR * 1.1);
+    else {
+      const tipY = headY - headR * (1.9 + 0.3 * figure.helmets);
+      sink.triangle(x - headR * 0.3, headY - headR, x + headR * 0.3, headY - headR, x, tipY);
+    }
+    figure.helmets++;
+    return;
+  }
+  if (slot.startsWith("wuqi")) {
+    const poleX = x + bodyW / 2 + Math.max(3, bodyW * 0.12);
+    const poleW = Math.max(3, bodyW * 0.08);
+    const top = headY - headR * 1.6;
+    sink.rect(poleX - poleW / 2, top, poleW, y - top);
+    sink.triangle(poleX - poleW * 1.6, top + poleW * 2, poleX + poleW * 1.6, top + poleW * 2, poleX, top - poleW * 2);
+    return;
+  }
+  const bandH = Math.max(3, bodyH * 0.1);
+  sink.rect(x - bodyW / 2, y - bodyH * 0.7 + figure.bands * bandH * 1.5, bodyW, bandH);
+  figure.bands++;
+}
+
+// ---- drawing ----
+
+/** Paints the described shapes on the canvas. */
+class CanvasSink implements ShapeSink {
+  rc: RenderContext | null = null;
+  alpha = 1;
+  /** The share of its pass an effect's burst is at. */
+  t = 0;
+  flash = 0;
+  r = 0;
+  g = 0;
+  b = 0;
+  private readonly gear = { r: 0, g: 0, b: 0 };
+
+  paint(paint: Paint, attachment: string): void {
+    const rc = this.rc as RenderContext;
+    if (paint === Paint.BODY || paint === Paint.BURST) {
+      rc.setAlpha(paint === Paint.BURST ? this.alpha * EFFECT_ALPHA * (1 - 0.6 * this.t) : this.alpha);
+      rc.setFill(rc.tintCss(this.r, this.g, this.b));
+    } else if (paint === Paint.FACE) {
+      rc.setAlpha(this.alpha);
+      rc.setFill(rc.tintCss(235, 205, 170));
+    } else if (paint === Paint.FLASH) {
+      rc.setAlpha(this.alpha * this.flash);
+      rc.setFill("#ffffff");
+    } else {
+      rc.setAlpha(paint === Paint.GLOW ? this.alpha * 0.35 : this.alpha);
+      skinColour(attachment, this.gear);
+      rc.setFill(rc.tintCss(this.gear.r, this.gear.g, this.gear.b));
+    }
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    (this.rc as RenderContext).ctx.fillRect(x, y, w, h);
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    const ctx = (this.rc as RenderContext).ctx;
+    ctx.beginPath();
+    ctx.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  circle(cx: number, cy: number, r: number): void {
+    const ctx = (this.rc as RenderContext).ctx;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fill();
+  }
+
+  dome(cx: number, cy: number, r: number): void {
+    const ctx = (this.rc as RenderContext).ctx;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, Math.PI, Math.PI * 2);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): void {
+    const ctx = (this.rc as RenderContext).ctx;
+    ctx.beginPath();
+    ctx.moveTo(ax, ay);
+    ctx.lineTo(bx, by);
+    ctx.lineTo(cx, cy);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+// Scratch values for one draw; nothing else runs while they are in use.
+const pose: PoseState = { dx: 0, dy: 0, flash: 0, alpha: 1 };
+const canvasSink = new CanvasSink();
 
 /** Draws the figure with the feet (or the burst's centre) at the node's origin, y down. */
 export function drawSkeletonFigure(
@@ -153,7 +317,6 @@ export function drawSkeletonFigure(
   data: SkeletonData,
   entry: TrackEntry | null,
 ): void {
-  const ctx = rc.ctx;
   const w = data.width;
   const h = data.height;
   const duration = entry ? entry.animation.duration : 0;
@@ -164,73 +327,33 @@ export function drawSkeletonFigure(
   if (alpha <= 0) return;
   rc.setAlpha(alpha);
   rc.setComposite("source-over");
-  skinColour(source.skin, colour);
+  const sink = canvasSink;
+  skinColour(source.skin, sink);
   const tint = data.tint;
   if (tint) {
-    colour.r = tint[0];
-    colour.g = tint[1];
-    colour.b = tint[2];
+    sink.r = tint[0];
+    sink.g = tint[1];
+    sink.b = tint[2];
   }
-  const r = colour.r;
-  const g = colour.g;
-  const b = colour.b;
+  sink.rc = rc;
+  sink.alpha = alpha;
+  sink.flash = pose.flash;
+  sink.t = t;
   if (caption) {
-    drawCaption(rc, caption, w, h, r, g, b);
-    return;
+    layCaptionDisc(sink, w, h);
+    drawCaptionText(rc, caption, w, h);
+  } else if (source.slots.size === 0) {
+    layBurst(sink, w, h, t);
+  } else {
+    layFigure(sink, source, w, h, pose.dx, -pose.dy, pose.flash > 0);
   }
-  if (source.slots.size === 0) {
-    // An effect: a see-through disc that swells and fades over the pass, so what it covers stays visible.
-    rc.setAlpha(alpha * EFFECT_ALPHA * (1 - 0.6 * t));
-    rc.setFill(rc.tintCss(r, g, b));
-    ctx.beginPath();
-    const radius = Math.max(4, (Math.min(w, h) / 2) * (0.4 + 0.6 * t));
-    ctx.ellipse(0, -h / 2, radius, radius, 0, 0, Math.PI * 2);
-    ctx.fill();
-    return;
-  }
-  const x = pose.dx;
-  const y = -pose.dy;
-  const bodyW = w * 0.56;
-  const bodyH = h * 0.62;
-  const headR = Math.min(w, h) * 0.16;
-  parts.rc = rc;
-  parts.x = x;
-  parts.y = y;
-  parts.bodyW = bodyW;
-  parts.bodyH = bodyH;
-  parts.headR = headR;
-  parts.alpha = alpha;
-  parts.helmets = 0;
-  parts.bands = 0;
-  // Glows lie behind the body; the rest of the gear is drawn over it.
-  parts.layer = PartLayer.BEHIND;
-  source.slots.forEach(drawPart);
+  sink.rc = null;
   rc.setAlpha(alpha);
-  rc.setFill(rc.tintCss(r, g, b));
-  ctx.fillRect(x - bodyW / 2, y - bodyH, bodyW, bodyH);
-  rc.setFill(rc.tintCss(235, 205, 170));
-  ctx.beginPath();
-  ctx.arc(x, y - bodyH - headR, headR, 0, Math.PI * 2);
-  ctx.fill();
-  parts.layer = PartLayer.OVER;
-  source.slots.forEach(drawPart);
-  parts.rc = null;
-  if (pose.flash > 0) {
-    rc.setAlpha(alpha * pose.flash);
-    rc.setFill("#ffffff");
-    ctx.fillRect(x - bodyW / 2, y - bodyH - headR * 2, bodyW, bodyH + headR * 2);
-    rc.setAlpha(alpha);
-  }
 }
 
-/** An outcome's word on a steady disc of the figure's colour, as large as the animation's box lets it be. */
-function drawCaption(rc: RenderContext, caption: string, w: number, h: number, r: number, g: number, b: number) {
+/** An outcome's word over its disc, as large as the animation's box lets it be. */
+function drawCaptionText(rc: RenderContext, caption: string, w: number, h: number): void {
   const ctx = rc.ctx;
-  const radius = Math.max(4, Math.min(w, h) / 2 - 2);
-  rc.setFill(rc.tintCss(r, g, b));
-  ctx.beginPath();
-  ctx.ellipse(0, -h / 2, radius, radius, 0, 0, Math.PI * 2);
-  ctx.fill();
   const size = captionFontSize(caption, w, h);
   rc.setFont(rc.fontAt(size, true));
   ctx.textAlign = "center";
@@ -250,82 +373,84 @@ export function captionFontSize(caption: string, w: number, h: number): number {
   return Math.max(10, Math.floor(Math.min(across, Math.min(w, h) * 0.4)));
 }
 
-enum PartLayer {
-  BEHIND = 0,
-  OVER = 1,
+// ---- measuring ----
+
+/** Grows a box (y down) over the described shapes. */
+class BoxSink implements ShapeSink {
+  minX = 0;
+  minY = 0;
+  maxX = 0;
+  maxY = 0;
+
+  empty(): void {
+    this.minX = Number.POSITIVE_INFINITY;
+    this.minY = Number.POSITIVE_INFINITY;
+    this.maxX = Number.NEGATIVE_INFINITY;
+    this.maxY = Number.NEGATIVE_INFINITY;
+  }
+
+  paint(): void {}
+
+  rect(x: number, y: number, w: number, h: number): void {
+    this.add(x, y);
+    this.add(x + w, y + h);
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    this.add(cx - rx, cy - ry);
+    this.add(cx + rx, cy + ry);
+  }
+
+  circle(cx: number, cy: number, r: number): void {
+    this.ellipse(cx, cy, r, r);
+  }
+
+  dome(cx: number, cy: number, r: number): void {
+    const reach = Math.abs(r);
+    this.add(cx - reach, cy - reach);
+    this.add(cx + reach, cy);
+  }
+
+  triangle(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): void {
+    this.add(ax, ay);
+    this.add(bx, by);
+    this.add(cx, cy);
+  }
+
+  private add(x: number, y: number): void {
+    if (x < this.minX) this.minX = x;
+    if (x > this.maxX) this.maxX = x;
+    if (y < this.minY) this.minY = y;
+    if (y > this.maxY) this.maxY = y;
+  }
 }
 
-// The figure being dressed; a module-level callback walks the slots without an iterator.
-const parts = {
-  rc: null as RenderContext | null,
-  layer: PartLayer.OVER,
-  x: 0,
-  y: 0,
-  bodyW: 0,
-  bodyH: 0,
-  headR: 0,
-  alpha: 1,
-  helmets: 0,
-  bands: 0,
-};
-const partColour = { r: 0, g: 0, b: 0 };
+const boxSink = new BoxSink();
 
 /**
- * One piece of gear drawn as a shape by what its slot holds: helmets ("tou...") as a cap and then a plume,
- * weapons ("wuqi") as a pole at the front, glows ("guang") as a halo behind, anything else as a band across
- * the body. Its colour comes from the attachment, so different gear looks different.
+ * A box, in the node's space (y up), holding whatever `drawSkeletonFigure` draws for this data in any pose:
+ * the burst at its widest, the caption's disc, or the figure wherever the lunge, the flinch and the bob carry
+ * it, a unit more for smoothed edges.
  */
-function drawPart(attachment: string | null, slot: string): void {
-  const rc = parts.rc;
-  if (!rc || !attachment) return;
-  const ctx = rc.ctx;
-  const { x, y, bodyW, bodyH, headR } = parts;
-  const glow = slot.startsWith("guang");
-  if (glow !== (parts.layer === PartLayer.BEHIND)) return;
-  skinColour(attachment, partColour);
-  const fill = rc.tintCss(partColour.r, partColour.g, partColour.b);
-  if (glow) {
-    rc.setAlpha(parts.alpha * 0.35);
-    rc.setFill(fill);
-    ctx.beginPath();
-    ctx.ellipse(x, y - (bodyH + headR * 2) / 2, bodyW * 0.85, (bodyH + headR * 2) * 0.6, 0, 0, Math.PI * 2);
-    ctx.fill();
-    rc.setAlpha(parts.alpha);
-    return;
-  }
-  rc.setFill(fill);
-  const headY = y - bodyH - headR;
-  if (slot.startsWith("tou")) {
-    ctx.beginPath();
-    if (parts.helmets === 0) {
-      ctx.arc(x, headY, headR * 1.1, Math.PI, Math.PI * 2);
-      ctx.closePath();
-    } else {
-      ctx.moveTo(x - headR * 0.3, headY - headR);
-      ctx.lineTo(x + headR * 0.3, headY - headR);
-      ctx.lineTo(x, headY - headR * (1.9 + 0.3 * parts.helmets));
-      ctx.closePath();
-    }
-    ctx.fill();
-    parts.helmets++;
-    return;
-  }
-  if (slot.startsWith("wuqi")) {
-    const poleX = x + bodyW / 2 + Math.max(3, bodyW * 0.12);
-    const poleW = Math.max(3, bodyW * 0.08);
-    const top = headY - headR * 1.6;
-    ctx.fillRect(poleX - poleW / 2, top, poleW, y - top);
-    ctx.beginPath();
-    ctx.moveTo(poleX - poleW * 1.6, top + poleW * 2);
-    ctx.lineTo(poleX + poleW * 1.6, top + poleW * 2);
-    ctx.lineTo(poleX, top - poleW * 2);
-    ctx.closePath();
-    ctx.fill();
-    return;
-  }
-  const bandH = Math.max(3, bodyH * 0.1);
-  ctx.fillRect(x - bodyW / 2, y - bodyH * 0.7 + parts.bands * bandH * 1.5, bodyW, bandH);
-  parts.bands++;
+export function figureBounds(source: FigureSource, data: SkeletonData, out: LocalBox): LocalBox {
+  const w = data.width;
+  const h = data.height;
+  const box = boxSink;
+  box.empty();
+  if (source.slots.size > 0) {
+    layFigure(box, source, w, h, 0, 0, true);
+    // Every shape moves with the feet, so the poses' reach widens the standing figure's box.
+    box.minX += Math.min(0, -w * FLINCH, w * LUNGE);
+    box.maxX += Math.max(0, -w * FLINCH, w * LUNGE);
+    box.minY -= BOB;
+    box.maxY += BOB;
+  } else layBurst(box, w, h, 1);
+  layCaptionDisc(box, w, h);
+  out.minX = box.minX - 1;
+  out.maxX = box.maxX + 1;
+  out.minY = -box.maxY - 1;
+  out.maxY = -box.minY + 1;
+  return out;
 }
 
 /** The texts a figure draws on screen now (for checks of what a screen shows): an outcome's word, if any. */

@@ -268,14 +268,6 @@ export class GameMgr extends ObjectWrap {
     settlePendingAtStart();
   }
 
-  static clearRunTime(): void {
-    DataPool.ins().clearRunTimes();
-  }
-
-  static clearLoacalData(): void {
-    DataPool.ins().clearLocals();
-  }
-
   private static statics(): QxStatics {
     const statics = GameMgr.qxStatics;
     if (!statics) throw new Error("GameMgr: the table file list was never made");
