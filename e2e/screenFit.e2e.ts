@@ -1,13 +1,17 @@
 // The canvas on screen: at desktop and phone sizes and densities it lies whole and centred in the window, each
 // of its pixels is shown as one screen pixel (a screenshot of the page matches the canvas's own pixels), clicks
 // at its edges and corners land on the design's edges and corners, and a change of density alone (the window
-// moved to another screen, no resize) redraws it sharp at the new scale.
+// moved to another screen, no resize) redraws it sharp at the new scale. A resize with a window open over the
+// game refits the canvas under it, and the window's buttons still take clicks.
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { assert } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
 import { open } from "./renderPage";
 import type { BrowserTest } from "./run";
 import { describeDifference, screenDifference } from "./screenPixels";
+
+const DAILY = "Canvas/uiRoot/DailyView";
+const MAIN = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl";
 
 const SIZES = [
   { name: "1280x800", width: 1280, height: 800, deviceScaleFactor: 1 },
@@ -219,6 +223,29 @@ export const tests: Record<string, BrowserTest> = {
         assert(difference.differing === 0, `at scale ${scale}: ${describeDifference(difference)}`);
         assertWholeAndCentred(await placement(page), `scale ${scale}`);
       }
+      assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
+    } finally {
+      await context.close();
+    }
+  },
+
+  "a resize with a window open refits the canvas and the window's buttons still take clicks": async (ctx) => {
+    const { context, page, errors } = await sizedPage(ctx.page.context().browser(), SIZES[0]);
+    try {
+      await page.addInitScript(GUIDES_DONE_PROFILE);
+      await page.goto(ctx.baseUrl);
+      await waitForNode(page, MAIN, true, 30000);
+      await click(page, `${MAIN}/bg/rightLayout/btntask`);
+      await waitForNode(page, `${DAILY}/scrollView/view/content/item_0`, true);
+      // From a desktop window to a phone's: the canvas goes from filling the height to filling the width.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForFunction(() => {
+        const canvas = document.getElementById("game") as HTMLCanvasElement;
+        return canvas.getBoundingClientRect().width === 390 && canvas.width === 390;
+      });
+      assertWholeAndCentred(await placement(page), "after the resize");
+      await click(page, `${DAILY}/close`);
+      await waitGone(page, DAILY);
       assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
     } finally {
       await context.close();
