@@ -1,7 +1,7 @@
 // Screen metrics: how the design resolution is fitted into the host frame (fit width, fit height, both =
 // show all with letterboxing, neither = cover and crop), the visible size in design units, and the mapping
-// of host pixels to design coordinates that pointer input uses, and the canvas's box in a window on whole device
-// pixels. Pure functions over sizes.
+// of host pixels to design coordinates that pointer input uses, and the canvas's box in a window on whole pixels.
+// Pure functions over sizes.
 
 export interface ScreenFit {
   /** Host pixels per design unit. */
