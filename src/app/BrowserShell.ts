@@ -1,8 +1,8 @@
-// The game's browser side: a canvas filling the window at the design aspect, animation frames driving the
-// engine's fixed steps (at most four per animation frame) while the game clock follows the page's wall time,
-// drawing through the Canvas-2D renderer, mouse and touch input mapped to design coordinates, localStorage,
-// page visibility as app hide/show, and Web Audio unlocked by the first gesture. What scene runs is the
-// caller's choice.
+// The game's browser side: a canvas filling the window at the design aspect, on whole pixels and refitted when
+// the window's size or the screen's density changes; animation frames driving the engine's fixed steps (at most
+// four per animation frame) while the game clock follows the page's wall time, drawing through the Canvas-2D
+// renderer, mouse and touch input mapped to design coordinates, localStorage, page visibility as app hide/show,
+// and Web Audio unlocked by the first gesture. What scene runs is the caller's choice.
 
 import type { AssetIndex } from "../engine/assets/AssetTable";
 import { WebAudioEngine } from "../engine/audio/WebAudioEngine";
@@ -14,7 +14,7 @@ import { Canvas2DRenderer } from "../engine/render/Canvas2DRenderer";
 import { type ArtSurface, FrameArtCache } from "../engine/render/FrameArt";
 import { setNodeCapturer } from "../engine/render/NodePicture";
 import type { Canvas2D } from "../engine/render/RenderContext";
-import { chooseFit, frameToDesign } from "../engine/render/ScreenFit";
+import { type CanvasPlacement, chooseFit, frameToDesign, placeCanvas } from "../engine/render/ScreenFit";
 import { CanvasTextMeasurer, setTextMeasurer } from "../engine/render/TextMetrics";
 import { BrowserStorage } from "../engine/storage/BrowserStorage";
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage";
@@ -38,6 +38,13 @@ export const AWAY_AFTER_MS = 60_000;
  * made outside the noted paths (a colour object edited in place) shows within a second rather than never.
  */
 export const STILL_REDRAW_MS = 1000;
+
+/** Backing pixels per CSS px at most: a denser screen is drawn at this scale and stretched. */
+export const MAX_PIXEL_RATIO = 3;
+
+/** The canvas element's aspect: the design resolution's. */
+const DESIGN_WIDTH = 640;
+const DESIGN_HEIGHT = 1136;
 
 export const UI_FONT_FAMILY = '"WenQuanYi Zen Hei", "Noto Sans CJK SC", "Microsoft YaHei", "PingFang SC", sans-serif';
 
@@ -96,6 +103,11 @@ export class BrowserShell {
   private readonly onFirstFrame: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
+  /** Where the canvas stands in the window, in device pixels and in CSS px. */
+  private readonly placement: CanvasPlacement = {
+    device: { left: 0, top: 0, width: 0, height: 0 },
+    css: { left: 0, top: 0, width: 0, height: 0 },
+  };
 
   constructor(options: BrowserShellOptions) {
     this.canvas = options.canvas;
@@ -241,20 +253,47 @@ export class BrowserShell {
     });
   }
 
-  /** Sizes the canvas element to the largest design-aspect box in the window; returns its pixel size. */
+  /**
+   * Sizes the canvas element to the largest design-aspect box in the window and centres it, on whole pixels so its
+   * backing is shown pixel for pixel; returns the backing's size.
+   */
   private measureFrame(): { width: number; height: number } {
-    const design = { width: 640, height: 1136 };
-    const vw = Math.max(1, window.innerWidth);
-    const vh = Math.max(1, window.innerHeight);
-    const cssWidth = Math.min(vw, (vh * design.width) / design.height);
-    const cssHeight = (cssWidth * design.height) / design.width;
-    const dpr = Math.max(1, Math.min(3, window.devicePixelRatio || 1));
-    this.canvas.style.width = `${cssWidth}px`;
-    this.canvas.style.height = `${cssHeight}px`;
-    this.canvas.style.marginTop = `${Math.max(0, (vh - cssHeight) / 2)}px`;
-    this.canvas.width = Math.max(1, Math.round(cssWidth * dpr));
-    this.canvas.height = Math.max(1, Math.round(cssHeight * dpr));
-    return { width: this.canvas.width, height: this.canvas.height };
+    const scale = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio > 0 ? window.devicePixelRatio : 1);
+    const place = placeCanvas(
+      DESIGN_WIDTH,
+      DESIGN_HEIGHT,
+      Math.max(1, window.innerWidth),
+      Math.max(1, window.innerHeight),
+      scale,
+      this.placement,
+    );
+    // Placed by the shell alone, whatever margins the page's own style gives the canvas.
+    const style = this.canvas.style;
+    style.position = "absolute";
+    style.margin = "0";
+    style.left = `${place.css.left}px`;
+    style.top = `${place.css.top}px`;
+    style.width = `${place.css.width}px`;
+    style.height = `${place.css.height}px`;
+    this.canvas.width = place.device.width;
+    this.canvas.height = place.device.height;
+    return { width: place.device.width, height: place.device.height };
+  }
+
+  /**
+   * Refits on the next change of the screen's density, which comes without a resize when the window moves to a
+   * screen of another density. A resolution query matches one density only, so each change arms a new one.
+   */
+  private watchDensity(): void {
+    const query = window.matchMedia?.(`(resolution: ${window.devicePixelRatio}dppx)`);
+    query?.addEventListener(
+      "change",
+      () => {
+        this.resize();
+        this.watchDensity();
+      },
+      { once: true },
+    );
   }
 
   /** The scene's canvas component; until the game brings its own, one is added to the "Canvas" node. */
@@ -313,6 +352,7 @@ export class BrowserShell {
     );
     window.addEventListener("keydown", () => this.audio.unlock());
     window.addEventListener("resize", () => this.resize());
+    this.watchDensity();
     // The clock is brought to the wall time before the game hears of the change, so the hide is stamped with the
     // real now and the show's come-back credit and day tests see the time that really passed.
     document.addEventListener("visibilitychange", () => {
