@@ -1,7 +1,7 @@
 // Owed grants and a waiting duel pass read back from storage are input like any record: a new start pays only
-// the well-formed entries of each owed grant (a known id and type, a positive whole count within the bag's pile
-// for that item), names the rest in one warning, and makes a waiting pass only as the level after the saved one.
-// Every case is read back from the saved store after the start, and a second start changes nothing more.
+// the well-formed entries of each owed grant (a known id and type, a positive whole count no larger than any real
+// grant of that item), names the rest in one warning, and makes a waiting pass only as the level after the saved
+// one. Every case is read back from the saved store after the start, and a second start changes nothing more.
 import { afterEach, describe, expect, it } from "vitest";
 import type { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { guidesDoneStorage } from "./helpers/GuidesDone";

@@ -60,12 +60,13 @@ import {
 import { setStaticTableLinks } from "../Data/Static/StaticTableLinks";
 import { GuideLogic } from "../Guide/GuideLogic";
 import { JumpToMgr } from "../Views/ViewUtil/JumpUtil";
+import { makeWaitingPassAtStart } from "./BattleSettlement";
 import { releaseGame } from "./GameEnd";
 import { type GameRegistry, setGameRegistry } from "./GameRegistry";
 import { HeroMgr } from "./HeroMgr";
 import { ItemMgr } from "./ItemMgr";
 import { MapMgr } from "./MapMgr";
-import { settlePendingAtStart } from "./PendingGrants";
+import { payOwedAtStart } from "./OwedGrantLedger";
 import { SdkMgr } from "./SdkMgr";
 import { UserMgr } from "./UserMgr";
 
@@ -265,7 +266,8 @@ export class GameMgr extends ObjectWrap {
     GameMgr.RBagData = pool.getRunTime(RBagData);
     GameMgr.rHeroData = pool.getRunTime(RHeroData);
     GameMgr.rUserData = pool.getRunTime(RUserData);
-    settlePendingAtStart();
+    payOwedAtStart();
+    makeWaitingPassAtStart();
   }
 
   static clearRunTime(): void {

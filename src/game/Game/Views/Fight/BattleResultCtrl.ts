@@ -1,6 +1,6 @@
 // The first screen after a grid battle: the win or lose animation, the stars a won story level earned, then on
 // to the reward screen, or after a lost story level from level 4 on to the hero page to strengthen the heroes.
-// What the battle passed and pays was owed as it ended (PendingGrants); this screen shows the outcome.
+// What the battle passed and pays was owed as it ended (BattleSettlement); this screen shows the outcome.
 // `BtHeroHurt` is a row of the damage table: one hero's damage counting up beside its head, with a crown on the
 // best hero.
 

@@ -35,7 +35,7 @@ import {
   type StepClock,
   stepBySummedTime,
 } from "../../Logic/MiniGameRules";
-import { owePending } from "../../Logic/PendingGrants";
+import { owePending } from "../../Logic/OwedGrantLedger";
 import type { TopUiItem } from "../Common/TopUiItem";
 import type { HeroChange } from "../Hero/HeroChange";
 
