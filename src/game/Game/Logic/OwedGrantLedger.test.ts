@@ -74,6 +74,40 @@ describe("paying owed grants", () => {
     expect(kit.logs.formatted().filter((line) => line.includes("no owed grant"))).toHaveLength(2);
   });
 
+  it.each([
+    { name: "before the roster takes the second share (none is kept)", priority: 1, paidAtOnce: false },
+    { name: "after the roster took it (it is paid whole)", priority: 3001, paidAtOnce: true },
+  ])("a grant's experience is paid whole or not at all: a listener throws $name", ({ priority, paidAtOnce }) => {
+    boot();
+    gm().rHeroData.addHero(1008);
+    const exp = () => [1001, 1008].map((id) => gm().rHeroData.getHero(id)?.exp ?? -1);
+    const before = exp();
+    const paid = [before[0] + 40, before[1] + 30];
+    const id = owePending(
+      [],
+      [
+        [1001, 40],
+        [1008, 30],
+      ],
+    );
+    const breaker = {};
+    GEventSystem.on(
+      CMsg.client.hero.onHeroAddExp,
+      breaker,
+      (_t, param: { get(key: string): unknown }) => {
+        if (param.get("heroId") === 1008) throw new Error("listener broke");
+      },
+      priority,
+    );
+    payOwedAtStart();
+    expect(exp()).toEqual(paidAtOnce ? paid : before);
+    expect(savedOwedIds()).toEqual(paidAtOnce ? [] : [id]);
+    GEventSystem.off(breaker);
+    payOwedAtStart();
+    expect(exp()).toEqual(paid);
+    expect(savedOwedIds()).toEqual([]);
+  });
+
   it("pays a grant's hero experience with its items, and refuses experience of no known hero", () => {
     boot();
     const hero = () => gm().rHeroData.getHero(1001)?.exp ?? -1;
