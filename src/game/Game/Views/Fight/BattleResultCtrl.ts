@@ -15,7 +15,6 @@ import { CMsg } from "../../Common/CMsg";
 import type { PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
-import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
@@ -27,12 +26,6 @@ import type { VKResultHero } from "./VKResultHero";
 const SECOND_ANIMATION_DELAY = 0.75;
 const STAR_ANIMATION = "start";
 const COUNT_UP_SECONDS = 0.3;
-
-/** Every count of a reward list doubled, in place. */
-export function doubleReward(list: ItemTriple[]): ItemTriple[] {
-  for (const triple of list) triple[2] *= 2;
-  return list;
-}
 
 /** The squad hero with the highest damage; the first wins a tie and a hero without damage is never picked. */
 export function topDamageHero(heroIds: readonly number[], damage: (heroId: number) => number | undefined): number {
