@@ -105,10 +105,27 @@ describe("owed grants read back from storage", () => {
     expect(saved(storage)).toEqual(want);
   });
 
-  it("pays one well-formed piece of equipment as one piece", async () => {
-    const storage = guidesDoneStorage({ $pendingGrants: [{ id: 3, list: [[20001, 1, 1]] }] }, { LOwnProps: HOLDINGS });
-    await startOver(storage);
-    expect(saved(storage)).toMatchObject({ pieces: 1, owed: [] });
+  it.each([
+    { name: "one piece of equipment makes one piece", list: [[20001, 1, 1]], pieces: 1, hero: false },
+    {
+      name: "a doubled day's piece, owed by an earlier release, makes two",
+      list: [[10, 1, 2]],
+      pieces: 2,
+      hero: false,
+    },
+    {
+      name: "a doubled day's hero, owed by an earlier release, joins the roster",
+      list: [[1002, 0, 2]],
+      pieces: 0,
+      hero: true,
+    },
+  ])("$name", async ({ list, pieces, hero }) => {
+    const storage = guidesDoneStorage({ $pendingGrants: [{ id: 3, list }] }, { LOwnProps: HOLDINGS });
+    const { game } = await startOver(storage);
+    expect(saved(storage)).toMatchObject({ pieces, owed: [] });
+    const heroes = JSON.stringify(JSON.parse(storage.getItem("LHeroData") ?? "{}"));
+    expect(heroes.includes('"tableId":1002')).toBe(hero);
+    expect(game.logs.filter((line) => line.level === "warn" && line.text.startsWith("owed grant"))).toEqual([]);
   });
 });
 
