@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { experienceParts, heroExperience, starReward, starsFor } from "../src/game/Game/Logic/GridBattleOutcome";
-import { doubleReward, topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
+import { topDamageHero } from "../src/game/Game/Views/Fight/BattleResultCtrl";
 import { trialCandidates } from "../src/game/Game/Views/Hero/HeroTryCtrl";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
 import { bootHome, type HomeGame, type HomeModules, held, UI } from "./helpers/HomeGame";
@@ -85,20 +85,11 @@ describe("after-battle rules", () => {
     expect(starsFor([1, 2, 3], hp)).toBe(stars);
   });
 
-  it("takes the reward of the star count, none for 0 stars, and doubles every count in place", () => {
+  it("takes the reward of the star count, none for 0 stars", () => {
     const row = { star1: [[101, 3, 1]], star2: [[101, 3, 2]], star3: [[101, 3, 3]] } as any;
     expect(starReward(row, 2)).toEqual([[101, 3, 2]]);
     expect(starReward(row, 0)).toEqual([]);
     expect(starReward(null, 3)).toEqual([]);
-    const list: [number, number, number][] = [
-      [101, 3, 50],
-      [100, 3, 18],
-    ];
-    expect(doubleReward(list)).toBe(list);
-    expect(list).toEqual([
-      [101, 3, 100],
-      [100, 3, 36],
-    ]);
   });
 
   it("picks the first of the best damage dealers and never a hero without damage", () => {

@@ -156,6 +156,20 @@ describe("leaving and skipping", () => {
     game.stop();
   });
 
+  it("exit after the duel's end, before its result opens, pays what the end owed, once", async () => {
+    const { m, game, view } = await openDuel(1);
+    workedOut(game, view);
+    const gold = held(m, 101);
+    game.until(() => view()?._settled, 120);
+    game.tap(`${DUEL}/exitbtnbg`);
+    game.advance(3);
+    expect(results(game)).toBe(0);
+    const rowGold = m.GameMgr.userMgr.getLevelRaw(1)!.star3.find((t) => t[0] === 101)![2];
+    expect([m.GameMgr.lUserData.level, held(m, 101) - gold]).toEqual([1, rowGold]);
+    expect(m.GameMgr.lUserData.pendingGrants).toEqual([]);
+    game.stop();
+  });
+
   it("a result closed by its mask leaves the duel showing, whose exit finds the level passed once", async () => {
     const { m, game, view } = await openDuel(1);
     workedOut(game, view);
@@ -255,4 +269,61 @@ describe("result view", () => {
     expect(game.find(DUEL)).toBeNull();
     game.stop();
   });
+});
+
+describe("a duel's settlement", () => {
+  /** The whole store as text, as a close at this frame leaves it. */
+  const snapshot = (storage: { keys(): string[]; getItem(key: string): string | null }) =>
+    JSON.stringify(storage.keys().map((key) => [key, storage.getItem(key)]));
+
+  it.each([
+    { name: "a win", level: 1, win: true },
+    { name: "a loss", level: 120, win: false },
+  ])(
+    "$name: a close at any frame from the duel's end to the result's continue finds it paid whole, once",
+    async ({ level, win }) => {
+      const { m, game, view, storage } = await openDuel(level, { $level: win ? 0 : 119 });
+      workedOut(game, view);
+      const row = m.GameMgr.userMgr.getLevelRaw(level)!;
+      const list = win ? row.star3 : row.lose;
+      const exp = (mm: HomeModules) => SQUAD.filter((id) => id > 0).map((id) => mm.GameMgr.rHeroData.getHero(id)!.exp);
+      const paidState = (mm: HomeModules, before: { gold: number; exp: number[] }) => ({
+        level: mm.GameMgr.lUserData.level,
+        gold: held(mm, 101) - before.gold,
+        exp: exp(mm).map((e, i) => e - before.exp[i]),
+        owed: mm.GameMgr.lUserData.pendingGrants.length,
+      });
+      const before = { gold: held(m, 101), exp: exp(m) };
+      const want = {
+        level: win ? level : level - 1,
+        gold: list.filter((t) => t[0] === 101 && t[1] === 3).reduce((sum, t) => sum + t[2], 0),
+        exp: exp(m).map(() => 10 + level),
+        owed: 0,
+      };
+      // Every store a close could leave, frame by frame, from the settling frame to just after the continue.
+      const closes = new Set<string>();
+      game.until(() => view()._settled, 120);
+      for (let frame = 0; frame < 600 && !game.find(`${RESULT}/continue`)?.active; frame++) {
+        closes.add(snapshot(storage));
+        game.frames(1);
+      }
+      expect((game.find(RESULT)!.getComponent("BattleResultView") as any)._reward).toEqual(list);
+      closes.add(snapshot(storage));
+      game.tap(`${RESULT}/continue`);
+      game.frames(2);
+      closes.add(snapshot(storage));
+      expect(paidState(m, before)).toEqual(want);
+      game.stop();
+      expect(closes.size).toBeGreaterThan(1);
+      const { MemoryStorage } = await import("../src/engine/storage/MemoryStorage");
+      for (const text of closes) {
+        const store = new MemoryStorage({ initial: Object.fromEntries(JSON.parse(text)) });
+        for (let start = 0; start < 2; start++) {
+          const reload = await bootHome({ storage: store });
+          expect(paidState(reload.m, before)).toEqual(want);
+          reload.game.stop();
+        }
+      }
+    },
+  );
 });

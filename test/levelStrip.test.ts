@@ -65,10 +65,11 @@ describe("level strip", () => {
 
 describe("a claimable level box", () => {
   it("is claimed once: the reward opens once and the button turns off", async () => {
-    const { m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 3 }) });
+    const { m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 13 }) });
     const box = makeFromPrefab(m, game, "main/BoxItem").getComponent("BoxItem") as any;
-    const row = m.GameMgr.userMgr.getLevelRaw(2);
-    box.initBox(row, 2, 0, 2);
+    // Level 12's box: fragments and jade.
+    const row = m.GameMgr.userMgr.getLevelRaw(12);
+    box.initBox(row, 12, 0, 12);
     const button = box.boxImg.node.getComponent("Button");
     expect(button.interactable).toBe(true);
     box.receiveBox();
@@ -77,7 +78,7 @@ describe("a claimable level box", () => {
     expect(button.interactable).toBe(false);
     game.frames(2);
     expect(stackIds(m).filter((id) => id === m.VIEW_ID.rewardCtrl)).toHaveLength(1);
-    box.initBox(row, 2, 0, 2);
+    box.initBox(row, 12, 0, 12);
     expect([button.interactable, box.receive.active]).toEqual([false, true]);
     game.stop();
   });

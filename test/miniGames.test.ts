@@ -106,6 +106,19 @@ describe("rock-paper-scissors bet", () => {
     expect(errors(game)).toEqual([]);
   });
 
+  it("a result with no bout behind it (no stake paid) logs and pays nothing", async () => {
+    await boot(richStore(50_000, 1_000));
+    openWindow(m.VIEW_ID.guessLayer);
+    game.tap(`${GUESS}/itemLayer/item0`);
+    game.advance(0.6);
+    component<{ openResult(): void }>(GUESS, "GuessView").openResult();
+    game.advance(3);
+    expect(held(m, 101)).toBe(50_000);
+    expect(open(m.VIEW_ID.guessResultView)).toHaveLength(0);
+    expect(m.GameMgr.lUserData.pendingGrants).toEqual([]);
+    expect(errors(game)).toEqual(["猜拳: the bout's result has no owed payout; nothing is paid"]);
+  });
+
   it("withdraws a stake tapped again, and refuses a stake the bag cannot pay", async () => {
     await boot(richStore(5_000, 1_000));
     openWindow(m.VIEW_ID.guessLayer);

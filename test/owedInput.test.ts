@@ -1,7 +1,7 @@
 // Owed grants and a waiting duel pass read back from storage are input like any record: a new start pays only
-// the well-formed entries of each owed grant (a known id and type, a positive whole count within the bag's pile
-// for that item), names the rest in one warning, and makes a waiting pass only as the level after the saved one.
-// Every case is read back from the saved store after the start, and a second start changes nothing more.
+// the well-formed entries of each owed grant (a known id and type, a positive whole count no larger than any real
+// grant of that item), names the rest in one warning, and makes a waiting pass only as the level after the saved
+// one. Every case is read back from the saved store after the start, and a second start changes nothing more.
 import { afterEach, describe, expect, it } from "vitest";
 import type { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { guidesDoneStorage } from "./helpers/GuidesDone";
@@ -105,10 +105,27 @@ describe("owed grants read back from storage", () => {
     expect(saved(storage)).toEqual(want);
   });
 
-  it("pays one well-formed piece of equipment as one piece", async () => {
-    const storage = guidesDoneStorage({ $pendingGrants: [{ id: 3, list: [[20001, 1, 1]] }] }, { LOwnProps: HOLDINGS });
-    await startOver(storage);
-    expect(saved(storage)).toMatchObject({ pieces: 1, owed: [] });
+  it.each([
+    { name: "one piece of equipment makes one piece", list: [[20001, 1, 1]], pieces: 1, hero: false },
+    {
+      name: "a doubled day's piece, owed by an earlier release, makes two",
+      list: [[10, 1, 2]],
+      pieces: 2,
+      hero: false,
+    },
+    {
+      name: "a doubled day's hero, owed by an earlier release, joins the roster",
+      list: [[1002, 0, 2]],
+      pieces: 0,
+      hero: true,
+    },
+  ])("$name", async ({ list, pieces, hero }) => {
+    const storage = guidesDoneStorage({ $pendingGrants: [{ id: 3, list }] }, { LOwnProps: HOLDINGS });
+    const { game } = await startOver(storage);
+    expect(saved(storage)).toMatchObject({ pieces, owed: [] });
+    const heroes = JSON.stringify(JSON.parse(storage.getItem("LHeroData") ?? "{}"));
+    expect(heroes.includes('"tableId":1002')).toBe(hero);
+    expect(game.logs.filter((line) => line.level === "warn" && line.text.startsWith("owed grant"))).toEqual([]);
   });
 });
 

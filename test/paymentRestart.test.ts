@@ -366,10 +366,11 @@ describe("a duel closed at any moment", () => {
     storage: MemoryStorage;
     /** What the exit at this moment would leave: the enemies' hit points, or null for a pass. */
     exitLine: number[] | null;
+    /** The duel has ended, owing its reward with its pass. */
     paid: boolean;
   }
 
-  it("counts as the exit once the troops are spent, and a won duel passes once, with or without its payment", async () => {
+  it("counts as the exit once the troops are spent; a won duel passes once, and from its end on is paid once", async () => {
     const { m, game } = await start(guidesDoneStorage());
     formSquadOnMainPage(game);
     const wheat = held(m, 103);
@@ -378,6 +379,7 @@ describe("a duel closed at any moment", () => {
     const kept: Kept[] = [];
     let spent = 0;
     let settled = false;
+    let allFallen = false;
     let resultFrame = -1;
     for (let frame = 0; frame < 60 * 120 && (resultFrame < 0 || frame < resultFrame + 3); frame++) {
       game.frames(1);
@@ -386,23 +388,30 @@ describe("a duel closed at any moment", () => {
       const nowSettled = duel?._settled === true;
       const resultOpen = held(m, 101) !== gold;
       if (resultOpen && resultFrame < 0) resultFrame = frame;
+      const shown = duel?._fightInfoData[duel._curFightStep] ?? duel?._fightInfoData.at(-1);
+      // The last enemy has fallen in the replay, before the duel's end.
+      const fallenNow = !!shown && !shown.curFightEnemy && !nowSettled;
       const keep =
-        (spendNow > 0 && spent === 0) || frame % 300 === 0 || (nowSettled && !settled) || frame === resultFrame + 2;
+        (spendNow > 0 && spent === 0) ||
+        frame % 300 === 0 ||
+        (fallenNow && !allFallen) ||
+        (nowSettled && !settled) ||
+        frame === resultFrame + 2;
       spent = spendNow;
       settled = nowSettled;
+      allFallen ||= fallenNow;
       if (!keep || spendNow === 0 || !duel) continue;
-      const shown = duel._fightInfoData[duel._curFightStep] ?? duel._fightInfoData.at(-1);
       kept.push({
         frame,
         storage: copyOf(game.storage as MemoryStorage),
         exitLine: shown.curFightEnemy ? shown.enemyData.map((role: { maxHp: number }) => role.maxHp) : null,
-        paid: resultOpen,
+        paid: nowSettled,
       });
     }
     expect(resultFrame).toBeGreaterThan(0);
     expect(kept.length).toBeGreaterThanOrEqual(4);
     expect(kept.some((k) => k.exitLine === null && !k.paid)).toBe(true);
-    expect(kept.some((k) => k.paid)).toBe(true);
+    expect(kept.some((k) => k.paid && k.frame < resultFrame)).toBe(true);
     const paidGold = held(m, 101) - gold;
 
     for (const moment of kept) {

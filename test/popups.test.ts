@@ -59,6 +59,22 @@ describe("hero close-up", () => {
   });
 });
 
+describe("reward popup", () => {
+  it("an owed grant that pays nothing opens no empty popup: it names what it refused and closes", async () => {
+    ({ m, game } = await bootHome());
+    const id = m.GameMgr.lUserData.addPendingGrant([[999, 0, 1]]);
+    open(m.VIEW_ID.rewardCtrl, id);
+    expect(game.find(`${UI}/RewardCtrl`)?.activeInHierarchy ?? false).toBe(false);
+    expect(stackIds(m).includes(m.VIEW_ID.rewardCtrl)).toBe(false);
+    const warnings = game.logs.filter((line) => line.level === "warn").map((line) => line.text);
+    expect(warnings).toEqual([
+      `owed grant ${id} skips entries it cannot pay: [[999,0,1]]`,
+      `reward popup closes: owed grant ${id} paid nothing`,
+    ]);
+    expect(m.GameMgr.lUserData.pendingGrants).toEqual([]);
+  });
+});
+
 describe("reward preview", () => {
   it.each([
     { n: 1, upper: 0 },

@@ -94,7 +94,7 @@ describe("recruit page", () => {
       [1002, 2, 7],
     ];
     const fragmentsBefore = [1001, 1004, 1006, 1002].map((id) => held(m, id, 2));
-    const { owePending } = await import("../src/game/Game/Logic/PendingGrants");
+    const { owePending } = await import("../src/game/Game/Logic/OwedGrantLedger");
     const owed = owePending(award);
     m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.recuitCardCtrl, {
       recruitNum: 10,

@@ -114,6 +114,30 @@ describe("a day's sign-in", () => {
   });
 });
 
+describe("a doubled sign-in day", () => {
+  it.each([
+    { name: "day 2's hero, not owned, joins the roster", count: 1, own: false, shown: [[1002, 0, 2]] },
+    { name: "day 2's hero, owned, pays its fragments", count: 1, own: true, shown: [[1002, 0, 2]] },
+    { name: "day 5's piece of equipment makes two pieces", count: 4, own: false, shown: [[10, 1, 2]] },
+  ])("$name, shown in the popup", async ({ count, own, shown }) => {
+    await boot({ storage: guidesDoneStorage({ $signInCount: count, $signInDate: DAY1 - DAY }) });
+    if (own) m.GameMgr.rHeroData.addHero(1002);
+    const fragments = held(m, 1002, 2);
+    const pieces = m.GameMgr.RBagData.getAllEquips().length;
+    openSignIn();
+    game.tap(`${WIN}/adSiBtn`);
+    game.frames(2);
+    expect(rewardLists(m)).toEqual([shown]);
+    confirmRewardPopups(m, game);
+    const hero = shown[0][1] === 0;
+    expect(m.GameMgr.rHeroData.getHero(1002) !== null).toBe(hero || own);
+    if (hero && own) expect(held(m, 1002, 2)).toBeGreaterThan(fragments);
+    expect(m.GameMgr.RBagData.getAllEquips().length - pieces).toBe(hero ? 0 : 2);
+    expect(m.GameMgr.lUserData.pendingGrants).toEqual([]);
+    expect(game.logs.filter((line) => line.text.includes("cannot pay"))).toEqual([]);
+  });
+});
+
 describe("the time left until midnight", () => {
   it("counts down each second to 00:00:01 and reads 24:00:00 at midnight", async () => {
     // 23:59:50 local.

@@ -324,6 +324,37 @@ describe("start-up to the home window", () => {
   });
 });
 
+describe("restart over a played game's storage", () => {
+  it("removes every record and level's enemy line of the old game, and keeps the host flags and the device's", async () => {
+    const m = await loadGame();
+    const kept = {
+      MusicVolume: "0.50",
+      "another-page": "kept",
+      no_ad_time: "true",
+      isLaunchFromSidebar: "true",
+      LaunchFromSidebarGift: "true",
+      zantime: "1",
+    };
+    const storage = guidesDoneStorage(
+      { $HeroInBattle: [1001, 1008, -1, -1, -1] },
+      { ...kept, "LHeroData.bad": "{", "leveldata7.bad": "[" },
+    );
+    const game = m.startHeadlessGame({ storage });
+    game.until(() => onHome(m), 10);
+    // A lost level leaves its enemies' hit points for the next try.
+    m.GameMgr.jumpToMgr.jumpGoTo(m.VIEW_ID.fightLayerPut, { sceneId: 0, args: { level: 120, isFullPower: true } });
+    game.until(() => game.find("Canvas/uiRoot/BattleResultView"), 200);
+    expect(storage.keys()).toContain("leveldata120");
+    (game.engine.host.globals.clean as () => void)();
+    expect(storage.keys().sort()).toEqual(Object.keys(kept).sort());
+    game.frames(1);
+    game.until(() => onHome(m), 10);
+    expect(m.GameMgr.lUserData.level).toBe(0);
+    expect(storage.keys().filter((key) => key.startsWith("leveldata") || key.endsWith(".bad"))).toEqual([]);
+    game.stop();
+  });
+});
+
 describe("the loading bar's glow", () => {
   it.each([0, 0.5, 1, 1.4])("stays wholly inside the track at progress %s", async (progress) => {
     const m = await loadGame();

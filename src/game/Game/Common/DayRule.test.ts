@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameClock } from "../../Core/GameClock";
-import { type ClockRecord, claimStamp, firstClockRecord, isDayClaimed, lastAheadMoment, readClock } from "./DayRule";
+import {
+  CLAIM_AHEAD_DAYS,
+  type ClockRecord,
+  claimStamp,
+  firstClockRecord,
+  isDayClaimed,
+  lastAheadMoment,
+  readClock,
+} from "./DayRule";
 
 const HOUR = 3_600_000;
 /** 10:00 in Shanghai on January `day`, 2027. */
@@ -70,6 +78,42 @@ describe("the day rule", () => {
   ])("$name", ({ times, want, start }) => {
     expect(claimAlong(times, start ?? { record: firstClockRecord(times[0]), stamp: 0 })).toEqual(want);
   });
+
+  // Offline, a streak of daily claims set back more than a week looks just like a first start with the clock
+  // ahead being put right, so the rule grants it once: the days past the week's hold open again.
+  it.each([
+    { streak: 12, backTo: 6, extra: 0 },
+    { streak: 12, backTo: 4, extra: 0 },
+    { streak: 12, backTo: 3, extra: 2 },
+    { streak: 12, backTo: 2, extra: 3 },
+    { streak: 20, backTo: 5, extra: 8 },
+    { streak: 300, backTo: 10, extra: 283 },
+  ])(
+    "claims on days 1-$streak, the clock then set back to day $backTo and moved a day a start: $extra more, once",
+    ({ streak, backTo, extra }) => {
+      const days = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => jan(from + i));
+      let record = firstClockRecord(jan(1));
+      let stamp = 0;
+      const claims = (times: number[]) => {
+        let paid = 0;
+        for (const device of times) {
+          const reading = readClock(record, device);
+          record = reading.record;
+          if (isDayClaimed(stamp, reading)) continue;
+          stamp = claimStamp(stamp, reading);
+          paid++;
+        }
+        return paid;
+      };
+      expect(claims(days(1, streak))).toBe(streak);
+      const again = claims(days(backTo, streak));
+      expect(again).toBe(extra);
+      // The bound: never more than the days set back beyond the week's hold.
+      expect(again).toBeLessThanOrEqual(Math.max(0, streak - backTo - CLAIM_AHEAD_DAYS));
+      expect(claims(days(backTo, streak))).toBe(0);
+      expect(claims(days(streak + 1, streak + 2))).toBe(2);
+    },
+  );
 
   it("once put right, a claim not made ahead opens at once and a day's mark made ahead keeps its hold", () => {
     let record = readClock(firstClockRecord(jan(5)), jan(5)).record;

@@ -182,9 +182,12 @@ export function isDuelWon(states: readonly FightState[]): boolean {
 
 // ---- Saved level state ----
 
+/** The start of every level's enemy-line key. */
+export const LEVEL_DATA_KEY_PREFIX = "leveldata";
+
 /** The storage key of a level's saved enemy line. */
 export function levelDataKey(level: number): string {
-  return `leveldata${level}`;
+  return `${LEVEL_DATA_KEY_PREFIX}${level}`;
 }
 
 function isStatArray(value: unknown): value is StatArray {

@@ -60,12 +60,14 @@ import {
 import { setStaticTableLinks } from "../Data/Static/StaticTableLinks";
 import { GuideLogic } from "../Guide/GuideLogic";
 import { JumpToMgr } from "../Views/ViewUtil/JumpUtil";
+import { makeWaitingPassAtStart } from "./BattleSettlement";
+import { LEVEL_DATA_KEY_PREFIX } from "./DuelBattle";
 import { releaseGame } from "./GameEnd";
 import { type GameRegistry, setGameRegistry } from "./GameRegistry";
 import { HeroMgr } from "./HeroMgr";
 import { ItemMgr } from "./ItemMgr";
 import { MapMgr } from "./MapMgr";
-import { settlePendingAtStart } from "./PendingGrants";
+import { payOwedAtStart } from "./OwedGrantLedger";
 import { SdkMgr } from "./SdkMgr";
 import { UserMgr } from "./UserMgr";
 
@@ -92,6 +94,17 @@ export interface TimeCounter {
 
 /** The storage keys of the four saved records; a restart removes them. */
 export const SAVED_RECORD_KEYS = ["LUserData", "LHeroData", "LOwnEquips", "LOwnProps"] as const;
+
+/**
+ * Whether a storage key holds something of a player's game, which a restart removes: a saved record, a level's
+ * enemy line, or the copy of an unreadable one kept aside. The host flags stay (the sidebar's reward is given once
+ * per installation), as do the volume settings, which the audio player keeps through a restart, and the keys of
+ * other pages on the same site.
+ */
+export function isPlayerGameKey(key: string): boolean {
+  const own = key.endsWith(".bad") ? key.slice(0, -".bad".length) : key;
+  return (SAVED_RECORD_KEYS as readonly string[]).includes(own) || own.startsWith(LEVEL_DATA_KEY_PREFIX);
+}
 
 /** A field that start-up fills in; screens read it only after start-up has set it. */
 function unset<T>(): T {
@@ -265,7 +278,8 @@ export class GameMgr extends ObjectWrap {
     GameMgr.RBagData = pool.getRunTime(RBagData);
     GameMgr.rHeroData = pool.getRunTime(RHeroData);
     GameMgr.rUserData = pool.getRunTime(RUserData);
-    settlePendingAtStart();
+    payOwedAtStart();
+    makeWaitingPassAtStart();
   }
 
   private static statics(): QxStatics {
@@ -352,8 +366,9 @@ export class GameMgr extends ObjectWrap {
       ],
     ]);
     for (const key of Object.values(VKDef.LOCAL_KEY)) storage.removeItem(key);
-    // A record that was never made (a start-up stopped at the tables) still leaves no saved progress behind.
-    for (const key of SAVED_RECORD_KEYS) storage.removeItem(key);
+    // Every key of the old game goes, the records (also one never made, as a start-up stopped at the tables
+    // leaves) and the levels' enemy lines with them.
+    for (const key of storage.keys()) if (isPlayerGameKey(key)) storage.removeItem(key);
     UIMgr.showWin(VIEW_ID.load, LoadingType.AppStart);
   }
 

@@ -1,6 +1,6 @@
 // What a grid battle's end pays: the stars of a won story level, the story level or tower floor passed, the
 // reward list and every line-up hero's share of the level's experience. One plain rule over the level's row,
-// the battle record and the share of the even part; the battle's end owes what it returns (PendingGrants) and
+// the battle record and the share of the even part; the battle's end owes what it returns (BattleSettlement) and
 // the two screens after the battle show it.
 
 import { PART_BTL_SCENE } from "../Common/Define";

@@ -6,7 +6,7 @@
 import { GameLog } from "../../Core/GameLog";
 import { VKDef } from "../../conventions/VKDef";
 import type { WindowOpener } from "./GameRegistry";
-import { payPending } from "./PendingGrants";
+import { payPending } from "./OwedGrantLedger";
 
 /** One opening: the view id and the arguments it was opened with. */
 export interface OpenedView {

@@ -23,7 +23,7 @@ import {
 import type { DailyTaskState, ItemTriple } from "../Data/RunTime/RunRaw/IHeroData";
 import type { StoryRow } from "../Data/Static/SStoryData";
 import { gm } from "./GameRegistry";
-import { owePending, showOwedGrant } from "./PendingGrants";
+import { owePending, showOwedGrant } from "./OwedGrantLedger";
 
 /** The story table's last level; later levels play its rows again from level 1. */
 export const LEVEL_WRAP = 125;
@@ -177,7 +177,7 @@ export class UserMgr extends ObjectWrap {
 
   /**
    * Draws 1 or 10 cards by the weights of "callData" and opens the card reveal; ten cards always hold a hero.
-   * The awards are owed from this step on (PendingGrants): the reward window pays them as it opens.
+   * The awards are owed from this step on (OwedGrantLedger): the reward window pays them as it opens.
    */
   luckDraw(boxType = 1, random: () => number = GameRandom.next): ItemTriple[] {
     const { lUserData, callData, rHeroData, jumpToMgr } = gm();

@@ -209,7 +209,7 @@ export class LUserData extends GLocal {
   $level?: number;
   $levelStart?: (number | null)[];
   // Added later, so older saves lack them: grants paid for but not yet handed out, and a won level not yet
-  // passed (see PendingGrants).
+  // passed (see BattleSettlement).
   $pendingGrants?: PendingGrant[];
   $pendingPass?: number | null;
   /** The last id given to an owed grant: ids only go up, so a stale id never names a newer grant. */

@@ -29,9 +29,9 @@ import type { BattleCommand, BattleSide } from "../../Views/VKBattle/VKBattleTyp
 import { VKBtlMgr } from "../../Views/VKBattle/VKBtlMgr";
 import type { RoadPreview } from "../../Views/VKBattle/VKBtlMonsterFactory";
 import { VKRBCmdMgr } from "../../Views/VKBattle/VKRBCmdMgr";
+import { oweGridBattle } from "../BattleSettlement";
 import { gm } from "../GameRegistry";
 import { MapMgr } from "../MapMgr";
-import { oweGridBattle } from "../PendingGrants";
 import { SdkMgr } from "../SdkMgr";
 import type { BattleOpenArgs, BoardCommandPlayer } from "./BtlCameraMap";
 

@@ -18,7 +18,7 @@ import { L } from "../../Common/Language";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 
 const PILL_FIRST = 201;
 const PILL_LAST = 206;

@@ -1,15 +1,15 @@
 // What the two screens after a grid battle share: the four arguments the battle hands on (scene kind, level
 // row id, battle record, settle callback), the level's row and the dimmed mask, and the battle's outcome, owed
-// once as the battle ended (PendingGrants): the screens show it and pay what it owes.
+// once as the battle ended (BattleSettlement): the screens show it and pay what it owes.
 
 import { GViewBase } from "../../../Core/GView/GViewBase";
 import { PART_BTL_SCENE } from "../../Common/Define";
 import type { StoryRow } from "../../Data/Static/SStoryData";
 import type { TowerRow } from "../../Data/Static/STowerData";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
+import { type OwedGridBattle, oweGridBattle } from "../../Logic/BattleSettlement";
 import { gm } from "../../Logic/GameRegistry";
 import type { GridBattleRecord } from "../../Logic/GridBattleOutcome";
-import { type OwedGridBattle, oweGridBattle } from "../../Logic/PendingGrants";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
 
 export const RESULT_MASK_OPACITY = 200;

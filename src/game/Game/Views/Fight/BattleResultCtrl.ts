@@ -1,6 +1,6 @@
 // The first screen after a grid battle: the win or lose animation, the stars a won story level earned, then on
 // to the reward screen, or after a lost story level from level 4 on to the hero page to strengthen the heroes.
-// What the battle passed and pays was owed as it ended (PendingGrants); this screen shows the outcome.
+// What the battle passed and pays was owed as it ended (BattleSettlement); this screen shows the outcome.
 // `BtHeroHurt` is a row of the damage table: one hero's damage counting up beside its head, with a crown on the
 // best hero.
 
@@ -15,7 +15,6 @@ import { CMsg } from "../../Common/CMsg";
 import type { PART_BTL_SCENE } from "../../Common/Define";
 import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
-import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";
@@ -27,12 +26,6 @@ import type { VKResultHero } from "./VKResultHero";
 const SECOND_ANIMATION_DELAY = 0.75;
 const STAR_ANIMATION = "start";
 const COUNT_UP_SECONDS = 0.3;
-
-/** Every count of a reward list doubled, in place. */
-export function doubleReward(list: ItemTriple[]): ItemTriple[] {
-  for (const triple of list) triple[2] *= 2;
-  return list;
-}
 
 /** The squad hero with the highest damage; the first wins a tie and a hero without damage is never picked. */
 export function topDamageHero(heroIds: readonly number[], damage: (heroId: number) => number | undefined): number {

@@ -1,14 +1,15 @@
-// The window that closes a duel: the victory or defeat animation, the level's reward for that outcome paid once
-// as it opens, experience for every squad hero, a second payment of twice the reward for an ad, and the way on:
-// back to the hero page, or straight into the next level after a win. Each view acts on one button tap only.
+// The window that closes a duel: the victory or defeat animation, and what the duel's end owed (the level's
+// reward for that outcome and every squad hero's experience) paid once as it opens and shown; a second payment
+// of twice the reward for an ad, and the way on: back to the hero page, or straight into the next level after a
+// win. Each view acts on one button tap only.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { currentEngine } from "../../../../engine/EngineContext";
 import type { Node } from "../../../../engine/Node";
 import type { Sprite } from "../../../../engine/render/Sprite";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
+import { GameLog } from "../../../Core/GameLog";
 import { GCtrl } from "../../../Core/GCtrl";
-import { GParam } from "../../../Core/GEvent/GParam";
 import { type FlyReward, RewardAnimalView } from "../../../Core/GView/RewardAnimalView";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import { CMsg } from "../../Common/CMsg";
@@ -17,8 +18,9 @@ import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
+import { type OwedDuel, passWonDuel } from "../../Logic/BattleSettlement";
 import { gm } from "../../Logic/GameRegistry";
-import { passWonDuel } from "../../Logic/PendingGrants";
+import { payPending } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { RoleManager } from "../../Manager/RoleManager";
 import type { VKItem } from "../Common/VKItem";
@@ -45,6 +47,8 @@ export class BattleResultView extends RewardAnimalView {
   _level = 0;
   _reward: ItemTriple[] = [];
   _Currencyanim: CurrencyFlight[] = [];
+  /** What the duel's end owed, paid as the view opens. */
+  private _owed: OwedDuel | null = null;
 
   /** A button has been tapped; the view does nothing more. */
   private _leaving = false;
@@ -53,6 +57,8 @@ export class BattleResultView extends RewardAnimalView {
   override onGStart(_secenId: number, level: number, ans: DuelOutcome): void {
     this._level = level;
     this._isWin = !!ans?.isWin;
+    this._owed = ans?.owed ?? null;
+    if (!this._owed) GameLog.error(`duel result of level ${level} opened without its settlement; it pays nothing`);
     for (const button of [this.doubleBtn, this.zhuyeBtn, this.nextLvBtn]) if (button) button.active = false;
     this.scheduleOnce(() => {
       if (this.doubleBtn) this.doubleBtn.active = true;
@@ -61,32 +67,25 @@ export class BattleResultView extends RewardAnimalView {
     }, BUTTONS_DELAY);
     if (this._isWin) this.nextLvBtn?.setPosition(0, -430);
     this.setView();
-    for (const heroId of gm().rHeroData.heroIdsInBattle) {
-      if (heroId <= 0) continue;
-      const param = new GParam();
-      param.push("heroId", heroId);
-      param.push("exp", 10 + level);
-      GCtrl.ES.emit(CMsg.client.hero.onHeroAddExp, param);
-    }
+    const experience = this._owed?.experienceGrant ?? null;
+    if (experience !== null) payPending(experience);
   }
 
   /** The outcome animation and the reward of the level fought. */
   setView(): void {
-    const row = gm().userMgr.getLevelRaw(this._level);
     const [first, second] = this._isWin
       ? [VKEOverAniNames.shengli1, VKEOverAniNames.shengli2]
       : [VKEOverAniNames.shibai1, VKEOverAniNames.shibai2];
     if (!this._isWin && this.failbg) this.assetImpl.spriteFrame(this.failbg, "bg/main/failure");
     this.sk_Over?.setAnimation(0, first, false);
     this.scheduleOnce(() => this.sk_Over?.setAnimation(0, second, true), 0.75);
-    this.setReward((this._isWin ? row?.star3 : row?.lose) ?? []);
+    const owed = this._owed?.rewardGrant ?? null;
+    this.setReward(owed !== null ? (payPending(owed) ?? []) : []);
   }
 
-  /** Pays the reward once at its listed amounts, with a win's pass in the same step, and shows one cell per item. */
+  /** Shows one cell per item of the reward paid (the owed grant the duel's end made for the level's row). */
   setReward(reward: readonly ItemTriple[]): void {
     this._reward = reward.map((triple) => [...triple] as ItemTriple);
-    if (this._reward.length > 0) GCtrl.ES.emit(CMsg.client.bag.onBagItemChange, this._reward);
-    if (this._isWin) this.addLevel();
     this.assetImpl.prefab(Res.prefab.item.vkItem, () => {
       if (!this.isValid) return;
       for (const triple of this._reward) {
@@ -143,7 +142,7 @@ export class BattleResultView extends RewardAnimalView {
     GCtrl.ES.emit(CMsg.client.home.onChangeLevel);
   }
 
-  /** The profile reaches the level fought (a replay of an earlier level changes nothing); the wait ends. */
+  /** The profile reaches the level fought; the duel's end has passed it already, so this changes nothing more. */
   addLevel(): void {
     passWonDuel(this._level);
   }

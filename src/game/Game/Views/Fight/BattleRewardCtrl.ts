@@ -1,7 +1,7 @@
 // The second screen after a grid battle: it shows the outcome's reward and one head per line-up hero with the
 // share of the level's experience the battle earned it, pays the owed experience as the heads show it, pays the
 // owed reward once, single or doubled for an ad, and hands the game back to the main page. The outcome, the
-// level passed and both grants were owed as the battle ended (PendingGrants), so a close at any moment of this
+// level passed and both grants were owed as the battle ended (BattleSettlement), so a close at any moment of this
 // screen is paid at the next start.
 
 import { registerClass } from "../../../../engine/ClassRegistry";
@@ -14,7 +14,7 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
 import { gm } from "../../Logic/GameRegistry";
-import { payPending } from "../../Logic/PendingGrants";
+import { payPending } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import type { VKItem } from "../Common/VKItem";
 import type { VKBattleAnalysis } from "../VKBattle/VKBattleAnalysis";

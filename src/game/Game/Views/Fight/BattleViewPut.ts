@@ -1,8 +1,9 @@
 // The duel battle window. Once its assets have loaded it works the whole battle out, lays out the two queues
 // of heads and replays the snapshots with two figures, driven by a small state machine whose waits are counted
-// in frames. At the end it settles once (the level's saved state, the daily task) and opens the result; the
-// player may leave early, keeping the enemies' damage, or skip the replay once a skip has been paid for. What an
-// exit keeps is saved as each step starts, so closing the game mid-duel is an exit.
+// in frames. At the end it settles once: the level's reward for the outcome, the squad's experience and a win's
+// pass are owed in one step (BattleSettlement), the daily task counted, and the result, which pays what is owed,
+// opens. The player may leave early, keeping the enemies' damage, or skip the replay once a skip has been paid
+// for. What an exit keeps is saved as each step starts, so closing the game mid-duel is an exit.
 
 import { delayTime, fadeIn, moveTo, sequence, spawn } from "../../../../engine/actions/actionBuilders";
 import { registerClass } from "../../../../engine/ClassRegistry";
@@ -18,9 +19,10 @@ import { Res } from "../../Common/UIResources";
 import { RoleHead, TEAM_ENEMY, TEAM_HERO } from "../../Entity/RoleHead";
 import { RoleScript } from "../../Entity/RoleScript";
 import { GuideLogic } from "../../Guide/GuideLogic";
+import { type OwedDuel, oweDuel, passWonDuel } from "../../Logic/BattleSettlement";
 import { type FightRole, isDuelWon, writeLevelData } from "../../Logic/DuelBattle";
 import { gm } from "../../Logic/GameRegistry";
-import { passWonDuel } from "../../Logic/PendingGrants";
+import { payPending } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { type DuelOpenArgs, RoleManager } from "../../Manager/RoleManager";
 import { DuelViewBase } from "./DuelViewBase";
@@ -29,6 +31,8 @@ import { DuelViewBase } from "./DuelViewBase";
 export interface DuelOutcome {
   sceneId: number;
   isWin: boolean;
+  /** What the duel's end owes; the result shows and pays it. */
+  owed: OwedDuel;
 }
 
 /** The plain message of the result's next-level button, which closes the duel view. */
@@ -63,8 +67,9 @@ export class BattleViewPut extends DuelViewBase {
 
   /** The battle has been worked out (exit and skip act only then). */
   private _workedOut = false;
-  /** The battle has been settled (it is settled once). */
+  /** The battle has been settled (it is settled once), with what it owes. */
   private _settled = false;
+  private _owed: OwedDuel | null = null;
   private _startTimer: number | null = null;
   /** Heads by line position, so two heads of one monster id both follow their own record. */
   private _enemyHeads: RoleHead[] = [];
@@ -273,14 +278,14 @@ export class BattleViewPut extends DuelViewBase {
     // A settled battle stands at its last snapshot, also when the replay was skipped.
     this._curFightStep = Math.max(0, this._fightInfoData.length - 1);
     this.updateList();
-    const outcome: DuelOutcome = { sceneId: this._secenId, isWin: isDuelWon(this._fightInfoData) };
-    if (outcome.isWin) {
-      // The pass waits for the result's payment; a close before it counts as the exit (see keepExitState).
-      passWonDuel(this._curLevel, true);
+    const isWin = isDuelWon(this._fightInfoData);
+    if (!isWin) this.saveEnemyData();
+    // Reward, experience and a win's pass are owed in this step, so a close before the result pays loses nothing.
+    this._owed = oweDuel(this._curLevel, isWin);
+    const outcome: DuelOutcome = { sceneId: this._secenId, isWin, owed: this._owed };
+    if (isWin) {
       AudioMgr.Ins().playEffect(Res.audio.nextWave);
       gm().userMgr.addDailyTaskState(TASK_LEVELS_WON, 1);
-    } else {
-      this.saveEnemyData();
     }
     const openResult = () => {
       this.bgImage?.node.removeAllChildren();
@@ -306,9 +311,15 @@ export class BattleViewPut extends DuelViewBase {
     return this._fightInfoData[this._curFightStep] ?? this._fightInfoData[this._fightInfoData.length - 1];
   }
 
-  /** Leaves the duel: the enemies keep their damage; a battle whose last enemy has fallen raises the level. */
+  /**
+   * Leaves the duel: the enemies keep their damage; a battle whose last enemy has fallen raises the level. Left
+   * after its end, before the result opens, the duel pays what its end owes.
+   */
   onExitGame(): void {
     if (!this._workedOut) return;
+    if (this._owed) {
+      for (const grant of [this._owed.rewardGrant, this._owed.experienceGrant]) if (grant !== null) payPending(grant);
+    }
     const state = this.shownState();
     // The campaign reaches the level won; a passed level replayed from the level map moves it nowhere.
     if (state && !state.curFightEnemy) passWonDuel(this._curLevel);

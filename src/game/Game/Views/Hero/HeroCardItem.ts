@@ -23,7 +23,7 @@ import { VIEW_ID } from "../../Common/UI";
 import type { IHeroData } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { HeroRow } from "../../Data/Static/SHeroData";
 import { gm } from "../../Logic/GameRegistry";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
 
 /** A card's datum: an owned hero's record, or the table row of a hero not owned. */

@@ -22,7 +22,7 @@ import { REquireItem } from "../../Data/RunTime/REquireItem";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { EquipRow } from "../../Data/Static/SEquipData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
 import { LOCK_OFFSET, placeKey, placeLocked, placePick, priceType, STORE_PLACES } from "../../Logic/StoreRules";
 import type { VKItem } from "../Common/VKItem";

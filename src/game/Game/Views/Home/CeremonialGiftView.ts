@@ -29,7 +29,7 @@ import {
   wheelPrice,
   wheelSlotAt,
 } from "../../Logic/MiniGameRules";
-import { owePending, showOwedGrant } from "../../Logic/PendingGrants";
+import { owePending, showOwedGrant } from "../../Logic/OwedGrantLedger";
 import type { VKItem } from "../Common/VKItem";
 import { TOAST_SHORT } from "./GuessView";
 

@@ -33,7 +33,7 @@ import {
   taskRowState,
 } from "../../Logic/DailyTaskRules";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import type { VKItem } from "../Common/VKItem";
 import { ViewUtil } from "../ViewUtil/ViewUtil";
 

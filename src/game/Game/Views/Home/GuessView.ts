@@ -35,7 +35,7 @@ import {
   type StepClock,
   stepBySummedTime,
 } from "../../Logic/MiniGameRules";
-import { owePending } from "../../Logic/PendingGrants";
+import { owePending } from "../../Logic/OwedGrantLedger";
 import type { TopUiItem } from "../Common/TopUiItem";
 import type { HeroChange } from "../Hero/HeroChange";
 
@@ -244,17 +244,13 @@ export class GuessView extends GViewBase {
     showHeroOn(this.heroNode, this._heroId, true, 0);
     showHeroOn(this.armNode, this._armId, false, 0);
     const playerHand = this._curSelectGuess;
+    // The payout was owed with the stake as the bout began; a result without that grant pays nothing.
+    const owed = bout?.owed ?? null;
     this.scheduleOnce(() => {
-      if (stake) {
-        const payout = boutPayout(stake, multipliers, outcome);
+      if (stake && owed === null) GameLog.error("猜拳: the bout's result has no owed payout; nothing is paid");
+      else if (stake) {
         GameLog.log(`猜拳: 我方${HAND_NAMES[playerHand]} 敌方${HAND_NAMES[opponent]}`);
-        GameMgr.jumpToMgr.jumpGoTo(
-          VIEW_ID.guessResultView,
-          bout?.owed ?? owePending([payout]),
-          multipliers[outcome] ?? 0,
-          playerHand,
-          opponent,
-        );
+        GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.guessResultView, owed, multipliers[outcome] ?? 0, playerHand, opponent);
       }
       this.initGuess();
     }, SETTLE_SECONDS);

@@ -26,7 +26,7 @@ import { Res } from "../../Common/UIResources";
 import { ArmRoleScript, passCoolDown } from "../../Entity/ArmRoleScript";
 import { GuideLogic } from "../../Guide/GuideLogic";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import { RoleManager } from "../../Manager/RoleManager";
 import { TOP_BAR_NAME } from "../Common/TopUiItem";
 import { HangPage } from "./HangPage";

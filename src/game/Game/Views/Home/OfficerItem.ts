@@ -30,7 +30,7 @@ import type { OfficeStatus } from "../../Data/RunTime/RunRaw/IHeroData";
 import type { OfficerRow } from "../../Data/Static/SOfficerData";
 import { GameMgr } from "../../Logic/GameMgr";
 import { rankProgress, rankSpan } from "../../Logic/OfficerRules";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 
 export class OfficerItem extends GChild {
   lv: Label | null = null;

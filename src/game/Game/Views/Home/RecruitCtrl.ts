@@ -18,7 +18,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { VKLocales } from "../../Common/Zh";
 import type { ItemTriple } from "../../Data/RunTime/RunRaw/IHeroData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup, owePending, showOwedGrant } from "../../Logic/PendingGrants";
+import { grantThroughPopup, owePending, showOwedGrant } from "../../Logic/OwedGrantLedger";
 import { GATED_HERO, type RecruitChest, recruitChest, recruitDraw, TEN_DRAWS } from "../../Logic/RecruitDraw";
 import type { CardReveal } from "../../Logic/UserMgr";
 

@@ -19,7 +19,7 @@ import { Res } from "../../Common/UIResources";
 import { VKLocales } from "../../Common/Zh";
 import type { SignInRow } from "../../Data/Static/SSignInData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import {
   chooseSignSet,
   SIGN_ROUND,

@@ -23,7 +23,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { UICreate } from "../../Common/UICreate";
 import type { VipRow } from "../../Data/Static/SVipData";
 import { GameMgr } from "../../Logic/GameMgr";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 
 export const VIP_CLAIM = "领取";
 export const VIP_CLAIMED = "已领取";

@@ -21,7 +21,7 @@ import { Res } from "../../Common/UIResources";
 import { VKLocales } from "../../Common/Zh";
 import type { StoryRow } from "../../Data/Static/SStoryData";
 import { gm } from "../../Logic/GameRegistry";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 
 /** Seconds between two shakes of the next level's box. */
 const SHAKE_PERIOD = 2;

@@ -8,7 +8,7 @@ import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
 import { ITEM_TYPE, RPointMask } from "../../Common/Define";
 import { GameMgr } from "../../Logic/GameMgr";
 import { heroOfferPanel } from "../../Logic/MiniGameRules";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import { dressSkeleton } from "../Home/GuessView";
 import { GiftOfferView, giftLists } from "./GiftOfferView";
 

@@ -15,7 +15,7 @@ import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { EquipRow } from "../../Data/Static/SEquipData";
 import { GameMgr } from "../../Logic/GameMgr";
 import { giftPairs } from "../../Logic/MiniGameRules";
-import { grantThroughPopup } from "../../Logic/PendingGrants";
+import { grantThroughPopup } from "../../Logic/OwedGrantLedger";
 import type { VKItem } from "../Common/VKItem";
 
 /** Trait and level bounds of the starter pieces the offers give. */

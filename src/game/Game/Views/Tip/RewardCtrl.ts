@@ -1,5 +1,5 @@
 // The reward popup, through which most rewards are granted: it is opened with the id of an owed grant
-// (PendingGrants), pays that grant as it starts and shows the list it paid: one hero close-up per new hero or
+// (OwedGrantLedger), pays that grant as it starts and shows the list it paid: one hero close-up per new hero or
 // fragment entry, then a summary of item cells with coins flying into the top bar. It offers the whole list once
 // more for an ad.
 
@@ -19,7 +19,7 @@ import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import { calcDistance, convertBetween, flyIcons, getCirclePoints, type PointLike } from "../../Entity/CoinFly";
 import { GameMgr } from "../../Logic/GameMgr";
-import { payPending } from "../../Logic/PendingGrants";
+import { payPending } from "../../Logic/OwedGrantLedger";
 import { type CurrencyAnim, findTopBar } from "../Common/TopUiItem";
 import type { VKItem } from "../Common/VKItem";
 import { DOUBLE_GET, type FeatureEntry, type FeatureReport } from "../Hero/FeatureCtrl";
@@ -104,15 +104,20 @@ export class RewardCtrl extends GViewBase {
     GameMgr.jumpToMgr.jumpGoTo(VIEW_ID.featureCtrl, next);
   }
 
-  /** `owedId`: the grant owed with its payment (PendingGrants); the popup pays it and shows what it paid. */
+  /** `owedId`: the grant owed with its payment (OwedGrantLedger); the popup pays it and shows what it paid. */
   override onGStart(owedId?: number, type?: REWARD | null, isClose = false, autoClose = false): void {
     if (type) {
       GameLog.log("更换特写展示类型");
       this._featurtType = type;
     }
     const paid = typeof owedId === "number" ? payPending(owedId) : null;
-    if (!paid) {
-      GameLog.warn(`reward popup opened for no owed grant: ${JSON.stringify(owedId)}`);
+    if (!paid || paid.length === 0) {
+      // The ledger has named what it refused; a popup with nothing to show closes without showing.
+      GameLog.warn(
+        paid
+          ? `reward popup closes: owed grant ${owedId} paid nothing`
+          : `reward popup opened for no owed grant: ${JSON.stringify(owedId)}`,
+      );
       this.scheduleOnce(() => this.close(), 0);
       return;
     }
