@@ -474,7 +474,6 @@ export class GuideComponent extends GComponent {
     if (this.chipNode) this.chipNode.active = false;
   }
 
-  /** Ends the current step and reports it, with its delay, to the controller. */
   /** Ends the current step and reports it with its delay (or the one given: 0 for a step passed over). */
   next(delayTime?: number): void {
     const time = delayTime ?? this._configure?.time ?? 0;
