@@ -7,10 +7,12 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
+import { HERO_DETAIL_AFTER_FORGE } from "./forgeExit";
 import { assert, click, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
 import { drag, placePoints } from "./gridBoard";
 import type { MeasureOptions, ScreenReport } from "./legibility";
 import { worldBox } from "./nodeBoxes";
+import { OFFICER_CHEST_FLOW } from "./officerChests";
 import { compareNow, describeMismatches, startRedrawCheck } from "./redrawPage";
 import type { BrowserTest, BrowserTestContext } from "./run";
 
@@ -94,10 +96,7 @@ interface Screen {
   name: string;
   open(page: Page): Promise<void>;
   close?(page: Page): Promise<void>;
-  /**
-   * Holds text off pictures' signs and figures' words (see MeasureOptions). Not every screen does yet: the
-   * officer ranks' locked chests print "未解锁" over their chest's sign.
-   */
+  /** Holds text off pictures' signs and figures' words (see MeasureOptions). Not every screen does yet. */
   captions?: boolean;
 }
 
@@ -545,8 +544,9 @@ async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)
   const compared = { frames: 0, ms: 0 };
   const flows = [
     ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
-    { screens: FORGE_FLOW, profile: FORGE_PROFILE },
+    { screens: [...FORGE_FLOW, HERO_DETAIL_AFTER_FORGE], profile: FORGE_PROFILE },
     { screens: SHORT_FLOW, profile: SHORT_PROFILE },
+    { screens: OFFICER_CHEST_FLOW, profile: PROFILE },
   ];
   for (const { screens: flow, profile } of flows) {
     const context = await browser.newContext({

@@ -564,4 +564,15 @@ describe("forge whole path", () => {
     expect(game.find(PANEL)?.activeInHierarchy).toBe(true);
     expect(errors(game)).toEqual([]);
   });
+
+  it("keeps the global top bar hidden over the hero panel after the forge, and shows it when the panel closes", async () => {
+    await openForge();
+    const globalBar = () => game.find(`${UI}/TopUiItem`)?.activeInHierarchy;
+    game.tap(EXIT_BTN);
+    game.frames(2);
+    expect([game.find(PANEL)?.activeInHierarchy, globalBar()]).toEqual([true, false]);
+    game.tap(`${PANEL}/backBtn/exitBtn`);
+    game.frames(2);
+    expect([game.find(PANEL), globalBar()]).toEqual([null, true]);
+  });
 });

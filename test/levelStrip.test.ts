@@ -63,6 +63,21 @@ describe("level strip", () => {
   });
 });
 
+describe("the main page's recommended power", () => {
+  it("shows the next level's power and follows the level as it rises", async () => {
+    const { m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 1 }) });
+    const power = () => (game.find(`${MAIN}/bg/power/powerLab`)?.getComponent("Label") as any)?.string;
+    const rowPower = (level: number) => String(m.GameMgr.userMgr.getLevelRaw(level)?.power);
+    expect(power()).toBe(rowPower(2));
+    for (const level of [2, 9]) {
+      m.GameMgr.lUserData.level = level;
+      expect(power(), `at level ${level}`).toBe(rowPower(level + 1));
+    }
+    expect(rowPower(10)).not.toBe(rowPower(2));
+    game.stop();
+  });
+});
+
 describe("a claimable level box", () => {
   it("is claimed once: the reward opens once and the button turns off", async () => {
     const { m, game } = await bootHome({ storage: guidesDoneStorage({ $level: 13 }) });

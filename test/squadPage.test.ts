@@ -188,6 +188,17 @@ describe("hero card", () => {
     game.stop();
   });
 
+  it("a tap on an unowned card's take-off control is the overlay's: the hero is granted, the squad untouched", async () => {
+    const { m, game } = await openSquad({ $HeroInBattle: [1001, -1, -1, -1, -1] });
+    const card = cardOf(game, 1003);
+    expect(card.setting.activeInHierarchy).toBe(true);
+    game.tap(card.setting);
+    game.frames(3);
+    expect(m.GameMgr.rHeroData.getHero(1003)).not.toBeNull();
+    expect(squadOf(m)).toEqual([1001, -1, -1, -1, -1]);
+    game.stop();
+  });
+
   it("an unowned card's overlay grants the hero in this build", async () => {
     const { m, game } = await openSquad();
     cardOf(game, 1003).showUnHave();

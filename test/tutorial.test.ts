@@ -305,22 +305,20 @@ describe("chain 1 on a new profile", () => {
 });
 
 describe("a lost duel in chain 1", () => {
-  it("gives the chain up a few seconds after the result shows without its next-level button, recorded", async () => {
+  it("passes its next-level step, which the loss does not show, to the loss's talk, and ends at its tap", async () => {
     const storage = new MemoryStorage({ initial: { LUserData: JSON.stringify({ $level: 40 }) } });
-    const { m, game } = await bootHome({ storage });
+    const { game } = await bootHome({ storage });
     const guide = await tutorial();
     squadAndStart(guide, game);
     game.until(() => game.find(`${RESULT}/continue`)?.activeInHierarchy, 300);
-    expect((game.find(RESULT)!.getComponent("BattleResultView") as unknown as { _isWin: boolean })._isWin).toBe(false);
-    game.advance(1);
-    expect([stepId(guide), game.find(OVERLAY)?.x]).toEqual([136, -10000]);
-    game.advance(STRANDED_SECONDS);
-    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1]]);
-    expect(game.logs.some((line) => line.text.includes("chain 1 ends at step 136"))).toBe(true);
-    // The result's own buttons work.
-    expect(game.tap(`${RESULT}/continue`)?.name).not.toBe("touchNode");
+    expect(resultWon(game)).toBe(false);
+    game.until(() => pointedAt(guide, game) !== null, STRANDED_SECONDS);
+    expect(pointedAt(guide, game)?.step).toBe(137);
+    tapGuided(guide, game, `${RESULT}/continue`);
+    expect(savedGuides(game)).toEqual([1]);
     game.until(() => !game.find(RESULT), 5);
-    expect(m.UIMgr.stack.length).toBe(1);
+    game.until(() => guide.ins()._guidId === 2, 5);
+    expect(game.logs.filter((line) => line.text.includes(" ends at step "))).toEqual([]);
   });
 });
 
@@ -456,4 +454,81 @@ describe("chain 4 after chain 3", () => {
     tapGuided(guide, game, `${HOME}/pageRoot/MainCtrl/bg/rightLayout/ui_zq`);
     expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3, 4]]);
   });
+});
+
+describe("chain 4 over the hero page", () => {
+  it("after a continue, a win and a next level without troops, closing the preview leads to the main page", async () => {
+    const storage = await prepared({
+      hero: { lv: 60 },
+      other: { lv: 60 },
+      items: { "101_3": [[101, 3, 1000000]], "103_3": [[103, 3, 10000000]] },
+    });
+    withProfile(storage, { $guide: [1, 2, 3], $HeroInBattle: [1001, 1008, -1, -1, -1] });
+    const { m, game } = await bootHome({ storage });
+    const guide = await tutorial();
+    const MAIN_PAGE = `${HOME}/pageRoot/MainCtrl`;
+    const winDuel = () => {
+      game.tap(`${MAIN_PAGE}/bg/startGame`);
+      game.until(() => game.find(`${RESULT}/continue`)?.activeInHierarchy, 300);
+      expect(resultWon(game)).toBe(true);
+    };
+    winDuel();
+    game.tap(`${RESULT}/continue`);
+    game.until(() => game.find(`${HOME}/pageRoot/HeroCtrl`)?.activeInHierarchy && !game.find(RESULT), 5);
+    confirmRewardPopups(m, game);
+    game.tap(`${HOME}/bottomNode/toggles/typeBtn2`);
+    game.until(() => game.find(`${MAIN_PAGE}/bg/startGame`)?.activeInHierarchy, 5);
+    winDuel();
+    m.GCtrl.ES.emit(m.CMsg.client.bag.onBagItemChange, [[103, 3, -held(m, 103)]]);
+    game.tap(`${RESULT}/nextlevel`);
+    game.until(() => guide.ins()._guidId === 4, 5);
+    tapGuided(guide, game, `${UI}/FightDataPreView/book/closeNode`);
+    game.until(() => stepId(guide) === 140 && pointedAt(guide, game) !== null, 5);
+    expect(game.find(MAIN_PAGE)?.activeInHierarchy).toBe(true);
+    tapGuided(guide, game, `${MAIN_PAGE}/bg/xiaodao/armNode`);
+    tapGuided(guide, game, `${MAIN_PAGE}/bg/rightLayout/ui_zq`);
+    expect([guide.ins().isGuidding(), savedGuides(game)]).toEqual([false, [1, 2, 3, 4]]);
+  });
+});
+
+describe("a reload on a duel's result in chain 1", () => {
+  it.each([
+    { name: "on the first win's result", at: 136 },
+    { name: "on the loss's result after the next level", at: 137 },
+  ])(
+    "$name replays the chain through the loss and its talk, and chain 2 then leads to chain 3",
+    async ({ at }) => {
+      const storage = new MemoryStorage();
+      let { game } = await bootHome({ storage, seed: 1 });
+      let guide = await tutorial();
+      expect(followOverlay(guide, game, () => pointedAt(guide, game)?.step === at)).toEqual(
+        CHAIN_STEPS[0].slice(0, CHAIN_STEPS[0].indexOf(at)),
+      );
+      game.stop();
+      ({ game } = await bootHome({ storage, seed: 1 }));
+      guide = await tutorial();
+      const talks: [number, boolean | null][] = [];
+      const tapped = followOverlay(
+        guide,
+        game,
+        () => guide.ins()._guidId === 3,
+        300,
+        (step) => {
+          if ([136, 137, 138].includes(step)) talks.push([step, resultWon(game)]);
+        },
+      );
+      // A "next level" step is met only over a win; over a loss the chain goes on to the loss's own talk.
+      const withoutNextLevel = (steps: number[]) => steps.filter((step) => step !== 136);
+      expect(withoutNextLevel(tapped)).toEqual(withoutNextLevel([...CHAIN_STEPS[0], ...CHAIN_STEPS[1]]));
+      expect(talks.filter(([step]) => step === 136).every(([, won]) => won)).toBe(true);
+      expect(talks.filter(([step]) => step !== 136)).toEqual([
+        [137, false],
+        [138, false],
+      ]);
+      expect(savedGuides(game)).toEqual([1, 2]);
+      expect(game.logs.filter((line) => line.text.includes(" ends at step "))).toEqual([]);
+      game.stop();
+    },
+    120_000,
+  );
 });

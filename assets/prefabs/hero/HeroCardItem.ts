@@ -67,6 +67,21 @@ export default definePrefab({
       ],
     },
     {
+      name: "setting",
+      x: 40,
+      y: -26,
+      width: 64,
+      height: 30,
+      active: false,
+      components: [{ type: "Button", props: { clickEvents: [rootHandler("HeroCardItem", "isBattle")] } }],
+      children: [
+        panel("bg", 64, 30, "#9a3f3f"),
+        { name: "Label", width: 64, height: 26, components: [{ type: "Label", props: { string: "下阵", fontSize: 20, lineHeight: 24 } }] },
+      ],
+    },
+    // The overlay of an unowned card lies above the take-off control, which the card shows for every hero: a tap
+    // there on a hero not yet owned is the overlay's. The unlock button lies above both.
+    {
       name: "unHave",
       width: W,
       height: H,
@@ -98,19 +113,6 @@ export default definePrefab({
           color: "#d8a040",
           children: [sprite("Sprite", 40, 40, { y: 68 })],
         },
-      ],
-    },
-    {
-      name: "setting",
-      x: 40,
-      y: -26,
-      width: 64,
-      height: 30,
-      active: false,
-      components: [{ type: "Button", props: { clickEvents: [rootHandler("HeroCardItem", "isBattle")] } }],
-      children: [
-        panel("bg", 64, 30, "#9a3f3f"),
-        { name: "Label", width: 64, height: 26, components: [{ type: "Label", props: { string: "下阵", fontSize: 20, lineHeight: 24 } }] },
       ],
     },
     sprite("spt_icon", 100, 100, { active: false }),

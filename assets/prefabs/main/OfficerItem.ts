@@ -27,21 +27,28 @@ function chest(
       ],
     },
     { ...sprite(names.mask, 100, 100, { x }, "frames/common/boxgrey") },
-    // The locked mark reads on its own strip across the cover's foot, clear of the chest picture's mark.
-    {
-      name: names.locked,
-      x,
-      y: -38,
-      width: 100,
-      height: 24,
-      children: [
-        panel("strip", 100, 24, "#000000", { opacity: 200 }),
-        { ...label("Label", "未解锁", 20, { width: 100 }), color: "#ffe0a0" },
-      ],
-    },
-    { ...label(names.claim, "可领取", 22, { x, y: 40, width: 100, active: false }), color: "#ffe060" },
-    { ...label(names.claimed, "已领取", 22, { x, y: 0, width: 100, active: false }), color: "#80ff80" },
+    // The locked and claimed marks read on a strip across the cover's foot, clear of the chest picture's mark.
+    footStrip(names.locked, x, "未解锁", "#ffe0a0", true),
+    // The claim mark stands over the chest, clear of its top.
+    { ...label(names.claim, "可领取", 22, { x, y: 64, width: 100, active: false }), color: "#ffe060" },
+    footStrip(names.claimed, x, "已领取", "#80ff80", false),
   ];
+}
+
+/** A mark on its own dark strip across the foot of a chest's cover. */
+function footStrip(name: string, x: number, text: string, color: string, active: boolean): NodeDesc {
+  return {
+    name,
+    x,
+    y: -38,
+    width: 100,
+    height: 24,
+    active,
+    children: [
+      panel("strip", 100, 24, "#000000", { opacity: 200 }),
+      { ...label("Label", text, 20, { width: 100 }), color },
+    ],
+  };
 }
 
 export default definePrefab({

@@ -94,6 +94,12 @@ export class GuideComponent extends GComponent {
   nextCallBack: ((delayTime: number) => void) | null = null;
   /** Set by the controller; called once when the step's target stayed unable to take its tap. */
   strandedCallBack: (() => void) | null = null;
+  /**
+   * Set by the controller; asked, while the step waits for a control on a page of the home window, to bring that
+   * page forward. Answers whether the matter is settled (the page stands, or was brought), so it is asked until
+   * then and never again in the step.
+   */
+  homePageCallBack: ((pageName: string) => boolean) | null = null;
 
   _configure: GuideStepRow | null = null;
   _target: Node | null = null;
@@ -108,6 +114,12 @@ export class GuideComponent extends GComponent {
   _holdingTouches = false;
   /** The names along the path of the window or list holding the step's target, split once per step. */
   private _holderNames: string[] = [];
+  /** The home window's page the target lies on, until the page is settled; null for other targets. */
+  private _homePage: string | null = null;
+  /** The next step's target when it lies in the same window as this step's, else "". */
+  private _followingPath = "";
+  /** The step's window was seen open while its target was missing. */
+  private _holderSeen = false;
 
   // ---- Set-up ----
 
@@ -127,13 +139,21 @@ export class GuideComponent extends GComponent {
 
   // ---- Steps ----
 
-  setConfigure(step: GuideStepRow): void {
+  /**
+   * Shows `step`. `followingPath` is the target of the chain's next step: when this step's control is switched
+   * off in its open window while that one is on beside it (a loss shows no "next level", only its own button),
+   * the step is passed over to it.
+   */
+  setConfigure(step: GuideStepRow, followingPath = ""): void {
     this._configure = step;
     this._target = null;
     this._fixPoint = null;
     this._touchStart = false;
     this._strandedSeconds = 0;
     this._holderNames = hasPath(step) ? step.path.split("/").slice(0, -1) : [];
+    this._homePage = hasPath(step) ? homePageOf(step.path) : null;
+    this._followingPath = hasPath(step) && holderOf(followingPath) === holderOf(step.path) ? followingPath : "";
+    this._holderSeen = false;
     const size = GCtrl.winSize;
     this.maskShader?.setContentSize(size.width, size.height);
     this._waitLoadTimes = 0;
@@ -177,8 +197,21 @@ export class GuideComponent extends GComponent {
     const found = Engine.current.find(step.path);
     if (!found?.isValid || !found.active || !found.activeInHierarchy) {
       this.park();
+      const holderShown = this.holderShown();
+      if (holderShown && found?.isValid && !found.active && this.followingShown()) {
+        GameLog.log(`GuideComponent: step ${step.stepId} passes to the next: ${step.path} is off`);
+        this.next(0);
+        return;
+      }
+      if (this._homePage !== null && this.homePageCallBack?.(this._homePage)) this._homePage = null;
+      if (holderShown) this._holderSeen = true;
+      else if (this._holderSeen && !this.holderExists()) {
+        // The window was left without the control ever showing: nothing will bring it back.
+        this.strandedCallBack?.();
+        return;
+      }
       // Waiting for a window to open is no fault; a window open without the control is.
-      this.countStranded(this.holderShown(), dt);
+      this.countStranded(holderShown, dt);
       return;
     }
     this.showOn(found);
@@ -196,12 +229,28 @@ export class GuideComponent extends GComponent {
   }
 
   private holderShown(): boolean {
+    return this.holderNode()?.activeInHierarchy === true;
+  }
+
+  /** Whether the step's window is still in the scene, shown or set aside under another. */
+  private holderExists(): boolean {
+    return this.holderNode()?.isValid === true;
+  }
+
+  private holderNode(): Node | null {
     // Walked name by name each frame, so the check makes no strings.
     const names = this._holderNames;
-    if (names.length === 0) return false;
+    if (names.length === 0) return null;
     let node: Node | null = Engine.current.scene;
     for (let i = 0; i < names.length && node; i++) node = node.getChildByName(names[i]);
-    return node?.activeInHierarchy === true;
+    return node;
+  }
+
+  /** Whether the next step's control stands shown in this step's window. */
+  private followingShown(): boolean {
+    if (!this._followingPath) return false;
+    const node = Engine.current.find(this._followingPath);
+    return !!node?.isValid && node.activeInHierarchy && canTakeTap(node);
   }
 
   private showOn(found: Node): void {
@@ -425,9 +474,9 @@ export class GuideComponent extends GComponent {
     if (this.chipNode) this.chipNode.active = false;
   }
 
-  /** Ends the current step and reports it, with its delay, to the controller. */
-  next(): void {
-    const time = this._configure?.time ?? 0;
+  /** Ends the current step and reports it with its delay (or the one given: 0 for a step passed over). */
+  next(delayTime?: number): void {
+    const time = delayTime ?? this._configure?.time ?? 0;
     this._target = null;
     if (this.talkNode) this.talkNode.active = false;
     this._configure = null;
@@ -713,6 +762,22 @@ function canTakeTap(node: Node): boolean {
 
 function hasPath(step: GuideStepRow): boolean {
   return !!step.path && step.path !== "null";
+}
+
+/** Where the home window keeps its pages, each under its own name. */
+const HOME_PAGE_ROOT = "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/";
+
+/** The name of the home window's page that a path lies on, or null. */
+function homePageOf(path: string): string | null {
+  if (!path.startsWith(HOME_PAGE_ROOT)) return null;
+  const rest = path.slice(HOME_PAGE_ROOT.length);
+  const end = rest.indexOf("/");
+  return end === -1 ? rest : rest.slice(0, end);
+}
+
+/** The path of a node's parent: the window or list that holds it. */
+function holderOf(path: string): string {
+  return path.slice(0, Math.max(0, path.lastIndexOf("/")));
 }
 
 function centreOffsetX(node: Node): number {

@@ -373,6 +373,40 @@ describe("the tutorial overlay", () => {
     expect(mask.y === first).toBe(!follows);
   });
 
+  it("a control switched off in its open window passes the step to the next step's control beside it", () => {
+    const { root, btn } = fixture();
+    btn.active = false;
+    const other = new Node("other");
+    other.setContentSize(120, 60);
+    root.addChild(other);
+    const component = configure(step({ time: 200 }));
+    const reported: number[] = [];
+    component.nextCallBack = (delay) => reported.push(delay);
+    component.setConfigure(step({ time: 200 }), "Canvas/uiRoot/Elsewhere/other");
+    world.game.engine.frames(WAIT_LOAD_TIMES + 2);
+    expect([reported, component._configure?.stepId]).toEqual([[], 900]);
+    component.setConfigure(step({ time: 200 }), "Canvas/uiRoot/Fixture/other");
+    world.game.engine.frames(WAIT_LOAD_TIMES + 1);
+    expect([reported, component._configure]).toEqual([[0], null]);
+  });
+
+  it("a window left while its control never showed gives the chain up at once; one set aside is waited for", () => {
+    const { root, btn } = fixture();
+    btn.active = false;
+    const component = configure(step({}));
+    let stranded = 0;
+    component.strandedCallBack = () => stranded++;
+    world.game.engine.frames(WAIT_LOAD_TIMES + 1);
+    root.active = false;
+    world.game.engine.advance(STRANDED_SECONDS + 1);
+    expect(stranded).toBe(0);
+    root.active = true;
+    world.game.engine.frames(1);
+    root.destroy();
+    world.game.engine.frames(2);
+    expect(stranded).toBe(1);
+  });
+
   it("a target destroyed while shown is forgotten and the overlay searches again, parked", () => {
     const { btn } = fixture();
     const component = configure(step({}));

@@ -12,8 +12,10 @@ import { GameLog } from "../../Core/GameLog";
 import { GCtrl } from "../../Core/GCtrl";
 import { GParam } from "../../Core/GEvent/GParam";
 import { GAssetImpl } from "../../Core/GLoader/GAssetImpl";
+import { UIMgr } from "../../Core/Manager/UIMgr";
 import { UIAction } from "../../Core/UIAction";
 import { CMsg } from "../Common/CMsg";
+import { VIEW_ID } from "../Common/UI";
 import { Res } from "../Common/UIResources";
 import type { GuideChainRow } from "../Data/Static/SGuideChainData";
 import type { GuideStepRow } from "../Data/Static/SGuideStepData";
@@ -39,6 +41,16 @@ export enum GuidType {
   SCrollViewClick = 7,
   TeachPrefab = 8,
 }
+
+/** The home window's pages, as the tutorial turns them. */
+interface HomePages {
+  oldPage?: number;
+  getPage?(page: number): { node?: Node } | null;
+  setPageIndex?(event: unknown, page: number): void;
+}
+
+/** Pages of the home window, numbered from 0. */
+const HOME_PAGE_COUNT = 5;
 
 /** What the controller reads of a window record in the destroy announcement. */
 interface ClosedWin {
@@ -194,7 +206,31 @@ export class GuideLogic extends ObjectWrap {
       this.endWithoutRecord();
       return;
     }
-    this._guide?.setConfigure(structuredClone(row) as GuideStepRow);
+    const chain = this._guidId === null ? null : gm().guideChainData.tryGetRaw(this._guidId);
+    const followingId = chain?.chain[this._step + 1];
+    const following = followingId === undefined ? null : gm().guideStepData.tryGetRaw(followingId);
+    this._guide?.setConfigure(structuredClone(row) as GuideStepRow, following?.path ?? "");
+  }
+
+  /**
+   * A step waits for a control on the home window's page `pageName` while the home window stands on top showing
+   * another page (a window closed over it brought it back on the page it showed before): the home window turns
+   * to the step's page, so the pointer stands where the player is. Answers whether that is settled.
+   */
+  onStepWantsHomePage(pageName: string): boolean {
+    const home = UIMgr.getFristWinById(VIEW_ID.home);
+    if (!home || UIMgr.getActiveTopWin()?.winId !== VIEW_ID.home) return false;
+    const pages = home.viewBinder as unknown as HomePages | null;
+    if (!pages?.getPage || !pages.setPageIndex) return false;
+    for (let page = 0; page < HOME_PAGE_COUNT; page++) {
+      if (pages.getPage(page)?.node?.name !== pageName) continue;
+      if (pages.oldPage !== page) {
+        GameLog.log(`GuideLogic: chain ${this._guidId} turns the home window to ${pageName}`);
+        pages.setPageIndex(null, page);
+      }
+      return true;
+    }
+    return false;
   }
 
   /** A finished step: end the chain after its last step, record it at its key step, then the next step. */
@@ -315,6 +351,7 @@ export class GuideLogic extends ObjectWrap {
     const guide = node.getComponent(GuideComponent) ?? node.addComponent(GuideComponent);
     guide.nextCallBack = (delay: number) => this.onNextStep(delay);
     guide.strandedCallBack = () => this.onStepStranded();
+    guide.homePageCallBack = (pageName) => this.onStepWantsHomePage(pageName);
     canvas.addChild(node, GUIDE_TAG);
     return guide;
   }

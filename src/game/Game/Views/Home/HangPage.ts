@@ -4,11 +4,19 @@
 
 import { registerClass } from "../../../../engine/ClassRegistry";
 import { Component } from "../../../../engine/Component";
+import type { Node } from "../../../../engine/Node";
+import { WinPage } from "../../../Core/CoreDefine";
 import { GCtrl } from "../../../Core/GCtrl";
 import { UIMgr } from "../../../Core/Manager/UIMgr";
 import type { Win } from "../../../Core/Manager/Win";
 import { CMsg } from "../../Common/CMsg";
 import { VIEW_ID, VIEW_PageNumByID } from "../../Common/UI";
+
+/** What the bar reads of the home window: the page it shows and its kept pages. */
+interface HomePages {
+  oldPage?: unknown;
+  getPage?(page: number): { node: Node } | null;
+}
 
 export class HangPage extends Component {
   listenOpenPage: number[] = [];
@@ -51,9 +59,19 @@ export class HangPage extends Component {
    * window announces the page and then the home window, and the bar must follow the page, not the window.
    */
   private shownHomePage(): number {
-    const home = UIMgr.getFristWinById(VIEW_ID.home)?.viewBinder as unknown as { oldPage?: unknown } | null | undefined;
+    const home = UIMgr.getFristWinById(VIEW_ID.home)?.viewBinder as unknown as HomePages | null | undefined;
     const page = typeof home?.oldPage === "number" ? VIEW_PageNumByID[home.oldPage] : undefined;
     return page?.view ?? VIEW_ID.home;
+  }
+
+  /** Whether the home window shows its hero page with a hero's detail panel open on it. */
+  private detailPanelOpen(): boolean {
+    const home = UIMgr.getFristWinById(VIEW_ID.home)?.viewBinder as unknown as HomePages | null | undefined;
+    if (!home || home.oldPage !== WinPage.Page1) return false;
+    const heroPage = home.getPage?.(WinPage.Page1)?.node.getComponent("HeroCtrl") as unknown as {
+      details: unknown;
+    } | null;
+    return !!heroPage?.details;
   }
 
   onWinClose(_target: unknown, win: Win | null | undefined): void {
@@ -62,9 +80,13 @@ export class HangPage extends Component {
     this.setOrder(false);
   }
 
-  /** On top of the topmost window, or just above the home window (out of the scene without one). */
+  /**
+   * On top of the topmost window, or just above the home window (out of the scene without one). While a hero's
+   * detail panel stands on the hero page the bar stays hidden: the panel draws a bar of its own and shows this
+   * one again when it closes.
+   */
   setOrder(isNeedTop: boolean): void {
-    this.node.active = true;
+    this.node.active = !this.detailPanelOpen();
     if (isNeedTop) {
       const top = UIMgr.getActiveTopWin();
       if (top) this.node.zIndex = top.sortOrder + 1;

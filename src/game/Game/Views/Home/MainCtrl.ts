@@ -11,6 +11,7 @@ import type { Node } from "../../../../engine/Node";
 import { instantiate } from "../../../../engine/prefab/instantiate";
 import type { Label } from "../../../../engine/render/Label";
 import type { Skeleton } from "../../../../engine/skeleton/Skeleton";
+import { PRIORITY_VIEW } from "../../../Core/CoreDefine";
 import { GCtrl } from "../../../Core/GCtrl";
 import { GPage } from "../../../Core/GView/GPage";
 import { AudioMgr } from "../../../Core/Manager/AudioMgr";
@@ -116,11 +117,18 @@ export class MainCtrl extends GPage {
     this.addHang();
     this.loadOnLine();
     GCtrl.ES.on(GCtrl.GTimerSecondEventMsg, this, (self) => self.initLeftTime());
-    if (this.powerLab) this.powerLab.string = String(GameMgr.userMgr.getCurLevelRaw()?.power ?? "");
+    // The next level changes with every win: the figure follows the event the level strip follows.
+    GCtrl.ES.on(CMsg.client.home.onaddLevel, this, (self) => self.showRecommendedPower(), PRIORITY_VIEW);
+    this.showRecommendedPower();
     this.armNode?.stopAllActions();
     if (this.btnSign) this.btnSign.active = quzAdManager.getChannel() === Channel.ANDROID_233;
     if (this.btnRank) this.btnRank.active = false;
     this.floatDiaocan();
+  }
+
+  /** The recommended power: the `power` of the next level's story row. */
+  private showRecommendedPower(): void {
+    if (this.powerLab) this.powerLab.string = String(GameMgr.userMgr.getCurLevelRaw()?.power ?? "");
   }
 
   /** A feature button's dot, at the default place near its top-right corner. */
