@@ -1,7 +1,7 @@
 // What the browser shell draws from the first frame to the home window, at several animation-frame rates: the
 // loading view on screen at least once (the last picture of an animation frame is the one shown), its count and
 // bar agreeing in every picture, and the home window only once it stands whole (the main page's sidebar entry,
-// which this host does not offer, never drawn).
+// which this host does not offer, never drawn), with no animation frame spent waiting between loads.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../src/engine/storage/MemoryStorage";
 import { type FakePage, installFakePage } from "./helpers/FakePage";
@@ -83,5 +83,12 @@ describe("the pictures of start-up", () => {
       if (count) expect(loading.bar, loading.text).toBeCloseTo(Number(count[1]) / Number(count[2]), 9);
     }
     expect(pictures.filter((p) => p.sidebarEntry)).toEqual([]);
+  });
+
+  it("loses no animation frame on the way: the loading view is drawn in the first, home in the second", async () => {
+    const { pictures } = await picturesUntilHome(1000 / 60);
+    const shownIn = (frame: number) => pictures.filter((p) => p.frame === frame).at(-1);
+    expect(shownIn(1)?.loading).not.toBeNull();
+    expect(shownIn(2)?.mainPage).toBe(true);
   });
 });

@@ -173,9 +173,11 @@ export class BrowserShell {
     this.listen();
   }
 
-  /** Draws the first frame and starts the animation-frame loop. */
+  /**
+   * Starts the animation-frame loop. Nothing is drawn before its first frame: the scene has no window yet (the
+   * loading view arrives in that frame), and the page's own loading sign stands over the canvas until then.
+   */
   start(): void {
-    this.draw();
     this.watchFonts();
     window.requestAnimationFrame(this.tick);
   }

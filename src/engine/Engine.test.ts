@@ -63,13 +63,13 @@ describe("engine", () => {
     expect(Engine.currentOrNull).toBeNull();
   });
 
-  it("ends a wait for the next picture at the after-draw of the next frame when nothing draws", () => {
+  it("ends a wait for the next picture at the timer phase after the next frame's draw point when nothing draws", () => {
     const engine = Engine.setCurrent(new Engine());
     const seen: string[] = [];
-    engine.loop.on(FrameLoop.EVENT_BEFORE_DRAW, () => seen.push(`before-draw ${engine.loop.frameCount}`));
+    engine.loop.on(FrameLoop.EVENT_AFTER_UPDATE, () => seen.push(`update ${engine.loop.frameCount}`));
     engine.afterNextPicture(() => seen.push(`picture ${engine.loop.frameCount}`));
     engine.frames(2);
-    expect(seen).toEqual(["before-draw 1", "picture 1", "before-draw 2"]);
+    expect(seen).toEqual(["update 1", "picture 1", "update 2"]);
     engine.stop();
   });
 
@@ -92,7 +92,7 @@ describe("engine", () => {
     expect(seen).toEqual([]);
     engine.notePicturesShown();
     engine.frames(1);
-    expect(seen).toEqual([5]);
+    expect(seen).toEqual([4]);
     engine.stop();
   });
 

@@ -108,9 +108,9 @@ export class Engine {
   }
 
   /**
-   * Runs `callback` once, at the first "after-draw" after a picture drawn since this call is on screen. The app
-   * that draws (the loop's draw hook) says when it drew one and when the pictures drawn are on screen; with no
-   * draw hook (headless) every frame's draw point counts as a picture drawn and shown.
+   * Runs `callback` once, at the first host-timer phase after a picture drawn since this call is on screen. The
+   * app that draws (the loop's draw hook) says when it drew one and when the pictures drawn are on screen; with
+   * no draw hook (headless) every frame's draw point counts as a picture drawn and shown.
    */
   afterNextPicture(callback: () => void): void {
     this.pictureWaiters.push({ after: this.picturesDrawn, callback });
@@ -124,17 +124,19 @@ export class Engine {
   /** The pictures the app has drawn so far are on screen. */
   notePicturesShown(): void {
     this.picturesShown = this.picturesDrawn;
-  }
-
-  private afterDraw(): void {
-    if (!this.loop.drawHook) this.picturesShown = ++this.picturesDrawn;
     const waiting = this.pictureWaiters;
     if (waiting.length === 0 || waiting[0].after >= this.picturesShown) return;
     // Waits are kept in the order they were made, so the ones a picture ends are a prefix of the list.
     let ended = 0;
     while (ended < waiting.length && waiting[ended].after < this.picturesShown) ended++;
     this.pictureWaiters = waiting.slice(ended);
-    for (let i = 0; i < ended; i++) waiting[i].callback();
+    for (let i = 0; i < ended; i++) this.timers.setTimeout(waiting[i].callback, 0);
+  }
+
+  private afterDraw(): void {
+    if (this.loop.drawHook) return;
+    this.picturesDrawn++;
+    this.notePicturesShown();
   }
 
   /** The current engine; throws when none is set. */

@@ -150,8 +150,10 @@ export class AssetManager {
 
   /** Key, bundle, path, type and dependency keys of any asset of the index, loaded or not. */
   getAssetInfo(uuid: string): { uuid: string; bundle: string; path: string; deps: readonly string[] } | null {
-    const entry = this.table.byUuid.get(uuid);
-    return entry ? { uuid: entry.uuid, bundle: entry.bundle, path: entry.path, deps: entry.deps } : null;
+    const found = this.table.byUuid.get(uuid);
+    if (!found) return null;
+    const entry = this.table.resolved(found);
+    return { uuid: entry.uuid, bundle: entry.bundle, path: entry.path, deps: entry.deps };
   }
 
   /** The file address of a key, for diagnostics, or null for an unknown key. */
@@ -218,7 +220,8 @@ export class AssetManager {
     this.defer(fn, delayMs, this.handOnInPass);
   }
 
-  private request(entry: AssetEntry, waiter: Waiter, chain: readonly string[]): void {
+  private request(asked: AssetEntry, waiter: Waiter, chain: readonly string[]): void {
+    const entry = this.table.resolved(asked);
     const cached = this.cache.get(entry.uuid);
     if (cached) {
       if (waiter.direct) this.direct.add(entry.uuid);
