@@ -10,11 +10,18 @@ import { join, resolve } from "node:path";
 import type { Browser } from "playwright-core";
 import { BENCH_SIZES, type BenchSize, withBuiltGame } from "./browserBench";
 
-const RUNS = 10;
+/** Interleaved runs of each page per size (`--runs N` sets another number). */
+const RUNS = runsArgument() ?? 10;
 const GOAL_RATIO = 6;
 const BLANK_PAGE = "bench/pages/blankCanvas.html";
 /** Where the `--before` build is served, beside this one (the build's paths are relative). */
 const BEFORE_FOLDER = "before";
+
+function runsArgument(): number | null {
+  const at = process.argv.indexOf("--runs");
+  const runs = at < 0 ? Number.NaN : Number(process.argv[at + 1]);
+  return Number.isInteger(runs) && runs > 0 ? runs : null;
+}
 
 function beforeDir(): string | null {
   const at = process.argv.indexOf("--before");
