@@ -55,13 +55,13 @@ export async function withBrowser(name: string, bench: (origin: string, browser:
 /**
  * Builds the game for production into a scratch folder, copies the baseline `pages` (paths from the repository
  * root) beside its index.html under their own file names, serves the folder as `npm start` does, launches
- * Chromium and runs `bench` with the address; stops both and removes the folder. Prints a notice and runs
+ * Chromium and runs `bench` with the address and the folder (to put more pages in); stops both and removes the folder. Prints a notice and runs
  * nothing when no Chromium is found.
  */
 export async function withBuiltGame(
   name: string,
   pages: string[],
-  bench: (origin: string, browser: Browser) => Promise<void>,
+  bench: (origin: string, browser: Browser, outDir: string) => Promise<void>,
 ) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -80,7 +80,7 @@ export async function withBuiltGame(
     });
     const browser = await launch(executablePath);
     try {
-      await bench(originOf(server.httpServer.address()), browser);
+      await bench(originOf(server.httpServer.address()), browser, outDir);
     } finally {
       await browser.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -132,9 +132,10 @@ describe("start-up to the home window", () => {
     game.until(() => onHome(m), 10);
 
     expect(bundles).toEqual(["texture", "prefabs", "anis", "data", "audio"]);
-    const expectedStart = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 0.625, 0.75, 0.9375, 0.975];
-    expect(bar.slice(0, expectedStart.length)).toEqual(expectedStart.map((v) => expect.closeTo(v, 10)));
-    expect(bar.slice(expectedStart.length)).toEqual(new Array(6 + 34).fill(1));
+    // The bundles over six, then each counted list's own share, as its text counts it.
+    const shares = (count: number) => Array.from({ length: count }, (_, i) => (i + 1) / count);
+    const expectedBar = [0, ...shares(6).slice(0, 5), ...shares(2), ...shares(8), ...shares(34)];
+    expect(bar).toEqual(expectedBar.map((v) => expect.closeTo(v, 10)));
 
     // Texts: each bundle, the first list ending on 2/2, the second on 8/8, every table up to 34/34, then home.
     const textsOnce = texts.filter((text, i) => text !== texts[i - 1]);

@@ -46,6 +46,9 @@ export const MAX_PIXEL_RATIO = 3;
 const DESIGN_WIDTH = 640;
 const DESIGN_HEIGHT = 1136;
 
+/** Step times closer than this count as equal (the frame loop's own tolerance). */
+const STEP_TIME_EPSILON_MS = 0.01;
+
 export const UI_FONT_FAMILY = '"WenQuanYi Zen Hei", "Noto Sans CJK SC", "Microsoft YaHei", "PingFang SC", sans-serif';
 
 export interface BrowserShellOptions {
@@ -62,6 +65,8 @@ export interface BrowserShellOptions {
   logSink?: LogSink;
   /** Called once the first frame has been drawn. */
   onFirstFrame?: () => void;
+  /** Called after every picture drawn, with the scene as drawn. */
+  onPicture?: () => void;
   /** The host's wall time in ms (default `Date.now`). */
   now?: () => number;
   /** How long a picture goes without a whole redraw before it is drawn whole anyway (default STILL_REDRAW_MS). */
@@ -100,7 +105,15 @@ export class BrowserShell {
   /** Set by what the scene does not see: a resize, the page coming back, a font arriving. */
   private pictureStale = true;
   private drawn = 0;
+  /** The wall time the running catch-up brings the clock to, or null outside one. */
+  private catchUpTo: number | null = null;
+  /** Steps run so far by the running catch-up, and whether one of them drew the picture. */
+  private catchUpSteps = 0;
+  private drewInCatchUp = false;
+  /** A picture was drawn in the last animation frame; the browser has shown it by the next one. */
+  private pictureOnItsWay = false;
   private readonly onFirstFrame: (() => void) | null;
+  private readonly onPicture: (() => void) | null;
   private readonly point = { x: 0, y: 0 };
   private readonly pointersDown = new Set<number>();
   /** Where the canvas stands in the window, in device pixels and in CSS px. */
@@ -114,6 +127,7 @@ export class BrowserShell {
     const ctx = this.canvas.getContext("2d");
     if (!ctx) throw new Error("browser shell: the page's canvas gives no 2D context");
     this.onFirstFrame = options.onFirstFrame ?? null;
+    this.onPicture = options.onPicture ?? null;
     this.wallNow = options.now ?? Date.now;
     this.stillRedrawMs = options.stillRedrawMs ?? STILL_REDRAW_MS;
     // The page's window is the host's global object: a real portal puts its `h5api` there, and the developer
@@ -156,16 +170,26 @@ export class BrowserShell {
     options.runScene(this.engine);
     this.canvasComponent = this.findOrAddCanvas();
     // Frames ask for a picture; it is drawn at most once per animation frame, however many steps ran, and only
-    // when something drawn may have changed since the last one.
+    // when something drawn may have changed since the last one. It is drawn at the draw point of the animation
+    // frame's last step, so it shows a finished frame: what host timers do after that step (a window arriving,
+    // whose parts start in the next frame) is drawn with the next frame, whole.
     this.engine.loop.drawHook = () => {
       this.drawPending = true;
+      if (this.catchUpTo === null) return;
+      this.catchUpSteps++;
+      if (!this.drewInCatchUp && this.isLastStep(this.catchUpTo)) {
+        this.drewInCatchUp = true;
+        this.drawIfChanged();
+      }
     };
     this.listen();
   }
 
-  /** Draws the first frame and starts the animation-frame loop. */
+  /**
+   * Starts the animation-frame loop. Nothing is drawn before its first frame: the scene has no window yet (the
+   * loading view arrives in that frame), and the page's own loading sign stands over the canvas until then.
+   */
   start(): void {
-    this.draw();
     this.watchFonts();
     window.requestAnimationFrame(this.tick);
   }
@@ -204,17 +228,37 @@ export class BrowserShell {
       this.pictureStale = true;
       return;
     }
-    this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
+    this.catchUpTo = wall;
+    this.catchUpSteps = 0;
+    this.drewInCatchUp = false;
+    try {
+      this.engine.advanceTo(wall, MAX_STEPS_PER_ANIMATION_FRAME);
+    } finally {
+      this.catchUpTo = null;
+    }
+  }
+
+  /** At a step's draw point: true when the catch-up to `wall` runs no step after this one. */
+  private isLastStep(wall: number): boolean {
+    if (this.catchUpSteps >= MAX_STEPS_PER_ANIMATION_FRAME) return true;
+    return this.engine.now() + this.engine.loop.stepMs > wall + STEP_TIME_EPSILON_MS;
   }
 
   private readonly tick = (): void => {
-    this.catchUp();
-    if (this.drawPending) {
-      this.drawPending = false;
-      if (this.pictureMayHaveChanged()) this.draw();
+    if (this.pictureOnItsWay) {
+      this.pictureOnItsWay = false;
+      this.engine.notePicturesShown();
     }
+    this.catchUp();
+    // A picture asked for and not drawn at a last step (none ran, or the time of the last was misjudged).
+    if (this.drawPending) this.drawIfChanged();
     window.requestAnimationFrame(this.tick);
   };
+
+  private drawIfChanged(): void {
+    this.drawPending = false;
+    if (this.pictureMayHaveChanged()) this.draw();
+  }
 
   /** True when a change was noted since the picture on screen was drawn, or it has stood still a while. */
   private pictureMayHaveChanged(): boolean {
@@ -237,12 +281,15 @@ export class BrowserShell {
     this.drawnAtChange = sceneChangeCount();
     this.pictureStale = false;
     this.renderer.redraw(scene, canvas.fit, this.canvas.width, this.canvas.height, whole);
+    this.engine.notePictureDrawn();
+    this.pictureOnItsWay = true;
     if (this.renderer.stats.redrawnShare === 1) this.wholeAtTime = now;
     this.drawn++;
     if (!this.firstFrameDrawn) {
       this.firstFrameDrawn = true;
       this.onFirstFrame?.();
     }
+    this.onPicture?.();
   }
 
   /** Text drawn before a web font arrived is drawn again with it. */

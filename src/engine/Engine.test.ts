@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { Engine } from "./Engine";
+import { FrameLoop } from "./FrameLoop";
 import { HostObject } from "./HostObject";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -60,6 +61,39 @@ describe("engine", () => {
     engine.advance(1);
     expect(fired).toBe(0);
     expect(Engine.currentOrNull).toBeNull();
+  });
+
+  it("ends a wait for the next picture at the timer phase after the next frame's draw point when nothing draws", () => {
+    const engine = Engine.setCurrent(new Engine());
+    const seen: string[] = [];
+    engine.loop.on(FrameLoop.EVENT_AFTER_UPDATE, () => seen.push(`update ${engine.loop.frameCount}`));
+    engine.afterNextPicture(() => seen.push(`picture ${engine.loop.frameCount}`));
+    engine.frames(2);
+    expect(seen).toEqual(["update 1", "picture 1", "update 2"]);
+    engine.stop();
+  });
+
+  it("ends a wait for the next picture once a picture the drawing app drew since is on screen", () => {
+    const engine = Engine.setCurrent(new Engine());
+    let drawThisFrame = false;
+    engine.loop.drawHook = () => {
+      if (drawThisFrame) engine.notePictureDrawn();
+    };
+    engine.notePictureDrawn();
+    const seen: number[] = [];
+    engine.afterNextPicture(() => seen.push(engine.loop.frameCount));
+    engine.notePicturesShown();
+    engine.frames(2);
+    expect(seen).toEqual([]);
+    drawThisFrame = true;
+    engine.frames(1);
+    drawThisFrame = false;
+    engine.frames(1);
+    expect(seen).toEqual([]);
+    engine.notePicturesShown();
+    engine.frames(1);
+    expect(seen).toEqual([4]);
+    engine.stop();
   });
 
   it.each([

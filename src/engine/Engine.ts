@@ -65,6 +65,11 @@ export class Engine {
 
   private runningScene: Scene | null = null;
   private readonly persistentNodes: Node[] = [];
+  /** Waiting for the next picture on screen (afterNextPicture), each with the count of pictures drawn before it. */
+  private pictureWaiters: { after: number; callback: () => void }[] = [];
+  /** Pictures drawn so far, and how many of them are on screen. */
+  private picturesDrawn = 0;
+  private picturesShown = 0;
 
   constructor(options: EngineOptions = {}) {
     const startTime = options.startTime ?? 0;
@@ -87,16 +92,51 @@ export class Engine {
     this.assets = new AssetManager({
       index: options.assetIndex ?? {},
       // An asset arriving may change what is drawn (a frame, a prefab), so its answer notes a scene change.
-      defer: (fn, delayMs) => {
-        this.timers.setTimeout(() => {
+      defer: (fn, delayMs, inPass) => {
+        const answer = () => {
           markSceneChanged();
           fn();
-        }, delayMs);
+        };
+        if (inPass && delayMs <= 0) this.timers.soon(answer);
+        else this.timers.setTimeout(answer, delayMs);
       },
     });
     this.host = new HostObject(options.globals);
     const frame = options.frameSize ?? this.designSize;
     this.frameSize = new Size(frame.width, frame.height);
+    this.loop.on(FrameLoop.EVENT_AFTER_DRAW, () => this.afterDraw());
+  }
+
+  /**
+   * Runs `callback` once, at the first host-timer phase after a picture drawn since this call is on screen. The
+   * app that draws (the loop's draw hook) says when it drew one and when the pictures drawn are on screen; with
+   * no draw hook (headless) every frame's draw point counts as a picture drawn and shown.
+   */
+  afterNextPicture(callback: () => void): void {
+    this.pictureWaiters.push({ after: this.picturesDrawn, callback });
+  }
+
+  /** The app drew a picture of the scene. */
+  notePictureDrawn(): void {
+    this.picturesDrawn++;
+  }
+
+  /** The pictures the app has drawn so far are on screen. */
+  notePicturesShown(): void {
+    this.picturesShown = this.picturesDrawn;
+    const waiting = this.pictureWaiters;
+    if (waiting.length === 0 || waiting[0].after >= this.picturesShown) return;
+    // Waits are kept in the order they were made, so the ones a picture ends are a prefix of the list.
+    let ended = 0;
+    while (ended < waiting.length && waiting[ended].after < this.picturesShown) ended++;
+    this.pictureWaiters = waiting.slice(ended);
+    for (let i = 0; i < ended; i++) this.timers.setTimeout(waiting[i].callback, 0);
+  }
+
+  private afterDraw(): void {
+    if (this.loop.drawHook) return;
+    this.picturesDrawn++;
+    this.notePicturesShown();
   }
 
   /** The current engine; throws when none is set. */
@@ -229,7 +269,7 @@ export class Engine {
   /**
    * Ends the game on this engine: the running scene and the persistent nodes are destroyed and torn down at
    * once (their components' disable and destroy hooks run here, with this engine current), then everything that
-   * could call back later stops: host timers, schedules, actions and touches in progress.
+   * could call back later stops: host timers, picture waits, schedules, actions and touches in progress.
    */
   stop(): void {
     const previous = currentEngineOrNull();
@@ -240,6 +280,7 @@ export class Engine {
     } finally {
       if (previous !== this) Engine.setCurrent(previous);
       this.timers.clearAll();
+      this.pictureWaiters = [];
       this.scheduler.unscheduleAll();
       this.actionManager.removeAllActions();
       this.input.cancelAll();

@@ -38,6 +38,32 @@ describe("host timers", () => {
     expect(fired).toEqual(["poll", "poll"]);
   });
 
+  it("hands a chain of soon callbacks on within one pass, and at the next pass when set outside one", () => {
+    const { timers, fired } = setup();
+    const link = (n: number) => () => {
+      fired.push(`link ${n}`);
+      if (n < 3) timers.soon(link(n + 1));
+    };
+    timers.soon(link(1));
+    expect(fired).toEqual([]);
+    expect(timers.runDue(1000)).toBe(3);
+    expect(fired).toEqual(["link 1", "link 2", "link 3"]);
+  });
+
+  it("lets a soon chain that never ends run on in the next passes, a bounded part each", () => {
+    const { timers } = setup();
+    let links = 0;
+    const link = () => {
+      links++;
+      timers.soon(link);
+    };
+    timers.soon(link);
+    const first = timers.runDue(1000);
+    expect(first).toBeGreaterThan(1000);
+    expect(timers.runDue(1000)).toBe(first);
+    expect(links).toBe(2 * first);
+  });
+
   it("passes extra arguments and lets a callback clear another timer", () => {
     const { timers, fired } = setup();
     let second = 0;

@@ -5,6 +5,9 @@ import type { Clock } from "./Clock";
 
 type TimerCallback = (...args: any[]) => void;
 
+/** At most this many `soon` callbacks set from inside one pass run in that pass; the rest wait for the next. */
+const SOON_PER_PASS = 10_000;
+
 interface HostTimer {
   id: number;
   due: number;
@@ -25,6 +28,8 @@ export class HostTimers {
   private nextId = 1;
   private nextOrder = 1;
   private running = false;
+  /** `soon` callbacks set so far from inside the running pass. */
+  private soonInPass = 0;
 
   constructor(clock: Clock) {
     this.clock = clock;
@@ -33,6 +38,21 @@ export class HostTimers {
   /** Runs `callback(...args)` once, `delayMs` after now (negative or missing delays mean now). */
   setTimeout(callback: TimerCallback, delayMs = 0, ...args: unknown[]): number {
     return this.add(callback, delayMs, 0, args);
+  }
+
+  /**
+   * Runs `callback` once at a host-timer pass: later in the pass running now when set from inside one, else at
+   * the next. Unlike a timer with no delay it does not wait for the next pass, so answers that chain one on
+   * another (an arrival that asks for the next load) are all handed on in one pass; past SOON_PER_PASS of them
+   * in a pass the rest wait for the next one, so a chain that never ends still lets time move.
+   */
+  soon(callback: () => void): number {
+    const id = this.add(callback, 0, 0, []);
+    if (this.running && this.soonInPass < SOON_PER_PASS) {
+      this.soonInPass++;
+      this.timers[this.timers.length - 1].nextPass = false;
+    }
+    return id;
   }
 
   /** Runs `callback(...args)` every `periodMs` (at least 1 ms) until cleared. */
@@ -78,6 +98,7 @@ export class HostTimers {
    */
   runDue(limitMs: number): number {
     for (let i = 0; i < this.timers.length; i++) this.timers[i].nextPass = false;
+    this.soonInPass = 0;
     let fired = 0;
     this.running = true;
     try {

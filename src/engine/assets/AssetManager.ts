@@ -7,8 +7,11 @@ import { ASSET_EXTENSIONS, type AssetEntry, type AssetIndex, AssetTable } from "
 import { Bundle } from "./Bundle";
 import { type DownloadComplete, type Downloader, DownloadPipeline } from "./DownloadPipeline";
 
-/** Runs `fn` after `delayMs` on the host timers (0: at the next host-timer phase). */
-export type DeferFn = (fn: () => void, delayMs: number) => void;
+/**
+ * Runs `fn` after `delayMs` on the host timers (0: at the next host-timer phase, or with `inPass` later in the
+ * phase running now, when called from inside one).
+ */
+export type DeferFn = (fn: () => void, delayMs: number, inPass: boolean) => void;
 
 export type LoadComplete<T extends Asset = Asset> = (error: Error | null, asset: T | null) => void;
 /** Called as the files of a load finish: finished count, total count, key of the one just finished. */
@@ -51,6 +54,12 @@ export class AssetManager {
   /** Loaded assets by key. */
   readonly cache = new Map<string, Asset>();
   private readonly defer: DeferFn;
+  /**
+   * While true, answers with no delay asked for inside a host-timer phase come later in that phase, not at the
+   * next: a chain of loads, each asked for as the last arrives, is handed on in one go instead of waiting a frame
+   * at every link. The loading view sets it while its start-up chain runs; elsewhere answers keep their phase.
+   */
+  handOnInPass = false;
   private readonly loaded: Bundle[] = [];
   private readonly bundleWaiters = new Map<string, BundleComplete[]>();
   private readonly pending = new Map<string, LoadTask>();
@@ -105,7 +114,7 @@ export class AssetManager {
     }
     this.bundleWaiters.set(name, [onComplete]);
     const fault = this.bundleFaults.get(name);
-    this.defer(() => {
+    this.answer(() => {
       const callbacks = this.bundleWaiters.get(name) ?? [];
       this.bundleWaiters.delete(name);
       let error: Error | null = null;
@@ -141,8 +150,10 @@ export class AssetManager {
 
   /** Key, bundle, path, type and dependency keys of any asset of the index, loaded or not. */
   getAssetInfo(uuid: string): { uuid: string; bundle: string; path: string; deps: readonly string[] } | null {
-    const entry = this.table.byUuid.get(uuid);
-    return entry ? { uuid: entry.uuid, bundle: entry.bundle, path: entry.path, deps: entry.deps } : null;
+    const found = this.table.byUuid.get(uuid);
+    if (!found) return null;
+    const entry = this.table.resolved(found);
+    return { uuid: entry.uuid, bundle: entry.bundle, path: entry.path, deps: entry.deps };
   }
 
   /** The file address of a key, for diagnostics, or null for an unknown key. */
@@ -197,15 +208,20 @@ export class AssetManager {
 
   /** Runs `fn` at the next host-timer phase. */
   later(fn: () => void): void {
-    this.defer(fn, 0);
+    this.answer(fn, 0);
   }
 
   /** Answers `onComplete` with `error` at the next host-timer phase. */
   failLater(error: Error, onComplete: LoadComplete | undefined): void {
-    this.defer(() => onComplete?.(error, null), 0);
+    this.answer(() => onComplete?.(error, null), 0);
   }
 
-  private request(entry: AssetEntry, waiter: Waiter, chain: readonly string[]): void {
+  private answer(fn: () => void, delayMs: number): void {
+    this.defer(fn, delayMs, this.handOnInPass);
+  }
+
+  private request(asked: AssetEntry, waiter: Waiter, chain: readonly string[]): void {
+    const entry = this.table.resolved(asked);
     const cached = this.cache.get(entry.uuid);
     if (cached) {
       if (waiter.direct) this.direct.add(entry.uuid);
@@ -272,7 +288,7 @@ export class AssetManager {
     this.pipeline.download(
       { url: entry.url, ext: entry.ext, uuid: entry.uuid, bundle: entry.bundle, path: entry.path },
       (error, content) => {
-        this.defer(() => {
+        this.answer(() => {
           if (fault?.error) onComplete(new Error(fault.error));
           else onComplete(error, content);
         }, fault?.latencyMs ?? 0);

@@ -121,7 +121,8 @@ export class AssetTable {
   readonly files = new Map<string, unknown>();
   /** Bundle names, in index order with the default bundle first. */
   readonly bundleNames: string[] = [];
-  private readonly prefabsToResolve: AssetEntry[] = [];
+  /** Prefabs whose asset references are looked up when first asked for (see `resolved`), not at start. */
+  private readonly prefabsToResolve = new Set<AssetEntry>();
   /** Prefab reference -> key of the asset it names, filled when prefabs are resolved. */
   private readonly refKeys = new Map<object, string>();
 
@@ -133,7 +134,15 @@ export class AssetTable {
       const modules = index[bundle] ?? {};
       for (const path of Object.keys(modules)) this.readModule(bundle, path, modules[path]);
     }
-    for (const entry of this.prefabsToResolve) this.resolvePrefab(entry);
+  }
+
+  /**
+   * `entry` with its dependencies known: a prefab's asset references are looked up the first time it is asked
+   * for, so start-up walks only the prefabs it uses. A reference that names nothing sets the entry's problem.
+   */
+  resolved(entry: AssetEntry): AssetEntry {
+    if (this.prefabsToResolve.delete(entry)) this.resolvePrefab(entry);
+    return entry;
   }
 
   /** The first entry at a path whose type is `type` or a subclass (any type when null). */
@@ -174,7 +183,7 @@ export class AssetTable {
           }
           return prefab;
         });
-        if (module.root) this.prefabsToResolve.push(entry);
+        if (module.root) this.prefabsToResolve.add(entry);
         else entry.problem = `prefab "${path}" has no root node`;
         return;
       }

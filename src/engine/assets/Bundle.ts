@@ -24,10 +24,10 @@ export class Bundle {
 
   /** Key and dependency keys of what sits at `path` as `type` (any type when omitted), or null. */
   getInfoWithPath(path: string, type: AssetType | null = null): AssetInfo | null {
-    const entry = this.entry(path, type);
-    return entry
-      ? { uuid: entry.uuid, path: entry.path, bundle: entry.bundle, type: entry.type, deps: entry.deps }
-      : null;
+    const found = this.entry(path, type);
+    if (!found) return null;
+    const entry = this.manager.table.resolved(found);
+    return { uuid: entry.uuid, path: entry.path, bundle: entry.bundle, type: entry.type, deps: entry.deps };
   }
 
   /** The loaded asset at `path`, or null when it is not loaded (or was released). Counts as asking by name. */

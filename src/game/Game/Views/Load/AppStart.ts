@@ -49,6 +49,9 @@ export class AppStart extends GComponent {
       scene.addChild(node);
       engine.addPersistRootNode(node);
     }
+    // From here to home, loads are handed on in the timer pass they arrive in (the loading view ends it), so
+    // the loading view opens, and the chain runs, without waiting a frame at each load.
+    engine.assets.handOnInPass = true;
     UIMgr.showWin(VIEW_ID.load, LoadingType.AppStart);
   }
 }

@@ -1,6 +1,8 @@
 // The loading view: loads the asset bundles one after another, preloads the three start-up lists into the global
 // scope, lets the registry build the game's data, starts the game and opens the home window on its main page,
-// while the bar and the status text show how far it has come. Each step starts in the completion of the last.
+// while the bar and the status text show how far it has come. Each step starts in the completion of the last,
+// in the same task (the asset manager hands the chain's answers on within the pass they arrive in); only the
+// first bundle's answer waits until the view has been on screen once.
 
 import type { AssetType } from "../../../../engine/assets/Asset";
 import { AudioClip } from "../../../../engine/assets/AudioClip";
@@ -27,31 +29,6 @@ import { Res } from "../../Common/UIResources";
 import { VKLocales } from "../../Common/Zh";
 import { GameMgr } from "../../Logic/GameMgr";
 import { SdkMgr } from "../../Logic/SdkMgr";
-
-/** Shares of the bar per phase. */
-export interface ProcessConfig {
-  start?: number;
-  loginRaw?: number;
-  loginStatic?: number;
-  loginAciton?: number;
-  gameRaw?: number;
-  gameStatic?: number;
-  userData?: number;
-}
-
-export const PROCESS_CONFIGS = {
-  newAccountLogin: {
-    start: 0.5,
-    loginRaw: 0.1,
-    loginStatic: 0.1,
-    loginAciton: 0.1,
-    gameRaw: 0.1,
-    gameStatic: 0.05,
-    userData: 0.05,
-  },
-  oldLogin: { start: 0.5, loginRaw: 0.25, loginStatic: 0.15 },
-  oldGame: { gameRaw: 0.3, gameStatic: 0.4, userData: 0.3 },
-} as const satisfies Record<string, ProcessConfig>;
 
 /** Shown when a table file fails: start-up stops here, and a tap on the view tries the tables again. */
 export const TABLE_LOAD_FAILED_TEXT = "数据加载失败，请刷新重试";
@@ -110,27 +87,31 @@ export function loadViewY(frame: { width: number; height: number }, design: { wi
   return -(frame.height / scale) / 2 + BOTTOM_MARGIN;
 }
 
+/**
+ * The loading view. While a status text counts ("资源加载中： 3/8", "配置数据加载中：12/34") the bar shows that
+ * same share, so text and bar agree in every frame; while the bundles load (a text without a count) it shows the
+ * bundles finished over one more than their number.
+ */
 export class LoadCtrl extends GViewBase {
   progressLabel: Label | null = null;
   progressBar: ProgressBar | null = null;
   lightNode: Node | null = null;
   loadNode: Node | null = null;
 
-  /** The bar value the finished phases account for. */
-  useProgress = 0;
-  /** The share of the bar given to the current phase. */
-  curProgress = 0;
-  _curLoadConfig: ProcessConfig = PROCESS_CONFIGS.oldLogin;
   /** Bundles finished. */
   loadNum = 0;
 
   private retryTarget: Node | null = null;
   private retryTap: (() => void) | null = null;
+  /** The view has been on screen once; until then the first bundle's answer waits in `untilShown`. */
+  private shown = false;
+  private untilShown: (() => void) | null = null;
 
   override onGLoad(): void {
     HostConsole.log("load onGLoad");
     this.setLoadProgress(0);
     this.setLoadText("");
+    Engine.current.afterNextPicture(() => this.onShown());
     this.startLoad();
     const engine = Engine.current;
     this.node.y = loadViewY(engine.frameSize, engine.designSize);
@@ -139,32 +120,46 @@ export class LoadCtrl extends GViewBase {
 
   override __onDestroy(): void {
     this.clearRetry();
+    this.handOnLoads(false);
     super.__onDestroy();
   }
 
   startLoad(): void {
     HostConsole.log("load startLoad");
-    this._curLoadConfig = PROCESS_CONFIGS.oldLogin;
-    this.useProgress = this._curLoadConfig.start ?? 0;
-    this.curProgress = this._curLoadConfig.loginRaw ?? 0;
     this.loadNum = 0;
     this.loadPackage();
   }
 
-  /** Requests the next bundle; a failed one is logged and counted like a loaded one. */
+  /**
+   * Requests the next bundle; a failed one is logged and counted like a loaded one. The first answer waits
+   * until the view has been on screen (a bundle loaded before, on a restart, answers inside the request, so the
+   * restart that opened this view also returns before loading goes on); the others are handed on at once.
+   */
   loadPackage(): void {
     const name = BUNDLES[this.loadNum];
     this.setLoadText(L(VKLocales.load.loadPackage));
     HostConsole.log(`加载分包: ${name}`);
-    const engine = Engine.current;
-    let requesting = true;
-    engine.assets.loadBundle(name, (error) => {
-      // A bundle loaded before (a restart) answers inside the request; its answer still comes at the next
-      // timer pass, as on the first start, so the restart that opened this view returns before loading goes on.
-      if (requesting) engine.timers.setTimeout(() => this.onPackageLoaded(name, error), 0);
-      else this.onPackageLoaded(name, error);
-    });
-    requesting = false;
+    Engine.current.assets.loadBundle(name, (error) => this.whenShown(() => this.onPackageLoaded(name, error)));
+  }
+
+  private handOnLoads(on: boolean): void {
+    const engine = Engine.currentOrNull;
+    if (engine) engine.assets.handOnInPass = on;
+  }
+
+  private whenShown(next: () => void): void {
+    if (this.shown) next();
+    else this.untilShown = next;
+  }
+
+  /** Once the view is on screen, each load of the chain is handed on within the task it arrives in. */
+  private onShown(): void {
+    if (!this.isValid) return;
+    this.shown = true;
+    this.handOnLoads(true);
+    const next = this.untilShown;
+    this.untilShown = null;
+    next?.();
   }
 
   private onPackageLoaded(name: string, error: Error | null): void {
@@ -182,15 +177,12 @@ export class LoadCtrl extends GViewBase {
   }
 
   loadloginStatic(): void {
-    this.useProgress += this.curProgress;
-    this.curProgress = this._curLoadConfig.loginStatic ?? 0;
     GameMgr.initLoginStatic(
       (finished, count) => this.showTableProgress(finished, count),
       () => {
         GameMgr.initSimulator();
         GameMgr.initLogicManager();
         SdkMgr.ins.umaSetPoint(VKDef.umaPoint.loadScene, { msg: "" });
-        this._curLoadConfig = PROCESS_CONFIGS.oldGame;
         this.preLoadGameScene();
       },
     );
@@ -198,21 +190,15 @@ export class LoadCtrl extends GViewBase {
 
   preLoadGameScene(): void {
     this.setLoadText(L(VKLocales.load.assetLoad));
-    this.useProgress += this.curProgress;
-    this.curProgress = this._curLoadConfig.gameRaw ?? 0;
     this.preload(secondPreloadList(), true, () => this.loadGameStatic());
   }
 
   loadGameStatic(): void {
-    this.useProgress += this.curProgress;
-    this.curProgress = this._curLoadConfig.gameStatic ?? 0;
     this.runGameStatics();
   }
 
   onInitUserData(): void {
     this.setLoadText(L(VKLocales.load.initUserData));
-    this.useProgress += this.curProgress;
-    this.curProgress = this._curLoadConfig.userData ?? 0;
     this.loadHomeCtrl();
   }
 
@@ -224,6 +210,7 @@ export class LoadCtrl extends GViewBase {
 
   endLoadHomeCtrl(): void {
     UIMgr.showWin(VIEW_ID.home, WinPage.Page2);
+    this.handOnLoads(false);
     GCtrl.ES.emit(GCtrl.GClientWinOpenEventMsg);
     SdkMgr.ins.umaSetPoint(VKDef.umaPoint.inGameScene, { msg: "" });
   }
@@ -265,7 +252,7 @@ export class LoadCtrl extends GViewBase {
   private showTableProgress(finished: number, count: number): void {
     if (!this.isValid) return;
     this.setLoadText(L(VKLocales.load.static, finished, count));
-    this.setLoadProgress(this.useProgress + (this.curProgress * finished) / count);
+    this.setLoadProgress(finished / count);
   }
 
   /** A table file failed: the chain stops with a visible error, and a tap on the view tries the step again. */
@@ -299,7 +286,7 @@ export class LoadCtrl extends GViewBase {
         ? (index, count) => {
             if (!this.isValid) return;
             this.setLoadText(L(VKLocales.load.process, index, count));
-            this.setLoadProgress(this.useProgress + (index / count) * this.curProgress);
+            this.setLoadProgress(index / count);
           }
         : null,
       () => {

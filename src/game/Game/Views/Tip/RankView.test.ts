@@ -104,7 +104,7 @@ describe("the friend ranking", () => {
     const jade = () => GameMgr.RBagData.getMegreItems(CURRENCY.YUSHI, ITEM_TYPE.CURRENCY).num ?? 0;
     const before = jade();
     view.btnZan();
-    expect(game.storage.getItem(LIKE_TIME_KEY)).toBe(String(game.engine.now()));
+    expect(game.storage.getItem(LIKE_TIME_KEY)).toBe(String(Math.floor(game.engine.now())));
     game.advance(1);
     expect(jade()).toBe(before + 50);
   });
