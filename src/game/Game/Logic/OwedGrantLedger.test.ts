@@ -192,7 +192,11 @@ function everyGrant(): [string, readonly ItemTriple[]][] {
     add(`vip ${row.id} up`, row.recycleUp);
   }
   // Gift offers and the treasury give one piece per row; a hero card's unlock gives its hero.
-  for (const row of rows(t.equipData)) add(`piece ${row.id}`, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+  for (const row of rows(t.equipData)) {
+    add(`piece ${row.id}`, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+    // Recycling a piece pays its row's jade.
+    add(`recycled piece ${row.id}`, [row.recycle]);
+  }
   for (const row of rows(t.heroData)) {
     add(`hero ${row.id}`, [[row.id, ITEM_TYPE.HERO, 1]]);
     // A close-up's ad double counts its hero or fragment entry twice.
