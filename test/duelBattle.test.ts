@@ -189,7 +189,7 @@ describe("leaving and skipping", () => {
     expect(results(game)).toBe(0);
     expect(game.find(`${DUEL}/exitbtnbg`)?.activeInHierarchy).toBe(true);
     expect(game.find(`${DUEL}/skipbtn`)?.active).toBe(false);
-    // The win was passed with the result's payment; the exit finds it passed and raises nothing more.
+    // The win was passed at the duel's end; the exit finds it passed and raises nothing more.
     expect(m.GameMgr.lUserData.level).toBe(1);
     game.tap(`${DUEL}/exitbtnbg`);
     game.advance(1);

@@ -54,7 +54,7 @@ describe("the first playable loop", () => {
     expect(held(m, 101) - gold).toBe(star3Total(m, 1, 101));
     expect(squad.map((id) => exp(m, id) - expBefore[squad.indexOf(id)])).toEqual([11, 11]);
     expect(storage.getItem("leveldata1")).toBeNull();
-    // The pass is saved with the result's payment; the way out then finds the level passed.
+    // The pass is saved at the duel's end, with its payment owed; the way out then finds the level passed.
     expect(m.GameMgr.lUserData.level).toBe(1);
     game.until(() => game.find(`${RESULT}/nextlevel`)?.active, 1);
     game.tap(`${RESULT}/nextlevel`);

@@ -6,7 +6,6 @@
 import { GameLog } from "../../Core/GameLog";
 import { DataPool } from "../../Core/Manager/DataPool";
 import { PART_BTL_SCENE } from "../Common/Define";
-import type { ItemTriple } from "../Data/Static/tableShapes";
 import { removeLevelData } from "./DuelBattle";
 import { gm } from "./GameRegistry";
 import { type GridBattleOutcome, type GridBattleRecord, gridBattleOutcome } from "./GridBattleOutcome";
@@ -25,12 +24,9 @@ export function passWonDuel(level: number, waitForPayment = false): void {
   else gm().lUserData.passLevel(level);
 }
 
-/** A duel's outcome with the grants owed for it. */
+/** The grants a duel's end owes. */
 export interface OwedDuel {
-  isWin: boolean;
-  /** The reward owed: the level row's win (`star3`) or loss list, as the table holds it. */
-  reward: ItemTriple[];
-  /** The owed reward's grant id, or null when there is no reward. */
+  /** The owed reward's grant id (the level row's win (`star3`) or loss list), or null when there is no reward. */
   rewardGrant: number | null;
   /** The owed experience's grant id, or null when no hero gains any. */
   experienceGrant: number | null;
@@ -43,14 +39,12 @@ export interface OwedDuel {
 export function oweDuel(level: number, isWin: boolean): OwedDuel {
   const { userMgr, rHeroData } = gm();
   const row = userMgr.getLevelRaw(level);
-  const reward = ((isWin ? row?.star3 : row?.lose) ?? []).map((triple) => [...triple] as ItemTriple);
+  const reward = (isWin ? row?.star3 : row?.lose) ?? [];
   const experience: [number, number][] = [];
   for (const heroId of rHeroData.heroIdsInBattle) {
     if (heroId > 0 && rHeroData.getHero(heroId)) experience.push([heroId, DUEL_EXP_BASE + level]);
   }
   const owed: OwedDuel = {
-    isWin,
-    reward,
     rewardGrant: reward.length > 0 ? owePending(reward) : null,
     experienceGrant: experience.length > 0 ? owePending([], experience) : null,
   };

@@ -126,6 +126,26 @@ describe("paying owed grants", () => {
       `warn: owed grant ${id} skips entries it cannot pay: [[999,5],[1001,-3]]`,
     ]);
   });
+
+  it("refuses experience of a hero not owned and pays the rest, a hero's two shares both counting", () => {
+    boot();
+    expect(gm().rHeroData.getHero(1002)).toBeFalsy();
+    const hero = () => gm().rHeroData.getHero(1001)?.exp ?? -1;
+    const before = hero();
+    const id = owePending(
+      [[101, 3, 1]],
+      [
+        [1001, 40],
+        [1002, 5],
+        [1001, 2],
+      ],
+    );
+    expect(payPending(id)).toEqual([[101, 3, 1]]);
+    expect([hero() - before, gold(), savedOwedIds()]).toEqual([42, 1001, []]);
+    expect(kit.logs.formatted().filter((line) => line.includes("cannot pay"))).toEqual([
+      `warn: owed grant ${id} skips entries it cannot pay: [[1002,5]]`,
+    ]);
+  });
 });
 
 /** Every list the game's tables and rules can grant in one step, named by where it comes from. */
@@ -172,7 +192,11 @@ function everyGrant(): [string, readonly ItemTriple[]][] {
     add(`vip ${row.id} up`, row.recycleUp);
   }
   // Gift offers and the treasury give one piece per row; a hero card's unlock gives its hero.
-  for (const row of rows(t.equipData)) add(`piece ${row.id}`, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+  for (const row of rows(t.equipData)) {
+    add(`piece ${row.id}`, [[row.id, ITEM_TYPE.EQUIPDATA, 1]]);
+    // Recycling a piece pays its row's jade.
+    add(`recycled piece ${row.id}`, [row.recycle]);
+  }
   for (const row of rows(t.heroData)) {
     add(`hero ${row.id}`, [[row.id, ITEM_TYPE.HERO, 1]]);
     // A close-up's ad double counts its hero or fragment entry twice.

@@ -54,8 +54,8 @@ export function payableEntries(list: readonly unknown[], ceiling: GrantCeiling):
 }
 
 /**
- * The experience entries of an owed grant that may pay: [hero table id, experience] of a known hero with a
- * positive whole amount.
+ * The experience entries of an owed grant that may pay: [hero table id, experience] of a hero `isHero` accepts
+ * (one the player owns) with a positive whole amount.
  */
 export function payableExperience(list: unknown, isHero: (id: unknown) => boolean): PayableSplit<[number, number]> {
   const payable: [number, number][] = [];
@@ -87,8 +87,9 @@ export function bagCeiling(id: number, type: number): number | null {
   }
 }
 
-function isKnownHero(id: unknown): boolean {
-  return typeof id === "number" && Number.isInteger(id) && gm().heroData.tryGetRaw(id) !== null;
+/** Experience goes to a hero of the roster; a share for one not owned has no record to grow. */
+function isOwnedHero(id: unknown): boolean {
+  return typeof id === "number" && gm().rHeroData.getAllHeros().has(id);
 }
 
 /** Saves `list` (and heroes' experience) as owed; the caller makes its spend in the same step. Returns the id. */
@@ -111,25 +112,28 @@ export function owedList(id: number): ItemTriple[] | null {
 function payExperience(id: number, shares: readonly [number, number][]): (() => void) | null {
   const roster = gm().rHeroData;
   const expOf = (heroId: number) => roster.getAllHeros().get(heroId)?.exp;
-  const before = shares.map(([heroId]) => expOf(heroId));
+  // Each hero's experience before the grant and what it should read once paid; a hero may have two shares.
+  const before = new Map<number, number | undefined>();
+  const want = new Map<number, number>();
+  for (const [heroId, amount] of shares) {
+    if (!before.has(heroId)) before.set(heroId, expOf(heroId));
+    want.set(heroId, (want.get(heroId) ?? before.get(heroId) ?? 0) + amount);
+  }
   const takeBack = () => {
-    shares.forEach(([heroId], i) => {
+    for (const [heroId, was] of before) {
       const record = roster.getAllHeros().get(heroId);
-      const was = before[i];
       if (record && was !== undefined) record.exp = was;
-    });
+    }
     roster.save();
   };
-  let whole = true;
-  shares.forEach(([heroId, amount], i) => {
+  for (const [heroId, amount] of shares) {
     try {
       GEventSystem.emit(CMsg.client.hero.onHeroAddExp, GParam.named({ heroId, exp: amount }));
     } catch (error) {
       GameLog.error(`owed grant ${id}: a listener failed on hero ${heroId}'s experience: ${String(error)}`);
     }
-    const was = before[i];
-    if (was === undefined || expOf(heroId) !== was + amount) whole = false;
-  });
+  }
+  const whole = [...want].every(([heroId, paid]) => before.get(heroId) !== undefined && expOf(heroId) === paid);
   if (whole) return takeBack;
   takeBack();
   return null;
@@ -147,7 +151,7 @@ export function payPending(id: number): ItemTriple[] | null {
   const grant = profile.findPendingGrant(id);
   if (!grant) return null;
   const items = payableEntries(Array.isArray(grant.list) ? grant.list : [grant.list], bagCeiling);
-  const exp = grant.exp === undefined ? { payable: [], refused: [] } : payableExperience(grant.exp, isKnownHero);
+  const exp = grant.exp === undefined ? { payable: [], refused: [] } : payableExperience(grant.exp, isOwnedHero);
   const refused = [...items.refused, ...exp.refused];
   if (refused.length > 0) GameLog.warn(`owed grant ${id} skips entries it cannot pay: ${JSON.stringify(refused)}`);
   const takeBackExperience = exp.payable.length > 0 ? payExperience(id, exp.payable) : () => {};

@@ -985,7 +985,7 @@ export class LUserData extends GLocal {
     return this.$pendingPass ?? null;
   }
 
-  /** Records a won level whose pass waits for the result's payment (null: none). Saved at once. */
+  /** Records a won level whose pass waits for the duel's end or the next start (null: none). Saved at once. */
   set pendingPass(level: number | null) {
     this.$pendingPass = level;
     this.save();

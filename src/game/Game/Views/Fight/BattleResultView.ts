@@ -18,7 +18,7 @@ import { VIEW_ID } from "../../Common/UI";
 import { Res } from "../../Common/UIResources";
 import { RVKItem } from "../../Data/RunTime/RVKItem";
 import type { ItemTriple } from "../../Data/Static/tableShapes";
-import { type OwedDuel, passWonDuel } from "../../Logic/BattleSettlement";
+import type { OwedDuel } from "../../Logic/BattleSettlement";
 import { gm } from "../../Logic/GameRegistry";
 import { payPending } from "../../Logic/OwedGrantLedger";
 import { SdkMgr } from "../../Logic/SdkMgr";
@@ -44,7 +44,6 @@ export class BattleResultView extends RewardAnimalView {
   nextLvBtn: Node | null = null;
 
   _isWin = false;
-  _level = 0;
   _reward: ItemTriple[] = [];
   _Currencyanim: CurrencyFlight[] = [];
   /** What the duel's end owed, paid as the view opens. */
@@ -55,7 +54,6 @@ export class BattleResultView extends RewardAnimalView {
   private _doubled = false;
 
   override onGStart(_secenId: number, level: number, ans: DuelOutcome): void {
-    this._level = level;
     this._isWin = !!ans?.isWin;
     this._owed = ans?.owed ?? null;
     if (!this._owed) GameLog.error(`duel result of level ${level} opened without its settlement; it pays nothing`);
@@ -138,13 +136,7 @@ export class BattleResultView extends RewardAnimalView {
     this.onClose();
     this.showCurency();
     gm().jumpToMgr.jumpGoTo(VIEW_ID.heroPage);
-    if (this._isWin) this.addLevel();
     GCtrl.ES.emit(CMsg.client.home.onChangeLevel);
-  }
-
-  /** The profile reaches the level fought; the duel's end has passed it already, so this changes nothing more. */
-  addLevel(): void {
-    passWonDuel(this._level);
   }
 
   nextLevel(): void {
@@ -153,7 +145,6 @@ export class BattleResultView extends RewardAnimalView {
     this.showCurency();
     this.onClose();
     GCtrl.ES.emit(FIGHT_VIEW_CLOSE);
-    if (this._isWin) this.addLevel();
     currentEngine().timers.setTimeout(() => RoleManager.getInstance().onStartFight(), NEXT_LEVEL_DELAY_MS);
   }
 }

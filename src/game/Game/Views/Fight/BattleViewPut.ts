@@ -298,7 +298,7 @@ export class BattleViewPut extends DuelViewBase {
   /**
    * Saves what the exit would keep at the step shown, as each step starts, so a close once the troops are spent
    * counts as the exit: the enemies keep their damage, and a battle whose last enemy has fallen leaves its pass
-   * waiting (made at the next start, or by the result's payment).
+   * waiting (made at the next start, or by the duel's end).
    */
   private keepExitState(): void {
     const state = this.shownState();
