@@ -14,10 +14,14 @@ import { fitScreen } from "./ScreenFit";
 import { Sprite, SpriteSizeMode } from "./Sprite";
 import { HeadlessTextMeasurer } from "./TextMetrics";
 
-/** A 2D context that records fills, images, texts and clips with the state they were drawn with. */
+/**
+ * A 2D context that records fills, images, texts and clips with the state they were drawn with; a clip says
+ * how many rectangles its path holds ("clip" for a path of none).
+ */
 function recordingContext() {
   const draws: string[] = [];
   let transform = [1, 0, 0, 1, 0, 0];
+  let pathRects = 0;
   const state = { globalAlpha: 1, fillStyle: "" as unknown };
   const noop = () => {};
   const ctx = {
@@ -37,15 +41,19 @@ function recordingContext() {
     },
     save: noop,
     restore: noop,
-    beginPath: noop,
+    beginPath() {
+      pathRects = 0;
+    },
     closePath: noop,
-    rect: noop,
+    rect() {
+      pathRects++;
+    },
     ellipse: noop,
     moveTo: noop,
     lineTo: noop,
     arc: noop,
     arcTo: noop,
-    clip: () => draws.push("clip"),
+    clip: () => draws.push(pathRects > 0 ? `clip of ${pathRects} rects` : "clip"),
     fill: noop,
     stroke: noop,
     fillRect(x: number, y: number, w: number, h: number) {
@@ -160,7 +168,7 @@ describe("canvas renderer", () => {
     scene.addChild(view);
     for (let i = 0; i < 100; i++) box(`item_${i}`, 0, 40 - i * 20, 200, 20, view);
     const { draws, stats } = render();
-    expect(draws[0]).toBe("clip");
+    expect(draws[0]).toMatch(/^clip/);
     expect(stats.drawn).toBe(6);
     expect(stats.culled).toBe(94);
   });
@@ -378,7 +386,12 @@ function redrawer() {
   const fit = fitScreen(640, 1136, 640, 1136, false, true);
   return {
     renderer,
-    frame(): { fills: string[]; share: number; repainted: { x: number; y: number; w: number; h: number }[] } {
+    frame(): {
+      fills: string[];
+      share: number;
+      repainted: { x: number; y: number; w: number; h: number }[];
+      clips: string[];
+    } {
       draws.length = 0;
       renderer.redraw(scene, fit, 640, 1136);
       // Regions start with the background filled in black over each rectangle; a whole frame with one fill.
@@ -389,7 +402,8 @@ function redrawer() {
           return { x: x!, y: y!, w: w!, h: h! };
         });
       const fills = draws.filter((d) => d.startsWith("rect") && !d.startsWith("rect #000000"));
-      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted };
+      const clips = draws.filter((d) => d.startsWith("clip"));
+      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted, clips };
     },
   };
 }
@@ -451,6 +465,18 @@ describe("canvas renderer, redrawing what changed", () => {
     expect(fills[0]).toBe("#505050");
     expect(fills).not.toContain("#0000ff");
     expect(holds(repainted, 90, 1026, 20, 20)).toBe(true);
+  });
+
+  it("draws a box spanning two changed patches once under each, clipped to that patch alone", () => {
+    const { red, blue } = stage();
+    const view = redrawer();
+    view.frame();
+    red.setPosition(101, 100);
+    blue.setPosition(501, 1000);
+    const { fills, clips } = view.frame();
+    // The backdrop once per patch; each small sprite lies within its patch and needs no clip.
+    expect(fills).toEqual(["#505050", "#505050", "#ff0000", "#0000ff"]);
+    expect(clips).toEqual(["clip of 1 rects", "clip of 1 rects"]);
   });
 
   it("repaints both of two overlapping sprites that trade places, in their new order", () => {

@@ -714,7 +714,8 @@ export class Canvas2DRenderer {
 
   /**
    * While drawing regions: draws the component, if recorded this frame with a box meeting the rectangles,
-   * clipped to those it meets (once, as it may note what it drew). True when drawn.
+   * clipped to those it meets: once under each of them when it paints only upright boxes, else once under all
+   * of them (it was grown into one where it could be). True when drawn.
    */
   private drawInRegions(c: Component & Drawable): boolean {
     const record = this.records.get(c);
@@ -737,6 +738,26 @@ export class Canvas2DRenderer {
       return true;
     }
     const ctx = this.ctx;
+    if (record.plain) {
+      // Upright boxes come out the same under any clip, so it is drawn once per rectangle it meets, each under
+      // a clip of that one rectangle: a single upright rectangle clips at no cost, a clip of several is a mask
+      // every pixel of the draw goes through. The rectangles never overlap, so nothing is painted twice.
+      for (let i = 0; i < regions.count; i++) {
+        const r = regions.rects[i]!;
+        if (!boxesMeet(record, r)) continue;
+        ctx.save();
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+        ctx.clip();
+        rc.resetState();
+        if (!c.managesTransform) rc.useLocalSpace();
+        c.draw(rc);
+        ctx.restore();
+        rc.resetState();
+      }
+      return true;
+    }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
