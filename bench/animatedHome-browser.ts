@@ -6,7 +6,8 @@
 // (script, style, layout, paint and canvas drawing, as Chromium's performance metrics count it) over a few
 // seconds of wall time; medians of the rounds, the two pages interleaved and one open at a time.
 // `--against <dir>` times a second production build (another checkout's dist/, built with `npx vite build`)
-// in the same rounds, interleaved with this one, and gives each round's pair of ratios and their medians.
+// in the same rounds, interleaved with this one, and gives each round's pair of ratios and their medians;
+// `--rounds <n>` sets the rounds, `--size phone` or `--size desktop` times one size only.
 // Run with `npx tsx bench/animatedHome-browser.ts`; skipped with a notice when no Chromium is found.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { BENCH_SIZES, type BenchSize, servedBuild, withBuiltGame } from "./browserBench";
@@ -158,7 +159,11 @@ await withBuiltGame("animated home benchmark", [HAND_DRAWN_PAGE], async (origin,
   if (againstDir) console.log(`  other build: ${againstDir}`);
   const against = againstDir ? await servedBuild(againstDir) : null;
   try {
-    for (const size of BENCH_SIZES) await compareAt(browser, origin, size, against?.origin ?? null);
+    const only = argument("--size");
+    for (const size of BENCH_SIZES) {
+      if (only && !size.name.startsWith(only)) continue;
+      await compareAt(browser, origin, size, against?.origin ?? null);
+    }
   } finally {
     await against?.close();
   }
