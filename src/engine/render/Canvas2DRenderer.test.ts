@@ -10,6 +10,7 @@ import { FrameArtCache } from "./FrameArt";
 import { Label } from "./Label";
 import { Mask } from "./Mask";
 import type { Canvas2D } from "./RenderContext";
+import { RichText } from "./RichText";
 import { fitScreen } from "./ScreenFit";
 import { Sprite, SpriteSizeMode } from "./Sprite";
 import { HeadlessTextMeasurer } from "./TextMetrics";
@@ -267,6 +268,36 @@ describe("canvas renderer", () => {
     renderer.render(scene, fit, 640, 1136);
     expect(texts).toEqual(["粮草", "不足"]);
     expect(draws.filter((d) => d.startsWith("image")).length).toBe(3);
+  });
+
+  it("an upright rich text writes its pieces once into a cached picture and blits it after; a turned one writes to the screen", () => {
+    const pictureTexts: string[] = [];
+    const surfaceCtx = {
+      ...recordingContext().ctx,
+      fillText: (text: string) => pictureTexts.push(text),
+    } as unknown as Canvas2D;
+    const { ctx, draws } = recordingContext();
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => surfaceCtx }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("tip");
+    node.setPosition(320, 568);
+    const rich = node.addComponent(RichText) as RichText;
+    rich.string = "<color=#ff0000>粮</c>草";
+    scene.addChild(node);
+    const fit = fitScreen(640, 1136, 640, 1136, false, true);
+    const frame = () => {
+      draws.length = 0;
+      renderer.render(scene, fit, 640, 1136);
+      return draws.filter((d) => d.startsWith("image") || d.startsWith("text")).map((d) => d.split(" ")[0]);
+    };
+    expect([frame(), frame()]).toEqual([["image"], ["image"]]);
+    expect(pictureTexts).toEqual(["粮", "草"]);
+    node.color = { r: 0, g: 255, b: 0 };
+    rich.string = "<color=#ff0000>粮</c>草不足";
+    frame();
+    expect(pictureTexts).toEqual(["粮", "草", "粮", "草不足"]);
+    node.angle = 30;
+    expect(frame()).toEqual(["text", "text"]);
   });
 
   it("a sprite being scaled stretches its art and redraws it once the size holds", () => {
