@@ -19,7 +19,8 @@ import { HeadlessTextMeasurer } from "./TextMetrics";
  * A 2D context that records fills, images, texts and clips with the state they were drawn with; a clip says
  * how many rectangles its path holds ("clip" for a path of none).
  */
-function recordingContext(draws: string[] = []) {
+function recordingContext() {
+  const draws: string[] = [];
   let transform = [1, 0, 0, 1, 0, 0];
   let pathRects = 0;
   const state = { globalAlpha: 1, fillStyle: "" as unknown };
@@ -408,19 +409,10 @@ describe("canvas renderer", () => {
   });
 });
 
-/**
- * A renderer kept across frames, drawing through `redraw`; each frame returns what it drew. With `layered`,
- * offscreen surfaces draw too, and `layerFills` lists what the canvas-sized one (the still layer) was filled
- * with since the frame before.
- */
-function redrawer(layered = false) {
+/** A renderer kept across frames, drawing through `redraw`; each frame returns what it drew. */
+function redrawer() {
   const { ctx, draws } = recordingContext();
-  const layerDraws: string[] = [];
-  const art = new FrameArtCache((width, height) => {
-    if (!layered) return { width, height, getContext: () => null };
-    const surface = recordingContext(width === 640 && height === 1136 ? layerDraws : []);
-    return { width, height, getContext: () => surface.ctx };
-  });
+  const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => null }));
   const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer(), background: "#000000" });
   const fit = fitScreen(640, 1136, 640, 1136, false, true);
   return {
@@ -430,11 +422,8 @@ function redrawer(layered = false) {
       share: number;
       repainted: { x: number; y: number; w: number; h: number }[];
       clips: string[];
-      layerFills: string[];
-      copies: number;
     } {
       draws.length = 0;
-      layerDraws.length = 0;
       renderer.redraw(scene, fit, 640, 1136);
       // Regions start with the background filled in black over each rectangle; a whole frame with one fill.
       const repainted = draws
@@ -445,16 +434,7 @@ function redrawer(layered = false) {
         });
       const fills = draws.filter((d) => d.startsWith("rect") && !d.startsWith("rect #000000"));
       const clips = draws.filter((d) => d.startsWith("clip"));
-      const layerFills = layerDraws.filter((d) => d.startsWith("rect")).map((d) => d.split(" ")[1]!);
-      const copies = draws.filter((d) => d.startsWith("image")).length;
-      return {
-        fills: fills.map((d) => d.split(" ")[1]!),
-        share: renderer.stats.redrawnShare,
-        repainted,
-        clips,
-        layerFills,
-        copies,
-      };
+      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted, clips };
     },
   };
 }
@@ -528,69 +508,6 @@ describe("canvas renderer, redrawing what changed", () => {
     // The backdrop once per patch; each small sprite lies within its patch and needs no clip.
     expect(fills).toEqual(["#505050", "#505050", "#ff0000", "#0000ff"]);
     expect(clips).toEqual(["clip of 1 rects", "clip of 1 rects"]);
-  });
-
-  describe("with a still layer", () => {
-    /** Frames enough for what stands still to join the layer, with `move` changing something in each. */
-    function settle(view: ReturnType<typeof redrawer>, move: (frame: number) => void) {
-      for (let i = 0; i < 200; i++) {
-        move(i);
-        view.frame();
-      }
-    }
-
-    it("copies what stood still from the layer and draws only what moves", () => {
-      const { red } = stage();
-      const view = redrawer(true);
-      settle(view, (i) => red.setPosition(100 + (i % 2), 100));
-      red.setPosition(110, 100);
-      const frame = view.frame();
-      // One copy for the moving sprite's patch; the backdrop and the blue sprite come from the layer.
-      expect(frame).toMatchObject({ fills: ["#ff0000"], copies: 1, layerFills: [] });
-      expect(frame.share).toBeLessThan(0.05);
-    });
-
-    it("draws the layer again without a still part that starts to move, and draws that part itself", () => {
-      const { red, blue } = stage();
-      const view = redrawer(true);
-      settle(view, (i) => red.setPosition(100 + (i % 2), 100));
-      blue.setPosition(510, 1000);
-      red.setPosition(110, 100);
-      const frame = view.frame();
-      expect(frame.layerFills).toEqual(["#000000", "#505050"]);
-      expect(frame.fills).toEqual(["#ff0000", "#0000ff"]);
-    });
-
-    it("leaves out of the layer a still part drawn over a moving one, and what shows around a hole that changes", () => {
-      const { red } = stage();
-      // Drawn after the red sprite and over its box.
-      colour(box("cover", 100, 100, 10, 10), 255, 255, 0);
-      const content = maskedContent();
-      const mask = content.parent as Node;
-      (mask.getComponent(Mask) as Mask).inverted = true;
-      // Its box stays as it is while the hole in front of it changes.
-      colour(box("row", 0, 0, 400, 400, content), 0, 255, 0);
-      const view = redrawer(true);
-      settle(view, (i) => {
-        red.setPosition(100 + (i % 2), 100);
-        mask.setContentSize(200 + (i % 2), 100);
-      });
-      red.setPosition(110, 100);
-      mask.setContentSize(210, 100);
-      const frame = view.frame();
-      expect(frame.fills).toEqual(["#ff0000", "#ffff00", "#00ff00"]);
-      expect(frame.layerFills).toEqual([]);
-    });
-
-    it("is drawn again after a whole frame, before the next frame copies it", () => {
-      const { red } = stage();
-      const view = redrawer(true);
-      settle(view, (i) => red.setPosition(100 + (i % 2), 100));
-      markSceneChanged();
-      expect(view.frame().share).toBe(1);
-      red.setPosition(110, 100);
-      expect(view.frame()).toMatchObject({ fills: ["#ff0000"], layerFills: ["#000000", "#505050", "#0000ff"] });
-    });
   });
 
   it("repaints both of two overlapping sprites that trade places, in their new order", () => {

@@ -57,15 +57,6 @@ const WHOLE_STREAK = 3;
 const SURVEY_REST_FRAMES = 30;
 const SURVEY_REST_LONGEST = 120;
 
-/**
- * Surveys a component goes unchanged before it joins the still layer (two seconds of steady motion
- * elsewhere), so a part that changes every second or so stays out of it rather than rebuilding it each time.
- */
-const LAYER_STILL_FRAMES = 150;
-
-/** Rectangles the boxes kept out of the still layer are gathered into. */
-const LAYER_OUT_RECTS = 24;
-
 /** Whether two pixel boxes (right and bottom edges exclusive) share any pixel. */
 function boxesMeet(a: PixelRect, b: PixelRect): boolean {
   return a.minX < b.maxX && b.minX < a.maxX && a.minY < b.maxY && b.minY < a.maxY;
@@ -115,13 +106,6 @@ class DrawRecord {
    * only within a single rectangle that holds all of its box, so no clip edge crosses its paths.
    */
   plain = false;
-  /** Whether it is a mask: it draws nothing itself, but its change changes what shows of its children. */
-  mask = false;
-  /** The survey that last found it changed. */
-  changedAt = 0;
-  /** Whether the still layer holds it, as the layer stands; and whether it belongs there this frame. */
-  inLayer = false;
-  layerNow = false;
 }
 
 // Edges of a child's subtree box, for `firstChild`.
@@ -226,27 +210,6 @@ export class Canvas2DRenderer {
   private readonly regions = new RedrawRegions(REDRAW_RECTS);
   /** Whether the walk draws only the components recorded as meeting `regions`. */
   private drawingRegions = false;
-  /**
-   * The still layer: the background and the components that have stood still a while (and lie under
-   * nothing that moves), drawn whole once into an offscreen surface of the canvas's size. A frame drawn in
-   * regions copies it under each rectangle and draws only the rest there. Null headless, where surfaces draw
-   * nothing.
-   */
-  private layer: { surface: ArtSurface; ctx: Canvas2D; renderer: Canvas2DRenderer } | null = null;
-  private layerValid = false;
-  /** Whether surfaces here give no drawing context (headless): the layer is never tried again. */
-  private layerMissing = false;
-  /** Whether this region frame copies the still layer (else it fills the background and draws everything). */
-  private layerInUse = false;
-  /** Set on the renderer that draws the layer: it draws only what the layer holds of that renderer's records. */
-  private layerOf: Canvas2DRenderer | null = null;
-  /** This survey's records in draw order: `ordered[0 .. orderedCount - 1]`. */
-  private readonly ordered: DrawRecord[] = [];
-  private orderedCount = 0;
-  /** The boxes of what the layer leaves out this frame, gathered into a few rectangles. */
-  private readonly layerOut = new RedrawRegions(LAYER_OUT_RECTS);
-  /** Whether a component the layer holds went away in this survey. */
-  private layerLost = false;
   private readonly box: LocalBox = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   private wholeStreak = 0;
   private surveyRest = 0;
@@ -392,9 +355,7 @@ export class Canvas2DRenderer {
     }
     this.wholeStreak = 0;
     this.nextSurveyRest = SURVEY_REST_FRAMES;
-    this.layerInUse = this.useLayer(root, fit, pixelWidth, pixelHeight);
     this.drawRegions(root, fit, pixelWidth, pixelHeight);
-    this.layerInUse = false;
     this.stats.redrawnShare = share;
   }
 
@@ -426,8 +387,6 @@ export class Canvas2DRenderer {
   private drawWhole(root: Node, fit: ScreenFit, pixelWidth: number, pixelHeight: number): void {
     const ctx = this.ctx;
     const rc = this.rc;
-    // A whole frame stands for a change that may not have been noted: the layer is drawn again before use.
-    this.layerValid = false;
     this.clearStats();
     this.stats.redrawnShare = 1;
     this.beginFrame(fit);
@@ -489,13 +448,9 @@ export class Canvas2DRenderer {
     let maxX = 0;
     let maxY = 0;
     ctx.fillStyle = this.background;
-    const layer = this.layerInUse ? this.layer!.surface : null;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
-      const w = r.maxX - r.minX;
-      const h = r.maxY - r.minY;
-      if (layer) ctx.drawImage(layer as CanvasImageSource, r.minX, r.minY, w, h, r.minX, r.minY, w, h);
-      else ctx.fillRect(r.minX, r.minY, w, h);
+      ctx.fillRect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
       minX = Math.min(minX, r.minX);
       minY = Math.min(minY, r.minY);
       maxX = Math.max(maxX, r.maxX);
@@ -530,95 +485,6 @@ export class Canvas2DRenderer {
   }
 
   /**
-   * Decides what the still layer holds this frame (`layerNow`) and whether it must be drawn again. In draw
-   * order, a component joins the layer when it has not changed for a while and meets no box of one left out
-   * before it: drawing it ahead of those then leaves the same picture, as they share no pixel. A mask that
-   * changed lately leaves out what lies under it, whose look it changes.
-   */
-  private decideLayer(pixelWidth: number, pixelHeight: number): void {
-    this.layerHeld = 0;
-    if (this.layerFor(pixelWidth, pixelHeight) === null) return;
-    const out = this.layerOut;
-    out.begin(pixelWidth, pixelHeight);
-    let stale = !this.layerValid || this.layerLost;
-    for (let i = 0; i < this.orderedCount; i++) {
-      const record = this.ordered[i]!;
-      const still = this.surveyFrame - record.changedAt >= LAYER_STILL_FRAMES;
-      let inLayer = false;
-      if (record.mask) {
-        if (!still) out.add(record.minX, record.minY, record.maxX, record.maxY);
-      } else {
-        inLayer = still && !this.meetsAny(out, record);
-        if (!inLayer) out.add(record.minX, record.minY, record.maxX, record.maxY);
-      }
-      if (inLayer !== record.inLayer) stale = true;
-      record.layerNow = inLayer;
-      if (inLayer) this.layerHeld++;
-    }
-    this.layerLost = false;
-    this.layerStale = stale;
-  }
-
-  private layerHeld = 0;
-  private layerStale = false;
-
-  /**
-   * Before a frame drawn in regions: brings the still layer to what `decideLayer` chose, drawing it whole
-   * again if that changed; false when the frame does without it.
-   */
-  private useLayer(root: Node, fit: ScreenFit, pixelWidth: number, pixelHeight: number): boolean {
-    const layer = this.layer;
-    if (layer === null || this.layerHeld === 0) {
-      for (let i = 0; i < this.orderedCount; i++) this.ordered[i]!.inLayer = false;
-      this.layerValid = false;
-      return false;
-    }
-    if (this.layerStale) {
-      for (let i = 0; i < this.orderedCount; i++) {
-        const record = this.ordered[i]!;
-        record.inLayer = record.layerNow;
-      }
-      layer.renderer.drawWhole(root, fit, pixelWidth, pixelHeight);
-      this.layerValid = true;
-      this.layerStale = false;
-    }
-    return true;
-  }
-
-  private meetsAny(regions: RedrawRegions, box: PixelRect): boolean {
-    for (let i = 0; i < regions.count; i++) if (boxesMeet(box, regions.rects[i]!)) return true;
-    return false;
-  }
-
-  /** The still layer's surface for a canvas of this size, made on first use; null where surfaces draw nothing. */
-  private layerFor(pixelWidth: number, pixelHeight: number): Canvas2DRenderer["layer"] {
-    let layer = this.layer;
-    if (this.layerMissing) return null;
-    if (layer !== null && layer.surface.width === pixelWidth && layer.surface.height === pixelHeight) return layer;
-    this.layerValid = false;
-    this.layer = null;
-    const surface = this.rc.art.makeSurface(pixelWidth, pixelHeight);
-    const ctx = surface.getContext("2d") as Canvas2D | null;
-    if (!ctx) {
-      this.layerMissing = true;
-      return null;
-    }
-    const renderer = new Canvas2DRenderer({
-      ctx,
-      art: this.rc.art,
-      measurer: this.rc.measurer,
-      fontFamily: this.rc.fontFamily,
-      background: this.background,
-    });
-    // Hidden sprites are left out only of the picture they are hidden in: the layer leaves out what covers them.
-    renderer.occlusionRest = Number.POSITIVE_INFINITY;
-    renderer.layerOf = this;
-    layer = { surface, ctx, renderer };
-    this.layer = layer;
-    return layer;
-  }
-
-  /**
    * Walks the scene as a whole frame draws it and brings every visible component's record up to date; unless
    * `recordOnly`, puts into `regions` the old and new boxes of the components that changed, came or went.
    */
@@ -628,7 +494,6 @@ export class Canvas2DRenderer {
     this.surveyFrame++;
     this.surveyOrder = 0;
     this.surveyMaxOrder = -1;
-    this.orderedCount = 0;
     this.surveyRecordOnly = recordOnly;
     const children = root.getSortedChildren();
     for (let i = 0; i < children.length; i++) this.surveyNode(children[i]!, 1);
@@ -637,10 +502,7 @@ export class Canvas2DRenderer {
     // What was drawn before and is not now leaves its old box to repaint.
     this.records.forEach(this.dropUnseen);
     this.subtreeBoxes.forEach(this.dropUnseenSubtree);
-    if (!recordOnly) {
-      this.decideLayer(pixelWidth, pixelHeight);
-      this.holdPathsWhole();
-    }
+    if (!recordOnly) this.holdPathsWhole();
   }
 
   /**
@@ -660,8 +522,7 @@ export class Canvas2DRenderer {
   private grown = false;
 
   private readonly holdPathWhole = (record: DrawRecord): void => {
-    // What the still layer holds is copied, not drawn, under the rectangles.
-    if (record.plain || record.layerNow) return;
+    if (record.plain) return;
     const regions = this.regions;
     for (let i = 0; i < regions.count; i++) {
       const r = regions.rects[i]!;
@@ -675,7 +536,6 @@ export class Canvas2DRenderer {
 
   private readonly dropUnseen = (record: DrawRecord, key: object): void => {
     if (record.frame === this.surveyFrame) return;
-    if (record.inLayer) this.layerLost = true;
     if (!this.surveyRecordOnly) this.regions.add(record.minX, record.minY, record.maxX, record.maxY);
     this.records.delete(key);
   };
@@ -831,9 +691,6 @@ export class Canvas2DRenderer {
     record.frame = this.surveyFrame;
     record.order = this.surveyOrder++;
     record.plain = plain;
-    record.mask = c instanceof Mask;
-    if (changed) record.changedAt = this.surveyFrame;
-    this.ordered[this.orderedCount++] = record;
     record.a = world.a;
     record.b = world.b;
     record.c = world.c;
@@ -863,7 +720,6 @@ export class Canvas2DRenderer {
   private drawInRegions(c: Component & Drawable): boolean {
     const record = this.records.get(c);
     if (record === undefined || record.frame !== this.surveyFrame) return false;
-    if (this.layerInUse && record.inLayer) return false;
     const regions = this.regions;
     let meeting = 0;
     let holding = false;
@@ -989,7 +845,6 @@ export class Canvas2DRenderer {
               if (this.drawInRegions(c)) this.stats.drawn++;
               continue;
             }
-            if (this.layerOf !== null && this.layerOf.records.get(c)?.inLayer !== true) continue;
             if (this.occluding && c === this.occlusion.owners[this.occlusionCursor]) {
               const hidden = this.occlusion.hidden[this.occlusionCursor] === 1;
               this.occlusionCursor++;
