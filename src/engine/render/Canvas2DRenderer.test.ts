@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture2D } from "../assets/Texture2D";
+import { Component } from "../Component";
 import { Engine } from "../Engine";
 import { markSceneChanged } from "../EngineContext";
 import { Node } from "../Node";
@@ -9,7 +10,7 @@ import { Canvas2DRenderer } from "./Canvas2DRenderer";
 import { FrameArtCache } from "./FrameArt";
 import { Label } from "./Label";
 import { Mask } from "./Mask";
-import type { Canvas2D } from "./RenderContext";
+import type { Canvas2D, RenderContext } from "./RenderContext";
 import { RichText } from "./RichText";
 import { fitScreen } from "./ScreenFit";
 import { Sprite, SpriteSizeMode } from "./Sprite";
@@ -508,6 +509,82 @@ describe("canvas renderer, redrawing what changed", () => {
     // The backdrop once per patch; each small sprite lies within its patch and needs no clip.
     expect(fills).toEqual(["#505050", "#505050", "#ff0000", "#0000ff"]);
     expect(clips).toEqual(["clip of 1 rects", "clip of 1 rects"]);
+  });
+
+  describe("passing by what did not change", () => {
+    /** A still green sprite, and a container with a red and a yellow sprite in it, away from the green one. */
+    function nested() {
+      stage();
+      colour(box("green", 500, 200, 20, 20), 0, 255, 0);
+      const group = new Node("group");
+      group.setPosition(300, 600);
+      scene.addChild(group);
+      const red = colour(box("red in group", 0, 0, 20, 20, group), 255, 0, 0);
+      const yellow = colour(box("yellow in group", 5, 0, 20, 20, group), 255, 255, 0);
+      return { group, red, yellow };
+    }
+
+    it.each([
+      {
+        name: "a child moving in a container that stands still",
+        change: (n: ReturnType<typeof nested>) => n.red.setPosition(30, 0),
+        fills: ["#505050", "#ff0000", "#ffff00"],
+      },
+      {
+        name: "the container moving, which moves children that did not change themselves",
+        change: (n: ReturnType<typeof nested>) => n.group.setPosition(310, 600),
+        fills: ["#505050", "#ff0000", "#ffff00"],
+      },
+      {
+        name: "the container's children trading places",
+        change: (n: ReturnType<typeof nested>) => n.yellow.setSiblingIndex(0),
+        fills: ["#505050", "#ffff00", "#ff0000"],
+      },
+      {
+        name: "the container's colour",
+        change: (n: ReturnType<typeof nested>) => colour(n.group, 128, 128, 128),
+        fills: ["#505050", "#800000", "#808000"],
+      },
+    ])("repaints $name, and nothing of the still parts away from it", ({ change, fills }) => {
+      const parts = nested();
+      const view = redrawer();
+      view.frame();
+      change(parts);
+      expect(view.frame().fills).toEqual(fills);
+    });
+
+    it("two renderers drawing one scene each find the same change", () => {
+      const { red } = nested();
+      const first = redrawer();
+      const second = redrawer();
+      first.frame();
+      second.frame();
+      red.setPosition(30, 0);
+      expect(first.frame().fills).toEqual(["#505050", "#ff0000", "#ffff00"]);
+      expect(second.frame().fills).toEqual(["#505050", "#ff0000", "#ffff00"]);
+    });
+
+    it("draws again, each frame that repaints, a component that does not say where it draws", () => {
+      class Stamp extends Component {
+        draw(rc: RenderContext): void {
+          rc.setFill("#123456");
+          rc.ctx.fillRect(-10, -10, 20, 20);
+        }
+      }
+      const { red } = nested();
+      const node = new Node("stamp");
+      // Away from everything that moves.
+      node.setPosition(100, 900);
+      node.setContentSize(20, 20);
+      node.addComponent(Stamp);
+      scene.addChild(node);
+      const view = redrawer();
+      view.frame();
+      red.setPosition(30, 0);
+      expect(view.frame().fills).toContain("#123456");
+      red.setPosition(31, 0);
+      expect(view.frame().fills).toContain("#123456");
+    });
   });
 
   it("repaints both of two overlapping sprites that trade places, in their new order", () => {

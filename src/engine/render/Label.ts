@@ -7,14 +7,11 @@
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, sceneChanges } from "../EngineContext";
+import { currentEngineOrNull, noteNodeChange } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
 import { type Canvas2D, type Drawable, type LocalBox, nodeBox, type RenderContext, rgbCss } from "./RenderContext";
 import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -138,7 +135,7 @@ export class Label extends Component implements Drawable {
     if (text === this._string) return;
     // A hidden label's text (a countdown on a page put away) changes nothing drawn; showing it draws anew.
     this.drawVersion++;
-    if (this.node?.activeInHierarchy !== false) changes.count++;
+    if (this.node?.activeInHierarchy !== false) noteNodeChange(this.node);
     this._string = text;
     this.updateRenderData();
   }
