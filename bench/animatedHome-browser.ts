@@ -28,6 +28,8 @@ interface Busy {
   total: number;
   /** Of which script, ms per second. */
   script: number;
+  /** The main thread's own CPU time, ms per second: less swayed than `total` by other work on the machine. */
+  thread: number;
   /** Animation frames the page ran per second. */
   frames: number;
   /** CPU time of all the browser's processes (main and other threads, compositing, drawing), ms per second. */
@@ -49,7 +51,12 @@ async function busyPerSecond(page: Page, context: BrowserContext, browserSession
   const read = async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { at: value("Timestamp"), task: value("TaskDuration"), script: value("ScriptDuration") };
+    return {
+      at: value("Timestamp"),
+      task: value("TaskDuration"),
+      script: value("ScriptDuration"),
+      thread: value("ThreadTime"),
+    };
   };
   const framesBefore = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
   const cpuBefore = await browserCpuSeconds(browserSession);
@@ -63,6 +70,7 @@ async function busyPerSecond(page: Page, context: BrowserContext, browserSession
   return {
     total: ((after.task - before.task) * 1000) / seconds,
     script: ((after.script - before.script) * 1000) / seconds,
+    thread: ((after.thread - before.thread) * 1000) / seconds,
     frames: (framesAfter - framesBefore) / seconds,
     cpu: ((cpuAfter - cpuBefore) * 1000) / seconds,
   };
@@ -124,7 +132,8 @@ async function compareAt(browser: Browser, origin: string, size: BenchSize, agai
         .toFixed(digits)
         .padStart(width);
     return (
-      `${name.padEnd(24)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script)  ` +
+      `${name.padEnd(24)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script, ` +
+      `${at("thread", 5)} its CPU)  ` +
       `${at("cpu", 7)} ms/s CPU of all processes  ${at("frames", 3, 0)} frames/s`
     );
   };
@@ -147,6 +156,11 @@ async function compareAt(browser: Browser, origin: string, size: BenchSize, agai
     console.log(
       `    medians of the rounds' ratios: this build ${median(pairs.map((p) => p[0])).toFixed(2)}x, other build ` +
         `${median(pairs.map((p) => p[1])).toFixed(2)}x`,
+    );
+    const cpu = home.map((f, i) => [f.thread / hand[i]!.thread, other[i]!.thread / hand[i]!.thread] as const);
+    console.log(
+      `    the same by the main thread's CPU: this build ${median(cpu.map((p) => p[0])).toFixed(2)}x, other build ` +
+        `${median(cpu.map((p) => p[1])).toFixed(2)}x`,
     );
   }
 }
