@@ -811,34 +811,34 @@ export class Canvas2DRenderer {
       c.draw(rc);
       return true;
     }
-    const ctx = this.ctx;
     if (record.plain) {
       // Upright boxes come out the same under any clip, so it is drawn once per rectangle it meets, each under
       // a clip of that one rectangle: a single upright rectangle clips at no cost, a clip of several is a mask
       // every pixel of the draw goes through. The rectangles never overlap, so nothing is painted twice.
       for (let i = 0; i < regions.count; i++) {
         const r = regions.rects[i]!;
-        if (!boxesMeet(record, r)) continue;
-        ctx.save();
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.beginPath();
-        ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
-        ctx.clip();
-        rc.resetState();
-        if (!c.managesTransform) rc.useLocalSpace();
-        c.draw(rc);
-        ctx.restore();
-        rc.resetState();
+        if (boxesMeet(record, r)) this.drawClipped(c, record, r);
       }
-      return true;
+    } else {
+      this.drawClipped(c, record, null);
     }
+    return true;
+  }
+
+  /** Draws the component under a clip of the rectangle `only`, or of all the rectangles its record meets. */
+  private drawClipped(c: Component & Drawable, record: DrawRecord, only: PixelRect | null): void {
+    const ctx = this.ctx;
+    const rc = this.rc;
+    const regions = this.regions;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    for (let i = 0; i < regions.count; i++) {
-      const r = regions.rects[i]!;
-      if (boxesMeet(record, r)) {
-        ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+    if (only !== null) {
+      ctx.rect(only.minX, only.minY, only.maxX - only.minX, only.maxY - only.minY);
+    } else {
+      for (let i = 0; i < regions.count; i++) {
+        const r = regions.rects[i]!;
+        if (boxesMeet(record, r)) ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
       }
     }
     ctx.clip();
@@ -847,7 +847,6 @@ export class Canvas2DRenderer {
     c.draw(rc);
     ctx.restore();
     rc.resetState();
-    return true;
   }
 
   /**
