@@ -5,20 +5,31 @@
 // device scale 3) and a desktop window's (1280x800, scale 1). Each figure is the main thread's busy time
 // (script, style, layout, paint and canvas drawing, as Chromium's performance metrics count it) over a few
 // seconds of wall time; medians of the rounds, the two pages interleaved and one open at a time.
+// `--against <dir>` times a second production build (another checkout's dist/, built with `npx vite build`)
+// in the same rounds, interleaved with this one, and gives each round's pair of ratios and their medians;
+// `--rounds <n>` sets the rounds, `--size phone` or `--size desktop` times one size only.
 // Run with `npx tsx bench/animatedHome-browser.ts`; skipped with a notice when no Chromium is found.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { BENCH_SIZES, type BenchSize, withBuiltGame } from "./browserBench";
+import { BENCH_SIZES, type BenchSize, servedBuild, withBuiltGame } from "./browserBench";
 
-const ROUNDS = 7;
+const ROUNDS = Number(argument("--rounds") ?? 7);
 const SAMPLE_MS = 3000;
 const GOAL_RATIO = 1.5;
 const HAND_DRAWN_PAGE = "bench/pages/handDrawnHome.html";
+
+/** The value after `flag` on the command line, or null. */
+function argument(flag: string): string | null {
+  const at = process.argv.indexOf(flag);
+  return at >= 0 ? (process.argv[at + 1] ?? null) : null;
+}
 
 interface Busy {
   /** Main-thread busy ms per second of wall time. */
   total: number;
   /** Of which script, ms per second. */
   script: number;
+  /** The main thread's own CPU time, ms per second: less swayed than `total` by other work on the machine. */
+  thread: number;
   /** Animation frames the page ran per second. */
   frames: number;
   /** CPU time of all the browser's processes (main and other threads, compositing, drawing), ms per second. */
@@ -40,7 +51,12 @@ async function busyPerSecond(page: Page, context: BrowserContext, browserSession
   const read = async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { at: value("Timestamp"), task: value("TaskDuration"), script: value("ScriptDuration") };
+    return {
+      at: value("Timestamp"),
+      task: value("TaskDuration"),
+      script: value("ScriptDuration"),
+      thread: value("ThreadTime"),
+    };
   };
   const framesBefore = await page.evaluate(() => (window as unknown as { __frames: number }).__frames);
   const cpuBefore = await browserCpuSeconds(browserSession);
@@ -54,6 +70,7 @@ async function busyPerSecond(page: Page, context: BrowserContext, browserSession
   return {
     total: ((after.task - before.task) * 1000) / seconds,
     script: ((after.script - before.script) * 1000) / seconds,
+    thread: ((after.thread - before.thread) * 1000) / seconds,
     frames: (framesAfter - framesBefore) / seconds,
     cpu: ((cpuAfter - cpuBefore) * 1000) / seconds,
   };
@@ -81,11 +98,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function compareAt(browser: Browser, origin: string, size: BenchSize): Promise<void> {
+async function compareAt(browser: Browser, origin: string, size: BenchSize, against: string | null): Promise<void> {
   const context = await browser.newContext({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
   await context.addInitScript({ content: COUNT_FRAMES });
   const browserSession = await browser.newBrowserCDPSession();
   const home: Busy[] = [];
+  const other: Busy[] = [];
   const hand: Busy[] = [];
   const measure = async (url: string, settleMs: number, into: Busy[]) => {
     const page = await context.newPage();
@@ -94,16 +112,15 @@ async function compareAt(browser: Browser, origin: string, size: BenchSize): Pro
     await page.close();
   };
   try {
-    // One page open at a time, so the CPU of all processes is that page's; alternating which goes first. The
+    // One page open at a time, so the CPU of all processes is that page's; the order turns round by round. The
     // game's opening animations end before it is measured, so what counts is the home screen's steady motion.
     for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 0) {
-        await measure(origin, 3000, home);
-        await measure(`${origin}handDrawnHome.html`, 500, hand);
-      } else {
-        await measure(`${origin}handDrawnHome.html`, 500, hand);
-        await measure(origin, 3000, home);
-      }
+      const steps: (() => Promise<void>)[] = [
+        () => measure(origin, 3000, home),
+        () => measure(`${origin}handDrawnHome.html`, 500, hand),
+      ];
+      if (against) steps.push(() => measure(against, 3000, other));
+      for (let i = 0; i < steps.length; i++) await steps[(i + round) % steps.length]!();
     }
   } finally {
     await browserSession.detach();
@@ -115,23 +132,53 @@ async function compareAt(browser: Browser, origin: string, size: BenchSize): Pro
         .toFixed(digits)
         .padStart(width);
     return (
-      `${name.padEnd(24)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script)  ` +
+      `${name.padEnd(24)} ${at("total", 7)} ms/s main thread (${at("script", 5)} of it script, ` +
+      `${at("thread", 5)} its CPU)  ` +
       `${at("cpu", 7)} ms/s CPU of all processes  ${at("frames", 3, 0)} frames/s`
     );
   };
   console.log(`  ${size.name}`);
   console.log(`  ${row("animated home screen", home)}`);
+  if (against) console.log(`  ${row("the same, other build", other)}`);
   console.log(`  ${row("hand-drawn page", hand)}`);
   const ratio = median(home.map((f) => f.total)) / Math.max(0.001, median(hand.map((f) => f.total)));
   const verdict = ratio <= GOAL_RATIO ? `[within ${GOAL_RATIO}x]` : `[OVER ${GOAL_RATIO}x]`;
   console.log(`  home screen / hand-drawn page, main thread: ${ratio.toFixed(2)}x ${verdict}`);
   console.log(`    home runs: ${home.map((f) => f.total.toFixed(0)).join(", ")} ms/s`);
   console.log(`    hand-drawn runs: ${hand.map((f) => f.total.toFixed(0)).join(", ")} ms/s`);
+  if (against) {
+    // Each round's own ratios, so a busy spell that slows one round slows both sides of it.
+    const pairs = home.map((f, i) => [f.total / hand[i]!.total, other[i]!.total / hand[i]!.total] as const);
+    console.log(`    other build's runs: ${other.map((f) => f.total.toFixed(0)).join(", ")} ms/s`);
+    console.log(
+      `    ratios by round, this build / other build: ${pairs.map(([a, b]) => `${a.toFixed(2)}/${b.toFixed(2)}`).join(", ")}`,
+    );
+    console.log(
+      `    medians of the rounds' ratios: this build ${median(pairs.map((p) => p[0])).toFixed(2)}x, other build ` +
+        `${median(pairs.map((p) => p[1])).toFixed(2)}x`,
+    );
+    const cpu = home.map((f, i) => [f.thread / hand[i]!.thread, other[i]!.thread / hand[i]!.thread] as const);
+    console.log(
+      `    the same by the main thread's CPU: this build ${median(cpu.map((p) => p[0])).toFixed(2)}x, other build ` +
+        `${median(cpu.map((p) => p[1])).toFixed(2)}x`,
+    );
+  }
 }
 
+const againstDir = argument("--against");
 await withBuiltGame("animated home benchmark", [HAND_DRAWN_PAGE], async (origin, browser) => {
   console.log(
     `main-thread time per second, production build (medians of ${ROUNDS} rounds of ${SAMPLE_MS / 1000} s each)`,
   );
-  for (const size of BENCH_SIZES) await compareAt(browser, origin, size);
+  if (againstDir) console.log(`  other build: ${againstDir}`);
+  const against = againstDir ? await servedBuild(againstDir) : null;
+  try {
+    const only = argument("--size");
+    for (const size of BENCH_SIZES) {
+      if (only && !size.name.startsWith(only)) continue;
+      await compareAt(browser, origin, size, against?.origin ?? null);
+    }
+  } finally {
+    await against?.close();
+  }
 });

@@ -52,6 +52,15 @@ export async function withBrowser(name: string, bench: (origin: string, browser:
   }
 }
 
+/** Serves a production build already made in `outDir` as `npm start` does; `close` stops the server. */
+export async function servedBuild(outDir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = await preview({ root, logLevel: "error", build: { outDir }, preview: { port: 0, strictPort: false } });
+  return {
+    origin: originOf(server.httpServer.address()),
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
 /**
  * Builds the game for production into a scratch folder, copies the baseline `pages` (paths from the repository
  * root) beside its index.html under their own file names, serves the folder as `npm start` does, launches

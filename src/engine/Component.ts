@@ -3,7 +3,7 @@
 // uses the scheduler. Subclasses override the hooks they need (marked `override`).
 
 import { getClassName, registerClass } from "./ClassRegistry";
-import { currentEngine, nextObjectId, sceneChanges } from "./EngineContext";
+import { currentEngine, nextObjectId, noteNodeChange } from "./EngineContext";
 import type { Node } from "./Node";
 import { REPEAT_FOREVER, type ScheduleCallback } from "./Scheduler";
 
@@ -38,7 +38,7 @@ export class Component {
 
   /** Notes a change to what this component draws, so the next frame draws it again. */
   markDrawChanged(): void {
-    sceneChanges.count++;
+    noteNodeChange(this.node);
     this.drawVersion++;
   }
 

@@ -3,12 +3,9 @@
 // destruction (children first). The frame loop calls the per-frame phases; nodes call the rest.
 
 import { Component } from "./Component";
-import { sceneChanges } from "./EngineContext";
+import { noteNodeChange } from "./EngineContext";
 import type { Node } from "./Node";
 import type { Scheduler } from "./Scheduler";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 /** What the lifecycle needs of the action manager: pausing, resuming and dropping a node's actions. */
 export interface LifecycleActions {
@@ -114,7 +111,7 @@ export class ComponentLifecycle {
 
   enableComponent(component: Component): void {
     component._enabledInHierarchy = true;
-    changes.count++;
+    noteNodeChange(component.node);
     this.scheduler.resumeTarget(component);
     if (component._started) this.addToUpdates(component);
     else if (!component._startQueued) {
@@ -127,7 +124,7 @@ export class ComponentLifecycle {
   disableComponent(component: Component): void {
     if (!component._enabledInHierarchy) return;
     component._enabledInHierarchy = false;
-    changes.count++;
+    noteNodeChange(component.node);
     this.scheduler.pauseTarget(component);
     this.removeFromUpdates(component);
     component.onDisable();

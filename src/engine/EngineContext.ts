@@ -55,6 +55,25 @@ export function markSceneChanged(): void {
   sceneChanges.wholeAt = sceneChanges.count;
 }
 
+/** What a node carries for `noteNodeChange`: the change counts at its own last change and its subtree's. */
+export interface ChangeStamped {
+  _changedAt: number;
+  _subtreeChangedAt: number;
+  _parent: ChangeStamped | null;
+}
+
+/**
+ * Notes a change that shows on `node` and what it holds (its transform, size, opacity, colour, activity,
+ * children or order, or a component's look): the count goes up and is stamped on the node, and on its
+ * ancestors as a change somewhere below them, so a frame can pass by the subtrees that did not change.
+ */
+export function noteNodeChange(node: ChangeStamped | null | undefined): void {
+  const at = ++sceneChanges.count;
+  if (!node) return;
+  node._changedAt = at;
+  for (let n: ChangeStamped | null = node; n !== null; n = n._parent) n._subtreeChangedAt = at;
+}
+
 /** How many changes were noted so far. */
 export function sceneChangeCount(): number {
   return sceneChanges.count;

@@ -6,7 +6,7 @@
 import type { Action } from "./actions/Action";
 import { getClassByName, isChildClassOf, registerClass } from "./ClassRegistry";
 import { Component, type ComponentClass } from "./Component";
-import { currentEngine, currentEngineOrNull, nextObjectId, sceneChanges } from "./EngineContext";
+import { currentEngine, currentEngineOrNull, nextObjectId, noteNodeChange } from "./EngineContext";
 import { type EventCallback, EventTarget } from "./EventTarget";
 import type { Event } from "./input/Event";
 import { AffineTransform } from "./math/AffineTransform";
@@ -15,9 +15,6 @@ import { Rect } from "./math/Rect";
 import { Size } from "./math/Size";
 import { Vec2 } from "./math/Vec2";
 import { Vec3 } from "./math/Vec3";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 /** z-order limits: a signed 16-bit value. */
 export const MAX_ZINDEX = 32767;
@@ -80,6 +77,9 @@ export class Node {
   /** @internal tree and lifecycle state, shared with ComponentLifecycle and the touch dispatcher */
   _name: string;
   _parent: Node | null = null;
+  /** The change counts at this node's own last change and at the last one in its subtree (see noteNodeChange). */
+  _changedAt = 0;
+  _subtreeChangedAt = 0;
   _children: Node[] = [];
   _components: Component[] = [];
   _active = true;
@@ -233,7 +233,8 @@ export class Node {
     this.markWorldDirty();
     markBoundsDirtyUp(oldParent);
     markBoundsDirtyUp(parent);
-    changes.count++;
+    noteNodeChange(oldParent);
+    noteNodeChange(parent);
     const shouldBeActive = !!parent && parent._activeInHierarchy && this._active && this._valid;
     if (wasActive && !shouldBeActive) currentEngine().lifecycle.deactivateNode(this);
     if (oldParent?._bubbling) oldParent.emit(NodeEventType.CHILD_REMOVED, this);
@@ -314,7 +315,7 @@ export class Node {
     siblings.splice(target, 0, this);
     parent._orderDirty = true;
     markBoundsDirtyUp(parent);
-    changes.count++;
+    noteNodeChange(parent);
   }
 
   getChildByName(name: string): Node | null {
@@ -375,7 +376,7 @@ export class Node {
     const active = !!value;
     if (this._active === active) return;
     this._active = active;
-    changes.count++;
+    noteNodeChange(this);
     const parent = this._parent;
     if (!parent?._activeInHierarchy || !this._valid) return;
     const lifecycle = currentEngine().lifecycle;
@@ -665,7 +666,7 @@ export class Node {
     this._width = w;
     this._height = h;
     markBoundsDirtyUp(this);
-    changes.count++;
+    noteNodeChange(this);
     if (this._bubbling) this.emit(NodeEventType.SIZE_CHANGED, this);
   }
 
@@ -685,7 +686,7 @@ export class Node {
     const opacity = value > 0 ? Math.min(value, 255) : 0;
     if (opacity === this._opacity) return;
     this._opacity = opacity;
-    changes.count++;
+    noteNodeChange(this);
   }
 
   /** A copy of the tint; assign a colour to change it. */
@@ -695,7 +696,7 @@ export class Node {
 
   set color(value: { r: number; g: number; b: number; a?: number }) {
     this._color.set(value.r, value.g, value.b, this._color.a);
-    changes.count++;
+    noteNodeChange(this);
   }
 
   /** Opacity as drawn: the product of this node's and its ancestors' opacities, 0-255. */
@@ -732,7 +733,7 @@ export class Node {
     this._zIndex = z;
     if (this._parent) this._parent._orderDirty = true;
     markBoundsDirtyUp(this._parent);
-    changes.count++;
+    noteNodeChange(this._parent);
   }
 
   /**
@@ -857,7 +858,7 @@ export class Node {
   }
 
   private markLocalDirty(): void {
-    changes.count++;
+    noteNodeChange(this);
     // Nothing has read the transform since it last changed (reading the local matrix clears the local flag, and
     // the parent's box is gathered from it), so the subtree and the parent's box are already stale.
     if (this._localDirty && this._worldDirty) return;
@@ -930,7 +931,7 @@ export class Node {
   }
 
   private markWorldDirty(): void {
-    changes.count++;
+    noteNodeChange(this);
     markWorldDirtyDown(this);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Texture2D } from "../assets/Texture2D";
+import { Component } from "../Component";
 import { Engine } from "../Engine";
 import { markSceneChanged } from "../EngineContext";
 import { Node } from "../Node";
@@ -9,15 +10,20 @@ import { Canvas2DRenderer } from "./Canvas2DRenderer";
 import { FrameArtCache } from "./FrameArt";
 import { Label } from "./Label";
 import { Mask } from "./Mask";
-import type { Canvas2D } from "./RenderContext";
+import type { Canvas2D, RenderContext } from "./RenderContext";
+import { RichText } from "./RichText";
 import { fitScreen } from "./ScreenFit";
 import { Sprite, SpriteSizeMode } from "./Sprite";
 import { HeadlessTextMeasurer } from "./TextMetrics";
 
-/** A 2D context that records fills, images, texts and clips with the state they were drawn with. */
+/**
+ * A 2D context that records fills, images, texts and clips with the state they were drawn with; a clip says
+ * how many rectangles its path holds ("clip" for a path of none).
+ */
 function recordingContext() {
   const draws: string[] = [];
   let transform = [1, 0, 0, 1, 0, 0];
+  let pathRects = 0;
   const state = { globalAlpha: 1, fillStyle: "" as unknown };
   const noop = () => {};
   const ctx = {
@@ -37,15 +43,19 @@ function recordingContext() {
     },
     save: noop,
     restore: noop,
-    beginPath: noop,
+    beginPath() {
+      pathRects = 0;
+    },
     closePath: noop,
-    rect: noop,
+    rect() {
+      pathRects++;
+    },
     ellipse: noop,
     moveTo: noop,
     lineTo: noop,
     arc: noop,
     arcTo: noop,
-    clip: () => draws.push("clip"),
+    clip: () => draws.push(pathRects > 0 ? `clip of ${pathRects} rects` : "clip"),
     fill: noop,
     stroke: noop,
     fillRect(x: number, y: number, w: number, h: number) {
@@ -160,7 +170,7 @@ describe("canvas renderer", () => {
     scene.addChild(view);
     for (let i = 0; i < 100; i++) box(`item_${i}`, 0, 40 - i * 20, 200, 20, view);
     const { draws, stats } = render();
-    expect(draws[0]).toBe("clip");
+    expect(draws[0]).toMatch(/^clip/);
     expect(stats.drawn).toBe(6);
     expect(stats.culled).toBe(94);
   });
@@ -260,6 +270,36 @@ describe("canvas renderer", () => {
     renderer.render(scene, fit, 640, 1136);
     expect(texts).toEqual(["粮草", "不足"]);
     expect(draws.filter((d) => d.startsWith("image")).length).toBe(3);
+  });
+
+  it("an upright rich text writes its pieces once into a cached picture and blits it after; a turned one writes to the screen", () => {
+    const pictureTexts: string[] = [];
+    const surfaceCtx = {
+      ...recordingContext().ctx,
+      fillText: (text: string) => pictureTexts.push(text),
+    } as unknown as Canvas2D;
+    const { ctx, draws } = recordingContext();
+    const art = new FrameArtCache((width, height) => ({ width, height, getContext: () => surfaceCtx }));
+    const renderer = new Canvas2DRenderer({ ctx, art, measurer: new HeadlessTextMeasurer() });
+    const node = new Node("tip");
+    node.setPosition(320, 568);
+    const rich = node.addComponent(RichText) as RichText;
+    rich.string = "<color=#ff0000>粮</c>草";
+    scene.addChild(node);
+    const fit = fitScreen(640, 1136, 640, 1136, false, true);
+    const frame = () => {
+      draws.length = 0;
+      renderer.render(scene, fit, 640, 1136);
+      return draws.filter((d) => d.startsWith("image") || d.startsWith("text")).map((d) => d.split(" ")[0]);
+    };
+    expect([frame(), frame()]).toEqual([["image"], ["image"]]);
+    expect(pictureTexts).toEqual(["粮", "草"]);
+    node.color = { r: 0, g: 255, b: 0 };
+    rich.string = "<color=#ff0000>粮</c>草不足";
+    frame();
+    expect(pictureTexts).toEqual(["粮", "草", "粮", "草不足"]);
+    node.angle = 30;
+    expect(frame()).toEqual(["text", "text"]);
   });
 
   it("a sprite being scaled stretches its art and redraws it once the size holds", () => {
@@ -378,7 +418,12 @@ function redrawer() {
   const fit = fitScreen(640, 1136, 640, 1136, false, true);
   return {
     renderer,
-    frame(): { fills: string[]; share: number; repainted: { x: number; y: number; w: number; h: number }[] } {
+    frame(): {
+      fills: string[];
+      share: number;
+      repainted: { x: number; y: number; w: number; h: number }[];
+      clips: string[];
+    } {
       draws.length = 0;
       renderer.redraw(scene, fit, 640, 1136);
       // Regions start with the background filled in black over each rectangle; a whole frame with one fill.
@@ -389,7 +434,8 @@ function redrawer() {
           return { x: x!, y: y!, w: w!, h: h! };
         });
       const fills = draws.filter((d) => d.startsWith("rect") && !d.startsWith("rect #000000"));
-      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted };
+      const clips = draws.filter((d) => d.startsWith("clip"));
+      return { fills: fills.map((d) => d.split(" ")[1]!), share: renderer.stats.redrawnShare, repainted, clips };
     },
   };
 }
@@ -451,6 +497,94 @@ describe("canvas renderer, redrawing what changed", () => {
     expect(fills[0]).toBe("#505050");
     expect(fills).not.toContain("#0000ff");
     expect(holds(repainted, 90, 1026, 20, 20)).toBe(true);
+  });
+
+  it("draws a box spanning two changed patches once under each, clipped to that patch alone", () => {
+    const { red, blue } = stage();
+    const view = redrawer();
+    view.frame();
+    red.setPosition(101, 100);
+    blue.setPosition(501, 1000);
+    const { fills, clips } = view.frame();
+    // The backdrop once per patch; each small sprite lies within its patch and needs no clip.
+    expect(fills).toEqual(["#505050", "#505050", "#ff0000", "#0000ff"]);
+    expect(clips).toEqual(["clip of 1 rects", "clip of 1 rects"]);
+  });
+
+  describe("passing by what did not change", () => {
+    /** A still green sprite, and a container with a red and a yellow sprite in it, away from the green one. */
+    function nested() {
+      stage();
+      colour(box("green", 500, 200, 20, 20), 0, 255, 0);
+      const group = new Node("group");
+      group.setPosition(300, 600);
+      scene.addChild(group);
+      const red = colour(box("red in group", 0, 0, 20, 20, group), 255, 0, 0);
+      const yellow = colour(box("yellow in group", 5, 0, 20, 20, group), 255, 255, 0);
+      return { group, red, yellow };
+    }
+
+    it.each([
+      {
+        name: "a child moving in a container that stands still",
+        change: (n: ReturnType<typeof nested>) => n.red.setPosition(30, 0),
+        fills: ["#505050", "#ff0000", "#ffff00"],
+      },
+      {
+        name: "the container moving, which moves children that did not change themselves",
+        change: (n: ReturnType<typeof nested>) => n.group.setPosition(310, 600),
+        fills: ["#505050", "#ff0000", "#ffff00"],
+      },
+      {
+        name: "the container's children trading places",
+        change: (n: ReturnType<typeof nested>) => n.yellow.setSiblingIndex(0),
+        fills: ["#505050", "#ffff00", "#ff0000"],
+      },
+      {
+        name: "the container's colour",
+        change: (n: ReturnType<typeof nested>) => colour(n.group, 128, 128, 128),
+        fills: ["#505050", "#800000", "#808000"],
+      },
+    ])("repaints $name, and nothing of the still parts away from it", ({ change, fills }) => {
+      const parts = nested();
+      const view = redrawer();
+      view.frame();
+      change(parts);
+      expect(view.frame().fills).toEqual(fills);
+    });
+
+    it("two renderers drawing one scene each find the same change", () => {
+      const { red } = nested();
+      const first = redrawer();
+      const second = redrawer();
+      first.frame();
+      second.frame();
+      red.setPosition(30, 0);
+      expect(first.frame().fills).toEqual(["#505050", "#ff0000", "#ffff00"]);
+      expect(second.frame().fills).toEqual(["#505050", "#ff0000", "#ffff00"]);
+    });
+
+    it("draws again, each frame that repaints, a component that does not say where it draws", () => {
+      class Stamp extends Component {
+        draw(rc: RenderContext): void {
+          rc.setFill("#123456");
+          rc.ctx.fillRect(-10, -10, 20, 20);
+        }
+      }
+      const { red } = nested();
+      const node = new Node("stamp");
+      // Away from everything that moves.
+      node.setPosition(100, 900);
+      node.setContentSize(20, 20);
+      node.addComponent(Stamp);
+      scene.addChild(node);
+      const view = redrawer();
+      view.frame();
+      red.setPosition(30, 0);
+      expect(view.frame().fills).toContain("#123456");
+      red.setPosition(31, 0);
+      expect(view.frame().fills).toContain("#123456");
+    });
   });
 
   it("repaints both of two overlapping sprites that trade places, in their new order", () => {

@@ -75,6 +75,17 @@ enum WalkMode {
   SURVEY,
 }
 
+/** The union of the boxes noted in a node's subtree, in the survey that last saw it. */
+interface SubtreeBox {
+  frame: number;
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+  /** Whether some component in it does not say where it draws: then it is surveyed every frame. */
+  untracked: boolean;
+}
+
 /** What a render component (or a mask) looked like in the last surveyed frame. */
 class DrawRecord {
   /** The survey that last saw it, and its place in that frame's draw order. */
@@ -495,8 +506,13 @@ export class Canvas2DRenderer {
     this.surveyOrder = 0;
     this.surveyMaxOrder = -1;
     this.surveyRecordOnly = recordOnly;
+    // A frame that only records has nothing sound to compare with: it surveys everything.
+    this.unchangedUpTo = recordOnly ? -1 : this.surveyedAt;
+    this.surveyedAt = sceneChanges.count;
+    this.changedDepth = root._changedAt > this.unchangedUpTo ? 1 : 0;
     const children = root.getSortedChildren();
     for (let i = 0; i < children.length; i++) this.surveyNode(children[i]!, 1);
+    this.changedDepth = 0;
     this.clipDepth = 0;
     this.rc.resetState();
     // What was drawn before and is not now leaves its old box to repaint.
@@ -540,25 +556,42 @@ export class Canvas2DRenderer {
     this.records.delete(key);
   };
 
-  /** `visit` without drawing: the same nodes, masks and culling, noting each component it would draw. */
+  /**
+   * `visit` without drawing: the same nodes, masks and culling, noting each component it would draw. A
+   * subtree where no change was noted since the last survey, under no ancestor that changed, looks as it did:
+   * its records are only marked seen again (see `reseeSubtree`).
+   */
   private surveyNode(node: Node, parentOpacity: number): void {
     if (!node.active) return;
     const opacity = parentOpacity * (node.opacity / 255);
     if (opacity <= 0) return;
+    const changed = node._changedAt > this.unchangedUpTo;
+    if (this.changedDepth === 0 && !changed && node._subtreeChangedAt <= this.unchangedUpTo) {
+      const box = this.subtreeBoxes.get(node);
+      // Nothing of it was drawn, or all of it still is as it was.
+      if (box === undefined) return;
+      if (!box.untracked) {
+        this.reseeSubtree(node, box);
+        return;
+      }
+    }
+    if (changed) this.changedDepth++;
     // The union of the boxes noted in this subtree, kept so drawing regions passes by subtrees away from them.
     const outerMinX = this.accMinX;
     const outerMinY = this.accMinY;
     const outerMaxX = this.accMaxX;
     const outerMaxY = this.accMaxY;
+    const outerUntracked = this.accUntracked;
     this.accMinX = Number.POSITIVE_INFINITY;
     this.accMinY = Number.POSITIVE_INFINITY;
     this.accMaxX = Number.NEGATIVE_INFINITY;
     this.accMaxY = Number.NEGATIVE_INFINITY;
+    this.accUntracked = false;
     this.surveyContent(node, opacity);
     if (this.accMinX <= this.accMaxX) {
       let box = this.subtreeBoxes.get(node);
       if (box === undefined) {
-        box = { frame: 0, minX: 0, minY: 0, maxX: 0, maxY: 0 };
+        box = { frame: 0, minX: 0, minY: 0, maxX: 0, maxY: 0, untracked: false };
         this.subtreeBoxes.set(node, box);
       }
       box.frame = this.surveyFrame;
@@ -566,22 +599,62 @@ export class Canvas2DRenderer {
       box.minY = this.accMinY;
       box.maxX = this.accMaxX;
       box.maxY = this.accMaxY;
+      box.untracked = this.accUntracked;
     }
     this.accMinX = Math.min(outerMinX, this.accMinX);
     this.accMinY = Math.min(outerMinY, this.accMinY);
     this.accMaxX = Math.max(outerMaxX, this.accMaxX);
     this.accMaxY = Math.max(outerMaxY, this.accMaxY);
+    this.accUntracked = outerUntracked || this.accUntracked;
+    if (changed) this.changedDepth--;
   }
+
+  /**
+   * Marks seen again, in draw order, the records of a subtree that did not change since the last survey, and
+   * the boxes of its subtrees; its box joins its parent's. One that comes out of its place in the order is
+   * repainted, as `note` does.
+   */
+  private reseeSubtree(node: Node, box: SubtreeBox): void {
+    box.frame = this.surveyFrame;
+    if (box.minX < this.accMinX) this.accMinX = box.minX;
+    if (box.minY < this.accMinY) this.accMinY = box.minY;
+    if (box.maxX > this.accMaxX) this.accMaxX = box.maxX;
+    if (box.maxY > this.accMaxY) this.accMaxY = box.maxY;
+    const components = node.components;
+    for (let i = 0; i < components.length; i++) {
+      const record = this.records.get(components[i]!);
+      if (record === undefined || record.frame !== this.surveyFrame - 1) continue;
+      if (record.order < this.surveyMaxOrder) {
+        if (!this.surveyRecordOnly) this.regions.add(record.minX, record.minY, record.maxX, record.maxY);
+      } else {
+        this.surveyMaxOrder = record.order;
+      }
+      record.frame = this.surveyFrame;
+      record.order = this.surveyOrder++;
+    }
+    const children = node.getSortedChildren();
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (!child.active) continue;
+      const childBox = this.subtreeBoxes.get(child);
+      if (childBox !== undefined && childBox.frame === this.surveyFrame - 1) this.reseeSubtree(child, childBox);
+    }
+  }
+
+  /** Changes stamped up to this count were seen by the last survey (-1: this survey sees everything anew). */
+  private unchangedUpTo = -1;
+  /** The change count when the last survey began. */
+  private surveyedAt = -1;
+  /** How many of the nodes the survey is within changed themselves: all below them is surveyed. */
+  private changedDepth = 0;
+  private accUntracked = false;
 
   private accMinX = 0;
   private accMinY = 0;
   private accMaxX = 0;
   private accMaxY = 0;
   /** Per node, the union of its subtree's boxes in the survey that last saw it. */
-  private readonly subtreeBoxes = new Map<
-    Node,
-    { frame: number; minX: number; minY: number; maxX: number; maxY: number }
-  >();
+  private readonly subtreeBoxes = new Map<Node, SubtreeBox>();
 
   private readonly dropUnseenSubtree = (box: { frame: number }, node: Node): void => {
     if (box.frame !== this.surveyFrame) this.subtreeBoxes.delete(node);
@@ -635,6 +708,7 @@ export class Canvas2DRenderer {
     // A component that does not say where it draws, nor note its changes, is taken to draw within its node's
     // box and to change whenever anything does.
     const tracked = drawBounds !== undefined || c instanceof Mask;
+    if (!tracked) this.accUntracked = true;
     const upright = world.b === 0 && world.c === 0 && world.a > 0 && world.d > 0;
     const plain =
       c instanceof Mask || (upright && (c as Partial<Drawable>).paintsOnlyUprightBoxes?.call(c, opacity) === true);
@@ -714,7 +788,8 @@ export class Canvas2DRenderer {
 
   /**
    * While drawing regions: draws the component, if recorded this frame with a box meeting the rectangles,
-   * clipped to those it meets (once, as it may note what it drew). True when drawn.
+   * clipped to those it meets: once under each of them when it paints only upright boxes, else once under all
+   * of them (it was grown into one where it could be). True when drawn.
    */
   private drawInRegions(c: Component & Drawable): boolean {
     const record = this.records.get(c);
@@ -736,14 +811,34 @@ export class Canvas2DRenderer {
       c.draw(rc);
       return true;
     }
+    if (record.plain) {
+      // Upright boxes come out the same under any clip, so it is drawn once per rectangle it meets, each under
+      // a clip of that one rectangle: a single upright rectangle clips at no cost, a clip of several is a mask
+      // every pixel of the draw goes through. The rectangles never overlap, so nothing is painted twice.
+      for (let i = 0; i < regions.count; i++) {
+        const r = regions.rects[i]!;
+        if (boxesMeet(record, r)) this.drawClipped(c, record, r);
+      }
+    } else {
+      this.drawClipped(c, record, null);
+    }
+    return true;
+  }
+
+  /** Draws the component under a clip of the rectangle `only`, or of all the rectangles its record meets. */
+  private drawClipped(c: Component & Drawable, record: DrawRecord, only: PixelRect | null): void {
     const ctx = this.ctx;
+    const rc = this.rc;
+    const regions = this.regions;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    for (let i = 0; i < regions.count; i++) {
-      const r = regions.rects[i]!;
-      if (boxesMeet(record, r)) {
-        ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
+    if (only !== null) {
+      ctx.rect(only.minX, only.minY, only.maxX - only.minX, only.maxY - only.minY);
+    } else {
+      for (let i = 0; i < regions.count; i++) {
+        const r = regions.rects[i]!;
+        if (boxesMeet(record, r)) ctx.rect(r.minX, r.minY, r.maxX - r.minX, r.maxY - r.minY);
       }
     }
     ctx.clip();
@@ -752,7 +847,6 @@ export class Canvas2DRenderer {
     c.draw(rc);
     ctx.restore();
     rc.resetState();
-    return true;
   }
 
   /**

@@ -202,6 +202,15 @@ export class FrameArtCache {
     return this.createSurface(Math.max(1, width), Math.max(1, height));
   }
 
+  /** A blank surface for a picture drawn again: `old`, cleared, when it has the size, else a new one. */
+  blankSurface(old: ArtSurface | null, width: number, height: number): ArtSurface {
+    if (old === null || old.width !== width || old.height !== height) return this.makeSurface(width, height);
+    const ctx = old.getContext("2d") as Pick<CanvasRenderingContext2D, "setTransform" | "clearRect"> | null;
+    ctx?.setTransform(1, 0, 0, 1, 0, 0);
+    ctx?.clearRect(0, 0, width, height);
+    return old;
+  }
+
   /** The drawn art of a frame; the key tells frames apart (atlas path + frame name). */
   get(key: string, desc: FrameArtDesc): ArtSurface {
     let surface = this.surfaces.get(key);

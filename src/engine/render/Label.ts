@@ -7,14 +7,11 @@
 import type { TTFFont } from "../assets/TTFFont";
 import { registerClass } from "../ClassRegistry";
 import { Component } from "../Component";
-import { currentEngineOrNull, sceneChanges } from "../EngineContext";
+import { currentEngineOrNull, noteNodeChange } from "../EngineContext";
 import { Color } from "../math/Color";
 import type { ArtSurface } from "./FrameArt";
 import { type Canvas2D, type Drawable, type LocalBox, nodeBox, type RenderContext, rgbCss } from "./RenderContext";
 import { breakLines, cssFont, measureSpaced, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
-
-/** The scene-change count, bumped directly (see `sceneChanges`). */
-const changes = sceneChanges;
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -138,7 +135,7 @@ export class Label extends Component implements Drawable {
     if (text === this._string) return;
     // A hidden label's text (a countdown on a page put away) changes nothing drawn; showing it draws anew.
     this.drawVersion++;
-    if (this.node?.activeInHierarchy !== false) changes.count++;
+    if (this.node?.activeInHierarchy !== false) noteNodeChange(this.node);
     this._string = text;
     this.updateRenderData();
   }
@@ -456,14 +453,7 @@ export class Label extends Component implements Drawable {
       const bw = Math.ceil(w * k) + pad * 2;
       const bh = Math.ceil(h * k) + pad * 2;
       if (bw > 4096 || bh > 4096) return false;
-      let surface = this.bitmap;
-      if (surface && surface.width === bw && surface.height === bh) {
-        const c = surface.getContext("2d") as Canvas2D | null;
-        c?.setTransform(1, 0, 0, 1, 0, 0);
-        c?.clearRect(0, 0, bw, bh);
-      } else {
-        surface = rc.art.makeSurface(bw, bh);
-      }
+      const surface = rc.art.blankSurface(this.bitmap, bw, bh);
       const ctx = surface.getContext("2d") as Canvas2D | null;
       if (!ctx) return false;
       ctx.setTransform(k, 0, 0, k, pad - k * left, pad - k * top);
@@ -483,17 +473,7 @@ export class Label extends Component implements Drawable {
       this.bitmapPad = pad;
     }
     this.askedScale = k;
-    rc.toPixels(left, top, w, h);
-    rc.usePixelSpace();
-    rc.setAlpha(rc.opacity);
-    rc.setComposite("source-over");
-    const bitmap = this.bitmap as unknown as CanvasImageSource & { width: number; height: number };
-    if (this.bitmapScale === k) {
-      rc.ctx.drawImage(bitmap, Math.round(rc.px) - this.bitmapPad, Math.round(rc.py) - this.bitmapPad);
-    } else {
-      const stretch = k / this.bitmapScale;
-      const pad = this.bitmapPad * stretch;
-      rc.ctx.drawImage(bitmap, rc.px - pad, rc.py - pad, bitmap.width * stretch, bitmap.height * stretch);
+    if (rc.drawPicture(this.bitmap!, this.bitmapScale, this.bitmapPad, left, top, w, h)) {
       // The next frame draws the text sharp; a frame drawn in regions repaints it only when told it changed.
       this.markDrawChanged();
     }

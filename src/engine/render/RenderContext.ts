@@ -154,6 +154,35 @@ export class RenderContext {
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
   }
 
+  /**
+   * Copies a cached picture of the local box (`left`, `top`, `w`, `h`, y down), drawn at `pictureScale` pixels
+   * a unit with `pad` pixels around the box, onto an axis-aligned node at the node's opacity: at whole pixels
+   * when drawn at the node's scale, else stretched to it. True when stretched, so the caller can draw it sharp.
+   */
+  drawPicture(
+    picture: ArtSurface,
+    pictureScale: number,
+    pad: number,
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+  ): boolean {
+    this.toPixels(left, top, w, h);
+    this.usePixelSpace();
+    this.setAlpha(this.opacity);
+    this.setComposite("source-over");
+    const image = picture as unknown as CanvasImageSource;
+    if (pictureScale === this.ma) {
+      this.ctx.drawImage(image, Math.round(this.px) - pad, Math.round(this.py) - pad);
+      return false;
+    }
+    const stretch = this.ma / pictureScale;
+    const margin = pad * stretch;
+    this.ctx.drawImage(image, this.px - margin, this.py - margin, picture.width * stretch, picture.height * stretch);
+    return true;
+  }
+
   /** Pixel rectangle of a local box of an axis-aligned node: written to px, py, pw, ph. */
   px = 0;
   py = 0;

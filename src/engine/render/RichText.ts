@@ -1,6 +1,7 @@
 // Rich text: text with colour tags and image tags, laid out into lines as soon as it is set so its node
 // width is the text's measured width (or the wrap width) right away. Runs without a colour take the node's
 // colour; coloured runs keep theirs (times the inherited tint). Images come from `imageAtlas` by frame name.
+// Upright at an even scale, it writes its text once into a cached picture and copies that after, as labels do.
 
 import type { SpriteAtlas } from "../assets/SpriteAtlas";
 import type { TTFFont } from "../assets/TTFFont";
@@ -9,7 +10,7 @@ import { Component } from "../Component";
 import { currentEngineOrNull } from "../EngineContext";
 import type { ArtSurface } from "./FrameArt";
 import { DEFAULT_FONT_FAMILY, HorizontalTextAlignment } from "./Label";
-import { type Drawable, type LocalBox, nodeBox, type RenderContext } from "./RenderContext";
+import { type Canvas2D, type Drawable, type LocalBox, nodeBox, type RenderContext } from "./RenderContext";
 import { hexToRgba, parseRichText } from "./RichTextParser";
 import { breakLines, cssFont, type TextMeasurer, textMeasurerOf } from "./TextMetrics";
 
@@ -45,6 +46,14 @@ export class RichText extends Component implements Drawable {
   private pieces: Piece[] = [];
   private lineWidths: number[] = [];
   private fontText = "";
+  /** The cached picture of the text, and what it was drawn for: change count, tint, pixels a unit, margin. */
+  private bitmap: ArtSurface | null = null;
+  private bitmapVersion = -1;
+  private bitmapTint = -1;
+  private bitmapScale = 0;
+  private bitmapPad = 0;
+  /** The scale the last draw asked for: a picture is drawn again only once a changing scale holds. */
+  private askedScale = 0;
 
   get string(): string {
     return this._string;
@@ -265,17 +274,70 @@ export class RichText extends Component implements Drawable {
   }
 
   draw(rc: RenderContext): void {
+    if (this.pieces.length === 0) return;
+    const k = rc.ma;
+    if (rc.axisAligned && k > 0 && Math.abs(rc.md - k) < 1e-9 && this.drawCached(rc, k)) return;
+    rc.useLocalSpace();
+    rc.setAlpha(rc.opacity);
+    rc.setComposite("source-over");
+    rc.setFont(this.fontText);
+    this.paintPieces(rc, rc.ctx, (rc.r << 16) | (rc.g << 8) | rc.b);
+    rc.drawCalls++;
+  }
+
+  /** Draws the cached picture of the text, drawing it first when stale; false when it cannot be made. */
+  private drawCached(rc: RenderContext, k: number): boolean {
     const node = this.node;
-    const pieces = this.pieces;
-    if (pieces.length === 0) return;
     const w = node.width;
     const h = node.height;
     const left = -w * node.anchorX;
     const top = -h * (1 - node.anchorY);
-    const ctx = rc.ctx;
-    rc.setAlpha(rc.opacity);
-    rc.setComposite("source-over");
-    rc.setFont(this.fontText);
+    const tint = (rc.r << 16) | (rc.g << 8) | rc.b;
+    if (
+      this.bitmap === null ||
+      this.bitmapVersion !== this.drawVersion ||
+      this.bitmapTint !== tint ||
+      (this.bitmapScale !== k && this.askedScale === k)
+    ) {
+      // Glyphs and pictures may reach a little past their lines (see `drawBounds`).
+      const pad = Math.ceil((Math.max(this._fontSize, this._lineHeight) / 2 + 2) * k);
+      const bw = Math.ceil(w * k) + pad * 2;
+      const bh = Math.ceil(h * k) + pad * 2;
+      if (bw > 4096 || bh > 4096) return false;
+      const surface = rc.art.blankSurface(this.bitmap, bw, bh);
+      const ctx = surface.getContext("2d") as Canvas2D | null;
+      if (!ctx) return false;
+      ctx.setTransform(k, 0, 0, k, pad - k * left, pad - k * top);
+      ctx.globalAlpha = 1;
+      ctx.font = this.fontText;
+      this.paintPieces(rc, ctx, tint);
+      this.bitmap = surface;
+      this.bitmapVersion = this.drawVersion;
+      this.bitmapTint = tint;
+      this.bitmapScale = k;
+      this.bitmapPad = pad;
+    }
+    this.askedScale = k;
+    if (rc.drawPicture(this.bitmap!, this.bitmapScale, this.bitmapPad, left, top, w, h)) {
+      // The next frame draws the text sharp; a frame drawn in regions repaints it only when told it changed.
+      // The picture still holds the text as it is, so that change alone does not draw it again.
+      const current = this.bitmapVersion === this.drawVersion;
+      this.markDrawChanged();
+      if (current) this.bitmapVersion = this.drawVersion;
+    }
+    rc.drawCalls++;
+    return true;
+  }
+
+  /** Writes the pieces into `ctx`, set to the node's local space, in the node's colour (`tint`, 0xrrggbb). */
+  private paintPieces(rc: RenderContext, ctx: Canvas2D, tint: number): void {
+    const node = this.node;
+    const pieces = this.pieces;
+    const w = node.width;
+    const h = node.height;
+    const left = -w * node.anchorX;
+    const top = -h * (1 - node.anchorY);
+    const direct = ctx === rc.ctx;
     ctx.textBaseline = "middle";
     ctx.textAlign = "left";
     for (let i = 0; i < pieces.length; i++) {
@@ -301,15 +363,14 @@ export class RichText extends Component implements Drawable {
         ctx.drawImage(p.art as CanvasImageSource, x, cy - p.height / 2, p.width, p.height);
         continue;
       }
-      const tint = (rc.r << 16) | (rc.g << 8) | rc.b;
       if (p.cssTint !== tint) {
         p.cssTint = tint;
         p.css = p.r < 0 ? rc.tintCss(255, 255, 255) : rc.tintCss(p.r, p.g, p.b);
       }
-      rc.setFill(p.css);
+      if (direct) rc.setFill(p.css);
+      else ctx.fillStyle = p.css;
       ctx.fillText(p.text, x, cy);
     }
-    rc.drawCalls++;
   }
 }
 
