@@ -41,12 +41,15 @@ function inPage<K extends WaitName>(
   ) as Promise<Awaited<ReturnType<Waits[K]>>>;
 }
 
+/** Headroom for waits on the page itself (a page load, a flag the page sets): never what decides a test. */
+export const HEADROOM_MS = 300_000;
+
 /**
  * How long a wait may last: `frames` game frames run while waiting (a minute of play by default), and wall
  * time only as headroom for a game that runs no frames at all, at least five minutes.
  */
 function limits(frames = 3600): WaitLimits {
-  return { frames, headroomMs: Math.max(300_000, frames * 50) };
+  return { frames, headroomMs: Math.max(HEADROOM_MS, frames * 50) };
 }
 
 /** The page position of a node's centre, through the canvas fit the game draws with. */
@@ -111,6 +114,23 @@ export async function waitUntil<T>(
   }
 }
 
+/** Waits until the node at `path` stands where a tap would reach it (see `click`), without tapping. */
+export async function waitStands(page: Page, path: string, frames?: number): Promise<void> {
+  await inPage(page, "pointToTap", path, limits(frames));
+}
+
+/** What the label of the node at `path` reads now; null without one. */
+export async function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(
+    async ([modulePath, nodePath]) => {
+      const context = await import(/* @vite-ignore */ modulePath);
+      const text = context.currentEngineOrNull()?.find(nodePath)?.getComponent("Label")?.string;
+      return typeof text === "string" ? text : null;
+    },
+    [ENGINE_MODULE, path] as const,
+  );
+}
+
 /** Whether the running game shows the node at `path` now. */
 export async function shown(page: Page, path: string): Promise<boolean> {
   return page.evaluate(
@@ -130,6 +150,26 @@ export async function shown(page: Page, path: string): Promise<boolean> {
 export async function click(page: Page, path: string, frames?: number): Promise<void> {
   const point = await inPage(page, "pointToTap", path, limits(frames));
   await page.mouse.click(point.x, point.y);
+}
+
+const UI = "Canvas/uiRoot";
+const HERO_CLOSE_UP = `${UI}/FeatureCtrl/bg/reward`;
+const REWARD_RECEIVE = `${UI}/RewardCtrl/bg/receive`;
+/** The windows of a reward on its way: the card reveal and the reward popup. */
+const REWARDS = [`${UI}/RewardCtrl`, `${UI}/RecruitCardCtrl`];
+
+/**
+ * Takes a reward the way a player does, once it is on its way (a card reveal or the reward popup): each new
+ * hero's close-up tapped away, then the summary confirmed, until neither the reveal nor the popup is left.
+ */
+export async function confirmRewards(page: Page): Promise<void> {
+  // Ten heroes drawn and the summary are the most a reward shows.
+  for (let taps = 0; taps < 20; taps++) {
+    const next = await inPage(page, "nextStep", [HERO_CLOSE_UP, REWARD_RECEIVE], REWARDS, limits());
+    if (next === "done") return;
+    await click(page, next);
+  }
+  throw new Error("the reward was still on screen after 20 taps");
 }
 
 export function assert(cond: unknown, message: string): asserts cond {

@@ -1,6 +1,7 @@
 // The page's own loading sign: while the game's script is still on its way (held back here until the check is
 // done), the first paint already shows the sign; it goes once the game has drawn its loading view (or, on a
 // quick start, the home window that follows it).
+import { HEADROOM_MS } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENTRY_SCRIPT = "**/src/app/browser.ts*";
@@ -39,7 +40,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.screenshot({ path: `${SHOTS}/sign.png` });
 
     release();
-    await page.waitForFunction(() => !document.getElementById("boot"), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => !document.getElementById("boot"), undefined, { timeout: HEADROOM_MS });
     // The sign went with a window of the game's on the canvas, the loading view or (on a quick start) home.
     const shown = await page.evaluate(async (modulePath) => {
       const context = await import(/* @vite-ignore */ modulePath);

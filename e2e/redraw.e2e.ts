@@ -7,7 +7,7 @@
 // legibility check (e2e/legibility.e2e.ts).
 
 import type { Page } from "playwright-core";
-import { assert } from "./gamePage";
+import { assert, waitForNode } from "./gamePage";
 import { compareNow, describeMismatches, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { open } from "./renderPage";
 import type { BrowserTest, BrowserTestContext } from "./run";
@@ -51,12 +51,7 @@ async function homeScreenMatches(ctx: BrowserTestContext, size: (typeof SIZES)[n
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(String(err)));
     await page.goto(ctx.baseUrl);
-    await page.waitForFunction(
-      async ([modulePath, path]) =>
-        !!(await import(/* @vite-ignore */ modulePath as string)).currentEngineOrNull()?.find(path),
-      [ENGINE_MODULE, HOME] as const,
-      { timeout: 30000 },
-    );
+    await waitForNode(page, HOME);
     await startRedrawCheck(page);
     await takeFrameKinds(page);
     // Its figures breathe, its tip ticker scrolls, its red dots glow and its locked level box shakes: counted

@@ -40,8 +40,15 @@ function cpuThrottle(setting: string | undefined): number {
   return rate;
 }
 
-/** Slows the page's CPU as the throttle setting asks. */
-async function throttle(page: Page): Promise<void> {
+/**
+ * How long a page's own waits (a load, a screenshot, a flag the page sets) may take by default: headroom only,
+ * since the tests wait for the game, which a busy machine slows.
+ */
+const PAGE_HEADROOM_MS = 300_000;
+
+/** Gives the page its headroom and slows its CPU as the throttle setting asks. */
+async function prepare(page: Page): Promise<void> {
+  page.setDefaultTimeout(PAGE_HEADROOM_MS);
   if (CPU_THROTTLE === 1) return;
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
@@ -63,13 +70,13 @@ interface RunReport {
  */
 async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string, failedAs: string): Promise<string | null> {
   const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
-  await throttle(page);
+  await prepare(page);
   const opened: BrowserContext[] = [];
   const openPage = async (options: BrowserContextOptions): Promise<Page> => {
     const context = await browser.newContext(options);
     opened.push(context);
     const other = await context.newPage();
-    await throttle(other);
+    await prepare(other);
     return other;
   };
   const errors: string[] = [];

@@ -116,19 +116,38 @@ export async function waitGameTime(ms: number): Promise<void> {
 
 interface WindowRecord {
   _openTween?: unknown;
+  isDestroy: boolean;
 }
 
-/** Whether every window the node lies in has finished opening (its scale-and-fade ended). */
+/** Whether every window the node lies in has finished opening (its scale-and-fade ended) and is not closing. */
 function windowsStand(node: Node): boolean {
   for (let at: Node | null = node; at; at = at.parent) {
     for (const component of at.components) {
       const win = (component as { win?: WindowRecord | null }).win;
       if (!win) continue;
       if (!("_openTween" in win)) throw new Error("waits: a window record no longer says whether it is opening");
-      if (win._openTween !== null) return false;
+      if (win._openTween !== null || win.isDestroy) return false;
     }
   }
   return true;
+}
+
+/**
+ * The next step of taking a reward: the path of the first of `steps` shown in a window that stands, or "done"
+ * once none of `whileIn` is left in the scene.
+ */
+export async function nextStep(steps: string[], whileIn: string[], limits?: WaitLimits): Promise<string> {
+  return until(
+    `one of ${steps.join(", ")} standing, or ${whileIn.join(", ")} gone`,
+    () => {
+      for (const path of steps) {
+        const node = find(path);
+        if (node && isShown(node) && windowsStand(node)) return path;
+      }
+      return whileIn.some((path) => find(path)?.isValid) ? null : "done";
+    },
+    limits,
+  );
 }
 
 /**
