@@ -159,17 +159,28 @@ const REWARD_RECEIVE = `${UI}/RewardCtrl/bg/receive`;
 const REWARDS = [`${UI}/RewardCtrl`, `${UI}/RecruitCardCtrl`];
 
 /**
- * Takes a reward the way a player does, once it is on its way (a card reveal or the reward popup): each new
- * hero's close-up tapped away, then the summary confirmed, until neither the reveal nor the popup is left.
+ * Taps away each new hero's close-up of a reward on its way (a card reveal or the reward popup) until the
+ * reward's summary stands, and says so; "done" once neither the reveal nor the popup is left.
  */
-export async function confirmRewards(page: Page): Promise<void> {
-  // Ten heroes drawn and the summary are the most a reward shows.
-  for (let taps = 0; taps < 20; taps++) {
+export async function passHeroCloseUps(page: Page): Promise<"summary" | "done"> {
+  // Ten heroes drawn are the most a reward shows.
+  for (let taps = 0; taps <= 10; taps++) {
     const next = await inPage(page, "nextStep", [HERO_CLOSE_UP, REWARD_RECEIVE], REWARDS, limits());
-    if (next === "done") return;
+    if (next === "done") return "done";
+    if (next === REWARD_RECEIVE) return "summary";
     await click(page, next);
   }
-  throw new Error("the reward was still on screen after 20 taps");
+  throw new Error("a reward showed more than ten heroes' close-ups");
+}
+
+/** Takes a reward the way a player does: the heroes' close-ups tapped away, then the summary confirmed. */
+export async function confirmRewards(page: Page): Promise<void> {
+  // A reward's summary may be followed by another reward's (a chest, then what it held).
+  for (let summaries = 0; summaries < 5; summaries++) {
+    if ((await passHeroCloseUps(page)) === "done") return;
+    await click(page, REWARD_RECEIVE);
+  }
+  throw new Error("the rewards were still on screen after five summaries");
 }
 
 export function assert(cond: unknown, message: string): asserts cond {

@@ -27,8 +27,14 @@ export type BrowserTest = (ctx: BrowserTestContext) => Promise<void>;
 
 /** How many browser tests run at once: each drives a software-drawn page, about one core's work. */
 const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
-/** Test files that take minutes, started first. */
-const LONG_FILES: readonly string[] = ["legibility.e2e.ts"];
+/** Test files whose tests take a minute or more, started first in this order, so that none starts last. */
+const LONG_FILES: readonly string[] = ["gridBattle.e2e.ts", "tutorial.e2e.ts", "legibility.e2e.ts"];
+
+/** Where a file's tests go in the queue: the long files' in their order, then the rest. */
+function queueRank(file: string): number {
+  const rank = LONG_FILES.indexOf(file);
+  return rank < 0 ? LONG_FILES.length : rank;
+}
 
 /** How many times slower Chromium runs the pages' scripts and drawing (E2E_CPU_THROTTLE, 1 by default). */
 const CPU_THROTTLE = cpuThrottle(process.env.E2E_CPU_THROTTLE);
@@ -204,7 +210,7 @@ async function main(): Promise<void> {
         }
       }
     };
-    queue.sort((a, b) => Number(LONG_FILES.includes(b.file)) - Number(LONG_FILES.includes(a.file)));
+    queue.sort((a, b) => queueRank(a.file) - queueRank(b.file));
     await Promise.all(Array.from({ length: PARALLEL_TESTS }, runNext));
   } finally {
     await browser?.close();
