@@ -25,8 +25,11 @@ export interface BrowserTestContext {
 
 export type BrowserTest = (ctx: BrowserTestContext) => Promise<void>;
 
-/** How many browser tests run at once: each drives a software-drawn page, about one core's work. */
-const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
+/**
+ * How many browser tests run at once: each drives a software-drawn page, about one core's work, and the runner
+ * and its dev server want the others; six at most (four on an eight-core machine).
+ */
+const PARALLEL_TESTS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 /** Test files whose tests take a minute or more, started first in this order, so that none starts last. */
 const LONG_FILES: readonly string[] = ["gridBattle.e2e.ts", "tutorial.e2e.ts", "legibility.e2e.ts"];
 

@@ -158,10 +158,11 @@ function tapLetThrough(node: Node): boolean {
   const engine = currentEngineOrNull();
   for (let at: Node | null = node; at && engine; at = at.parent) {
     const guard = at.getComponent("preventClicks") as { delayTime: number; lastAccepted?: number } | null;
+    if (!guard) continue;
+    if (typeof guard.lastAccepted !== "number")
+      throw new Error("waits: a double-tap guard no longer says when it let a tap through");
     // One frame more than the guard, since the tap is dispatched at the clock of a later frame.
-    if (guard && engine.now() - (guard.lastAccepted ?? Number.NEGATIVE_INFINITY) < 100 * guard.delayTime + 17) {
-      return false;
-    }
+    if (engine.now() - guard.lastAccepted < 100 * guard.delayTime + 17) return false;
   }
   const coolDown = node.getChildByName("ui_cd")?.getComponent("BtnCDTime") as { isCDEnd(): boolean } | null;
   return !coolDown || coolDown.isCDEnd();
