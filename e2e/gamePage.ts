@@ -114,6 +114,25 @@ export async function waitUntil<T>(
   }
 }
 
+/**
+ * Clicks a control that moves for ever (a button floating along its loop) until `opens` shows: the control
+ * may have moved on between the point taken and the click, which then lands beside it.
+ */
+export async function clickMoving(page: Page, path: string, opens: string): Promise<void> {
+  for (let tries = 1; tries < 3; tries++) {
+    await click(page, path);
+    try {
+      // Two seconds of play for what the tap opens before it is tapped again.
+      await waitForNode(page, opens, true, 120);
+      return;
+    } catch {
+      // Missed: tap again.
+    }
+  }
+  await click(page, path);
+  await waitForNode(page, opens, true);
+}
+
 /** Waits until the node at `path` stands where a tap would reach it (see `click`), without tapping. */
 export async function waitStands(page: Page, path: string, frames?: number): Promise<void> {
   await inPage(page, "pointToTap", path, limits(frames));

@@ -10,6 +10,7 @@ import guideChains from "../assets/data/guideChainData.json";
 import {
   assert,
   click,
+  clickMoving,
   clientPoint,
   confirmRewards,
   passHeroCloseUps,
@@ -200,7 +201,11 @@ const MAIN_WINDOWS: readonly Screen[] = [
     },
     close: confirmRewards,
   },
-  windowScreen("hero-offer", `${MAIN}/bg/btnDiaocan`, "DiaoCanView", "heroNode/getHero"),
+  {
+    // The gift-offer button floats for ever along its loop across the main page.
+    ...windowScreen("hero-offer", `${MAIN}/bg/btnDiaocan`, "DiaoCanView", "heroNode/getHero"),
+    open: (page) => clickMoving(page, `${MAIN}/bg/btnDiaocan`, `${UI}/DiaoCanView/heroNode/getHero`),
+  },
   windowScreen("gift-offer", `${MAIN}/bg/leftLayout/timeLimitGift`, "TimeLimitGift", "pairs/pair2/equipLayout/VKItem"),
   windowScreen("prize-wheel", `${MAIN}/bg/rightLayout/ceremonialBtn`, "CeremonialGiftView", "startDraw", "close"),
 ];

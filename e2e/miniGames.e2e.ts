@@ -2,7 +2,17 @@
 // and both gift offers, on a profile that has finished the tutorial and holds enough gold and jade.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, click, confirmRewards, shown, waitForLabel, waitForNode, waitGone, waitUntil } from "./gamePage";
+import {
+  assert,
+  click,
+  clickMoving,
+  confirmRewards,
+  shown,
+  waitForLabel,
+  waitForNode,
+  waitGone,
+  waitUntil,
+} from "./gamePage";
 import { assertApart } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
@@ -62,8 +72,8 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/CeremonialGiftView/close`);
     await waitGone(page, `${UI}/CeremonialGiftView`);
 
-    await click(page, `${MAIN}/bg/btnDiaocan`);
-    await waitForNode(page, `${UI}/DiaoCanView/heroNode/getHero`, true);
+    // The gift-offer button floats for ever along its loop across the main page.
+    await clickMoving(page, `${MAIN}/bg/btnDiaocan`, `${UI}/DiaoCanView/heroNode/getHero`);
     await shot(page, "hero-offer");
     await click(page, `${UI}/DiaoCanView/close`);
     await waitGone(page, `${UI}/DiaoCanView`);

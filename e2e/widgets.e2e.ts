@@ -50,6 +50,9 @@ export const tests: Record<string, BrowserTest> = {
     errors,
   }) => {
     await open(page, baseUrl, WIDGETS);
+    // The page loads its waits before the transition starts, so that no module fetch runs into the second the
+    // transition lasts.
+    await waitFrames(page, 1);
     await page.evaluate(() => {
       const w = window as unknown as { __runTransition(done: () => void): void; __transitionDone: boolean };
       w.__transitionDone = false;
