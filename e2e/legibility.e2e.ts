@@ -54,6 +54,12 @@ const ALLOWED_OVERLAPS: readonly { pattern: RegExp; why: string }[] = [
   // A damage number rises from the fighter it hits and passes over the names of the fighters around it; it
   // is gone within a second.
   { pattern: /\/(hurtNum|HurtNum|damage|Damage)[^/]* «/, why: "a floating damage number passing over a name" },
+  // The grid battle's damage numbers are rows of glyph pictures (R_1, Gcrit_2, ...) shown where a fighter is
+  // hit, over the map's signs as much as anywhere.
+  {
+    pattern: /\/fightLayer\/New Node\/(R|G|Rcrit|Gcrit)_[^/]* \(picture\) «/,
+    why: "a floating damage number passing over a sign",
+  },
   // The gift-offer button floats for ever along its loop across the main page and passes over the tip line.
   { pattern: /\/MainCtrl\/bg\/btnDiaocan\//, why: "the floating gift-offer button passing over the tip line" },
 ];
