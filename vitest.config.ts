@@ -6,7 +6,10 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
     pool: "threads",
-    testTimeout: 20000,
+    // Headroom only: every test runs on injected time, so its length is the machine's, and several runs side by
+    // side on a busy machine were seen to take a test past 20 s.
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });

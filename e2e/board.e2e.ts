@@ -1,7 +1,7 @@
 // The grid-map battle's board in the browser (e2e/pages/board.html): the shipped maps draw their cells, the
 // marks of a dragged hero show, and nothing is logged as an error.
 import type { Page } from "playwright-core";
-import { assert } from "./gamePage";
+import { assert, HEADROOM_MS } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 async function openBoard(page: Page, baseUrl: string, mapRow: number): Promise<void> {
@@ -9,9 +9,7 @@ async function openBoard(page: Page, baseUrl: string, mapRow: number): Promise<v
   await page.waitForFunction(
     () => (window as unknown as { __boardReady?: () => boolean }).__boardReady?.() === true,
     null,
-    {
-      timeout: 15000,
-    },
+    { timeout: HEADROOM_MS },
   );
 }
 
@@ -42,11 +40,14 @@ const boardTest =
   (mapRow: number, style: number): BrowserTest =>
   async ({ page, baseUrl, errors }) => {
     await openBoard(page, baseUrl, mapRow);
-    await page.waitForFunction(() => {
-      const board = (window as unknown as { __board: any }).__board;
-      return board.getLayer(1).children.every((n: any) => n.getComponent("Sprite")?.spriteFrame);
-    });
-    await page.waitForTimeout(200);
+    await page.waitForFunction(
+      () => {
+        const board = (window as unknown as { __board: any }).__board;
+        return board.getLayer(1).children.every((n: any) => n.getComponent("Sprite")?.spriteFrame);
+      },
+      null,
+      { timeout: HEADROOM_MS },
+    );
     const seen = await facts(page);
     assert(seen.cells === 98 && seen.tiles === 98, `cells drawn: ${JSON.stringify(seen)}`);
     assert(seen.style === style && seen.barrackFlag, `style and flag: ${JSON.stringify(seen)}`);
@@ -60,7 +61,9 @@ export const tests: Record<string, BrowserTest> = {
       (window as unknown as { __nodeToClient(path: string): { x: number; y: number } }).__nodeToClient("ui/close"),
     );
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction(() => (window as unknown as { __retreats: number[] }).__retreats.length === 1);
+    await page.waitForFunction(() => (window as unknown as { __retreats: number[] }).__retreats.length === 1, null, {
+      timeout: HEADROOM_MS,
+    });
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },
 

@@ -3,7 +3,7 @@
 // the reward popup, with nothing logged as an error. The profile has the tutorial done.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, click, waitForNode } from "./gamePage";
+import { assert, click, waitForNode, waitFrames, waitGone } from "./gamePage";
 import { assertApart, assertBelow, assertInside } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
@@ -17,25 +17,14 @@ if (!localStorage.getItem("LUserData")) localStorage.setItem("LUserData", JSON.s
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.DAILY_SHOT) return;
-  await page.waitForTimeout(400);
+  await waitFrames(page, 24);
   await page.screenshot({ path: `${process.env.DAILY_SHOT}-${name}.png` });
 }
 
 /** Waits for the reward popup, confirms it and waits until it has gone. */
 async function confirmReward(page: Page): Promise<void> {
-  await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
-  await page.waitForTimeout(600);
   await click(page, `${UI}/RewardCtrl/bg/receive`);
-  await page.waitForFunction(
-    () => {
-      type Found = { isValid: boolean } | null;
-      const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
-        .__currentEngine;
-      return !current?.()?.find("Canvas/uiRoot/RewardCtrl");
-    },
-    undefined,
-    { timeout: 10000 },
-  );
+  await waitGone(page, `${UI}/RewardCtrl`);
 }
 
 /** Opens a window from a main-page button, waits for `ready` under it, and closes it with its close button. */
@@ -44,7 +33,7 @@ async function visit(page: Page, button: string, root: string, ready: string, na
   await waitForNode(page, `${UI}/${root}/${ready}`, true);
   await shot(page, name);
   await click(page, `${UI}/${root}/close`);
-  await page.waitForTimeout(300);
+  await waitGone(page, `${UI}/${root}`);
 }
 
 export const tests: Record<string, BrowserTest> = {
@@ -52,7 +41,6 @@ export const tests: Record<string, BrowserTest> = {
     await page.addInitScript({ content: SEED_PROFILE });
     await page.goto(baseUrl);
     await waitForNode(page, `${MAIN}/bg/SignInBtn`, true);
-    await page.waitForTimeout(500);
     // The day's sign-in claimed into the reward popup, which closes the sign-in window.
     await click(page, `${MAIN}/bg/SignInBtn`);
     await waitForNode(page, `${UI}/SignInCtrl/items/item0/itemTemp`, true);
@@ -72,7 +60,7 @@ export const tests: Record<string, BrowserTest> = {
     await confirmReward(page);
     await shot(page, "daily");
     await click(page, `${UI}/DailyView/close`);
-    await page.waitForTimeout(300);
+    await waitGone(page, `${UI}/DailyView`);
     await visit(page, "BaronBtn", "OfficerCtrl", "cardView/mask/content/item_0", "officer");
     await visit(page, "vipBtn", "VipCtrl", "pageView/view/content/VipPage", "vip");
     await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`);

@@ -3,7 +3,7 @@
 // from its top bar, then the treasury page with a tab change and a refresh; nothing logged as an error.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import { assert, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
+import { assert, click, shown, waitForNode, waitFrames, waitGone } from "./gamePage";
 import { assertApart, assertBelow } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
@@ -32,24 +32,9 @@ function seedScript(): string {
 }`;
 }
 
-async function click(page: Page, path: string): Promise<void> {
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
-  // Past the buttons' double-tap guard.
-  await page.waitForTimeout(250);
-}
-
-/** Clicks `path` until `shown` is on screen: a screen that is still settling may take the first click. */
-async function clickUntil(page: Page, path: string, shown: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await click(page, path);
-    try {
-      await waitForNode(page, shown, true, 3000);
-      return;
-    } catch {
-      // Not yet: click again.
-    }
-  }
+/** Clicks a tab and waits for what it shows. */
+async function clickAndWait(page: Page, path: string, shown: string): Promise<void> {
+  await click(page, path);
   await waitForNode(page, shown, true);
 }
 
@@ -78,7 +63,7 @@ async function slotStates(page: Page): Promise<number[]> {
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.FORGE_SHOT) return;
-  await page.waitForTimeout(400);
+  await waitFrames(page, 24);
   await page.screenshot({ path: `${process.env.FORGE_SHOT}-${name}.png` });
 }
 
@@ -105,21 +90,21 @@ export const tests: Record<string, BrowserTest> = {
     );
     await shot(page, "merge");
     // A tab switch drops the picks, and the slots show none; back on the merge tab the three are picked again.
-    await clickUntil(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
+    await clickAndWait(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
     const shownInSlots = await slotStates(page);
     assert(
       shownInSlots.every((state) => state === EMPTY_SLOT),
       `the slots still show pieces after the tab switch: ${JSON.stringify(shownInSlots)}`,
     );
     await shot(page, "tab-switch");
-    await clickUntil(page, `${FORGE}/bg/tabs/synthesis`, `${FORGE}/bg/synthesis/synthesisBtn`);
+    await clickAndWait(page, `${FORGE}/bg/tabs/synthesis`, `${FORGE}/bg/synthesis/synthesisBtn`);
     for (let i = 0; i < 3; i++) await click(page, CELL);
     await click(page, `${FORGE}/bg/synthesis/synthesisBtn`);
     await waitForNode(page, `${UI}/StrengthenView/bg/okBtn`, true);
     await shot(page, "result");
     await click(page, `${UI}/StrengthenView/bg/okBtn`);
     await waitGone(page, `${UI}/StrengthenView`);
-    await clickUntil(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
+    await clickAndWait(page, `${FORGE}/bg/tabs/strengthen`, `${FORGE}/bg/strengthen/strBtn`);
     // The merged piece leads the list for its power; the three helmets left follow it.
     for (let i = 0; i < 3; i++) await click(page, `${FORGE}/bg/equipView/view/content/item_1`);
     await click(page, `${FORGE}/bg/strengthen/strBtn`);
@@ -134,7 +119,7 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${PANEL}/bg/closeBtn`, true);
     await click(page, `${PANEL}/bg/closeBtn`);
     await waitGone(page, PANEL);
-    await clickUntil(
+    await clickAndWait(
       page,
       `${HOME}/bgNode/bottomNode/toggles/typeBtn0`,
       `${STORE}/bg/list/maskView/content/StoreEquipItem4`,

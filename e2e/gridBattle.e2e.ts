@@ -3,8 +3,8 @@
 // placement cells and a placed hero is moved, and the result and reward screens lead back to the main page.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { assert, click, clientPoint, waitForNode } from "./gamePage";
-import { drag, placePoints } from "./gridBoard";
+import { assert, click, clientPoint, waitForNode, waitFrames, waitUntil } from "./gamePage";
+import { drag, waitBoardStands } from "./gridBoard";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -38,9 +38,17 @@ async function count(page: Page, path: string, prefix: string): Promise<number> 
   );
 }
 
+/** A screenshot when E2E_SHOTS names a folder, once the screen's own animations have played a while. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await waitFrames(page, 30);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** A wait that bounds a check of what the screen came to: ten seconds of play. */
+const CHECK_FRAMES = 600;
+/** A grid battle lasts well under four minutes of play. */
+const BATTLE_FRAMES = 14_400;
 
 export const tests: Record<string, BrowserTest> = {
   "a grid battle is played with the mouse from deployment to the reward screen": async ({ page, baseUrl, errors }) => {
@@ -50,44 +58,60 @@ export const tests: Record<string, BrowserTest> = {
     await page.evaluate((id) => {
       (window as unknown as { vk: any }).vk.jumpToMgr.jumpGoTo(id, { sceneId: 0, args: { level: 3 } });
     }, FIGHT_LAYER_VIEW);
-    await waitForNode(page, `${UI}/HeroTryCtrl/bg/noTryBtn`, true);
-    await page.waitForTimeout(500);
     await shot(page, "grid-trial");
     await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
     await waitForNode(page, `${HEADS}/btlHead_1008`, true);
-    await page.waitForTimeout(800);
-    const cells = await placePoints(page);
+    const cells = await waitBoardStands(page);
     assert(cells.length > 6, `only ${cells.length} placement cells drawn`);
     const heads = [await clientPoint(page, `${HEADS}/btlHead_1001`), await clientPoint(page, `${HEADS}/btlHead_1008`)];
     for (let i = 0; i < 6; i++) await drag(page, heads[i % 2], cells[i]);
-    const placed = await count(page, FIGHTERS, "VKRBRole_Def");
-    assert(placed === 6, `${placed} heroes placed, 6 dragged`);
+    await waitUntil(
+      page,
+      "six heroes placed from six drags",
+      async () => (await count(page, FIGHTERS, "VKRBRole_Def")) === 6,
+      CHECK_FRAMES,
+    );
     await shot(page, "grid-deployed");
     await drag(page, await clientPoint(page, `${FIGHTERS}/VKRBRole_Def_1`), cells[6]);
-    await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, 240000);
-    await page.waitForTimeout(1000);
+    await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, BATTLE_FRAMES);
     await shot(page, "grid-result");
     await click(page, `${UI}/BattleResultCtrl/bg/layer/continue`);
     await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
-    await page.waitForTimeout(800);
     await shot(page, "grid-reward");
     // Each head's experience is the one the hero's record has gained once the screen has paid it.
-    const shown = await page.evaluate(
-      async ([modulePath, layerPath]) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        const layer = context.currentEngineOrNull().find(layerPath);
-        return (layer?.children ?? []).map((head: any) => head.getChildByName("exp").getComponent("Label").string);
+    const readHeads = () =>
+      page.evaluate(
+        async ([modulePath, layerPath]) => {
+          const context = await import(/* @vite-ignore */ modulePath);
+          const layer = context.currentEngineOrNull().find(layerPath);
+          const heads = (layer?.children ?? []).map(
+            (head: any) => head.getChildByName("exp").getComponent("Label").string,
+          );
+          const vk = (window as unknown as { vk: any }).vk;
+          const gained = [1001, 1008].map((id) => `经验+${vk.rHeroData.getHero(id).exp}`);
+          return { heads, gained };
+        },
+        [ENGINE_MODULE, `${UI}/BattleRewardCtrl/bg/heroLayer`],
+      );
+    let seen = await readHeads();
+    await waitUntil(
+      page,
+      "the heads showing the experience gained",
+      async () => {
+        seen = await readHeads();
+        return JSON.stringify(seen.heads) === JSON.stringify(seen.gained);
       },
-      [ENGINE_MODULE, `${UI}/BattleRewardCtrl/bg/heroLayer`],
-    );
-    const gained = await page.evaluate(() => {
-      const vk = (window as unknown as { vk: any }).vk;
-      return [1001, 1008].map((id) => `经验+${vk.rHeroData.getHero(id).exp}`);
+      CHECK_FRAMES,
+    ).catch(() => {
+      throw new Error(`heads show ${seen.heads}, the heroes gained ${seen.gained}`);
     });
-    assert(JSON.stringify(shown) === JSON.stringify(gained), `heads show ${shown}, the heroes gained ${gained}`);
     await click(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`);
-    await page.waitForTimeout(1500);
-    assert((await count(page, UI, "BattleViewCtrl")) === 0, "the battle window is still open");
+    await waitUntil(
+      page,
+      "the battle window closed",
+      async () => (await count(page, UI, "BattleViewCtrl")) === 0,
+      CHECK_FRAMES,
+    );
     await waitForNode(page, `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`, true);
     await shot(page, "grid-main");
     const unexpected = errors.filter((line) => !OVERLAP_NOTICE.test(line));

@@ -1,6 +1,7 @@
 // The grid battle's board in the browser tests: where its placement cells lie on the page, and a mouse drag
 // from one page point to another, as a player drags a portrait onto a cell.
 import type { Page } from "playwright-core";
+import { waitFrames, waitUntil } from "./gamePage";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const BOARD = "Canvas/uiRoot/BattleViewCtrl/bg/mapRoot/BtlMapLayer";
@@ -35,6 +36,30 @@ export async function placePoints(page: Page): Promise<{ x: number; y: number }[
   );
 }
 
+/**
+ * Waits until the board stands still under the portraits (its camera done moving, the portraits in place) and
+ * returns its placement cells' page points: the same points three animation frames running.
+ */
+export async function waitBoardStands(page: Page): Promise<{ x: number; y: number }[]> {
+  let last = "";
+  let same = 0;
+  return waitUntil(page, "the board standing still", async () => {
+    const points = await placePoints(page);
+    const heads = await page.evaluate(
+      async ([modulePath, boardPath]) => {
+        const engine = (await import(/* @vite-ignore */ modulePath)).currentEngineOrNull();
+        const layer = engine.find(`${boardPath}/ui/ui_di4/heroLayer`);
+        return (layer?.children ?? []).map((head: any) => head.getBoundingBoxToWorld());
+      },
+      [ENGINE_MODULE, BOARD],
+    );
+    const now = JSON.stringify([points, heads]);
+    same = now === last ? same + 1 : 0;
+    last = now;
+    return same >= 2 && points.length > 0 ? points : null;
+  });
+}
+
 /** Drags with the mouse from one page point to another, past the drag threshold first. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -42,5 +67,6 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await page.mouse.move(from.x + 10, from.y - 10, { steps: 2 });
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(100);
+  // The drop lands on the next frames.
+  await waitFrames(page, 3);
 }

@@ -1,8 +1,9 @@
 // The hero screens in the browser with the mouse: the hero page, the detail panel on its stats tab and its
 // equipment tab, a skill popup from the skill row, and the equipment details popup from a list cell, with
 // nothing logged as an error. The saved equipment holds one armour piece for hero 1001.
+import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, shown, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, shown, waitForLabel, waitForNode, waitGone, waitUntil } from "./gamePage";
 import { assertApart, assertBelow } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
@@ -16,21 +17,28 @@ if (!localStorage.getItem("LOwnEquips")) {
 }
 `;
 
-type Found = { isValid: boolean; activeInHierarchy: boolean; children: { name: string }[] } | null;
-type Current = { __currentEngine?: () => { find(path: string): Found } | null };
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+/** This run's screenshots of the screens passed through. */
+const SHOTS = new URL("./out/heroes/", import.meta.url);
 
 /** Waits until the UI root holds no popup or popup mask above the home window. */
 async function waitWindowsClosed(page: Page): Promise<void> {
-  await waitForNode(page, UI);
-  await page.waitForFunction(
-    (rootPath) => {
-      const root = (window as unknown as Current).__currentEngine?.()?.find(rootPath);
-      const home = ["HomeCtrl_mask", "HomeCtrl", "TopUiItem"];
-      return !!root && root.children.every((child) => home.includes(child.name));
-    },
-    UI,
-    { timeout: 15000 },
+  await waitUntil(page, "the popups closed", () =>
+    page.evaluate(
+      async ([modulePath, rootPath]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        const root = context.currentEngineOrNull()?.find(rootPath);
+        const home = ["HomeCtrl_mask", "HomeCtrl", "TopUiItem"];
+        return !!root && root.children.every((child: { name: string }) => home.includes(child.name));
+      },
+      [ENGINE_MODULE, UI],
+    ),
   );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: new URL(`${name}.png`, SHOTS).pathname });
 }
 
 export const tests: Record<string, BrowserTest> = {
@@ -55,19 +63,19 @@ export const tests: Record<string, BrowserTest> = {
     await assertBelow(page, `${PANEL}/bg/heroStar`, `${PANEL}/bg/heroName`);
     await assertApart(page, `${PANEL}/bg/closeBtn`, `${PANEL}/bg/equipmentR/seat0`);
     assert(!(await shown(page, `${PANEL}/backBtn/lvNode`)), "the panel's bar shows the level strip over its header");
-    await page.screenshot({ path: "/tmp/heroes-stats.png" }).catch(() => undefined);
+    await shot(page, "stats");
 
     await click(page, `${PANEL}/bg/btn/equip`);
     await waitForNode(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`, true);
     assert(!(await shown(page, `${PANEL}/bg/attributeView`)), "the stats stay shown on the equipment tab");
-    await page.screenshot({ path: "/tmp/heroes-equip.png" }).catch(() => undefined);
+    await shot(page, "equip");
     await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
     await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
     await waitForLabel(page, `${UI}/EquipDetailsCtrl/bg/equipName`, /^小兵甲胄$/);
-    await page.screenshot({ path: "/tmp/heroes-popup.png" }).catch(() => undefined);
+    await shot(page, "popup");
     await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
     await waitGone(page, `${UI}/EquipDetailsCtrl`);
-    await page.screenshot({ path: "/tmp/heroes-worn.png" }).catch(() => undefined);
+    await shot(page, "worn");
     await waitForNode(page, `${PANEL}/bg/equipmentL/seat0/VKItem`, true);
     // The power-up popup of the put-on closes by itself.
     await waitWindowsClosed(page);

@@ -2,7 +2,18 @@
 // pile collected into the top bar, the chest claimed into the reward popup, the popup confirmed and closed,
 // and nothing logged as an error. The saved profile starts 35 s into today's online time, so the first chest
 // is ready at once.
-import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import {
+  assert,
+  click,
+  clientPoint,
+  GUIDES_DONE_PROFILE,
+  labelText,
+  waitForLabel,
+  waitForNode,
+  waitFrames,
+  waitGone,
+  waitUntil,
+} from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -22,26 +33,16 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${MAIN}/bg/lineBox/box/open`, true);
     await waitForNode(page, `${UI}/TopUiItem/coinBg`, true);
     const goldBefore = await waitForLabel(page, `${UI}/TopUiItem/coinBg/num`, /\d/);
-    // The pile's cool-down refuses taps for a moment after the page opens.
-    await page.waitForTimeout(1200);
+    // The pile's cool-down refuses taps for a moment after the page opens: the click waits until it has run.
     await click(page, `${MAIN}/bg/xiaodao/goldPile`);
-    await page.waitForFunction(
-      ([path, before]) => {
-        type Found = { getComponent(t: string): { string?: string } | null } | null;
-        const current = (window as unknown as { __currentEngine?: () => { find(p: string): Found } | null })
-          .__currentEngine;
-        const label = current?.()
-          ?.find(path as string)
-          ?.getComponent("Label");
-        return !!label && label.string !== before;
-      },
-      [`${UI}/TopUiItem/coinBg/num`, goldBefore] as const,
-      { timeout: 5000 },
-    );
+    await waitUntil(page, "the gold figure changing", async () => {
+      const text = await labelText(page, `${UI}/TopUiItem/coinBg/num`);
+      return text !== null && text !== goldBefore;
+    });
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-main.png` });
     await click(page, `${MAIN}/bg/lineBox/box`);
     await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
-    if (process.env.HOME_SHOT) await page.waitForTimeout(500);
+    if (process.env.HOME_SHOT) await waitFrames(page, 30);
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-reward.png` });
     await click(page, `${UI}/RewardCtrl/bg/receive`);
     await waitGone(page, `${UI}/RewardCtrl`);

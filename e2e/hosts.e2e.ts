@@ -2,24 +2,31 @@
 // ad-paid reward asked for through the game's gateway is answered the way that host answers it (the ByteDance
 // stand-in's video plays to its end on the next timer pass; the others grant at once).
 import type { Page } from "playwright-core";
-import { assert, waitForNode } from "./gamePage";
+import { assert, waitForNode, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const GATEWAY_MODULE = "/src/game/Game/Logic/SdkMgr.ts";
 
+/** Two seconds of play at the game's 60 frames a second. */
+const AD_ANSWER_FRAMES = 120;
+
 /** Asks the gateway for one ad and waits (up to 2 s of play) for its answer: "granted" or "failed". */
 async function adAnswer(page: Page): Promise<string> {
-  return page.evaluate(async (modulePath) => {
+  await page.evaluate(async (modulePath) => {
     const { SdkMgr } = await import(/* @vite-ignore */ modulePath);
-    return new Promise<string>((resolve) => {
-      SdkMgr.ins.watchAd(
-        () => resolve("granted"),
-        () => resolve("failed"),
-        "结算双倍奖励",
-      );
-      setTimeout(() => resolve("no answer"), 2000);
-    });
+    const answer = window as unknown as { __adAnswer?: string };
+    SdkMgr.ins.watchAd(
+      () => {
+        answer.__adAnswer = "granted";
+      },
+      () => {
+        answer.__adAnswer = "failed";
+      },
+      "结算双倍奖励",
+    );
   }, GATEWAY_MODULE);
+  const read = () => page.evaluate(() => (window as unknown as { __adAnswer?: string }).__adAnswer ?? null);
+  return waitUntil(page, "the ad's answer", read, AD_ANSWER_FRAMES).catch(() => "no answer");
 }
 
 function underHost(host: string, channel: number): BrowserTest {

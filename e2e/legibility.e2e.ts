@@ -5,11 +5,23 @@
 // except the grid battle, which no control opens: it is opened through the game's navigation, as the other
 // browser tests open it. On the way, the redraw check compares the frames drawn with whole redraws.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
 import { HERO_DETAIL_AFTER_FORGE } from "./forgeExit";
-import { assert, click, clientPoint, shown, waitForNode, waitGone } from "./gamePage";
-import { drag, placePoints } from "./gridBoard";
+import {
+  assert,
+  click,
+  clickMoving,
+  clientPoint,
+  confirmRewards,
+  passHeroCloseUps,
+  shown,
+  waitForNode,
+  waitFrames,
+  waitGone,
+  waitUntil,
+} from "./gamePage";
+import { drag, placePoints, waitBoardStands } from "./gridBoard";
 import type { MeasureOptions, ScreenReport } from "./legibility";
 import { worldBox } from "./nodeBoxes";
 import { OFFICER_CHEST_FLOW } from "./officerChests";
@@ -44,6 +56,12 @@ const ALLOWED_OVERLAPS: readonly { pattern: RegExp; why: string }[] = [
   // A damage number rises from the fighter it hits and passes over the names of the fighters around it; it
   // is gone within a second.
   { pattern: /\/(hurtNum|HurtNum|damage|Damage)[^/]* «/, why: "a floating damage number passing over a name" },
+  // The grid battle's damage numbers are rows of glyph pictures (R_1, Gcrit_2, ...) shown where a fighter is
+  // hit, over the map's signs as much as anywhere.
+  {
+    pattern: /\/fightLayer\/New Node\/(R|G|Rcrit|Gcrit)_[^/]* \(picture\) «/,
+    why: "a floating damage number passing over a sign",
+  },
   // The gift-offer button floats for ever along its loop across the main page and passes over the tip line.
   { pattern: /\/MainCtrl\/bg\/btnDiaocan\//, why: "the floating gift-offer button passing over the tip line" },
 ];
@@ -76,19 +94,21 @@ async function openView(page: Page, view: string, ...args: unknown[]): Promise<v
   );
 }
 
-async function settle(page: Page, ms = 700): Promise<void> {
-  await page.waitForTimeout(ms);
+/** Lets a screen's own animations play on for `frames` game frames (0.7 s of play by default). */
+async function settle(page: Page, frames = 42): Promise<void> {
+  await waitFrames(page, frames);
 }
 
+/** A duel lasts well under two minutes of play, a grid battle well under four. */
+const DUEL_FRAMES = 7200;
+const BATTLE_FRAMES = 14_400;
+
 /** Waits until the node at `inner` lies wholly inside the node at `outer` (say, a figure that walks in). */
-async function waitInside(page: Page, inner: string, outer: string, timeoutMs = 20000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
+async function waitInside(page: Page, inner: string, outer: string): Promise<void> {
+  await waitUntil(page, `${inner} inside ${outer}`, async () => {
     const [a, b] = [await worldBox(page, inner), await worldBox(page, outer)];
-    if (a.left >= b.left && a.right <= b.right && a.bottom >= b.bottom && a.top <= b.top) return;
-    assert(Date.now() < until, `${inner} did not come inside ${outer} within ${timeoutMs} ms`);
-    await page.waitForTimeout(100);
-  }
+    return a.left >= b.left && a.right <= b.right && a.bottom >= b.bottom && a.top <= b.top;
+  });
 }
 
 /** A screen: how it is reached from the previous one of its flow, and how it is left again. */
@@ -142,271 +162,261 @@ function homePage(name: string, index: number, page: string, ready = ""): Screen
   };
 }
 
-async function confirmRewards(page: Page): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await page.waitForTimeout(600);
-    const next = await page.evaluate((ui) => {
-      const engine = (window as unknown as { __currentEngine?: () => any }).__currentEngine?.();
-      if (engine?.find(`${ui}/FeatureCtrl/bg/reward`)?.activeInHierarchy) return `${ui}/FeatureCtrl/bg/reward`;
-      if (engine?.find(`${ui}/RewardCtrl/bg/receive`)?.activeInHierarchy) return `${ui}/RewardCtrl/bg/receive`;
-      return engine?.find(`${ui}/RewardCtrl`) || engine?.find(`${ui}/RecruitCardCtrl`) ? "wait" : null;
-    }, UI);
-    if (next === null) return;
-    if (next !== "wait") await click(page, next);
-  }
-}
+/** The home window's pages, one after another. */
+const HOME_PAGES: readonly Screen[] = [
+  { name: "main", open: async () => {} },
+  homePage("treasury", 0, "StoreCtrl"),
+  homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
+  homePage("squad", 3, "SquadCtrl", "bg/storeWindow/ScrollView/view/content/item_0"),
+  homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
+  homePage("main-again", 2, "MainCtrl"),
+];
 
-/** Flows of screens, each from a freshly loaded game on the main page. */
-const FLOWS: readonly (readonly Screen[])[] = [
-  [
-    { name: "main", open: async () => {} },
-    homePage("treasury", 0, "StoreCtrl"),
-    homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
-    homePage("squad", 3, "SquadCtrl", "bg/storeWindow/ScrollView/view/content/item_0"),
-    homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
-    homePage("main-again", 2, "MainCtrl"),
-    windowScreen("sign-in", `${MAIN}/bg/SignInBtn`, "SignInCtrl", "items/item0/itemTemp"),
-    windowScreen("daily-tasks", `${MAIN}/bg/rightLayout/btntask`, "DailyView", "scrollView/view/content/item_0"),
-    {
-      ...windowScreen("officer", `${MAIN}/bg/BaronBtn`, "OfficerCtrl", "cardView/mask/content/item_0"),
-      close: undefined,
+/** The main page's windows and offers, each opened and closed in turn. */
+const MAIN_WINDOWS: readonly Screen[] = [
+  windowScreen("sign-in", `${MAIN}/bg/SignInBtn`, "SignInCtrl", "items/item0/itemTemp"),
+  windowScreen("daily-tasks", `${MAIN}/bg/rightLayout/btntask`, "DailyView", "scrollView/view/content/item_0"),
+  {
+    ...windowScreen("officer", `${MAIN}/bg/BaronBtn`, "OfficerCtrl", "cardView/mask/content/item_0"),
+    close: undefined,
+  },
+  // A rank's chest not reached yet shows what it holds on a touch.
+  previewScreen("officer-chest-preview", "OfficerCtrl/cardView/mask/content/item_1/boxMask", "OfficerCtrl"),
+  { ...windowScreen("vip", `${MAIN}/bg/vipBtn`, "VipCtrl", "pageView/view/content/VipPage"), close: undefined },
+  previewScreen("vip-chest-preview", "VipCtrl/pageView/view/content/VipPage/first/preview", "VipCtrl"),
+  windowScreen("settings", `${UI}/TopUiItem/setting`, "SetCtrl", "music/slider", "btn_close"),
+  {
+    name: "gold-offer",
+    open: async (page) => {
+      await click(page, `${UI}/TopUiItem/coinBg/coinBgAdd`);
+      await waitForNode(page, `${UI}/CurrencyFrame/videoBtn`, true);
     },
-    // A rank's chest not reached yet shows what it holds on a touch.
-    previewScreen("officer-chest-preview", "OfficerCtrl/cardView/mask/content/item_1/boxMask", "OfficerCtrl"),
-    { ...windowScreen("vip", `${MAIN}/bg/vipBtn`, "VipCtrl", "pageView/view/content/VipPage"), close: undefined },
-    previewScreen("vip-chest-preview", "VipCtrl/pageView/view/content/VipPage/first/preview", "VipCtrl"),
-    windowScreen("settings", `${UI}/TopUiItem/setting`, "SetCtrl", "music/slider", "btn_close"),
-    {
-      name: "gold-offer",
-      open: async (page) => {
-        await click(page, `${UI}/TopUiItem/coinBg/coinBgAdd`);
-        await waitForNode(page, `${UI}/CurrencyFrame/videoBtn`, true);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/CurrencyFrame/videoBtn`);
-        await waitGone(page, `${UI}/CurrencyFrame`);
-        await confirmRewards(page);
-      },
+    close: async (page) => {
+      await click(page, `${UI}/CurrencyFrame/videoBtn`);
+      await waitGone(page, `${UI}/CurrencyFrame`);
+      await confirmRewards(page);
     },
-    {
-      name: "online-chest-reward",
-      captions: true,
-      open: async (page) => {
-        await click(page, `${MAIN}/bg/lineBox/box`);
-        await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
-      },
-      close: confirmRewards,
+  },
+  {
+    name: "online-chest-reward",
+    captions: true,
+    open: async (page) => {
+      await click(page, `${MAIN}/bg/lineBox/box`);
+      await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
     },
-    windowScreen("hero-offer", `${MAIN}/bg/btnDiaocan`, "DiaoCanView", "heroNode/getHero"),
-    windowScreen(
-      "gift-offer",
-      `${MAIN}/bg/leftLayout/timeLimitGift`,
-      "TimeLimitGift",
-      "pairs/pair2/equipLayout/VKItem",
-    ),
-    windowScreen("prize-wheel", `${MAIN}/bg/rightLayout/ceremonialBtn`, "CeremonialGiftView", "startDraw", "close"),
-  ],
-  [
-    homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
-    {
-      name: "hero-detail",
-      open: async (page) => {
-        await click(page, `${HERO_PAGE}/bg/selectbtn`);
-        await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
-      },
+    close: confirmRewards,
+  },
+  {
+    // The gift-offer button floats for ever along its loop across the main page.
+    ...windowScreen("hero-offer", `${MAIN}/bg/btnDiaocan`, "DiaoCanView", "heroNode/getHero"),
+    open: (page) => clickMoving(page, `${MAIN}/bg/btnDiaocan`, `${UI}/DiaoCanView/heroNode/getHero`),
+  },
+  windowScreen("gift-offer", `${MAIN}/bg/leftLayout/timeLimitGift`, "TimeLimitGift", "pairs/pair2/equipLayout/VKItem"),
+  windowScreen("prize-wheel", `${MAIN}/bg/rightLayout/ceremonialBtn`, "CeremonialGiftView", "startDraw", "close"),
+];
+
+/** The hero panel: its stats, its equipment tab, a piece put on and a skill. */
+const HERO_PANEL: readonly Screen[] = [
+  homePage("heroes", 1, "HeroCtrl", "bg/heroList/mask/content/1001"),
+  {
+    name: "hero-detail",
+    open: async (page) => {
+      await click(page, `${HERO_PAGE}/bg/selectbtn`);
+      await waitForNode(page, `${PANEL}/bg/attributeView/attributeMaskView/attribute`, true);
     },
-    {
-      name: "hero-detail-equipment",
-      open: async (page) => {
-        await click(page, `${PANEL}/bg/btn/equip`);
-        await waitForNode(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`, true);
-      },
+  },
+  {
+    name: "hero-detail-equipment",
+    open: async (page) => {
+      await click(page, `${PANEL}/bg/btn/equip`);
+      await waitForNode(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`, true);
     },
-    {
-      name: "equipment-popup",
-      open: async (page) => {
-        await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
-        await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
-        await waitGone(page, `${UI}/EquipDetailsCtrl`);
-      },
+  },
+  {
+    name: "equipment-popup",
+    open: async (page) => {
+      await click(page, `${PANEL}/bg/equipScrollView/view/equipcontent/item_0`);
+      await waitForNode(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`, true);
     },
-    {
-      // Putting the piece on raises the hero's power, which the power-up popup shows for a moment.
-      name: "power-up",
-      open: async (page) => {
-        await waitForNode(page, `${UI}/PowerUp/power`, true);
-      },
-      close: async (page) => {
-        await waitGone(page, `${UI}/PowerUp`);
-        await settle(page, 1000);
-      },
+    close: async (page) => {
+      await click(page, `${UI}/EquipDetailsCtrl/bg/info/first/EquipIn`);
+      await waitGone(page, `${UI}/EquipDetailsCtrl`);
     },
-    {
-      name: "skill-popup",
-      open: async (page) => {
-        await click(page, `${PANEL}/bg/skill/SkillItem`);
-        await waitForNode(page, `${UI}/SkillPage/skillName`, true);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/SkillPage/close`);
-        await waitGone(page, `${UI}/SkillPage`);
-      },
+  },
+  {
+    // Putting the piece on raises the hero's power, which the power-up popup shows for a moment.
+    name: "power-up",
+    open: async (page) => {
+      await waitForNode(page, `${UI}/PowerUp/power`, true);
     },
-  ],
-  [
-    homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
-    {
-      name: "recruit-reveal",
-      open: async (page) => {
-        await click(page, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
-        await waitForNode(page, `${UI}/RecruitCardCtrl/tenCard/RecuitCardItem`, true);
-        await settle(page, 1500);
-      },
+    close: async (page) => {
+      await waitGone(page, `${UI}/PowerUp`);
+      await settle(page, 60);
     },
-    {
-      name: "recruit-reward",
-      captions: true,
-      open: async (page) => {
-        await waitForNode(page, `${UI}/RewardCtrl`, true);
-      },
+  },
+  {
+    name: "skill-popup",
+    open: async (page) => {
+      await click(page, `${PANEL}/bg/skill/SkillItem`);
+      await waitForNode(page, `${UI}/SkillPage/skillName`, true);
     },
-    {
-      // Past the close-ups of the heroes drawn, the summary of all ten.
-      name: "recruit-reward-summary",
-      captions: true,
-      open: async (page) => {
-        for (let i = 0; i < 12 && !(await shown(page, `${UI}/RewardCtrl/bg/receive`)); i++) {
-          if (await shown(page, `${UI}/FeatureCtrl/bg/reward`)) await click(page, `${UI}/FeatureCtrl/bg/reward`);
-          await settle(page, 600);
-        }
-        await waitForNode(page, `${UI}/RewardCtrl/bg/receive`, true);
-      },
+    close: async (page) => {
+      await click(page, `${UI}/SkillPage/close`);
+      await waitGone(page, `${UI}/SkillPage`);
     },
-  ],
-  [
-    {
-      name: "bet",
-      open: async (page) => {
-        await click(page, `${MAIN}/bg/leftLayout/caiButton`);
-        await waitForNode(page, `${UI}/GuessView/itemLayer/item0`, true);
-      },
+  },
+];
+
+/** Ten draws on the recruit page, to their reward's summary. */
+const RECRUIT_FLOW: readonly Screen[] = [
+  homePage("recruit", 4, "RecruitCtrl", "bg/rewardBtnDouble"),
+  {
+    name: "recruit-reveal",
+    open: async (page) => {
+      await click(page, `${HOME}/pageRoot/RecruitCtrl/bg/rewardBtnDouble`);
+      await waitForNode(page, `${UI}/RecruitCardCtrl/tenCard/RecuitCardItem`, true);
+      await settle(page, 90);
     },
-    {
-      // The chosen hand rises to the top of the window while the opponent's hand shuffles.
-      name: "bet-chosen",
-      captions: true,
-      open: async (page) => {
-        await click(page, `${UI}/GuessView/itemLayer/item0`);
-        await settle(page, 600);
-        await click(page, `${UI}/GuessView/guessLayer/stone`);
-        await waitForNode(page, `${UI}/GuessView/selectGuessNode/selectGuess`, true);
-        await settle(page, 700);
-      },
+  },
+  {
+    name: "recruit-reward",
+    captions: true,
+    open: async (page) => {
+      await waitForNode(page, `${UI}/RewardCtrl`, true);
     },
-    {
-      name: "bet-result",
-      open: async (page) => {
-        await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/GuessResultView/bg/receive`);
-        await waitGone(page, `${UI}/GuessResultView`);
-        await click(page, `${UI}/GuessView/close`);
-        await waitGone(page, `${UI}/GuessView`);
-      },
+  },
+  {
+    // Past the close-ups of the heroes drawn, the summary of all ten.
+    name: "recruit-reward-summary",
+    captions: true,
+    open: async (page) => {
+      assert((await passHeroCloseUps(page)) === "summary", "the ten draws' reward closed without its summary");
     },
-    {
-      name: "prize-wheel-spin",
-      open: async (page) => {
-        await click(page, `${MAIN}/bg/rightLayout/ceremonialBtn`);
-        await click(page, `${UI}/CeremonialGiftView/startDraw`);
-        await waitForNode(page, `${UI}/RewardCtrl`, true);
-      },
-      close: confirmRewards,
+  },
+];
+
+/** The bet to its result, and a spin of the prize wheel. */
+const MINI_GAMES: readonly Screen[] = [
+  {
+    name: "bet",
+    open: async (page) => {
+      await click(page, `${MAIN}/bg/leftLayout/caiButton`);
+      await waitForNode(page, `${UI}/GuessView/itemLayer/item0`, true);
     },
-  ],
-  [
-    {
-      // A profile past its first start holds no troops, so the start button opens the troop preview first.
-      name: "troop-preview",
-      open: async (page) => {
-        await click(page, `${MAIN}/bg/startGame`);
-        await waitForNode(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`, true);
-      },
+  },
+  {
+    // The chosen hand rises to the top of the window while the opponent's hand shuffles.
+    name: "bet-chosen",
+    captions: true,
+    open: async (page) => {
+      await click(page, `${UI}/GuessView/itemLayer/item0`);
+      await click(page, `${UI}/GuessView/guessLayer/stone`);
+      await waitForNode(page, `${UI}/GuessView/selectGuessNode/selectGuess`, true);
+      await settle(page);
     },
-    {
-      // The troops an ad brings are shared out, and the duel starts by itself. Read with the queues' heads
-      // (their side's sign under each portrait) as soon as the first enemy stands on the screen: a longer wait
-      // on a loaded machine saw him fall and slide off again.
-      name: "duel",
-      captions: true,
-      open: async (page) => {
-        await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
-        await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
-        // On a loaded machine the game clock lags the wall clock: the first enemy may still be walking in.
-        // Its hit points' text reaches past the bar, and the redraw check's comparisons slow the game clock.
-        await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar/bloodlabel`, "Canvas");
-      },
+  },
+  {
+    name: "bet-result",
+    open: async (page) => {
+      await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
     },
-    {
-      name: "duel-result",
-      open: async (page) => {
-        await waitForNode(page, `${UI}/BattleResultView/nextlevel`, true, 120000);
-      },
+    close: async (page) => {
+      await click(page, `${UI}/GuessResultView/bg/receive`);
+      await waitGone(page, `${UI}/GuessResultView`);
+      await click(page, `${UI}/GuessView/close`);
+      await waitGone(page, `${UI}/GuessView`);
     },
-  ],
-  [
-    {
-      name: "grid-trial-offer",
-      captions: true,
-      open: async (page) => {
-        await openView(page, "fightLayer", { sceneId: 0, args: { level: 3 } });
-        await waitForNode(page, `${UI}/HeroTryCtrl/bg/noTryBtn`, true);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
-        await waitForNode(page, `${HEADS}/btlHead_1008`, true);
-      },
+  },
+  {
+    name: "prize-wheel-spin",
+    open: async (page) => {
+      await click(page, `${MAIN}/bg/rightLayout/ceremonialBtn`);
+      await click(page, `${UI}/CeremonialGiftView/startDraw`);
+      await waitForNode(page, `${UI}/RewardCtrl`, true);
     },
-    {
-      name: "grid-battle",
-      captions: true,
-      open: async (page) => {
-        await settle(page, 800);
-        const cells = await placePoints(page);
-        const heads = [
-          await clientPoint(page, `${HEADS}/btlHead_1001`),
-          await clientPoint(page, `${HEADS}/btlHead_1008`),
-        ];
-        for (let i = 0; i < 6; i++) await drag(page, heads[i % 2]!, cells[i]!);
-        await settle(page, 1500);
-      },
-      close: async (page) => {
-        const cells = await placePoints(page);
-        await drag(page, await clientPoint(page, `${FIGHTERS}/VKRBRole_Def_1`), cells[6]!);
-      },
+    close: confirmRewards,
+  },
+];
+
+/** A level's duel from the troop preview to its result. */
+const DUEL_FLOW: readonly Screen[] = [
+  {
+    // A profile past its first start holds no troops, so the start button opens the troop preview first.
+    name: "troop-preview",
+    open: async (page) => {
+      await click(page, `${MAIN}/bg/startGame`);
+      await waitForNode(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`, true);
     },
-    {
-      name: "grid-result",
-      captions: true,
-      open: async (page) => {
-        await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, 300000);
-      },
-      close: async (page) => {
-        await click(page, `${UI}/BattleResultCtrl/bg/layer/continue`);
-      },
+  },
+  {
+    // The troops an ad brings are shared out, and the duel starts by itself. Read with the queues' heads
+    // (their side's sign under each portrait) as soon as the first enemy stands on the screen: a longer wait
+    // on a loaded machine saw him fall and slide off again.
+    name: "duel",
+    captions: true,
+    open: async (page) => {
+      await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/try`);
+      await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true);
+      // The first enemy may still be walking in: its hit points' text reaches past the bar.
+      await waitInside(page, `${UI}/BattleViewPut/field/enemyNode/VKRole/bloodBar/bloodlabel`, "Canvas");
     },
-    {
-      name: "grid-reward",
-      captions: true,
-      open: async (page) => {
-        await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
-      },
+  },
+  {
+    name: "duel-result",
+    open: async (page) => {
+      await waitForNode(page, `${UI}/BattleResultView/nextlevel`, true, DUEL_FRAMES);
     },
-  ],
+  },
+];
+
+/** A grid battle from the trial offer to its reward. */
+const GRID_FLOW: readonly Screen[] = [
+  {
+    name: "grid-trial-offer",
+    captions: true,
+    open: async (page) => {
+      await openView(page, "fightLayer", { sceneId: 0, args: { level: 3 } });
+      await waitForNode(page, `${UI}/HeroTryCtrl/bg/noTryBtn`, true);
+    },
+    close: async (page) => {
+      await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
+      await waitForNode(page, `${HEADS}/btlHead_1008`, true);
+    },
+  },
+  {
+    name: "grid-battle",
+    captions: true,
+    open: async (page) => {
+      const cells = await waitBoardStands(page);
+      const heads = [
+        await clientPoint(page, `${HEADS}/btlHead_1001`),
+        await clientPoint(page, `${HEADS}/btlHead_1008`),
+      ];
+      for (let i = 0; i < 6; i++) await drag(page, heads[i % 2]!, cells[i]!);
+      await settle(page, 90);
+    },
+    close: async (page) => {
+      const cells = await placePoints(page);
+      await drag(page, await clientPoint(page, `${FIGHTERS}/VKRBRole_Def_1`), cells[6]!);
+    },
+  },
+  {
+    name: "grid-result",
+    captions: true,
+    open: async (page) => {
+      await waitForNode(page, `${UI}/BattleResultCtrl/bg/layer/continue`, true, BATTLE_FRAMES);
+    },
+    close: async (page) => {
+      await click(page, `${UI}/BattleResultCtrl/bg/layer/continue`);
+    },
+  },
+  {
+    name: "grid-reward",
+    captions: true,
+    open: async (page) => {
+      await waitForNode(page, `${UI}/BattleRewardCtrl/bg/btnLayer/getBtn`, true);
+    },
+  },
 ];
 
 /** A squad of four on little troops: the sharing leaves heroes without troops, and the duel is lost. */
@@ -435,11 +445,11 @@ const SHORT_FLOW: readonly Screen[] = [
     captions: true,
     open: async (page) => {
       await click(page, `${UI}/FightDataPreView/book/node1/btnLayer/noTry`);
-      await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true, 60000);
+      await waitForNode(page, `${UI}/BattleViewPut/field/armNode/VKRole`, true);
       // The hero on his few troops may fall before the skip is clicked; the result follows either way.
       if (await shown(page, `${UI}/BattleViewPut/skipbtn`))
         await click(page, `${UI}/BattleViewPut/skipbtn`).catch(() => {});
-      await waitForNode(page, `${UI}/BattleResultView/continue`, true, 120000);
+      await waitForNode(page, `${UI}/BattleResultView/continue`, true, DUEL_FRAMES);
     },
   },
 ];
@@ -481,7 +491,6 @@ const FORGE_FLOW: readonly Screen[] = [
   {
     name: "forge-strengthen",
     open: async (page) => {
-      await settle(page, 500);
       await click(page, `${FORGE}/bg/tabs/strengthen`);
       await waitForNode(page, `${FORGE}/bg/strengthen/strBtn`, true);
       // The merged piece leads the list for its power; the helmets left follow it.
@@ -533,94 +542,103 @@ async function measure(page: Page, options: MeasureOptions): Promise<ScreenRepor
   );
 }
 
-/** Runs every flow at one size; returns the findings per screen, and a line per screen it could not reach. */
-async function checkSize(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]) {
-  const folder = new URL(`${size.name}/`, OUT);
-  mkdirSync(folder, { recursive: true });
-  const results: { screen: string; found: string[] }[] = [];
-  const unreached: string[] = [];
-  /** Frames on the way that were not what a whole redraw shows, per screen (see e2e/pages/redrawCheck.ts). */
-  const redrawn: string[] = [];
-  const compared = { frames: 0, ms: 0 };
-  const flows = [
-    ...FLOWS.map((screens) => ({ screens, profile: PROFILE })),
-    { screens: [...FORGE_FLOW, HERO_DETAIL_AFTER_FORGE], profile: FORGE_PROFILE },
-    { screens: SHORT_FLOW, profile: SHORT_PROFILE },
-    { screens: OFFICER_CHEST_FLOW, profile: PROFILE },
-  ];
-  for (const { screens: flow, profile } of flows) {
-    const context = await browser.newContext({
-      viewport: { width: size.width, height: size.height },
-      deviceScaleFactor: size.deviceScaleFactor,
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (err) => errors.push(String(err)));
-    try {
-      await page.addInitScript((save) => {
-        if (localStorage.getItem("LUserData")) return;
-        for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
-      }, profile);
-      await page.goto(baseUrl);
-      await waitForNode(page, MAIN, true);
-      // Every frame while a window opens or closes or a touch goes on, every sixth otherwise.
-      await startRedrawCheck(page, REDRAW_PACE);
-      await settle(page, 1200);
-      for (const screen of flow) {
-        try {
-          await screen.open(page);
-          await settle(page);
-        } catch (err) {
-          unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
-          break;
-        }
-        await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
-        try {
-          results.push({
-            screen: screen.name,
-            found: findings(screen.name, await measure(page, { captions: screen.captions })),
-          });
-        } catch (err) {
-          unreached.push(`${size.name} ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`);
-          break;
-        }
-        // After the screen is read, which it must be while it shows what the flow waited for.
-        const report = await compareNow(page);
-        compared.frames += report.compared;
-        compared.ms += report.comparingMs;
-        if (report.mismatches.length > 0) {
-          redrawn.push(`${size.name} on the way to ${screen.name}: ${describeMismatches(report)}`);
-        }
-        try {
-          await screen.close?.(page);
-        } catch (err) {
-          unreached.push(
-            `${size.name} after ${screen.name}: ${err instanceof Error ? err.message.split("\n")[0] : err}`,
-          );
-          break;
-        }
-      }
-      const report = await compareNow(page);
-      compared.frames += report.compared;
-      compared.ms += report.comparingMs;
-      if (report.mismatches.length > 0) {
-        redrawn.push(`${size.name} after ${flow[flow.length - 1]!.name}: ${describeMismatches(report)}`);
-      }
-      if (errors.length > 0) unreached.push(`${size.name}: page errors: ${errors.join("; ")}`);
-    } finally {
-      await context.close();
-    }
-  }
-  return { results, unreached, redrawn, compared };
+/** A flow of screens, run from a freshly loaded game on the main page with its saved profile. */
+interface Flow {
+  name: string;
+  profile: Record<string, string>;
+  screens: readonly Screen[];
 }
 
-/** Opens every screen at one size and fails on what does not read well there. */
-async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof SIZES)[number]): Promise<void> {
-  const failures: string[] = [];
+/**
+ * Every flow, each a browser test of its own at each size, so they run side by side. The longest come first,
+ * so that none starts last.
+ */
+const FLOWS: readonly Flow[] = [
+  { name: "grid battle", profile: PROFILE, screens: GRID_FLOW },
+  { name: "main page windows", profile: PROFILE, screens: MAIN_WINDOWS },
+  { name: "duel", profile: PROFILE, screens: DUEL_FLOW },
+  { name: "lost duel", profile: SHORT_PROFILE, screens: SHORT_FLOW },
+  { name: "hero panel", profile: PROFILE, screens: HERO_PANEL },
+  { name: "home pages", profile: PROFILE, screens: HOME_PAGES },
+  { name: "recruit", profile: PROFILE, screens: RECRUIT_FLOW },
+  { name: "mini games", profile: PROFILE, screens: MINI_GAMES },
+  { name: "forge", profile: FORGE_PROFILE, screens: [...FORGE_FLOW, HERO_DETAIL_AFTER_FORGE] },
+  { name: "officer chests", profile: PROFILE, screens: OFFICER_CHEST_FLOW },
+];
+
+/** What one flow found at one size: findings per screen, screens not reached, frames unlike a whole redraw. */
+interface FlowResult {
+  results: { screen: string; found: string[] }[];
+  unreached: string[];
+  redrawn: string[];
+  compared: { frames: number; ms: number };
+}
+
+/** Runs one flow at one size on a page of its own, reading each screen and comparing frames on the way. */
+async function checkFlow(page: Page, baseUrl: string, size: (typeof SIZES)[number], flow: Flow): Promise<FlowResult> {
+  const folder = new URL(`${size.name}/`, OUT);
+  mkdirSync(folder, { recursive: true });
+  const out: FlowResult = { results: [], unreached: [], redrawn: [], compared: { frames: 0, ms: 0 } };
+  const { screens } = flow;
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(String(err)));
+  const line = (what: string, err: unknown) =>
+    `${size.name} ${what}: ${err instanceof Error ? err.message.split("\n")[0] : err}`;
+  const addCompared = async (where: string) => {
+    const report = await compareNow(page);
+    out.compared.frames += report.compared;
+    out.compared.ms += report.comparingMs;
+    if (report.mismatches.length > 0) out.redrawn.push(`${size.name} ${where}: ${describeMismatches(report)}`);
+  };
+  await page.addInitScript((save) => {
+    if (localStorage.getItem("LUserData")) return;
+    for (const [key, value] of Object.entries(save)) localStorage.setItem(key, value);
+  }, flow.profile);
+  await page.goto(baseUrl);
+  await waitForNode(page, MAIN, true);
+  // Every frame while a window opens or closes or a touch goes on, every sixth otherwise.
+  await startRedrawCheck(page, REDRAW_PACE);
+  await settle(page, 72);
+  for (const screen of screens) {
+    try {
+      await screen.open(page);
+      await settle(page);
+    } catch (err) {
+      out.unreached.push(line(screen.name, err));
+      break;
+    }
+    await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
+    try {
+      out.results.push({
+        screen: screen.name,
+        found: findings(screen.name, await measure(page, { captions: screen.captions })),
+      });
+    } catch (err) {
+      out.unreached.push(line(screen.name, err));
+      break;
+    }
+    // After the screen is read, which it must be while it shows what the flow waited for.
+    await addCompared(`on the way to ${screen.name}`);
+    try {
+      await screen.close?.(page);
+    } catch (err) {
+      out.unreached.push(line(`after ${screen.name}`, err));
+      break;
+    }
+  }
+  await addCompared(`after ${screens[screens.length - 1]!.name}`);
+  if (errors.length > 0) out.unreached.push(`${size.name}: page errors: ${errors.join("; ")}`);
+  return out;
+}
+
+/** Opens every screen of a flow at one size and fails on what does not read well there. */
+async function checkEveryScreen(page: Page, baseUrl: string, size: (typeof SIZES)[number], flow: Flow) {
+  const { results, unreached, redrawn, compared } = await checkFlow(page, baseUrl, size, flow);
+  const failures = [...unreached];
   const counts: string[] = [];
-  const { results, unreached, redrawn, compared } = await checkSize(browser, baseUrl, size);
-  console.log(`  ${size.name}: ${compared.frames} frames compared with whole redraws (${Math.round(compared.ms)} ms)`);
-  failures.push(...unreached);
+  console.log(
+    `  ${size.name} ${flow.name}: ${compared.frames} frames compared with whole redraws (${Math.round(compared.ms)} ms)`,
+  );
   if (redrawn.length > 0) failures.push(`frames unlike a whole redraw:\n  ${redrawn.join("\n  ")}`);
   for (const { screen, found } of results) {
     counts.push(`${size.name} ${screen}: ${found.length}`);
@@ -632,14 +650,18 @@ async function checkEveryScreen(browser: Browser, baseUrl: string, size: (typeof
   assert(failures.length === 0, `screens that do not read well:\n${failures.join("\n")}`);
 }
 
-// One test per size, so the two sizes run side by side.
-export const tests: Record<string, BrowserTest> = Object.fromEntries(
-  SIZES.map((size) => [
-    `every screen reads at ${size.name}: no text over text, none cut or off screen, no file names`,
-    async ({ page, baseUrl }: BrowserTestContext) => {
-      const browser = page.context().browser();
-      assert(browser, "the test page has no browser to open sized pages in");
-      await checkEveryScreen(browser, baseUrl, size);
-    },
-  ]),
-);
+// One test per flow and size, so they run side by side.
+export const tests: Record<string, BrowserTest> = {};
+for (const flow of FLOWS) {
+  for (const size of SIZES) {
+    tests[
+      `${flow.name} at ${size.name}: every screen reads, no text over text, none cut or off screen, no file names`
+    ] = async ({ baseUrl, openPage }: BrowserTestContext) => {
+      const page = await openPage({
+        viewport: { width: size.width, height: size.height },
+        deviceScaleFactor: size.deviceScaleFactor,
+      });
+      await checkEveryScreen(page, baseUrl, size, flow);
+    };
+  }
+}

@@ -1,7 +1,7 @@
 // The level map with the mouse: a squad is formed, the map (which no screen opens) is opened through the debug
 // console's registry, dragged up to the later levels and back, and the current level's node starts its duel.
 import type { Page } from "playwright-core";
-import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForNode, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -25,12 +25,22 @@ async function read(page: Page, path: string, field: string, component?: string)
   );
 }
 
-async function waitUntil(page: Page, check: () => Promise<boolean>, what: string, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(100);
-  }
+/** Waits until the map stops scrolling after a drag (two frames at rest), and returns where its content stands. */
+async function scrolled(page: Page): Promise<number> {
+  let last: number | null = null;
+  return waitUntil(page, "the map to stop scrolling", async () => {
+    const moving = await page.evaluate(
+      async ([modulePath, path]) => {
+        const context = await import(/* @vite-ignore */ modulePath);
+        return context.currentEngineOrNull()?.find(path)?.getComponent("ScrollView")?.isScrolling() ?? true;
+      },
+      [ENGINE_MODULE, `${MAP}/bg/levelView`] as const,
+    );
+    const y = moving ? null : ((await read(page, CONTENT, "y")) as number);
+    const resting = y !== null && y === last;
+    last = y;
+    return resting ? y : null;
+  });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -44,13 +54,12 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, `${HOME}/pageRoot/MainCtrl`, true);
     await click(page, `${HOME}/bottomNode/toggles/typeBtn3`);
     await waitForNode(page, `${CARDS}/item_1`, true);
-    await page.waitForTimeout(300);
     await click(page, `${CARDS}/item_0`);
     await waitForNode(page, `${HOME}/pageRoot/SquadCtrl/bg/battle/slot0/prepareBattle`, true);
 
     await page.evaluate(() => (window as unknown as { vk: any }).vk.jumpToMgr.jumpGoTo(100200));
     await waitForNode(page, `${CONTENT}/lvNode/ITEM_1`, true);
-    await waitUntil(page, async () => (await read(page, `${CONTENT}/lvNode/ITEM_8`, "opacity")) === 255, "the reveal");
+    await waitUntil(page, "the reveal", async () => (await read(page, `${CONTENT}/lvNode/ITEM_8`, "opacity")) === 255);
     await shot(page, "level-map");
 
     // Drag on the map beside the levels: the finger goes down, the map shows the levels above.
@@ -63,8 +72,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, centre.y - 200 * scale + 40 * i * scale);
     await page.mouse.up();
-    await page.waitForTimeout(600);
-    const after = (await read(page, CONTENT, "y")) as number;
+    const after = await scrolled(page);
     assert(before - after > 200, `the map did not scroll: content y ${before} -> ${after}`);
     await shot(page, "level-map-dragged");
     // And back down to the first levels.
@@ -72,7 +80,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x, centre.y + 200 * scale - 40 * i * scale);
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await scrolled(page);
 
     await click(page, `${CONTENT}/lvNode/ITEM_1`);
     await waitForNode(page, `${UI}/BattleViewPut`, true);

@@ -1,6 +1,7 @@
 // The page's own loading sign: while the game's script is still on its way (held back here until the check is
 // done), the first paint already shows the sign; it goes once the game has drawn its loading view (or, on a
 // quick start, the home window that follows it).
+import { HEADROOM_MS } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENTRY_SCRIPT = "**/src/app/browser.ts*";
@@ -22,16 +23,13 @@ export const tests: Record<string, BrowserTest> = {
       await route.continue();
     });
     await page.goto(baseUrl, { waitUntil: "commit" });
-    // The first contentful paint comes while the script is held, so it can only be the page's own sign; it
-    // is also the first paint of all, so nothing was painted before the sign.
-    const paints = await page.waitForFunction(() => {
-      const entries = performance.getEntriesByType("paint");
-      const first = entries.find((entry) => entry.name === "first-paint")?.startTime;
-      const contentful = entries.find((entry) => entry.name === "first-contentful-paint")?.startTime;
-      return first !== undefined && contentful !== undefined ? { first, contentful } : null;
+    // Both paints come while the script is held, so they can only be the page's own: its background and the
+    // sign. The first may come before the first contentful one: on a busy machine the background and the
+    // sign's spinner (a border, which is no content) are painted a frame before the text's glyphs are ready.
+    await page.waitForFunction(() => {
+      const names = performance.getEntriesByType("paint").map((entry) => entry.name);
+      return names.includes("first-paint") && names.includes("first-contentful-paint");
     });
-    const { first, contentful } = (await paints.jsonValue()) as { first: number; contentful: number };
-    if (first !== contentful) throw new Error(`the first paint (${first} ms) came before the sign (${contentful} ms)`);
     const sign = page.locator("#boot");
     if (!(await sign.isVisible())) throw new Error("the loading sign is not shown while the game's script loads");
     const text = (await sign.textContent())?.trim();
@@ -39,7 +37,7 @@ export const tests: Record<string, BrowserTest> = {
     await page.screenshot({ path: `${SHOTS}/sign.png` });
 
     release();
-    await page.waitForFunction(() => !document.getElementById("boot"), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => !document.getElementById("boot"), undefined, { timeout: HEADROOM_MS });
     // The sign went with a window of the game's on the canvas, the loading view or (on a quick start) home.
     const shown = await page.evaluate(async (modulePath) => {
       const context = await import(/* @vite-ignore */ modulePath);

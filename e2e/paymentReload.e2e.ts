@@ -2,7 +2,7 @@
 // reloaded while the card turns, and the reloaded game has either not charged the draw or granted its card,
 // with nothing left owed. The profile has the tutorial done.
 import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, shown, waitForNode } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, shown, waitForNode, waitFrames, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
@@ -35,29 +35,31 @@ async function saved(page: Page): Promise<Saved> {
 async function openRecruit(page: Page): Promise<void> {
   await click(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`);
   await waitForNode(page, `${RECRUIT}/bg/rewardBtn`, true);
-  await page.waitForTimeout(400);
 }
 
 export const tests: Record<string, BrowserTest> = {
   "a reload in the middle of a card reveal leaves the draw uncharged or granted": async ({ page, baseUrl, errors }) => {
     await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.goto(baseUrl);
-    await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`, true);
-    await page.waitForTimeout(500);
     await openRecruit(page);
     const before = await saved(page);
     assert(before.gold >= 1000, `the new profile holds ${before.gold} gold, short of a draw`);
     await click(page, `${RECRUIT}/bg/rewardBtn`);
     await waitForNode(page, `${UI}/RecruitCardCtrl`, true);
-    await page.waitForTimeout(300);
+    // A few frames into the card's turn.
+    await waitFrames(page, 18);
     assert(!(await shown(page, `${UI}/RewardCtrl`)), "the reward popup opened before the reload: not mid-reveal");
     const midReveal = await saved(page);
     await page.reload();
     await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`, true);
-    await page.waitForTimeout(500);
-    const after = await saved(page);
+    // The reloaded game pays what it owes as it starts.
+    const after = await waitUntil(page, "nothing owed after the reload", async () => {
+      const now = await saved(page);
+      return now.owed.length === 0 ? now : null;
+    }).catch(async (err) => {
+      throw new Error(`still owed after the reload: ${JSON.stringify((await saved(page)).owed)} (${err})`);
+    });
     if (process.env.PAYMENT_SHOT) await page.screenshot({ path: `${process.env.PAYMENT_SHOT}-reloaded.png` });
-    assert(after.owed.length === 0, `still owed after the reload: ${JSON.stringify(after.owed)}`);
     const untouched = after.gold === before.gold && after.rest === before.rest;
     const granted = after.gold === before.gold - 1000 && after.rest !== before.rest;
     assert(

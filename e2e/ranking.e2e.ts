@@ -1,7 +1,7 @@
 // The friend ranking under the WeChat stand-in: the window opens over home, a real click on the like button
 // starts its hour of cool-down (the text counts down and the like is stored), and the open-data context gets
 // the score and the like; nothing is logged as an error.
-import { assert, clientPoint, GUIDES_DONE_PROFILE, waitForNode } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -20,27 +20,19 @@ export const tests: Record<string, BrowserTest> = {
     await waitForNode(page, RANK, true);
     // The score goes to the open-data context a second after the window loads.
     const posted = (message: string) =>
-      page.waitForFunction(
-        (wanted) =>
-          (window as unknown as { hostScript: { openDataPosts: { message: string }[] } }).hostScript.openDataPosts.some(
-            (post) => post.message === wanted,
-          ),
-        message,
-        { timeout: 10000 },
+      waitUntil(page, `the open-data context told "${message}"`, () =>
+        page.evaluate(
+          (wanted) =>
+            (
+              window as unknown as { hostScript: { openDataPosts: { message: string }[] } }
+            ).hostScript.openDataPosts.some((post) => post.message === wanted),
+          message,
+        ),
       );
     await posted("score");
-    const point = await clientPoint(page, `${RANK}/bg/btnDianzan`);
-    await page.mouse.click(point.x, point.y);
+    await click(page, `${RANK}/bg/btnDianzan`);
     await posted("dianzan");
-    await page.waitForFunction(
-      (path) => {
-        type Tip = { getComponent(t: string): { string: string } };
-        const current = (window as unknown as { __currentEngine: () => { find(p: string): Tip } }).__currentEngine;
-        return current().find(path).getComponent("Label").string !== "";
-      },
-      `${RANK}/bg/tip`,
-      { timeout: 10000 },
-    );
+    await waitForLabel(page, `${RANK}/bg/tip`, /./);
     const seen = await page.evaluate(
       async ([modulePath, path]) => {
         const context = await import(/* @vite-ignore */ modulePath);

@@ -7,7 +7,7 @@
 // legibility check (e2e/legibility.e2e.ts).
 
 import type { Page } from "playwright-core";
-import { assert } from "./gamePage";
+import { assert, waitForNode } from "./gamePage";
 import { compareNow, describeMismatches, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { open } from "./renderPage";
 import type { BrowserTest, BrowserTestContext } from "./run";
@@ -40,42 +40,30 @@ async function gameSeconds(page: Page): Promise<number> {
 }
 
 async function homeScreenMatches(ctx: BrowserTestContext, size: (typeof SIZES)[number]): Promise<void> {
-  const browser = ctx.page.context().browser();
-  assert(browser, "the test page has no browser to open sized pages in");
-  const context = await browser.newContext({
+  const page = await ctx.openPage({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.deviceScaleFactor,
   });
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (err) => errors.push(String(err)));
-    await page.goto(ctx.baseUrl);
-    await page.waitForFunction(
-      async ([modulePath, path]) =>
-        !!(await import(/* @vite-ignore */ modulePath as string)).currentEngineOrNull()?.find(path),
-      [ENGINE_MODULE, HOME] as const,
-      { timeout: 30000 },
-    );
-    await startRedrawCheck(page);
-    await takeFrameKinds(page);
-    // Its figures breathe, its tip ticker scrolls, its red dots glow and its locked level box shakes: counted
-    // in game time, however fast the machine draws.
-    const from = await gameSeconds(page);
-    while ((await gameSeconds(page)) - from < HOME_SECONDS) {
-      await page.evaluate(async () => {
-        for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-      });
-    }
-    const kinds = await takeFrameKinds(page);
-    const report = await compareNow(page);
-    assert(kinds.includes("regions"), `no frame was drawn in regions (${kinds.join(", ")})`);
-    assert(report.compared >= kinds.length, `${report.compared} frames compared of ${kinds.length} drawn`);
-    assert(report.mismatches.length === 0, `frames unlike a whole redraw: ${describeMismatches(report)}`);
-    assert(errors.length === 0, `page errors: ${errors.join("\n")}`);
-  } finally {
-    await context.close();
+  const errors: string[] = [];
+  page.on("pageerror", (err) => errors.push(String(err)));
+  await page.goto(ctx.baseUrl);
+  await waitForNode(page, HOME);
+  await startRedrawCheck(page);
+  await takeFrameKinds(page);
+  // Its figures breathe, its tip ticker scrolls, its red dots glow and its locked level box shakes: counted
+  // in game time, however fast the machine draws.
+  const from = await gameSeconds(page);
+  while ((await gameSeconds(page)) - from < HOME_SECONDS) {
+    await page.evaluate(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
   }
+  const kinds = await takeFrameKinds(page);
+  const report = await compareNow(page);
+  assert(kinds.includes("regions"), `no frame was drawn in regions (${kinds.join(", ")})`);
+  assert(report.compared >= kinds.length, `${report.compared} frames compared of ${kinds.length} drawn`);
+  assert(report.mismatches.length === 0, `frames unlike a whole redraw: ${describeMismatches(report)}`);
+  assert(errors.length === 0, `page errors: ${errors.join("\n")}`);
 }
 
 export const tests: Record<string, BrowserTest> = {

@@ -2,6 +2,7 @@
 // its scenes where a frame drawn in regions once showed another picture than a whole redraw.
 
 import type { Page } from "playwright-core";
+import { HEADROOM_MS } from "./gamePage";
 import { compareNow, describeMismatches, openScene, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
@@ -85,7 +86,7 @@ export const tests: Record<string, BrowserTest> = {
     )) as { x: number; y: number };
     await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => (window as unknown as { __clicks: unknown[] }).__clicks.length > 0, null, {
-      timeout: 5000,
+      timeout: HEADROOM_MS,
     });
     const clicks = (await page.evaluate(() => (window as unknown as { __clicks: unknown[] }).__clicks)) as {
       x: number;
@@ -120,7 +121,7 @@ tests["sound starts at the first click and an effect ends after its length"] = a
   })) as { id: number; music: number };
   // The end comes from the engine's timers, which the animation frames drive.
   await page.waitForFunction(() => (window as unknown as { __ended: number[] }).__ended.length > 0, null, {
-    timeout: 5000,
+    timeout: HEADROOM_MS,
   });
   const result = (await page.evaluate(() => {
     const w = window as unknown as { __shell: { audio: any }; __ended: number[] };
@@ -174,7 +175,7 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
     () =>
       !(window as unknown as { __list: { scrollview: { isScrolling(): boolean } } }).__list.scrollview.isScrolling(),
     null,
-    { timeout: 10000 },
+    { timeout: HEADROOM_MS },
   );
   // The list lays out its visible rows on the frame after the scroll stops.
   await page.evaluate(
@@ -205,7 +206,7 @@ tests["a list of 1,000 rows dragged with the mouse keeps its rows named and fill
 }) => {
   await page.goto(`${baseUrl}e2e/pages/render.html?fixture=list&rows=1000`);
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-    timeout: 15000,
+    timeout: HEADROOM_MS,
   });
   checkCells(await liveCells(page), "at the start");
   for (let i = 0; i < 3; i++) await drag(page, 320, 300, 600);

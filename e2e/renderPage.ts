@@ -1,7 +1,7 @@
 // What the browser tests of the render test page (e2e/pages/render.html) share: opening it, reading a pixel or
 // a page position of a design point given relative to the canvas node's centre, and comparing colours.
 import type { Page } from "playwright-core";
-import { assert } from "./gamePage";
+import { assert, HEADROOM_MS } from "./gamePage";
 
 export { assert };
 
@@ -11,7 +11,7 @@ export type Rgba = [number, number, number, number];
 export async function open(page: Page, baseUrl: string, query = ""): Promise<void> {
   await page.goto(`${baseUrl}e2e/pages/render.html${query}`);
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-    timeout: 15000,
+    timeout: HEADROOM_MS,
   });
 }
 

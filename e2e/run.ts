@@ -4,12 +4,13 @@
 // the second time is named as flaky). A failed run leaves the page's screenshot and console log in
 // e2e/out/failed/, emptied as each run starts. The run ends with its counts and the name of every failed and
 // flaky test; with BROWSER_TEST_RESULTS set it also writes them there as JSON, for `npm test`'s summary.
-// `npx tsx e2e/run.ts legibility` runs only the modules whose file name contains "legibility".
+// `npx tsx e2e/run.ts legibility` runs only the modules whose file name contains "legibility". With
+// E2E_CPU_THROTTLE=6 every page runs with Chromium's CPU slowed six times, as on a busy machine.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { createServer } from "vite";
 import { findChromium } from "./chromium";
 
@@ -18,14 +19,49 @@ export interface BrowserTestContext {
   baseUrl: string;
   /** Console errors and page errors seen since the page was opened. */
   errors: string[];
+  /** Opens another page with a browser context of its own (a viewport, a device scale), closed after the test. */
+  openPage(options: BrowserContextOptions): Promise<Page>;
 }
 
 export type BrowserTest = (ctx: BrowserTestContext) => Promise<void>;
 
-/** How many browser tests run at once: each drives a software-drawn page, about one core's work. */
-const PARALLEL_TESTS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
-/** Test files that take minutes, started first. */
-const LONG_FILES: readonly string[] = ["legibility.e2e.ts"];
+/**
+ * How many browser tests run at once: each drives a software-drawn page, about one core's work, and the runner
+ * and its dev server want the others; six at most (four on an eight-core machine).
+ */
+const PARALLEL_TESTS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+/** Test files whose tests take a minute or more, started first in this order, so that none starts last. */
+const LONG_FILES: readonly string[] = ["gridBattle.e2e.ts", "tutorial.e2e.ts", "legibility.e2e.ts"];
+
+/** Where a file's tests go in the queue: the long files' in their order, then the rest. */
+function queueRank(file: string): number {
+  const rank = LONG_FILES.indexOf(file);
+  return rank < 0 ? LONG_FILES.length : rank;
+}
+
+/** How many times slower Chromium runs the pages' scripts and drawing (E2E_CPU_THROTTLE, 1 by default). */
+const CPU_THROTTLE = cpuThrottle(process.env.E2E_CPU_THROTTLE);
+
+function cpuThrottle(setting: string | undefined): number {
+  if (setting === undefined || setting === "") return 1;
+  const rate = Number(setting);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`E2E_CPU_THROTTLE must be a number of 1 or more: ${setting}`);
+  return rate;
+}
+
+/**
+ * How long a page's own waits (a load, a screenshot, a flag the page sets) may take by default: headroom only,
+ * since the tests wait for the game, which a busy machine slows.
+ */
+const PAGE_HEADROOM_MS = 300_000;
+
+/** Gives the page its headroom and slows its CPU as the throttle setting asks. */
+async function prepare(page: Page): Promise<void> {
+  page.setDefaultTimeout(PAGE_HEADROOM_MS);
+  if (CPU_THROTTLE === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+}
 
 /** Where a failed run leaves its page's screenshot and console log. */
 const FAILED_DIR = fileURLToPath(new URL("./out/failed/", import.meta.url));
@@ -43,6 +79,15 @@ interface RunReport {
  */
 async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string, failedAs: string): Promise<string | null> {
   const page = await browser.newPage({ viewport: { width: 480, height: 852 } });
+  await prepare(page);
+  const opened: BrowserContext[] = [];
+  const openPage = async (options: BrowserContextOptions): Promise<Page> => {
+    const context = await browser.newContext(options);
+    opened.push(context);
+    const other = await context.newPage();
+    await prepare(other);
+    return other;
+  };
   const errors: string[] = [];
   const log: string[] = [];
   page.on("console", (msg) => {
@@ -54,7 +99,7 @@ async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string, fai
     errors.push(String(err));
   });
   try {
-    await test({ page, baseUrl, errors });
+    await test({ page, baseUrl, errors, openPage });
     return null;
   } catch (err) {
     const failure = err instanceof Error ? (err.stack ?? err.message) : String(err);
@@ -67,6 +112,7 @@ async function runOnce(browser: Browser, test: BrowserTest, baseUrl: string, fai
     writeFileSync(join(FAILED_DIR, `${failedAs}.log`), `${failure}\n\n${log.join("\n")}\n`);
     return `${failure}\n  (${saved}; page log ${relative(process.cwd(), join(FAILED_DIR, `${failedAs}.log`))})`;
   } finally {
+    for (const context of opened) await context.close();
     await page.close();
   }
 }
@@ -118,6 +164,7 @@ async function main(): Promise<void> {
   const port = typeof address === "object" && address ? address.port : 5173;
   const baseUrl = `http://127.0.0.1:${port}/`;
   let browser: Browser | null = null;
+  if (CPU_THROTTLE > 1) console.log(`browser tests: every page's CPU throttled ${CPU_THROTTLE} times`);
   const results: RunReport = { passed: 0, failed: [], flaky: [] };
   // Under CI a failed test gets one more run on a fresh page; locally a failure shows at once.
   const retries = process.env.CI === "true" ? 1 : 0;
@@ -166,7 +213,7 @@ async function main(): Promise<void> {
         }
       }
     };
-    queue.sort((a, b) => Number(LONG_FILES.includes(b.file)) - Number(LONG_FILES.includes(a.file)));
+    queue.sort((a, b) => queueRank(a.file) - queueRank(b.file));
     await Promise.all(Array.from({ length: PARALLEL_TESTS }, runNext));
   } finally {
     await browser?.close();

@@ -1,11 +1,11 @@
-import { assert } from "./gamePage";
+import { assert, HEADROOM_MS } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 export const tests: Record<string, BrowserTest> = {
   "the page mounts the engine canvas without console errors": async ({ page, baseUrl, errors }) => {
     await page.goto(baseUrl);
     await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true, null, {
-      timeout: 15000,
+      timeout: HEADROOM_MS,
     });
     const size = await page.evaluate(() => {
       const canvas = document.getElementById("game") as HTMLCanvasElement;

@@ -2,7 +2,7 @@
 // on a page button switches the page, and nothing is logged as an error. The page's own engine is read through
 // the dev server's module of the current engine, the same module instance the game runs on.
 import type { Page } from "playwright-core";
-import { assert, clientPoint, GUIDES_DONE_PROFILE } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, HEADROOM_MS, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -65,32 +65,19 @@ export const tests: Record<string, BrowserTest> = {
     await page.addInitScript({ content: GUIDES_DONE_PROFILE });
     await page.addInitScript({ content: SAMPLE_LOADING });
     await page.goto(baseUrl);
-    await page.waitForFunction(() => (window as unknown as Sampled).__homeSeen === true, null, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as Sampled).__homeSeen === true, null, {
+      timeout: HEADROOM_MS,
+    });
     const samples = await page.evaluate(() => (window as unknown as Sampled).__barSamples);
     const between = samples.filter((v) => v > 0 && v < 1);
     assert(between.length > 0, `the bar never showed a partial fill: ${JSON.stringify(samples)}`);
     assert(Math.max(...samples) === 1, `the bar never filled: ${JSON.stringify(samples)}`);
 
-    await page.waitForFunction(
-      async ([modulePath, path]) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        return !!context.currentEngineOrNull()?.find(path);
-      },
-      [ENGINE_MODULE, `${PAGE_ROOT}/MainCtrl`],
-      { timeout: 10000 },
-    );
+    await waitForNode(page, `${PAGE_ROOT}/MainCtrl`);
     assert(!(await showsPage(page, "HeroCtrl")), "the hero page shows before any tap");
 
-    const point = await clientPoint(page, "Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1");
-    await page.mouse.click(point.x, point.y);
-    await page.waitForFunction(
-      async ([modulePath, path]) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        return !!context.currentEngineOrNull()?.find(path);
-      },
-      [ENGINE_MODULE, `${PAGE_ROOT}/HeroCtrl`],
-      { timeout: 10000 },
-    );
+    await click(page, "Canvas/uiRoot/HomeCtrl/bgNode/bottomNode/toggles/typeBtn1");
+    await waitForNode(page, `${PAGE_ROOT}/HeroCtrl`);
     assert(!(await showsPage(page, "MainCtrl")), "the main page is still shown after switching");
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
   },

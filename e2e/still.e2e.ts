@@ -2,7 +2,7 @@
 // a full redraw gives. The home window is left to settle with its pages put away, its canvas read, then a
 // resize to the same size forces a redraw, and the two pictures are compared pixel for pixel.
 
-import { assert } from "./gamePage";
+import { assert, waitForNode } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -14,14 +14,7 @@ async function canvasPixels(page: import("playwright-core").Page): Promise<strin
 export const tests: Record<string, BrowserTest> = {
   "a still home window shows the same picture a full redraw gives": async ({ page, baseUrl, errors }) => {
     await page.goto(baseUrl);
-    await page.waitForFunction(
-      async (modulePath) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        return !!context.currentEngineOrNull()?.find("Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
-      },
-      ENGINE_MODULE,
-      { timeout: 20000 },
-    );
+    await waitForNode(page, "Canvas/uiRoot/HomeCtrl/bgNode/pageRoot/MainCtrl");
     // The main page never rests (its tip ticker scrolls, its figures breathe, the red dots' marks glow): put its
     // pages away and stop the marks' glow, then wait until no change is noted over 30 animation frames.
     const settled = await page.evaluate(async (modulePath) => {

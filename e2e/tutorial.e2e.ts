@@ -3,7 +3,7 @@
 // squad and two duels, the first won and the second lost, until the chain is saved as done; then through the
 // second, a level-up and two wears, a won duel and a lost one.
 import type { Page } from "playwright-core";
-import { assert, clientPoint } from "./gamePage";
+import { assert, clientPoint, waitFrames, waitStands, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -13,22 +13,30 @@ const CARDS = `${HOME}/pageRoot/SquadCtrl/bg/storeWindow/ScrollView/view/content
 const OVERLAY = "Canvas/GudieRoot";
 const SHOTS = process.env.E2E_SHOTS;
 
-/** Keeps the page's engine module on the window, so waits can poll it synchronously. */
+/** Keeps the page's engine module on the window, so the page functions below can read it without importing. */
 const KEEP_ENGINE = `import(${JSON.stringify(ENGINE_MODULE)}).then((context) => { window.__engineContext = context; });`;
 
+/** A duel lasts well under a minute and a half of play. */
+const DUEL_FRAMES = 5400;
+
 /** Waits until the overlay stands on screen with the node at `path` as its target. */
-async function waitGuided(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([overlayPath, nodePath]) => {
-      const engine = (window as unknown as { __engineContext?: any }).__engineContext?.currentEngineOrNull();
-      const overlay = engine?.find(overlayPath);
-      const target = engine?.find(nodePath);
-      const guide = overlay?.getComponent("GuideComponent");
-      const visible = overlay?.activeInHierarchy && overlay.x === 0 && overlay.opacity === 255;
-      return !!target && visible && guide?._target === target && !guide._holdingTouches;
-    },
-    [OVERLAY, path] as const,
-    { timeout },
+async function waitGuided(page: Page, path: string, frames?: number): Promise<void> {
+  await waitUntil(
+    page,
+    `the tutorial pointing at ${path}`,
+    () =>
+      page.evaluate(
+        ([overlayPath, nodePath]) => {
+          const engine = (window as unknown as { __engineContext?: any }).__engineContext?.currentEngineOrNull();
+          const overlay = engine?.find(overlayPath);
+          const target = engine?.find(nodePath);
+          const guide = overlay?.getComponent("GuideComponent");
+          const visible = overlay?.activeInHierarchy && overlay.x === 0 && overlay.opacity === 255;
+          return !!target && visible && guide?._target === target && !guide._holdingTouches;
+        },
+        [OVERLAY, path] as const,
+      ),
+    frames,
   );
 }
 
@@ -67,17 +75,17 @@ async function pointerPlacement(page: Page, path: string) {
 }
 
 let shot = 0;
-async function clickGuided(page: Page, path: string, timeout?: number): Promise<void> {
-  await waitGuided(page, path, timeout);
+async function clickGuided(page: Page, path: string): Promise<void> {
+  await waitGuided(page, path);
   // The hand's figure arrives with its skeleton data.
-  await page.waitForFunction(
-    (overlayPath) => {
+  await waitUntil(page, "the pointer's figure", () =>
+    page.evaluate((overlayPath) => {
       const engine = (window as unknown as { __engineContext?: any }).__engineContext?.currentEngineOrNull();
       return !!engine?.find(overlayPath)?.getChildByName("hand")?.getChildByName("yd");
-    },
-    OVERLAY,
-    { timeout: 5000 },
+    }, OVERLAY),
   );
+  // The guided control's window done opening, and the control where it stays.
+  await waitStands(page, path);
   const placed = await pointerPlacement(page, path);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/tutorial-step-${++shot}.png` });
   assert(placed.pointerOnTarget, `the pointer is off ${path}: ${placed.detail}`);
@@ -97,10 +105,10 @@ async function resultIsWin(page: Page): Promise<boolean | null> {
 
 /** A chain's two duels, as the steps over their results say: the first won, on to the next level, and it lost. */
 async function winThenLose(page: Page, chain: string): Promise<void> {
-  await waitGuided(page, `${UI}/BattleResultView/nextlevel`, 90000);
+  await waitGuided(page, `${UI}/BattleResultView/nextlevel`, DUEL_FRAMES);
   assert((await resultIsWin(page)) === true, `${chain}: its first duel is not shown as won`);
   await clickGuided(page, `${UI}/BattleResultView/nextlevel`);
-  await waitGuided(page, `${UI}/BattleResultView/continue`, 90000);
+  await waitGuided(page, `${UI}/BattleResultView/continue`, DUEL_FRAMES);
   assert((await resultIsWin(page)) === false, `${chain}: its second duel is not shown as lost`);
   await clickGuided(page, `${UI}/BattleResultView/continue`);
 }
@@ -128,8 +136,10 @@ export const tests: Record<string, BrowserTest> = {
     await page.addInitScript({ content: KEEP_ENGINE });
     await page.goto(baseUrl);
     const first = `${HOME}/bottomNode/toggles/typeBtn3`;
-    await waitGuided(page, first, 20000);
-    await page.waitForTimeout(300);
+    await waitGuided(page, first);
+    // The hole and the hand move onto the target as the overlay comes in.
+    await waitStands(page, first);
+    await waitFrames(page, 18);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/tutorial-first.png` });
     const placed = await page.evaluate(
       ([overlayPath, targetPath]) => {
@@ -167,9 +177,9 @@ export const tests: Record<string, BrowserTest> = {
     await clickGuided(page, `${HOME}/bottomNode/toggles/typeBtn2`);
     await clickGuided(page, `${HOME}/pageRoot/MainCtrl/bg/startGame`);
     await winThenLose(page, "chain 1");
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1), null, {
-      timeout: 5000,
-    });
+    await waitUntil(page, "chain 1 saved as done", () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem("LUserData") ?? "{}").$guide?.includes(1) === true),
+    );
 
     // Chain 2: a level-up and two wears win the lost level, and the next one is lost.
     const HERO = `${HOME}/pageRoot/HeroCtrl`;

@@ -1,5 +1,6 @@
 // The framework's drawn widgets on the render test page (?fixture=widgets): a sprite cut to a circle, an atlas
 // label in its colours, a guide cover and a reveal, and a piece dragged onto a slot with the mouse.
+import { HEADROOM_MS, waitFrames } from "./gamePage";
 import { assert, client, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
 
@@ -49,6 +50,9 @@ export const tests: Record<string, BrowserTest> = {
     errors,
   }) => {
     await open(page, baseUrl, WIDGETS);
+    // The page loads its waits before the transition starts, so that no module fetch runs into the second the
+    // transition lasts.
+    await waitFrames(page, 1);
     await page.evaluate(() => {
       const w = window as unknown as { __runTransition(done: () => void): void; __transitionDone: boolean };
       w.__transitionDone = false;
@@ -56,15 +60,15 @@ export const tests: Record<string, BrowserTest> = {
         w.__transitionDone = true;
       });
     });
-    await page.waitForTimeout(50);
+    await waitFrames(page, 2);
     const first = await pixel(page, 150, -450);
     const stage = await pixel(page, -200, -450);
     assert(first[0] > 150 && first[2] < 100, `the first capture (red) shows: ${first}`);
     assert(near(stage, [0, 0, 255]), `the stage has turned blue: ${stage}`);
     await page.waitForFunction(() => (window as unknown as { __transitionDone: boolean }).__transitionDone, null, {
-      timeout: 5000,
+      timeout: HEADROOM_MS,
     });
-    await page.waitForTimeout(50);
+    await waitFrames(page, 2);
     const after = await pixel(page, 150, -450);
     assert(near(after, [0, 0, 0]), `the sprite is empty once the transition has ended: ${after}`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);
@@ -78,12 +82,12 @@ export const tests: Record<string, BrowserTest> = {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(via.x, via.y, { steps: 8 });
-    await page.waitForTimeout(100);
+    await waitFrames(page, 2);
     const following = await pixel(page, 0, -150);
     assert(near(following, [255, 255, 0]), `the piece's picture under the mouse: ${following}`);
     await page.mouse.move(to.x, to.y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(100);
+    await waitFrames(page, 2);
     const drags = (await page.evaluate(() => (window as unknown as { __drags: string[] }).__drags)) as string[];
     assert(drags[0] === "DR_DragNodeSelect -", `the drag starts on the piece: ${drags.join(", ")}`);
     assert(drags.includes("DR_EnterTarget slot"), `the drag enters the slot: ${drags.join(", ")}`);
