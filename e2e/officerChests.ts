@@ -3,7 +3,7 @@
 // the test button has granted its merit, the normal chest claimed beside a claimable video chest, and both
 // claimed. The merit is granted and the chests are claimed with the mouse, as a player does.
 import type { Page } from "playwright-core";
-import { click, shown, waitForLabel, waitForNode, waitGone } from "./gamePage";
+import { click, confirmRewards, waitForLabel, waitForNode, waitGone } from "./gamePage";
 
 const UI = "Canvas/uiRoot";
 const WIN = `${UI}/OfficerCtrl`;
@@ -17,9 +17,6 @@ interface ChestScreen {
   close?(page: Page): Promise<void>;
 }
 
-/** The buttons that take a reward on: a new hero's close-up first, then the reward popup's own. */
-const TAKE_BUTTONS = [`${UI}/FeatureCtrl/bg/reward`, `${UI}/RewardCtrl/bg/receive`];
-
 /**
  * Claims a chest of the first rank and takes the reward it opens (the fragments' close-up, then the popup), back on
  * the officer window with the chest's claimed mark.
@@ -27,23 +24,7 @@ const TAKE_BUTTONS = [`${UI}/FeatureCtrl/bg/reward`, `${UI}/RewardCtrl/bg/receiv
 async function claim(page: Page, chest: "box" | "adBox", claimedMark: string): Promise<void> {
   await click(page, `${FIRST_RANK}/${chest}`);
   await waitForNode(page, `${UI}/RewardCtrl`);
-  while (await shown(page, `${UI}/RewardCtrl`)) {
-    const handle = await page.waitForFunction(
-      ([buttons, popup]) => {
-        type Found = { activeInHierarchy: boolean } | null;
-        const engine = (
-          window as unknown as { __currentEngine?: () => { find(p: string): Found } | null }
-        ).__currentEngine?.();
-        if (!engine?.find(popup as string)) return "gone";
-        return (buttons as string[]).find((path) => engine.find(path)?.activeInHierarchy) ?? null;
-      },
-      [TAKE_BUTTONS, `${UI}/RewardCtrl`] as const,
-    );
-    const button = (await handle.jsonValue()) as string;
-    if (button === "gone") break;
-    await click(page, button);
-    await waitGone(page, button);
-  }
+  await confirmRewards(page);
   await waitGone(page, `${UI}/RewardCtrl`);
   await waitForNode(page, `${FIRST_RANK}/${claimedMark}`, true);
 }
