@@ -2,7 +2,7 @@
 // the Attacker team) and asks the command player for its view, ticks following each other in game time (frames
 // the engine runs, counted by the command player's update) until the wave is spent; production counts as running
 // 2 seconds after the first tick, and the manager asks for the next wave once no enemy is alive. Game time, not
-// the wall clock: when frames fall behind (a slow machine, a hidden page) enemies still leave the spawn points
+// the wall clock: when frames fall behind it (a slow or throttled machine) enemies still leave the spawn points
 // as far apart as they walk.
 
 import { Engine } from "../../../../engine/Engine";
