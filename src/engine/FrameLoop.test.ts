@@ -237,6 +237,19 @@ describe("advance", () => {
     expect(engine.now()).toBeCloseTo(START + 86_400_000 + STEP, 6);
   });
 
+  it("tells the next frame's time one step ahead from inside frames and host timers, and after them", () => {
+    const { engine } = setup();
+    const seen: number[] = [];
+    const target = { _id: "probe" };
+    engine.scheduler.schedule(() => seen.push(engine.loop.nextFrameTime - engine.now()), target, 0);
+    engine.timers.setTimeout(() => seen.push(engine.loop.nextFrameTime - engine.now()), STEP * 2.5);
+    engine.advance(0.05);
+    engine.scheduler.unscheduleAllForTarget(target);
+    seen.push(engine.loop.nextFrameTime - engine.now());
+    const want = [STEP, STEP, STEP / 2, STEP, STEP];
+    expect(seen.map((gap) => gap.toFixed(2))).toEqual(want.map((gap) => gap.toFixed(2)));
+  });
+
   it("drops frames beyond the cap", () => {
     const { engine } = setup();
     expect(engine.advance(1, 4)).toBe(4);

@@ -46,6 +46,8 @@ export class FrameLoop extends EventTarget {
   /** The clock value this loop last left; a different value means someone set the clock meanwhile. */
   private lastClockValue: number;
   private frames = 0;
+  /** True while advance or step runs: the loop itself moves the clock then, so frame times stay put. */
+  private stepping = false;
   private waitingForUpdate: (() => void)[] = [];
   private waitingForDraw: (() => void)[] = [];
 
@@ -72,7 +74,7 @@ export class FrameLoop extends EventTarget {
 
   /** Clock time at which the next frame runs. */
   get nextFrameTime(): number {
-    this.followClock();
+    if (!this.stepping) this.followClock();
     return this.nextFrameAt;
   }
 
@@ -94,18 +96,24 @@ export class FrameLoop extends EventTarget {
     this.followClock();
     const clock = this.parts.clock;
     const target = clock.now() + Math.max(0, seconds * 1000);
+    const wasStepping = this.stepping;
+    this.stepping = true;
     let ran = 0;
-    while (this.nextFrameAt <= target + TIME_EPSILON_MS) {
-      if (ran >= maxFrames) {
-        // Too far behind: skip the backlog and run the next frame one step after the end time.
-        this.frameBase = target;
-        this.framesSinceBase = 1;
-        break;
+    try {
+      while (this.nextFrameAt <= target + TIME_EPSILON_MS) {
+        if (ran >= maxFrames) {
+          // Too far behind: skip the backlog and run the next frame one step after the end time.
+          this.frameBase = target;
+          this.framesSinceBase = 1;
+          break;
+        }
+        this.runFrame();
+        ran++;
       }
-      this.runFrame();
-      ran++;
+      this.parts.timers.runDue(target);
+    } finally {
+      this.stepping = wasStepping;
     }
-    this.parts.timers.runDue(target);
     if (clock.now() < target) clock.set(target);
     this.lastClockValue = clock.now();
     return ran;
@@ -119,7 +127,13 @@ export class FrameLoop extends EventTarget {
   /** Runs the next frame now, moving the clock to its time. */
   step(): void {
     this.followClock();
-    this.runFrame();
+    const wasStepping = this.stepping;
+    this.stepping = true;
+    try {
+      this.runFrame();
+    } finally {
+      this.stepping = wasStepping;
+    }
     this.lastClockValue = this.parts.clock.now();
   }
 

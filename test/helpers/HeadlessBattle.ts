@@ -395,6 +395,7 @@ export class HeadlessBattle implements BattleCommand {
   /** One battle frame, in the command player's order. */
   frame(script: Required<BattleScript>): void {
     if (this.paused && this.ended) return;
+    this.monsterFactory.update();
     const dt = FRAME * BATTLE_SPEED;
     this.battleTime += dt;
     this.runScript(script);

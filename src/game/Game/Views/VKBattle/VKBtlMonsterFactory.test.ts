@@ -21,25 +21,32 @@ function factory(ext: string[][][], roads = ext.length) {
     Array.from({ length: roads }, (_, i) => ({ start: () => void previews.push(i) })),
   );
   const spawnedAt = (id: string) => kit.cmd.created.find((c) => c.heroId === id);
-  return { waves, previews, spawned: () => kit.cmd.created.map((c) => c.heroId), spawnedAt };
+  /** Runs `n` frames, each ending with the factory's update, as the command player's update calls it. */
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      kit.engine.frames(1);
+      waves.update();
+    }
+  };
+  return { waves, previews, spawned: () => kit.cmd.created.map((c) => c.heroId), spawnedAt, frames };
 }
 
-describe("enemy waves on the virtual clock", () => {
+describe("enemy waves in game time", () => {
   it("spawns single enemies of four roads in one tick and starts no further tick", () => {
-    const { waves, spawned } = factory([[["E0"]], [[]], [["E2"]], [[]], [["E4"]], [[]], [["E6"]]]);
+    const { waves, spawned, frames } = factory([[["E0"]], [[]], [["E2"]], [[]], [["E4"]], [[]], [["E6"]]]);
     waves.startProduce();
     expect(spawned()).toEqual(["E0", "E2", "E4", "E6"]);
     expect([waves._curIsOver, waves.timer]).toEqual([true, null]);
-    kit.engine.advance(3);
+    frames(180);
     expect(spawned()).toHaveLength(4);
   });
 
   it("spawns three enemies of one road 0.7 s apart and counts production as running at 2 s", () => {
-    const { waves, spawned } = factory([[["A", "B", "C"]]]);
+    const { waves, spawned, frames } = factory([[["A", "B", "C"]]]);
     waves.startProduce();
     const seen: [number, number][] = [];
     for (let frame = 0; frame < 130; frame++) {
-      kit.engine.frames(1);
+      frames(1);
       seen.push([frame, spawned().length]);
     }
     const firstAt = (n: number) => (seen.find(([, count]) => count >= n)?.[0] ?? -1) + 1;
@@ -49,10 +56,12 @@ describe("enemy waves on the virtual clock", () => {
   });
 
   it("spends a tick on a pause before the enemy behind it", () => {
-    const { waves, spawned } = factory([[["-1", "A"]]]);
+    const { waves, spawned, frames } = factory([[["-1", "A"]]]);
     waves.startProduce();
     expect(spawned()).toEqual([]);
-    kit.engine.advance(0.72);
+    frames(41);
+    expect(spawned()).toEqual([]);
+    frames(1);
     expect(spawned()).toEqual(["A"]);
   });
 
@@ -69,7 +78,7 @@ describe("enemy waves on the virtual clock", () => {
   });
 
   it("refuses the next wave while ids remain, and previews only roads still to spawn", () => {
-    const { waves, previews } = factory([
+    const { waves, previews, frames } = factory([
       [["A", "B"], ["C"]],
       [["D"], ["E", "F"]],
     ]);
@@ -77,16 +86,16 @@ describe("enemy waves on the virtual clock", () => {
     expect(waves.nextWave()).toBe(false);
     waves.startRoadAni();
     expect(previews).toEqual([0]);
-    kit.engine.advance(0.75);
+    frames(45);
     expect(waves.nextWave()).toBe(true);
     expect(previews).toEqual([0, 0, 1]);
   });
 
   it("stops for good when destroyed mid-wave", () => {
-    const { waves, spawned } = factory([[["A", "B", "C"]]]);
+    const { waves, spawned, frames } = factory([[["A", "B", "C"]]]);
     waves.startProduce();
     waves.destory();
-    kit.engine.advance(3);
+    frames(180);
     expect(spawned()).toEqual(["A"]);
     expect([waves.waveNum, waves.maxWave, waves.isProduceEnd]).toEqual([0, 0, false]);
   });

@@ -1,7 +1,9 @@
 // The enemy waves of a grid-map battle: every spawn tick puts at most one enemy on each road into battle (through
-// the Attacker team) and asks the command player for its view, ticks following each other on host one-shot
-// timers in real time until the wave is spent; production counts as running 2 seconds after the first tick, and
-// the manager asks for the next wave once no enemy is alive.
+// the Attacker team) and asks the command player for its view, ticks following each other in game time (frames
+// the engine runs, counted by the command player's update) until the wave is spent; production counts as running
+// 2 seconds after the first tick, and the manager asks for the next wave once no enemy is alive. Game time, not
+// the wall clock: when frames fall behind it (a slow or throttled machine) enemies still leave the spawn points
+// as far apart as they walk.
 
 import { Engine } from "../../../../engine/Engine";
 import { ObjectWrap } from "../../../Core/FrameEx/ObjectWrap";
@@ -17,8 +19,10 @@ export interface RoadPreview {
   start(): void;
 }
 
-/** The seconds after the first tick at which production counts as running. */
+/** The milliseconds after the first tick at which production counts as running. */
 const PRODUCE_DELAY_MS = 2000;
+/** Frame times closer than this count as equal, as the frame loop counts them. */
+const TIME_EPSILON_MS = 0.01;
 
 export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource {
   _monsterBrithInfo: string[][][] = [];
@@ -29,7 +33,10 @@ export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource 
   _waveNum = 0;
   _monsterInterval = -1;
   _teamInterval = -1;
+  /** The frame number at which the pending spawn tick runs, or null when none is pending. */
   timer: number | null = null;
+  /** The frame number at which production starts counting as running, or null when not pending. */
+  private produceAt: number | null = null;
   _curIsOver = false;
   _isProduce = false;
   _produceEnd = false;
@@ -72,12 +79,25 @@ export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource 
     this._teamInterval = Number(config.value(VKDef.SYS_CONFIG_KEY.teamInterval));
   }
 
+  /**
+   * Runs what falls due in this frame: the production mark, then the pending spawn tick. The command player
+   * calls it once per frame it runs, before its fighters move.
+   */
+  update(): void {
+    const frame = Engine.current.loop.frameCount;
+    if (this.produceAt !== null && frame >= this.produceAt) {
+      this.produceAt = null;
+      this._isProduce = true;
+    }
+    if (this.timer !== null && frame >= this.timer) {
+      this.timer = null;
+      this.startProduce();
+    }
+  }
+
   /** One spawn tick; re-arms itself until the current wave has no id left. */
   startProduce(): void {
-    const timers = Engine.current.timers;
-    timers.setTimeout(() => {
-      this._isProduce = true;
-    }, PRODUCE_DELAY_MS);
+    if (!this._isProduce && this.produceAt === null) this.produceAt = VKBtlMonsterFactory.frameAfter(PRODUCE_DELAY_MS);
     if (this._produceEnd) return;
     this._curIsOver = false;
     for (let road = 0; road < this._monsterBrithInfo.length; road++) {
@@ -89,10 +109,7 @@ export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource 
         this.cancelTick();
         this._curIsOver = true;
       } else if (this.timer === null) {
-        this.timer = timers.setTimeout(() => {
-          this.timer = null;
-          this.startProduce();
-        }, 1000 * this._monsterInterval);
+        this.timer = VKBtlMonsterFactory.frameAfter(1000 * this._monsterInterval);
       }
     }
   }
@@ -138,6 +155,7 @@ export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource 
 
   destory(): void {
     this.cancelTick();
+    this.produceAt = null;
     this._produceEnd = false;
     this._isProduce = false;
     this._waveNum = 0;
@@ -145,7 +163,17 @@ export class VKBtlMonsterFactory extends ObjectWrap implements BattleWaveSource 
   }
 
   private cancelTick(): void {
-    if (this.timer !== null) Engine.current.timers.clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /**
+   * The number of the first frame that runs at least `delayMs` of game time from now: the frames the loop
+   * would run by then if it kept pace with the clock, whatever the clock does afterwards.
+   */
+  private static frameAfter(delayMs: number): number {
+    const engine = Engine.current;
+    const loop = engine.loop;
+    const untilNext = engine.now() + delayMs - loop.nextFrameTime - TIME_EPSILON_MS;
+    return loop.frameCount + 1 + Math.max(0, Math.ceil(untilNext / loop.stepMs));
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type GridStage, startGridStage } from "../../../../../test/helpers/GridBattleStage";
 import { guidesDoneStorage } from "../../../../../test/helpers/GuidesDone";
 import { TestScript } from "../../../../../test/helpers/TestScript";
+import { MAX_STEPS_PER_ANIMATION_FRAME } from "../../../../app/BrowserShell";
 import { HostObject } from "../../../../engine/HostObject";
 import { MemoryStorage } from "../../../../engine/storage/MemoryStorage";
 import { GCtrl } from "../../../Core/GCtrl";
@@ -181,6 +182,29 @@ describe("the command player", () => {
     expect(order).toEqual(["presenter", "rules"]);
   });
 
+  it("spawns an enemy per road every 0.7 s of game time while the wall clock runs three times as fast", () => {
+    stage = startGridStage({ noStart: true });
+    const engine = stage.kit.engine;
+    // As in the browser: the battle layer updates the command player inside frames, and each animation frame
+    // brings the clock to the wall time but runs at most four steps, so here game time runs at a third of it.
+    engine.scheduler.schedule(() => stage.cmd.update(), { _id: "battle-layer" }, 0);
+    const spawnFrames: number[] = [];
+    const createRole = stage.cmd.createRole.bind(stage.cmd);
+    vi.spyOn(stage.cmd, "createRole").mockImplementation((...args: Parameters<typeof createRole>) => {
+      if (args[2] === VKBtlCamp.Attacker && spawnFrames.at(-1) !== engine.loop.frameCount)
+        spawnFrames.push(engine.loop.frameCount);
+      return createRole(...args);
+    });
+    stage.cmd.startCmd();
+    const wallStepMs = (4 * 1000 * 3) / 60;
+    for (let i = 0; i < 60; i++) engine.advanceTo(engine.now() + wallStepMs, MAX_STEPS_PER_ANIMATION_FRAME);
+    expect(spawnFrames.length).toBeGreaterThan(3);
+    const gaps = spawnFrames.slice(1).map((frame, i) => frame - spawnFrames[i]);
+    // A tick may spend itself on a pause in the wave ("-1"), so spawns come a whole number of ticks apart.
+    expect(gaps).toContain(42);
+    expect(gaps.filter((gap) => gap % 42 !== 0)).toEqual([]);
+  });
+
   it("leaves no listener and no timer behind", () => {
     stage = startGridStage();
     stage.frames(90);
@@ -190,8 +214,9 @@ describe("the command player", () => {
     enemy.onEndDie();
     expect(timers.count).toBe(before + 1);
     stage.cmd.destroy();
-    // The end timer goes, and so does the spawner's.
-    expect(timers.count).toBeLessThan(before);
+    // The end timer goes, and the spawner's pending tick with it.
+    expect(timers.count).toBe(before);
+    expect(stage.cmd.monsterFactory.timer).toBeNull();
     stage.kit.engine.frames(1);
     expect(enemy.target.isValid).toBe(false);
     expect(GCtrl.ES.ins().checkEvent(GCtrl.GTimerSecondEventMsg, stage.cmd)).toBe(false);

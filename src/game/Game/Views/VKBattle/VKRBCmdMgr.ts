@@ -492,6 +492,7 @@ export class VKRBCmdMgr extends ObjectWrap {
 
   update(): void {
     if (this._pause) return;
+    this.monsterFactory.update();
     const dt = currentEngine().getDeltaTime() * this._speed * ANIMATION_SPEED;
     const list = this.frameRoles;
     list.length = 0;
