@@ -164,7 +164,8 @@ export async function shown(page: Page, path: string): Promise<boolean> {
 
 /**
  * Clicks the centre of a node with the mouse once it can take the tap where it stays: shown, the window it
- * lies in done opening, its button's double-tap guard and cool-down run out, and its centre still.
+ * lies in done opening, no window closing over the screen, its button's double-tap guard and cool-down run out,
+ * and its centre still.
  */
 export async function click(page: Page, path: string, frames?: number): Promise<void> {
   const point = await inPage(page, "pointToTap", path, limits(frames));

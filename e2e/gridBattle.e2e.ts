@@ -3,7 +3,7 @@
 // placement cells and a placed hero is moved, and the result and reward screens lead back to the main page.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { assert, click, clientPoint, waitForNode, waitFrames, waitUntil } from "./gamePage";
+import { assert, click, clientPoint, waitForNode, waitFrames, waitGone, waitUntil } from "./gamePage";
 import { drag, waitBoardStands } from "./gridBoard";
 import type { BrowserTest } from "./run";
 
@@ -60,6 +60,8 @@ export const tests: Record<string, BrowserTest> = {
     }, FIGHT_LAYER_VIEW);
     await shot(page, "grid-trial");
     await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
+    // The offer's shade takes every touch until the offer has closed.
+    await waitGone(page, `${UI}/HeroTryCtrl`);
     await waitForNode(page, `${HEADS}/btlHead_1008`, true);
     const cells = await waitBoardStands(page);
     assert(cells.length > 6, `only ${cells.length} placement cells drawn`);

@@ -380,6 +380,8 @@ const GRID_FLOW: readonly Screen[] = [
     },
     close: async (page) => {
       await click(page, `${UI}/HeroTryCtrl/bg/noTryBtn`);
+      // The offer's shade takes every touch until the offer has closed.
+      await waitGone(page, `${UI}/HeroTryCtrl`);
       await waitForNode(page, `${HEADS}/btlHead_1008`, true);
     },
   },

@@ -1,7 +1,8 @@
 // The browser tests' waits, loaded into a page of the game: each wait checks the running game once per
 // animation frame and counts the game frames it ran meanwhile, so a busy machine, which runs fewer frames in a
 // second, waits longer without failing. The page's own clock only bounds a wait as headroom, for a game that
-// stopped running frames at all. A click point is taken once the window under it stands.
+// stopped running frames at all. A click point is taken once the window under it stands and no window is
+// closing over it.
 import { currentEngineOrNull, sceneChangeCount } from "../../src/engine/EngineContext";
 import type { Node } from "../../src/engine/Node";
 
@@ -133,6 +134,23 @@ function windowsStand(node: Node): boolean {
 }
 
 /**
+ * Whether a window is closing over the screen: its node (and the shade under it) still takes every touch until
+ * the close has played out, so a tap meant for the screen below would land on it.
+ */
+function windowClosing(): boolean {
+  const root = currentEngineOrNull()?.scene?.getChildByName("Canvas")?.getChildByName("uiRoot");
+  if (!root) return false;
+  for (const child of root.children) {
+    if (!child.activeInHierarchy) continue;
+    for (const component of child.components) {
+      const win = (component as { win?: WindowRecord | null }).win;
+      if (win?.isDestroy) return true;
+    }
+  }
+  return false;
+}
+
+/**
  * The next step of taking a reward: the path of the first of `steps` shown in a window that stands, or "done"
  * once none of `whileIn` is left in the scene.
  */
@@ -201,7 +219,7 @@ export async function pointToTap(path: string, limits?: WaitLimits): Promise<{ x
     () => {
       const node = find(path);
       const frame = frameCount() ?? -1;
-      if (!node || !isShown(node) || !windowsStand(node) || !tapLetThrough(node)) {
+      if (!node || !isShown(node) || !windowsStand(node) || windowClosing() || !tapLetThrough(node)) {
         held = { x: Number.NaN, y: Number.NaN, frame: -1, since: -1, ready: -1 };
         return null;
       }
