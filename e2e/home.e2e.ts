@@ -12,6 +12,7 @@ import {
   waitForNode,
   waitFrames,
   waitGone,
+  waitStands,
   waitUntil,
 } from "./gamePage";
 import type { BrowserTest } from "./run";
@@ -72,7 +73,9 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/TopUiItem/setting`);
     await waitForNode(page, `${UI}/SetCtrl/music/slider`, true);
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-settings.png` });
-    // The music knob dragged halfway back along its track lowers and saves the music volume.
+    // The music knob dragged halfway back along its track lowers and saves the music volume, once the window
+    // stands where the drag starts.
+    await waitStands(page, `${UI}/SetCtrl/music/slider/handle`);
     const knob = await clientPoint(page, `${UI}/SetCtrl/music/slider/handle`);
     await page.mouse.move(knob.x, knob.y);
     await page.mouse.down();
