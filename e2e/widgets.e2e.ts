@@ -1,10 +1,11 @@
 // The framework's drawn widgets on the render test page (?fixture=widgets): a sprite cut to a circle, an atlas
 // label in its colours, a guide cover and a reveal, and a piece dragged onto a slot with the mouse.
 import { HEADROOM_MS, waitFrames } from "./gamePage";
-import { assert, client, near, open, pixel } from "./renderPage";
+import { assert, client, near, open, pixel, type Rgba } from "./renderPage";
 import type { BrowserTest } from "./run";
 
 const WIDGETS = "?fixture=widgets";
+const WAITS_MODULE = "/e2e/pages/gameWaits.ts";
 
 export const tests: Record<string, BrowserTest> = {
   "a masked sprite shows its picture inside its circle and nothing outside": async ({ page, baseUrl, errors }) => {
@@ -50,19 +51,23 @@ export const tests: Record<string, BrowserTest> = {
     errors,
   }) => {
     await open(page, baseUrl, WIDGETS);
-    // The page loads its waits before the transition starts, so that no module fetch runs into the second the
-    // transition lasts.
-    await waitFrames(page, 1);
-    await page.evaluate(() => {
-      const w = window as unknown as { __runTransition(done: () => void): void; __transitionDone: boolean };
+    // The transition lasts a second of game time, so its first picture is read in the page in the animation frame
+    // its second game frame is drawn in: read from here, a busy machine may have drawn many frames more first.
+    // The page loads its waits before the transition starts, so that no module fetch runs into that second.
+    const [first, stage] = await page.evaluate(async (waitsModule) => {
+      const waits = await import(/* @vite-ignore */ waitsModule);
+      const w = window as unknown as {
+        __runTransition(done: () => void): void;
+        __transitionDone: boolean;
+        __pixelAt(x: number, y: number): number[];
+      };
       w.__transitionDone = false;
       w.__runTransition(() => {
         w.__transitionDone = true;
       });
-    });
-    await waitFrames(page, 2);
-    const first = await pixel(page, 150, -450);
-    const stage = await pixel(page, -200, -450);
+      await waits.waitFrames(2);
+      return [w.__pixelAt(150 + 320, -450 + 568), w.__pixelAt(-200 + 320, -450 + 568)] as Rgba[];
+    }, WAITS_MODULE);
     assert(first[0] > 150 && first[2] < 100, `the first capture (red) shows: ${first}`);
     assert(near(stage, [0, 0, 255]), `the stage has turned blue: ${stage}`);
     await page.waitForFunction(() => (window as unknown as { __transitionDone: boolean }).__transitionDone, null, {
