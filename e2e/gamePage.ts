@@ -172,6 +172,29 @@ export async function click(page: Page, path: string, frames?: number): Promise<
   await page.mouse.click(point.x, point.y);
 }
 
+/** A point of a mouse drag, reached from the one before in `steps` moves (one by default). */
+export interface DragPoint {
+  x: number;
+  y: number;
+  steps?: number;
+}
+
+/**
+ * Drags with the mouse along `points`, pressed at the first and released at the last, once the node at `standing`
+ * (what the drag starts on, or the screen it lies in) stands as `click` waits for it: a drag into a window still
+ * scaling in, or under a window still closing, lands on something else. Points taken from the screen before are
+ * taken once it stands too (see `waitStands`).
+ */
+export async function dragAlong(page: Page, standing: string, points: readonly DragPoint[]): Promise<void> {
+  const [first, ...rest] = points;
+  assert(first && rest.length > 0, "a drag needs two points or more");
+  await inPage(page, "pointToTap", standing, limits());
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const point of rest) await page.mouse.move(point.x, point.y, { steps: point.steps ?? 1 });
+  await page.mouse.up();
+}
+
 const UI = "Canvas/uiRoot";
 const HERO_CLOSE_UP = `${UI}/FeatureCtrl/bg/reward`;
 const REWARD_RECEIVE = `${UI}/RewardCtrl/bg/receive`;

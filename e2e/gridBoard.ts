@@ -1,7 +1,7 @@
 // The grid battle's board in the browser tests: where its placement cells lie on the page, and a mouse drag
 // from one page point to another, as a player drags a portrait onto a cell.
 import type { Page } from "playwright-core";
-import { waitFrames, waitUntil } from "./gamePage";
+import { dragAlong, waitFrames, waitUntil } from "./gamePage";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const BOARD = "Canvas/uiRoot/BattleViewCtrl/bg/mapRoot/BtlMapLayer";
@@ -60,13 +60,12 @@ export async function waitBoardStands(page: Page): Promise<{ x: number; y: numbe
   });
 }
 
-/** Drags with the mouse from one page point to another, past the drag threshold first. */
+/**
+ * Drags with the mouse from one page point to another, past the drag threshold first, once the board stands with
+ * no window closing over it (a declined offer's shade takes every touch until it has gone).
+ */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 10, from.y - 10, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
+  await dragAlong(page, BOARD, [from, { x: from.x + 10, y: from.y - 10, steps: 2 }, { ...to, steps: 8 }]);
   // The drop lands on the next frames.
   await waitFrames(page, 3);
 }

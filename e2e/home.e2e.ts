@@ -6,6 +6,7 @@ import {
   assert,
   click,
   clientPoint,
+  dragAlong,
   GUIDES_DONE_PROFILE,
   labelText,
   waitForLabel,
@@ -75,12 +76,11 @@ export const tests: Record<string, BrowserTest> = {
     if (process.env.HOME_SHOT) await page.screenshot({ path: `${process.env.HOME_SHOT}-settings.png` });
     // The music knob dragged halfway back along its track lowers and saves the music volume, once the window
     // stands where the drag starts.
-    await waitStands(page, `${UI}/SetCtrl/music/slider/handle`);
-    const knob = await clientPoint(page, `${UI}/SetCtrl/music/slider/handle`);
-    await page.mouse.move(knob.x, knob.y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(knob.x - step * 12, knob.y);
-    await page.mouse.up();
+    const handle = `${UI}/SetCtrl/music/slider/handle`;
+    await waitStands(page, handle);
+    const knob = await clientPoint(page, handle);
+    const along = Array.from({ length: 11 }, (_, step) => ({ x: knob.x - step * 12, y: knob.y }));
+    await dragAlong(page, handle, along);
     const music = Number(await page.evaluate(() => localStorage.getItem("MusicVolume")));
     assert(music > 0 && music < 0.9, `the dragged music volume reads ${music}`);
     await click(page, `${UI}/SetCtrl/btn_close`);

@@ -1,7 +1,16 @@
 // The level map with the mouse: a squad is formed, the map (which no screen opens) is opened through the debug
 // console's registry, dragged up to the later levels and back, and the current level's node starts its duel.
 import type { Page } from "playwright-core";
-import { assert, click, clientPoint, GUIDES_DONE_PROFILE, waitForNode, waitUntil } from "./gamePage";
+import {
+  assert,
+  click,
+  clientPoint,
+  dragAlong,
+  GUIDES_DONE_PROFILE,
+  waitForNode,
+  waitStands,
+  waitUntil,
+} from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -25,7 +34,7 @@ async function read(page: Page, path: string, field: string, component?: string)
   );
 }
 
-/** Waits until the map stops scrolling after a drag (two frames at rest), and returns where its content stands. */
+/** Waits until the map is at rest (not scrolling, and two reads alike), and returns where its content stands. */
 async function scrolled(page: Page): Promise<number> {
   let last: number | null = null;
   return waitUntil(page, "the map to stop scrolling", async () => {
@@ -62,24 +71,22 @@ export const tests: Record<string, BrowserTest> = {
     await waitUntil(page, "the reveal", async () => (await read(page, `${CONTENT}/lvNode/ITEM_8`, "opacity")) === 255);
     await shot(page, "level-map");
 
-    // Drag on the map beside the levels: the finger goes down, the map shows the levels above.
+    // Drag on the map beside the levels: the finger goes down, the map shows the levels above. The points are
+    // taken once the map's window has scaled in.
+    await waitStands(page, `${MAP}/bg/map`);
     const centre = await clientPoint(page, `${MAP}/bg/map`);
     const corner = await clientPoint(page, `${MAP}/bg/closeBtn`);
     const scale = (centre.x - corner.x) / 260;
     const x = centre.x + 290 * scale;
-    const before = (await read(page, CONTENT, "y")) as number;
-    await page.mouse.move(x, centre.y - 200 * scale);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, centre.y - 200 * scale + 40 * i * scale);
-    await page.mouse.up();
+    const alongMap = (fromY: number, by: number, moves: number) =>
+      Array.from({ length: moves + 1 }, (_, i) => ({ x, y: centre.y + (fromY + by * i) * scale }));
+    const before = await scrolled(page);
+    await dragAlong(page, `${MAP}/bg/map`, alongMap(-200, 40, 10));
     const after = await scrolled(page);
     assert(before - after > 200, `the map did not scroll: content y ${before} -> ${after}`);
     await shot(page, "level-map-dragged");
     // And back down to the first levels.
-    await page.mouse.move(x, centre.y + 200 * scale);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x, centre.y + 200 * scale - 40 * i * scale);
-    await page.mouse.up();
+    await dragAlong(page, `${MAP}/bg/map`, alongMap(200, -40, 12));
     await scrolled(page);
 
     await click(page, `${CONTENT}/lvNode/ITEM_1`);

@@ -3,7 +3,7 @@
 // squad and two duels, the first won and the second lost, until the chain is saved as done; then through the
 // second, a level-up and two wears, a won duel and a lost one.
 import type { Page } from "playwright-core";
-import { assert, clientPoint, waitFrames, waitStands, waitUntil } from "./gamePage";
+import { assert, click, clientPoint, waitFrames, waitStands, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
@@ -90,8 +90,8 @@ async function clickGuided(page: Page, path: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/tutorial-step-${++shot}.png` });
   assert(placed.pointerOnTarget, `the pointer is off ${path}: ${placed.detail}`);
   assert(placed.talkOffTarget, `the talk box covers ${path}: ${placed.detail}`);
-  const point = await clientPoint(page, path);
-  await page.mouse.click(point.x, point.y);
+  // Clicked where it stands at the click, should a window have begun closing over it since.
+  await click(page, path);
 }
 
 /** Whether the duel result on screen is a win; null without one. */
