@@ -4,7 +4,7 @@
 // the current engine, the one the game runs on.
 import type { Page } from "playwright-core";
 import guideChains from "../assets/data/guideChainData.json";
-import type { WaitLimits } from "./pages/gameWaits";
+import type { WaitLimits, WorldBox } from "./pages/gameWaits";
 
 const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const WAITS_MODULE = "/e2e/pages/gameWaits.ts";
@@ -136,6 +136,14 @@ export async function clickMoving(page: Page, path: string, opens: string): Prom
 /** Waits until the node at `path` stands where a tap would reach it (see `click`), without tapping. */
 export async function waitStands(page: Page, path: string, frames?: number): Promise<void> {
   await inPage(page, "pointToTap", path, limits(frames));
+}
+
+/**
+ * The own boxes in world space of the nodes at `paths`, read in one frame once they stand: their windows done
+ * opening, none closing, and the boxes still for two game frames.
+ */
+export async function standingBoxes(page: Page, paths: string[], frames?: number): Promise<WorldBox[]> {
+  return inPage(page, "standingBoxes", paths, limits(frames));
 }
 
 /** What the label of the node at `path` reads now; null without one. */

@@ -235,6 +235,49 @@ export async function pointToTap(path: string, limits?: WaitLimits): Promise<{ x
   );
 }
 
+/** A node's own box in world space (design units, y up, children left out). */
+export interface WorldBox {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+}
+
+function ownWorldBox(node: Node): WorldBox {
+  const m = node.getWorldMatrix();
+  const left = -node.width * node.anchorX;
+  const bottom = -node.height * node.anchorY;
+  const xs = [m.a * left + m.c * bottom + m.tx, m.a * (left + node.width) + m.c * (bottom + node.height) + m.tx];
+  const ys = [m.b * left + m.d * bottom + m.ty, m.b * (left + node.width) + m.d * (bottom + node.height) + m.ty];
+  return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
+}
+
+/**
+ * Waits until the nodes at `paths` are in the scene, every window they lie in standing, no window closing, and
+ * their boxes as they were `STILL_POINT_FRAMES` game frames ago; returns the boxes, all read in that one frame. A
+ * layout compared across frames of a window still scaling in, or read box by box while it moves, would compare
+ * two different pictures.
+ */
+export async function standingBoxes(paths: string[], limits?: WaitLimits): Promise<WorldBox[]> {
+  let held = { boxes: "", since: -1 };
+  return until(
+    `${paths.join(", ")} standing still`,
+    () => {
+      const nodes = paths.map(find);
+      const frame = frameCount() ?? -1;
+      if (nodes.some((node) => !node?.isValid || !windowsStand(node)) || windowClosing()) {
+        held = { boxes: "", since: -1 };
+        return null;
+      }
+      const boxes = nodes.map((node) => ownWorldBox(node!));
+      const text = JSON.stringify(boxes);
+      if (text !== held.boxes) held = { boxes: text, since: frame };
+      return frame - held.since >= STILL_POINT_FRAMES ? boxes : null;
+    },
+    limits,
+  );
+}
+
 /** Waits until no change to the picture is noted for `frames` game frames in a row. */
 export async function waitStill(frames: number, limits?: WaitLimits): Promise<void> {
   let seen = { changes: -1, frame: -1 };
