@@ -75,6 +75,21 @@ export async function waitForLabel(page: Page, path: string, pattern: RegExp, fr
   return inPage(page, "waitForLabel", path, pattern.source, pattern.flags, limits(frames));
 }
 
+/**
+ * Waits until the component `component` of the node at `path` has `field` equal to `value`, checked in the page
+ * every animation frame: a state that lasts a few frames is not missed between two reads from here.
+ */
+export async function waitForField(
+  page: Page,
+  path: string,
+  component: string,
+  field: string,
+  value: string | number | boolean | null,
+  frames?: number,
+): Promise<void> {
+  await inPage(page, "waitForField", path, component, field, value, limits(frames));
+}
+
 /** Waits until the game has run `frames` more frames: an animation's length, however slowly the page draws. */
 export async function waitFrames(page: Page, frames: number): Promise<void> {
   await inPage(page, "waitFrames", frames);

@@ -8,15 +8,14 @@ import {
   clickMoving,
   confirmRewards,
   shown,
+  waitForField,
   waitForLabel,
   waitForNode,
   waitGone,
-  waitUntil,
 } from "./gamePage";
 import { assertApart } from "./nodeBoxes";
 import type { BrowserTest } from "./run";
 
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const UI = "Canvas/uiRoot";
 const MAIN = `${UI}/HomeCtrl/bgNode/pageRoot/MainCtrl`;
 const SHOTS = process.env.E2E_SHOTS;
@@ -47,15 +46,8 @@ export const tests: Record<string, BrowserTest> = {
     await click(page, `${UI}/GuessView/itemLayer/item0`);
     await click(page, `${UI}/GuessView/guessLayer/stone`);
     // Once the chosen hand has risen the opponent's hand shuffles; the hand stands clear of the top bar's level.
-    await waitUntil(page, "the opponent's hand shuffling", () =>
-      page.evaluate(
-        async ([modulePath, path]) => {
-          const context = await import(/* @vite-ignore */ modulePath);
-          return context.currentEngineOrNull()?.find(path)?.getComponent("GuessView")?._isStartRun === true;
-        },
-        [ENGINE_MODULE, `${UI}/GuessView`] as const,
-      ),
-    );
+    // The shuffle lasts a couple of seconds: it is watched for in the page, where no frame of it is missed.
+    await waitForField(page, `${UI}/GuessView`, "GuessView", "_isStartRun", true);
     await assertApart(page, `${UI}/GuessView/selectGuessNode/selectGuess`, `${UI}/GuessView/TopUiItem/lvNode`);
     await waitForNode(page, `${UI}/GuessResultView/bg/receive`, true);
     await shot(page, "guess-result");

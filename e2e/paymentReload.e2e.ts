@@ -2,10 +2,12 @@
 // reloaded while the card turns, and the reloaded game has either not charged the draw or granted its card,
 // with nothing left owed. The profile has the tutorial done.
 import type { Page } from "playwright-core";
-import { assert, click, GUIDES_DONE_PROFILE, shown, waitForNode, waitFrames, waitUntil } from "./gamePage";
+import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
 const UI = "Canvas/uiRoot";
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const WAITS_MODULE = "/e2e/pages/gameWaits.ts";
 const HOME = `${UI}/HomeCtrl`;
 const RECRUIT = `${HOME}/bgNode/pageRoot/RecruitCtrl`;
 
@@ -16,11 +18,11 @@ interface Saved {
   owed: unknown[];
 }
 
-async function saved(page: Page): Promise<Saved> {
-  const [items, heroes, profile] = await page.evaluate(() =>
-    ["LOwnProps", "LHeroData", "LUserData"].map((key) => localStorage.getItem(key) ?? "{}"),
-  );
-  const stacks = (JSON.parse(items).$ownItems ?? {}) as Record<string, number[][]>;
+/** The saved records' items, heroes and profile, as the storage holds them. */
+const RECORDS = ["LOwnProps", "LHeroData", "LUserData"];
+
+function readSaved([items, heroes, profile]: string[]): Saved {
+  const stacks = (JSON.parse(items!).$ownItems ?? {}) as Record<string, number[][]>;
   let gold = 0;
   const rest: [string, number][] = [];
   for (const key of Object.keys(stacks).sort()) {
@@ -29,7 +31,11 @@ async function saved(page: Page): Promise<Saved> {
     if (key === "101_3") gold = total;
     else rest.push([key, total]);
   }
-  return { gold, rest: JSON.stringify(rest) + heroes, owed: JSON.parse(profile).$pendingGrants ?? [] };
+  return { gold, rest: JSON.stringify(rest) + heroes, owed: JSON.parse(profile!).$pendingGrants ?? [] };
+}
+
+async function saved(page: Page): Promise<Saved> {
+  return readSaved(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key) ?? "{}"), RECORDS));
 }
 
 async function openRecruit(page: Page): Promise<void> {
@@ -46,10 +52,23 @@ export const tests: Record<string, BrowserTest> = {
     assert(before.gold >= 1000, `the new profile holds ${before.gold} gold, short of a draw`);
     await click(page, `${RECRUIT}/bg/rewardBtn`);
     await waitForNode(page, `${UI}/RecruitCardCtrl`, true);
-    // A few frames into the card's turn.
-    await waitFrames(page, 18);
-    assert(!(await shown(page, `${UI}/RewardCtrl`)), "the reward popup opened before the reload: not mid-reveal");
-    const midReveal = await saved(page);
+    // A few frames into the card's turn, the popup's absence and the saved records are read in the frame the wait
+    // ends in: read in later calls, a busy machine may have run the reveal to its end in between.
+    const seen = await page.evaluate(
+      async ([waitsModule, engineModule, popupPath, keys]) => {
+        const waits = await import(/* @vite-ignore */ waitsModule as string);
+        const context = await import(/* @vite-ignore */ engineModule as string);
+        await waits.waitFrames(18);
+        const popup = context.currentEngineOrNull()?.find(popupPath as string);
+        return {
+          popupShown: !!popup?.isValid && popup.activeInHierarchy,
+          records: (keys as string[]).map((key) => localStorage.getItem(key) ?? "{}"),
+        };
+      },
+      [WAITS_MODULE, ENGINE_MODULE, `${UI}/RewardCtrl`, RECORDS] as const,
+    );
+    assert(!seen.popupShown, "the reward popup opened before the reload: not mid-reveal");
+    const midReveal = readSaved(seen.records);
     await page.reload();
     await waitForNode(page, `${HOME}/bgNode/bottomNode/toggles/typeBtn4`, true);
     // The reloaded game pays what it owes as it starts.

@@ -4,7 +4,6 @@
 import { assert, click, GUIDES_DONE_PROFILE, waitForLabel, waitForNode, waitUntil } from "./gamePage";
 import type { BrowserTest } from "./run";
 
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const WINDOWS_MODULE = "/src/game/Core/Manager/UIMgr.ts";
 const RANK = "Canvas/uiRoot/RankView";
 
@@ -32,18 +31,14 @@ export const tests: Record<string, BrowserTest> = {
     await posted("score");
     await click(page, `${RANK}/bg/btnDianzan`);
     await posted("dianzan");
-    await waitForLabel(page, `${RANK}/bg/tip`, /./);
-    const seen = await page.evaluate(
-      async ([modulePath, path]) => {
-        const context = await import(/* @vite-ignore */ modulePath);
-        const tip = context.currentEngineOrNull().find(path).getComponent("Label").string;
-        const posts = (window as unknown as { hostScript: { openDataPosts: { message: string }[] } }).hostScript
-          .openDataPosts;
-        return { tip, posts: posts.map((post) => post.message), liked: window.localStorage.getItem("zantime") };
-      },
-      [ENGINE_MODULE, `${RANK}/bg/tip`],
-    );
-    assert(/^00:59:5\d后刷新$/.test(seen.tip), `the cool-down text reads ${JSON.stringify(seen.tip)}`);
+    // The countdown is read in the frame it is first found: it goes on counting down after.
+    const tip = await waitForLabel(page, `${RANK}/bg/tip`, /./);
+    const seen = await page.evaluate(() => {
+      const posts = (window as unknown as { hostScript: { openDataPosts: { message: string }[] } }).hostScript
+        .openDataPosts;
+      return { posts: posts.map((post) => post.message), liked: window.localStorage.getItem("zantime") };
+    });
+    assert(/^00:59:5\d后刷新$/.test(tip), `the cool-down text reads ${JSON.stringify(tip)}`);
     assert(seen.liked !== null, "the like was not stored");
     assert(seen.posts.includes("score") && seen.posts.includes("dianzan"), `posts: ${seen.posts.join(", ")}`);
     assert(errors.length === 0, `console errors: ${errors.join("\n")}`);

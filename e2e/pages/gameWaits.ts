@@ -89,6 +89,24 @@ export async function waitForLabel(path: string, source: string, flags: string, 
   );
 }
 
+/**
+ * Waits until the component `component` of the node at `path` has `field` equal to `value`. Checked in the page
+ * every animation frame, so a state that lasts a few frames is not missed between two reads from the test.
+ */
+export async function waitForField(
+  path: string,
+  component: string,
+  field: string,
+  value: unknown,
+  limits?: WaitLimits,
+): Promise<void> {
+  await until(
+    `${path}'s ${component}.${field} to be ${JSON.stringify(value)}`,
+    () => (find(path)?.getComponent(component) as Record<string, unknown> | null)?.[field] === value,
+    limits,
+  );
+}
+
 /** Runs until the game has run `frames` more frames. */
 export async function waitFrames(frames: number): Promise<void> {
   let from: number | null = null;
