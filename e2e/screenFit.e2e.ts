@@ -4,10 +4,10 @@
 // moved to another screen, no resize) redraws it sharp at the new scale. A resize with a window open over the
 // game refits the canvas under it, and the window's buttons still take clicks.
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { assert, click, GUIDES_DONE_PROFILE, waitForNode, waitGone } from "./gamePage";
 import { open } from "./renderPage";
-import type { BrowserTest } from "./run";
+import type { BrowserTest, BrowserTestContext } from "./run";
 import { describeDifference, screenDifference } from "./screenPixels";
 
 const DAILY = "Canvas/uiRoot/DailyView";
@@ -29,13 +29,16 @@ interface SizedPage {
   errors: string[];
 }
 
-async function sizedPage(browser: Browser | null, size: Size): Promise<SizedPage> {
-  assert(browser, "the test page has no browser to open sized pages in");
-  const context = await browser.newContext({
+/**
+ * A page of its own at `size`, opened by the runner so that it gets the runner's headroom and CPU throttle (a
+ * page opened here directly would keep Playwright's 30 s deadlines, which a busy machine can outlast).
+ */
+async function sizedPage(ctx: BrowserTestContext, size: Size): Promise<SizedPage> {
+  const page = await ctx.openPage({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.deviceScaleFactor,
   });
-  const page = await context.newPage();
+  const context = page.context();
   const errors: string[] = [];
   page.on("console", (msg) => {
     if (msg.type() === "error") errors.push(msg.text());
@@ -97,7 +100,7 @@ export const tests: Record<string, BrowserTest> = {
   "the canvas lies whole and centred and is shown pixel for pixel at every size and density": async (ctx) => {
     const failures: string[] = [];
     for (const size of SIZES) {
-      const { context, page, errors } = await sizedPage(ctx.page.context().browser(), size);
+      const { context, page, errors } = await sizedPage(ctx, size);
       try {
         await open(page, ctx.baseUrl);
         assertWholeAndCentred(await placement(page), size.name);
@@ -113,7 +116,7 @@ export const tests: Record<string, BrowserTest> = {
 
   "clicks at the canvas's edges and corners land at the design's edges and corners": async (ctx) => {
     for (const size of [SIZES[0], SIZES[1]]) {
-      const { context, page, errors } = await sizedPage(ctx.page.context().browser(), size);
+      const { context, page, errors } = await sizedPage(ctx, size);
       try {
         await open(page, ctx.baseUrl);
         // Every touch the shell hands the engine, in design coordinates.
@@ -173,7 +176,7 @@ export const tests: Record<string, BrowserTest> = {
 
   "a density change without a resize redraws the canvas sharp at the new scale": async (ctx) => {
     const size = SIZES[0];
-    const { context, page, errors } = await sizedPage(ctx.page.context().browser(), size);
+    const { context, page, errors } = await sizedPage(ctx, size);
     try {
       await open(page, ctx.baseUrl);
       await page.evaluate(() => {
@@ -230,7 +233,7 @@ export const tests: Record<string, BrowserTest> = {
   },
 
   "a resize with a window open refits the canvas and the window's buttons still take clicks": async (ctx) => {
-    const { context, page, errors } = await sizedPage(ctx.page.context().browser(), SIZES[0]);
+    const { context, page, errors } = await sizedPage(ctx, SIZES[0]);
     try {
       await page.addInitScript(GUIDES_DONE_PROFILE);
       await page.goto(ctx.baseUrl);
