@@ -2,7 +2,7 @@
 // its scenes where a frame drawn in regions once showed another picture than a whole redraw.
 
 import type { Page } from "playwright-core";
-import { HEADROOM_MS } from "./gamePage";
+import { HEADROOM_MS, waitFrames } from "./gamePage";
 import { compareNow, describeMismatches, openScene, runFrames, startRedrawCheck, takeFrameKinds } from "./redrawPage";
 import { assert, near, open, pixel } from "./renderPage";
 import type { BrowserTest } from "./run";
@@ -177,10 +177,9 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
     null,
     { timeout: HEADROOM_MS },
   );
-  // The list lays out its visible rows on the frame after the scroll stops.
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
+  // The list lays out its visible rows on the game frame after the scroll stops: two animation frames may run
+  // none on a busy machine, so game frames are counted.
+  await waitFrames(page, 2);
 }
 
 function checkCells(cells: LiveCell[], what: string): void {
