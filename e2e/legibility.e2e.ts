@@ -39,6 +39,8 @@ const FIGHTERS = `${BOARD}/map/fightLayer`;
 const UI_MODULE = "/src/game/Game/Common/UI.ts";
 const GAME_MODULE = "/src/game/Game/Logic/GameRegistry.ts";
 const PROBE_MODULE = "/e2e/legibility.ts";
+const WAITS_MODULE = "/e2e/pages/gameWaits.ts";
+const ENGINE_MODULE = "/src/engine/EngineContext.ts";
 const OUT = new URL("./out/legibility/", import.meta.url);
 
 /** How often the redraw check compares a frame on the way through the flows. */
@@ -118,6 +120,13 @@ interface Screen {
   close?(page: Page): Promise<void>;
   /** Holds text off pictures' signs and figures' words (see MeasureOptions). Not every screen does yet. */
   captions?: boolean;
+  /**
+   * For a popup that closes by itself, opened as the screen before it closes: the node that shows it, and the game
+   * frames it is let play once it stands. Its read is set going in the page before that close and taken in the
+   * frame those frames end in: read from here after the flow's waits, a round trip or two and a screenshot, a
+   * busy machine had closed its second and a half before it was read.
+   */
+  fleeting?: { path: string; frames: number };
 }
 
 /** Opens a window from a button, waits until `ready` shows, and closes it with its close button. */
@@ -244,11 +253,12 @@ const HERO_PANEL: readonly Screen[] = [
     },
   },
   {
-    // Putting the piece on raises the hero's power, which the power-up popup shows for a moment.
+    // Putting the piece on raises the hero's power, which the power-up popup shows for a moment, read once its
+    // count has risen.
     name: "power-up",
-    open: async (page) => {
-      await waitForNode(page, `${UI}/PowerUp/power`, true);
-    },
+    fleeting: { path: `${UI}/PowerUp/power`, frames: 24 },
+    // The read set going as the piece went on waits for the popup itself.
+    open: async () => {},
     close: async (page) => {
       await waitGone(page, `${UI}/PowerUp`);
       await settle(page, 60);
@@ -544,6 +554,48 @@ async function measure(page: Page, options: MeasureOptions): Promise<ScreenRepor
   );
 }
 
+/** What the read of a fleeting screen set going in the page came to, kept on the page's window. */
+interface FleetingRead {
+  report?: ScreenReport;
+  error?: string;
+}
+
+/**
+ * Sets the read of a fleeting screen going in the page: once the node at `fleeting.path` stands, `fleeting.frames`
+ * game frames on, the screen is read in the frame they end in, or the read fails if the node is no longer shown.
+ */
+async function startFleetingRead(
+  page: Page,
+  options: MeasureOptions,
+  fleeting: NonNullable<Screen["fleeting"]>,
+): Promise<void> {
+  await page.evaluate(
+    async ([probePath, waitsPath, enginePath, given, path, frames]) => {
+      const probe = await import(/* @vite-ignore */ probePath as string);
+      const waits = await import(/* @vite-ignore */ waitsPath as string);
+      const context = await import(/* @vite-ignore */ enginePath as string);
+      const held = window as unknown as { __fleetingRead?: Promise<FleetingRead> };
+      held.__fleetingRead = (async (): Promise<FleetingRead> => {
+        await waits.standingBoxes([path]);
+        await waits.waitFrames(frames);
+        const node = context.currentEngineOrNull()?.find(path);
+        if (!node?.isValid || !node.activeInHierarchy) return { error: `${path} closed before it was read` };
+        return { report: probe.measureScreen(given) as ScreenReport };
+      })().catch((err: unknown) => ({ error: String(err) }));
+    },
+    [PROBE_MODULE, WAITS_MODULE, ENGINE_MODULE, options, fleeting.path, fleeting.frames] as const,
+  );
+}
+
+/** What the read set going by `startFleetingRead` found, once it has been taken. */
+async function fleetingReport(page: Page): Promise<ScreenReport> {
+  const read = await page.evaluate(
+    () => (window as unknown as { __fleetingRead?: Promise<FleetingRead> }).__fleetingRead ?? { error: "no read" },
+  );
+  if (!read.report) throw new Error(read.error);
+  return read.report;
+}
+
 /** A flow of screens, run from a freshly loaded game on the main page with its saved profile. */
 interface Flow {
   name: string;
@@ -601,20 +653,21 @@ async function checkFlow(page: Page, baseUrl: string, size: (typeof SIZES)[numbe
   // Every frame while a window opens or closes or a touch goes on, every sixth otherwise.
   await startRedrawCheck(page, REDRAW_PACE);
   await settle(page, 72);
-  for (const screen of screens) {
+  for (const [index, screen] of screens.entries()) {
+    const options = { captions: screen.captions };
+    let report: ScreenReport | null = null;
     try {
       await screen.open(page);
-      await settle(page);
+      if (screen.fleeting) report = await fleetingReport(page);
+      else await settle(page);
     } catch (err) {
       out.unreached.push(line(screen.name, err));
       break;
     }
     await page.screenshot({ path: new URL(`${screen.name}.png`, folder).pathname });
     try {
-      out.results.push({
-        screen: screen.name,
-        found: findings(screen.name, await measure(page, { captions: screen.captions })),
-      });
+      report ??= await measure(page, options);
+      out.results.push({ screen: screen.name, found: findings(screen.name, report) });
     } catch (err) {
       out.unreached.push(line(screen.name, err));
       break;
@@ -622,6 +675,8 @@ async function checkFlow(page: Page, baseUrl: string, size: (typeof SIZES)[numbe
     // After the screen is read, which it must be while it shows what the flow waited for.
     await addCompared(`on the way to ${screen.name}`);
     try {
+      const next = screens[index + 1];
+      if (next?.fleeting) await startFleetingRead(page, { captions: next.captions }, next.fleeting);
       await screen.close?.(page);
     } catch (err) {
       out.unreached.push(line(`after ${screen.name}`, err));
