@@ -64,6 +64,9 @@ const ALLOWED_OVERLAPS: readonly { pattern: RegExp; why: string }[] = [
     pattern: /\/fightLayer\/New Node\/(R|G|Rcrit|Gcrit)_[^/]* \(picture\) «/,
     why: "a floating damage number passing over a sign",
   },
+  // The grid battle's road preview walks each road from its spawn point to the barrack, so it passes over the
+  // barrack's hit points on its way, as a small marker that walks on.
+  { pattern: / under [^ ]*\/fightLayer\/VKRoadPoint$/, why: "the road preview passing over the barrack's hit points" },
   // The gift-offer button floats for ever along its loop across the main page and passes over the tip line.
   { pattern: /\/MainCtrl\/bg\/btnDiaocan\//, why: "the floating gift-offer button passing over the tip line" },
 ];
