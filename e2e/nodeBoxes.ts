@@ -3,38 +3,20 @@
 // made on the layout as it stands: both boxes read in one frame, once their windows have opened.
 import type { Page } from "playwright-core";
 import { assert, standingBoxes } from "./gamePage";
+import type { WorldBox } from "./pages/gameWaits";
 
-const ENGINE_MODULE = "/src/engine/EngineContext.ts";
+const WAITS_MODULE = "/e2e/pages/gameWaits.ts";
 
-export interface Box {
-  left: number;
-  bottom: number;
-  right: number;
-  top: number;
-}
+export type Box = WorldBox;
 
 /** The node's own box in world space. */
 export async function worldBox(page: Page, path: string): Promise<Box> {
   const box = await page.evaluate(
     async ([modulePath, nodePath]) => {
-      const context = await import(/* @vite-ignore */ modulePath);
-      const node = context.currentEngineOrNull()?.find(nodePath);
-      if (!node) return null;
-      const m = node.getWorldMatrix();
-      const left = -node.width * node.anchorX;
-      const bottom = -node.height * node.anchorY;
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const [x, y] of [
-        [left, bottom],
-        [left + node.width, bottom + node.height],
-      ]) {
-        xs.push(m.a * x + m.c * y + m.tx);
-        ys.push(m.b * x + m.d * y + m.ty);
-      }
-      return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
+      const waits = await import(/* @vite-ignore */ modulePath);
+      return waits.worldBoxAt(nodePath) as Box | null;
     },
-    [ENGINE_MODULE, path] as const,
+    [WAITS_MODULE, path] as const,
   );
   assert(box, `no node at ${path}`);
   return box;

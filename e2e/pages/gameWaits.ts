@@ -261,6 +261,12 @@ export interface WorldBox {
   top: number;
 }
 
+/** The own box in world space of the node at `path`; null without one. */
+export function worldBoxAt(path: string): WorldBox | null {
+  const node = find(path);
+  return node ? ownWorldBox(node) : null;
+}
+
 function ownWorldBox(node: Node): WorldBox {
   const m = node.getWorldMatrix();
   const left = -node.width * node.anchorX;
